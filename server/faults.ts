@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * Misbehaviour on demand, so tests can see how the app copes: a slow reply, a bodiless
+ * 201/204, an error status, a body that is not JSON, or a reply field of the wrong type.
+ * Queued with POST /__stand-in/faults; each applies to the next `times` matching requests.
+ */
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: 'delay' | 'status' | 'empty' | 'malformed' | 'wrongType';
+  ms?: number;
+  status?: number;
+  /** For wrongType: a dotted path into the reply ("response.0.name"). */
+  field?: string;
+  times?: number;
+}
+
+export class Faults {
+  private queue: Fault[] = [];
+
+  add(f: Fault): void {
+    this.queue.push({ times: 1, ...f });
+  }
+
+  clear(): void {
+    this.queue = [];
+  }
+
+  take(req: FastifyRequest, kinds: Fault['kind'][]): Fault | null {
+    const path = req.url.split('?')[0];
+    const i = this.queue.findIndex(
+      (f) => f.path === path && (!f.method || f.method === req.method) && kinds.includes(f.kind),
+    );
+    if (i < 0) return null;
+    const f = this.queue[i];
+    f.times = (f.times ?? 1) - 1;
+    if (f.times <= 0) this.queue.splice(i, 1);
+    return f;
+  }
+}
+
+function setWrongType(body: unknown, field: string): unknown {
+  const parts = field.split('.');
+  let cur: unknown = body;
+  for (let i = 0; i < parts.length - 1; i++) {
+    if (cur === null || typeof cur !== 'object') return body;
+    cur = (cur as Record<string, unknown>)[parts[i]];
+  }
+  if (cur === null || typeof cur !== 'object') return body;
+  const last = parts[parts.length - 1];
+  const old = (cur as Record<string, unknown>)[last];
+  (cur as Record<string, unknown>)[last] = typeof old === 'string' ? 12345 : 'not-the-right-type';
+  return body;
+}
+
+export function registerFaults(app: FastifyInstance, faults: Faults): void {
+  app.post('/__stand-in/faults', async (req) => {
+    const body = req.body as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) faults.add(f);
+    return { ok: true };
+  });
+  app.delete('/__stand-in/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.url.startsWith('/__stand-in/')) return;
+    const delay = faults.take(req, ['delay']);
+    if (delay) await new Promise((r) => setTimeout(r, delay.ms ?? 1000));
+    const f = faults.take(req, ['status', 'empty', 'malformed']);
+    if (!f) return;
+    if (f.kind === 'status')
+      return reply.code(f.status ?? 500).send({ status: false, error: 'Injected failure' });
+    if (f.kind === 'empty') return reply.code(f.status ?? 204).send();
+    return reply.code(200).header('content-type', 'application/json').send('{"status": tru');
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string') return payload;
+    const f = faults.take(req, ['wrongType']);
+    if (!f || !f.field) return payload;
+    try {
+      return JSON.stringify(setWrongType(JSON.parse(payload), f.field));
+    } catch {
+      return payload;
+    }
+  });
+}

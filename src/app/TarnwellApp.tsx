@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import { BrowserRouter } from 'react-router';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { navigatorKey, NavigatorHost } from '../core/navigation';
+import { platform } from '../core/platform';
+import { Utility } from '../core/session';
+import { log } from '../core/log';
+import { TarnwellTheme } from './TarnwellTheme';
+import { routeTable } from './routes';
+
+export const STORE_ID = 'com.tarnwell.mobileapp';
+const theme = TarnwellTheme.getTheme();
+
+/** The root state: notification taps, opened-app messages and the store-version check. */
+export class _TarnwellAppState {
+  readonly androidDefaultIcon = '@mipmap/ic_launcher';
+  private updateTimer: ReturnType<typeof setTimeout> | undefined;
+  private offOpened: (() => void) | undefined;
+  private started = false;
+
+  constructor(readonly isLoggedIn: boolean) {}
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    const services = platform();
+    if (services.device.platform() === 'android') {
+      void services.localNotifications.initialise(
+        this.androidDefaultIcon,
+        (p) => void this.onClickNotification(p),
+      );
+    }
+    this.offOpened = services.push.onMessageOpenedApp(() => void this.onClickNotification(null));
+    void services.push.getInitialMessage().then((m) => {
+      if (m) void this.onClickNotification(null);
+    });
+    this.updateTimer = setTimeout(() => this._checkForAppUpdate(), 10_000);
+  }
+
+  dispose(): void {
+    clearTimeout(this.updateTimer);
+    this.offOpened?.();
+  }
+
+  /**
+   * Opens the Events tab in place of the current page. Without a stored session it opens
+   * the sign-in screen instead, since the signed-in shell cannot work without one.
+   */
+  async onClickNotification(_payload: string | null): Promise<void> {
+    const nav = navigatorKey.current;
+    let tenant: string | null = null;
+    try {
+      tenant = await Utility.tenantId();
+    } catch {
+      tenant = null;
+    }
+    if (!tenant) {
+      if (nav.top?.page.name !== 'login') nav.resetNamed('login');
+      return;
+    }
+    nav.popAndPushNamed('events');
+  }
+
+  _checkForAppUpdate(): void {
+    void platform()
+      .appUpdate.checkForUpdate(STORE_ID)
+      .catch(() => log('Store version check failed'));
+  }
+}
+
+/** The application root. */
+export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?: _TarnwellAppState }) {
+  const ref = useRef<_TarnwellAppState | null>(state ?? null);
+  if (!ref.current) ref.current = new _TarnwellAppState(isLoggedIn);
+  const nav = navigatorKey.current;
+  if (nav.entries.length === 0) {
+    nav.routes = routeTable;
+    nav.resetNamed(initialRoute(isLoggedIn, typeof window !== 'undefined' ? window.location.pathname : '/'));
+  }
+  useEffect(() => {
+    const s = ref.current!;
+    s.initState();
+    void platform().device.lockPortrait();
+    return () => {
+      // Lives as long as the process; StrictMode's second mount reuses it.
+    };
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <BrowserRouter>
+        <NavigatorHost />
+      </BrowserRouter>
+    </ThemeProvider>
+  );
+}
+
+/**
+ * "pageNav" when signed in, else "login". A reload keeps a named route of the same side
+ * of the sign-in (the address bar mirrors the top route).
+ */
+export function initialRoute(isLoggedIn: boolean, pathname: string): string {
+  const name = pathname.replace(/^\/+/, '').split('/')[0];
+  const signedOutRoutes = ['login', 'signUp'];
+  if (name && name in routeTable) {
+    if (!isLoggedIn && signedOutRoutes.includes(name)) return name;
+    if (isLoggedIn && !signedOutRoutes.includes(name) && name !== 'logout') return name;
+  }
+  return isLoggedIn ? 'pageNav' : 'login';
+}

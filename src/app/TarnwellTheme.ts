@@ -1,0 +1,62 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const primaryColor = '#026D74';
+export const lightPrimaryColor = '#489CA3';
+export const darkPrimaryColor = '#004149';
+export const secondaryColor = '#2C3E4F';
+export const pageBackground = '#ECF0F1';
+
+/** The app's theme. */
+export const TarnwellTheme = {
+  getTheme(): Theme {
+    return createTheme({
+      palette: {
+        primary: {
+          main: primaryColor,
+          light: lightPrimaryColor,
+          dark: darkPrimaryColor,
+          contrastText: '#FFFFFF',
+        },
+        secondary: { main: secondaryColor },
+        background: { default: pageBackground, paper: '#FFFFFF' },
+      },
+      components: {
+        MuiAppBar: {
+          defaultProps: { color: 'primary' },
+          styleOverrides: { root: { backgroundColor: primaryColor } },
+        },
+        MuiSvgIcon: { styleOverrides: { colorAction: { color: primaryColor } } },
+        MuiInputLabel: { styleOverrides: { root: { color: lightPrimaryColor } } },
+        MuiInputBase: {
+          styleOverrides: {
+            input: {
+              caretColor: lightPrimaryColor,
+              '&::placeholder': { color: lightPrimaryColor, opacity: 1 },
+            },
+          },
+        },
+        MuiInputAdornment: { styleOverrides: { root: { color: primaryColor } } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: secondaryColor } },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: { color: primaryColor, fontSize: 14 },
+            outlined: { borderColor: primaryColor },
+          },
+        },
+        MuiButton: {
+          styleOverrides: {
+            contained: {
+              backgroundColor: secondaryColor,
+              fontSize: 15,
+              '&:hover': { backgroundColor: secondaryColor },
+            },
+          },
+        },
+      },
+    });
+  },
+};

@@ -1,0 +1,1 @@
+export { log, setLogging } from './log';

@@ -1,0 +1,3 @@
+export * from './services';
+export * from './browser';
+export { platform, installPlatform, isAndroid, isIOS } from './platform';

@@ -1,0 +1,131 @@
+/**
+ * The platform services the app calls, one interface each. `platform` holds the ones in
+ * use: the device implementations on a phone, the browser ones in development and tests.
+ * Code elsewhere uses these interfaces, never a plugin.
+ */
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** A string key-value store (the preferences store, the secure store). */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export interface PushNotificationPart {
+  title: string | null;
+  body: string | null;
+  /** The platform's own part of the notification, when the message carries one. */
+  android?: Record<string, unknown> | null;
+  apple?: Record<string, unknown> | null;
+}
+
+export interface PushMessage {
+  messageId: string | null;
+  data: Record<string, string>;
+  notification: PushNotificationPart | null;
+}
+
+export interface PushMessaging {
+  initialise(): Promise<void>;
+  /** Asks for notification permission; resolves with the reported authorisation status. */
+  requestPermission(): Promise<string>;
+  getToken(): Promise<string | null>;
+  /** Id of the messaging app (sent with the push token at sign-in). */
+  appId(): Promise<string | null>;
+  onBackgroundMessage(handler: (m: PushMessage) => Promise<void>): void;
+  onForegroundMessage(fn: (m: PushMessage) => void): () => void;
+  onMessageOpenedApp(fn: (m: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: number;
+  showBadge: boolean;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  channelId?: string;
+  smallIcon?: string;
+  ios?: { presentAlert: boolean; presentSound: boolean; subtitle: string };
+}
+
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  /** Sets the handler of a tap on a notification. */
+  initialise(defaultIcon: string, onTap: (payload: string | null) => void): Promise<void>;
+  show(n: LocalNotification): Promise<void>;
+}
+
+export interface CrashReporter {
+  setCollectionEnabled(on: boolean): Promise<void>;
+  recordError(error: unknown, fatal: boolean): Promise<void>;
+}
+
+export interface AppUpdate {
+  /** Shows the store's update alert when the installed version is older. */
+  checkForUpdate(storeId: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  platform(): PlatformName;
+  /** Maker and model, as sent with the push token. */
+  makeAndModel(): Promise<{ make: string; model: string }>;
+  /** The app's version text. */
+  appVersion(): Promise<string>;
+  lockPortrait(): Promise<void>;
+}
+
+export type ConnectionType = 'wifi' | 'mobile' | 'none' | 'other';
+
+export interface NetworkInfo {
+  connectionType(): Promise<ConnectionType>;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickedImage {
+  blob: Blob;
+  filename: string;
+}
+
+export interface ImagePicker {
+  /** Resolves with nothing when the user cancels. */
+  pick(
+    source: ImageSource,
+    options: { quality: number; maxWidth?: number; maxHeight?: number },
+  ): Promise<PickedImage | null>;
+}
+
+export interface UrlLauncher {
+  open(url: string): Promise<void>;
+}
+
+export interface AppLifecycle {
+  onBackButton(fn: () => void): void;
+  exit(): void;
+}
+
+export interface PlatformServices {
+  preferences: KeyValueStore;
+  secureStorage: KeyValueStore;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  crash: CrashReporter;
+  appUpdate: AppUpdate;
+  device: DeviceInfo;
+  network: NetworkInfo;
+  imagePicker: ImagePicker;
+  urlLauncher: UrlLauncher;
+  lifecycle: AppLifecycle;
+}

@@ -1,0 +1,151 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { log } from '../log';
+import { resolvedBaseUrl } from '../settings';
+import { ErrorCode } from './ErrorCode';
+import { FetchDataException } from './CustomNetworkException';
+
+/** One HTTP client: default headers that every request sent on it carries. */
+export class ApiClient {
+  /** Default headers; a header whose value is undefined is not sent. */
+  readonly headers: Record<string, string | undefined> = {};
+  readonly http: AxiosInstance;
+
+  constructor() {
+    this.http = axios.create({
+      // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
+      validateStatus: (s) => s >= 200 && s < 300,
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    });
+  }
+
+  sentHeaders(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(this.headers)) if (v !== undefined) out[k] = v;
+    return out;
+  }
+}
+
+/** A fresh client, as every repository call makes one. */
+export function createApiClient(): ApiClient {
+  return new ApiClient();
+}
+
+/** A file part of a multipart form. */
+export interface FilePart {
+  readonly file: Blob;
+  readonly filename: string;
+}
+
+export type FormFields = Record<string, string | number | boolean | null | undefined | FilePart>;
+
+function isFilePart(v: unknown): v is FilePart {
+  return typeof v === 'object' && v !== null && 'file' in v && 'filename' in v;
+}
+
+export function isTimeout(e: unknown): boolean {
+  return axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT');
+}
+
+/** The status of a rejected reply, when the failure is one. */
+export function httpStatusOf(e: unknown): number | null {
+  return axios.isAxiosError(e) ? (e.response?.status ?? null) : null;
+}
+
+/** The REST layer's singleton: base URL, time-out and the request helpers. */
+export class ApiManager {
+  private static single: ApiManager | null = null;
+  private base: string | null = null;
+  /** The request time-out (60 s); tests shorten it. */
+  timeoutMs = 60_000;
+
+  private constructor() {}
+
+  private static _privateConstructor(): ApiManager {
+    return new ApiManager();
+  }
+
+  static get instance(): ApiManager {
+    if (!ApiManager.single) ApiManager.single = ApiManager._privateConstructor();
+    return ApiManager.single;
+  }
+
+  /** Sets the base URL from the start-up's `Config`. */
+  initWithConfig(config: { baseUrl: string }): void {
+    this.base = config.baseUrl;
+  }
+
+  get baseUrl(): string {
+    return this.base ?? resolvedBaseUrl();
+  }
+
+  /** An accepted reply: its body for 200, nothing (after a log line) for any other 2xx. */
+  parseResponseDio(reply: Pick<AxiosResponse, 'status' | 'data'>): unknown {
+    if (reply.status === 200) return reply.data;
+    const e = new FetchDataException(ErrorCode.unknown, `Status: ${reply.status} Internal server error`);
+    log(e.toString());
+    return null;
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    client: ApiClient,
+    data?: unknown,
+  ): Promise<unknown> {
+    const url = this.baseUrl + path;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new FetchDataException(ErrorCode.somethingWrong)), this.timeoutMs);
+    });
+    try {
+      // The time-out is ours, not the client's, so that it behaves alike in every environment.
+      const reply = await Promise.race([
+        client.http.request({ method, url, data, headers: client.sentHeaders() }),
+        timeout,
+      ]);
+      return this.parseResponseDio(reply);
+    } catch (e) {
+      // Method, path and status only: never headers or bodies.
+      const status = httpStatusOf(e);
+      const what =
+        e instanceof FetchDataException ? 'timed out' : status !== null ? `status ${status}` : 'failed';
+      log(`${method} ${path} ${what}`);
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** POSTs the body as JSON to base URL + path. */
+  postDio(path: string, body: unknown, client: ApiClient): Promise<unknown> {
+    return this.send('POST', path, client, body);
+  }
+
+  /** POSTs the fields as a multipart form; file parts are sent as files. */
+  postDioFormData(path: string, fields: FormFields, client: ApiClient): Promise<unknown> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === undefined || value === null) continue;
+      if (isFilePart(value)) form.append(key, value.file, value.filename);
+      else form.append(key, String(value));
+    }
+    return this.send('POST', path, client, form);
+  }
+
+  /** GET of base URL + path. */
+  getDio(path: string, client: ApiClient): Promise<unknown> {
+    return this.send('GET', path, client);
+  }
+}
+
+/** The request helpers by their usual names. */
+export const ApiPostDio = {
+  postDio: (path: string, body: unknown, client: ApiClient) =>
+    ApiManager.instance.postDio(path, body, client),
+  postDioFormData: (path: string, fields: FormFields, client: ApiClient) =>
+    ApiManager.instance.postDioFormData(path, fields, client),
+};
+
+export const ApiGetDio = {
+  getDio: (path: string, client: ApiClient) => ApiManager.instance.getDio(path, client),
+};

@@ -1,0 +1,3 @@
+export { Observable, useObservable } from './Observable';
+export { StreamController, useStream } from './StreamController';
+export { ScreenState, useScreenState } from './ScreenState';

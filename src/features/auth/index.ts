@@ -1,0 +1,1 @@
+export { LoginPage, SignUpPage, LogoutPage, AuthRepository } from './placeholders';

@@ -1,0 +1,1 @@
+export { PathlingLoading } from './PathlingLoading';
