@@ -1,1 +1,4 @@
-export { LoginPage, SignUpPage, LogoutPage, AuthRepository } from './placeholders';
+export { LoginPage } from './LoginPage';
+export { LogoutPage } from './LogoutPage';
+export { AuthRepository } from './AuthRepository';
+export { SignUpPage } from './signUp/SignUpPage';

@@ -1,1 +1,3 @@
 export { ProfileDetailsPage } from './ProfileDetailsPage';
+export * from './data';
+export * from './review';

@@ -1,1 +1,2 @@
 export { PathlingLoading } from './PathlingLoading';
+export { NodeChannels } from './NodeChannels';

@@ -1,12 +1,6 @@
 import { PlaceholderPage } from '../../core/widgets/PlaceholderPage';
+import type { AuthRepository } from './AuthRepository';
 
-export function LoginPage() {
-  return <PlaceholderPage title="Login" />;
-}
-export function SignUpPage() {
-  return <PlaceholderPage title="Sign Up" />;
-}
-export class AuthRepository {}
 export function LogoutPage(_props: { repository: AuthRepository }) {
   return <PlaceholderPage title="Logout" />;
 }

@@ -1,0 +1,2 @@
+/** The method channels to the native tracking-node service (completed by the node feature). */
+export const NodeChannels = {};
