@@ -1,0 +1,9 @@
+export {
+  ALL_PLANTS,
+  selectedSiteId,
+  siteNameSelected,
+  tempselectedSiteId,
+  tempsiteNameSelected,
+  timeZone,
+  resetSelectedSite,
+} from './selectedSite';
