@@ -66,10 +66,29 @@ export default tseslint.config(
         'error',
         {
           default: 'allow',
-          rules: [{ target: ['feature'], disallow: ['*'], allow: ['index.ts'] }],
+          rules: [
+            { target: ['feature'], disallow: ['**'] },
+            { target: ['feature'], allow: ['index.ts'] },
+          ],
         },
       ],
       'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+    },
+  },
+  {
+    // The route table may also load a feature's page module itself, so that each route is its own chunk.
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'boundaries/entry-point': [
+        'error',
+        {
+          default: 'allow',
+          rules: [
+            { target: ['feature'], disallow: ['**'] },
+            { target: ['feature'], allow: ['index.ts', '**/*Page.tsx'] },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
 
 // Settings a release build cannot do without (see .env.example).
 const REQUIRED = [
@@ -32,6 +35,18 @@ export default defineConfig(({ mode, command }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        // The Firebase plugins' web fallbacks want the Firebase JS SDK, which this app never
+        // loads: on a phone the native plugins answer, and the browser build uses stand-ins.
+        external: ['firebase/app', 'firebase/messaging'],
+        // The shared modules of src/core do nothing when imported but define things. Saying so
+        // lets the bundler leave out what a core folder's index re-exports for other screens,
+        // instead of loading it with the first screen that imports anything from that index.
+        // (Features may register things at import, so they keep the default.)
+        treeshake: {
+          moduleSideEffects: (id: string) => !(id.startsWith(CORE) && /\.tsx?$/.test(id)),
+        },
+      },
     },
     test: {
       globals: true,

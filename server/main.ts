@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { buildServer } from './app';
 import { DEMO_PASSWORD, organisation } from './demo/facts';
 
@@ -7,7 +7,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
-const { app } = await buildServer({ staticDir: process.env.STATIC_DIR ?? join(root, 'dist') });
+const { app } = await buildServer({ staticDir: resolve(process.env.STATIC_DIR ?? join(root, 'dist')) });
 await app.listen({ port, host });
 console.log(`Tarnwell Mobile with the stand-in server: http://${host}:${port}/`);
 console.log(`Demo sign-in: domain "${organisation.domain}", user "admin", password "${DEMO_PASSWORD}"`);

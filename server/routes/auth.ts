@@ -1,4 +1,161 @@
+import { createDecipheriv } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { organisation, personById, siteById, users, type DemoUser } from '../demo/facts';
+import type { StandIn } from '../context';
 import type { RouteModule } from './index';
 
-const routes: RouteModule = async () => {};
+/**
+ * Sign-in and the session's life: login, privileges, push-token registration, logout and
+ * the password change. A login issues a session token; the privileges request and every
+ * later request must carry it as "Authorization: Bearer …".
+ */
+
+type Body = Record<string, unknown>;
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+function bodyOf(req: FastifyRequest): Body | null {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : null;
+}
+
+function isJson(req: FastifyRequest): boolean {
+  return (header(req, 'content-type') ?? '').split(';')[0].trim() === 'application/json';
+}
+
+/** A missing or malformed field is the client's fault: 400, as a real server answers. */
+function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ status: false, error });
+}
+
+function knownDomain(domain: string | undefined): boolean {
+  return (domain ?? '').trim().toUpperCase() === organisation.domain;
+}
+
+/** The login "identifier": AES-128-ECB (PKCS#7) of the password, as lower-case hex. */
+export function decryptIdentifier(identifier: string, keyText: string): string | null {
+  if (!/^(?:[0-9a-f]{32})+$/.test(identifier)) return null;
+  try {
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(keyText, 'utf8'), null);
+    return Buffer.concat([decipher.update(Buffer.from(identifier, 'hex')), decipher.final()]).toString(
+      'utf8',
+    );
+  } catch {
+    return null;
+  }
+}
+
+function bearerToken(req: FastifyRequest): string {
+  const auth = header(req, 'authorization') ?? '';
+  return auth.startsWith('Bearer ') ? auth.slice(7) : '';
+}
+
+/** The user record of the privileges reply. */
+export function userRecord(u: DemoUser): Record<string, unknown> {
+  const person = personById(u.personId);
+  const site = siteById(u.siteId ?? person?.siteId);
+  const record: Record<string, unknown> = {
+    employees: person
+      ? { name: { first: person.first, middle: person.middle ?? null, last: person.last } }
+      : null,
+    sites: u.siteId && site ? { name: site.name, _id: site.id } : null,
+    tenants: { domain: organisation.domain, name: organisation.name, _id: organisation.id },
+    usergroups: { index: u.groupIndex, privilege: [...u.privileges] },
+    type: u.type,
+    userName: u.userName,
+  };
+  if (person) record.userId = person.employeeId;
+  return record;
+}
+
+function mobileDetails(standIn: StandIn): Map<string, Body> {
+  return standIn.state.bag('auth.mobileDetails', () => new Map<string, Body>());
+}
+
+const routes: RouteModule = async (app, standIn) => {
+  app.post('/api/auth/v2/login', async (req, reply) => {
+    const body = bodyOf(req);
+    if (!isJson(req) || !body) return badRequest(reply, 'Expected a JSON body');
+    const { username, identifier } = body;
+    if (typeof username !== 'string' || typeof identifier !== 'string') {
+      return badRequest(reply, 'username and identifier are required');
+    }
+    if (!knownDomain(header(req, 'domain'))) return { status: false, error: 'Invalid domain' };
+    const user = users.find((u) => u.userName === username);
+    const password = decryptIdentifier(identifier, standIn.settings.aesKey);
+    if (!user || password === null || password !== standIn.state.passwordOf(user)) {
+      return { status: false, error: 'Invalid username or password' };
+    }
+    const token = standIn.state.issueToken(user.userName);
+    return {
+      status: true,
+      response: { token, domain: organisation.domain },
+      message: 'Login successful',
+    };
+  });
+
+  app.post('/api/auth/privilegesAndLicenseDetails', async (req, reply) => {
+    if (!standIn.appCredentials(req, reply)) return reply;
+    const signedInAs = standIn.state.sessions.get(bearerToken(req));
+    if (!signedInAs) return reply.code(401).send({ status: false, error: 'Not signed in' });
+    const body = bodyOf(req);
+    if (!isJson(req) || !body || typeof body.userName !== 'string') {
+      return badRequest(reply, 'userName is required');
+    }
+    if (!knownDomain(header(req, 'domain'))) return { status: false, error: 'Invalid domain' };
+    // A session may read its own user's record only.
+    if (body.userName !== signedInAs) return reply.code(403).send({ status: false, error: 'Forbidden' });
+    const user = users.find((u) => u.userName === signedInAs)!;
+    return { status: true, response: [userRecord(user)], error: null };
+  });
+
+  app.post('/api/auth/v1/updateMobileDetails', async (req, reply) => {
+    const user = standIn.signedIn(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    if (!body) return badRequest(reply, 'Expected a JSON body');
+    const own = userRecord(user).userId ?? null;
+    if (body.employeeId !== own) return reply.code(403).send({ status: false, error: 'Forbidden' });
+    mobileDetails(standIn).set(user.userName, {
+      navMobToken: body.navMobToken ?? null,
+      navMobAppId: body.navMobAppId ?? null,
+      mobileMake: body.mobileMake ?? null,
+      mobileModel: body.mobileModel ?? null,
+    });
+    return { status: true, message: 'Mobile details updated' };
+  });
+
+  app.post('/api/auth/logout', async (req, reply) => {
+    const user = standIn.signedIn(req, reply);
+    if (!user) return reply;
+    standIn.state.sessions.delete(bearerToken(req));
+    return { status: true, message: 'Logged out successfully' };
+  });
+
+  app.post('/api/people/changePassword', async (req, reply) => {
+    const user = standIn.signedIn(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    if (!isJson(req) || !body) return badRequest(reply, 'Expected a JSON body');
+    const { newPassword, oldPassword, userName } = body;
+    if (typeof newPassword !== 'string' || typeof oldPassword !== 'string') {
+      return badRequest(reply, 'oldPassword and newPassword are required');
+    }
+    if (userName !== user.userName) return reply.code(403).send({ status: false, error: 'Forbidden' });
+    if (oldPassword !== standIn.state.passwordOf(user)) {
+      return { status: false, message: 'Current password is incorrect' };
+    }
+    if (newPassword.length === 0) return { status: false, message: 'New password must not be empty' };
+    standIn.state.passwords.set(user.userName, newPassword);
+    return {
+      status: true,
+      message: 'Password changed',
+      response: { message: 'Password updated successfully' },
+    };
+  });
+};
+
 export default routes;

@@ -1,4 +1,105 @@
+import type { FastifyRequest } from 'fastify';
+import { organisation, siteById } from '../demo/facts';
 import type { RouteModule } from './index';
 
-const routes: RouteModule = async () => {};
+/**
+ * The configuration lists, "/api/people/configurationsInfo": one entry per requested
+ * attribute code, in the order asked. The employee form's pick lists ("GNDR", "BG",
+ * "NTY") are asked for by self-registration before anyone signs in, with the app
+ * credentials only; a request for any other code needs a signed-in user.
+ */
+
+type Json = Record<string, unknown>;
+
+/** Codes that self-registration reads without a session. */
+export const PUBLIC_CODES: ReadonlySet<string> = new Set(['GNDR', 'BG', 'NTY']);
+
+const DEFAULT_TIME_ZONE = 'Europe/London';
+
+const named = (names: string[]) => names.map((name, index) => ({ name, index }));
+
+/** The payload of each code's entry; `siteId` is the site a site-scoped code was asked for. */
+export const configurationValues: Record<string, (siteId: unknown) => Json> = {
+  ASV: () => ({
+    alertSeverity: [
+      { name: 'Minor', index: 1, color: '#56E6C1' },
+      { name: 'Major', index: 2, color: '#FFC048' },
+      { name: 'Critical', index: 3, color: '#FF5E57' },
+    ],
+  }),
+  AS: () => ({ alertState: named(['Open', 'Acknowledged', 'In Progress', 'Closed']) }),
+  AA: () => ({ alertAction: named(['Acknowledge', 'Escalate', 'Dismiss', 'Resolve']) }),
+  AC: () => ({
+    alertCategory: named(['Fall Detected', 'Restricted Zone', 'SOS', 'Gas Exposure', 'Inactivity']),
+  }),
+  CN: () => ({ categoryNature: named(['Safety', 'Security', 'Health', 'Environment']) }),
+  TZ: (siteId) => ({
+    timeZone: (typeof siteId === 'string' ? siteById(siteId)?.timeZone : undefined) ?? DEFAULT_TIME_ZONE,
+  }),
+  BCNP: () => ({ beaconPrefix: [{ value: 'TRNWL' }] }),
+  PRR: () => ({ pageRefreshRate: 120 }),
+  GNDR: () => ({
+    gender: [
+      { index: 1, name: 'Male' },
+      { index: 2, name: 'Female' },
+      { index: 3, name: 'Other' },
+    ],
+  }),
+  BG: () => ({
+    bloodGroup: ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'].map((value, i) => ({
+      index: i + 1,
+      value,
+    })),
+  }),
+  NTY: () => ({
+    nationality: [
+      { name: 'United Kingdom', nationality: 'British' },
+      { name: 'India', nationality: 'Indian' },
+      { name: 'United States', nationality: 'American' },
+      { name: 'Brazil', nationality: 'Brazilian' },
+      { name: 'Philippines', nationality: 'Filipino' },
+      { name: 'Poland', nationality: 'Polish' },
+    ].map((n, i) => ({ index: i + 1, ...n })),
+  }),
+};
+
+const SITE_SCOPED = new Set(['TZ']);
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** The entries for the asked codes, in the order asked; unknown codes have none. */
+export function configurationEntries(codes: string[], siteId: unknown, tenantId: string): Json[] {
+  return codes
+    .filter((code) => code in configurationValues)
+    .map((code) => ({
+      tenantId,
+      siteId: SITE_SCOPED.has(code) ? (siteId ?? null) : null,
+      attribute: code,
+      value: configurationValues[code](siteId),
+      type: SITE_SCOPED.has(code) ? 'site' : 'tenant',
+      group: PUBLIC_CODES.has(code) ? 'employee' : 'system',
+    }));
+}
+
+const routes: RouteModule = async (app, standIn) => {
+  app.post('/api/people/configurationsInfo', async (req, reply) => {
+    const body = req.body as Json | null;
+    const attributes = body && typeof body === 'object' ? body.attributes : undefined;
+    if (!Array.isArray(attributes) || !attributes.every((a) => typeof a === 'string')) {
+      return reply.code(400).send({ status: false, error: '"attributes" must be a list of codes' });
+    }
+    const codes = attributes as string[];
+    const onlyPublic = codes.length > 0 && codes.every((c) => PUBLIC_CODES.has(c));
+    if (onlyPublic) {
+      if (!standIn.appCredentials(req, reply)) return reply;
+    } else if (!standIn.signedIn(req, reply)) {
+      return reply;
+    }
+    const tenantId = header(req, 'tenantId') ?? organisation.id;
+    return { status: true, response: configurationEntries(codes, body?.siteId, tenantId) };
+  });
+};
 export default routes;

@@ -1,4 +1,176 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
+import { organisation, people } from '../demo/facts';
+import { pendingRegistrations, storedPictures, type StoredPicture } from '../demo/registrations';
 
-const routes: RouteModule = async () => {};
+/** The organisations a new employee can register with. */
+const organisations = [organisation];
+
+const PICTURES = '/storage/avatars/';
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** The picture format from its first bytes; only pictures are kept. */
+function pictureType(bytes: Buffer): { contentType: string; ext: string } | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
+    return { contentType: 'image/png', ext: 'png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { contentType: 'image/jpeg', ext: 'jpg' };
+  }
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) {
+    return { contentType: 'image/gif', ext: 'gif' };
+  }
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return { contentType: 'image/webp', ext: 'webp' };
+  }
+  return null;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const nonEmptyText = (v: unknown): boolean => typeof v === 'string' && v.trim() !== '';
+const textOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
+const wholeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** What a real server would refuse in a registration body, or null when it is acceptable. */
+function bodyProblem(body: unknown): string | null {
+  if (!isObject(body) || !isObject(body.employeeDetails) || typeof body.sourceTime !== 'string') {
+    return 'Invalid registration details';
+  }
+  const d = body.employeeDetails;
+  if (!isObject(d.name) || !nonEmptyText(d.name.first) || !nonEmptyText(d.name.last)) {
+    return 'First and last name are required';
+  }
+  if (!isObject(d.phone) || !wholeNumber(d.phone.countryCode) || !wholeNumber(d.phone.number)) {
+    return 'Invalid phone number';
+  }
+  if (!textOrNull(d.email) || !textOrNull(d.empId) || !isObject(d.personal)) {
+    return 'Invalid registration details';
+  }
+  return null;
+}
+
+function refuse(reply: FastifyReply, error: string) {
+  return reply.send({ status: false, error, response: { error } });
+}
+
+const routes: RouteModule = async (app, standIn) => {
+  app.get('/api/people/getclientDetails', async (req, reply) => {
+    if (!standIn.appCredentials(req, reply)) return reply;
+    return {
+      status: true,
+      error: null,
+      response: { response: organisations.map((o) => ({ _id: o.id, domain: o.domain, name: o.name })) },
+    };
+  });
+
+  app.post('/api/people/registerUser', async (req, reply) => {
+    if (!standIn.appCredentials(req, reply)) return reply;
+    const tenantId = header(req, 'tenantId');
+    if (!organisations.some((o) => o.id === tenantId)) {
+      return reply.code(401).send({ status: false, error: 'Unknown organisation' });
+    }
+    const problem = bodyProblem(req.body);
+    if (problem) return refuse(reply, problem);
+    const body = req.body as { employeeDetails: Record<string, unknown> };
+    const d = body.employeeDetails;
+    const registrations = pendingRegistrations(standIn.state);
+    if (d.empId !== null) {
+      const taken =
+        people.some((p) => p.employeeId === d.empId) ||
+        registrations.some((r) => r.tenantId === tenantId && employeeDetails(r.body).empId === d.empId);
+      if (taken) return refuse(reply, 'Employee ID already exists');
+    }
+    if (d.email !== null && registrations.some((r) => employeeDetails(r.body).email === d.email)) {
+      return refuse(reply, 'Email Id already registered');
+    }
+    registrations.push({
+      id: `r-${randomBytes(6).toString('hex')}`,
+      tenantId: tenantId as string,
+      status: 'pending',
+      receivedAt: new Date().toISOString(),
+      body: req.body as Record<string, unknown>,
+    });
+    const value =
+      d.email !== null
+        ? `Thank you for registering. A confirmation e-mail has been sent to ${String(d.email)}. ` +
+          'You can sign in once an administrator has approved your registration.'
+        : 'Thank you for registering. You can sign in once an administrator has approved your registration.';
+    return { status: true, error: null, payload: { emailInfo: { body: { value } } } };
+  });
+
+  // One path, two forms: a multipart upload of "avatar", or {"relativePath"} to remove a picture.
+  app.post('/api/video/updateImage', async (req, reply) => {
+    if (!standIn.appCredentials(req, reply)) return reply;
+    const pictures = storedPictures(standIn.state);
+    if (req.isMultipart()) {
+      const part = await req.file();
+      if (!part || part.fieldname !== 'avatar' || !part.filename) {
+        return reply.send({ status: false, response: { message: 'No picture in the request' } });
+      }
+      const bytes = await part.toBuffer();
+      const type = pictureType(bytes);
+      if (!type) return reply.send({ status: false, response: { message: 'The file is not a picture' } });
+      const name = `ns_${randomBytes(12).toString('hex')}.${type.ext}`;
+      const picture: StoredPicture = {
+        bytes,
+        contentType: type.contentType,
+        signature: randomBytes(16).toString('hex'),
+      };
+      pictures.set(name, picture);
+      const origin = standIn.origin(req);
+      const query = `?sv=2024-01-01&sig=${picture.signature}`;
+      return {
+        status: true,
+        message: 'Image uploaded',
+        response: {
+          message: 'Image uploaded',
+          sasUrl: `${origin}${PICTURES}${name}${query}`,
+          thumbnail: `${origin}${PICTURES}thumb/${name}${query}`,
+        },
+      };
+    }
+    const path = isObject(req.body) ? req.body.relativePath : undefined;
+    if (typeof path !== 'string' || !pictures.has(path)) {
+      return reply.send({ status: false, response: { message: 'Picture not found' } });
+    }
+    pictures.delete(path);
+    return { status: true, message: 'Image deleted', response: { message: 'Image deleted' } };
+  });
+
+  // The stored pictures at the addresses the upload handed out (the thumbnail is the picture itself).
+  const serve = async (
+    req: FastifyRequest<{ Params: { name: string }; Querystring: { sig?: string } }>,
+    reply: FastifyReply,
+  ) => {
+    const picture = storedPictures(standIn.state).get(req.params.name);
+    if (!picture || req.query.sig !== picture.signature) return reply.code(404).send();
+    return reply
+      .header('content-type', picture.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-store')
+      .send(picture.bytes);
+  };
+  app.get(`${PICTURES}:name`, serve);
+  app.get(`${PICTURES}thumb/:name`, serve);
+
+  // Test-only: what the stand-in holds as pending registrations.
+  app.get('/__stand-in/registrations', async () => pendingRegistrations(standIn.state));
+};
+
+function employeeDetails(body: Record<string, unknown>): Record<string, unknown> {
+  return body.employeeDetails as Record<string, unknown>;
+}
+
 export default routes;

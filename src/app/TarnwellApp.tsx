@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
-import { BrowserRouter } from 'react-router';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { navigatorKey, NavigatorHost } from '../core/navigation';
-import { platform } from '../core/platform';
-import { Utility } from '../core/session';
-import { log } from '../core/log';
+import { navigatorKey, type StackNavigator } from '../core/navigation/Navigator';
+import { NavigatorHost } from '../core/navigation/NavigatorHost';
+import { platform } from '../core/platform/platform';
+import { Utility } from '../core/session/Utility';
+import { log } from '../core/log/log';
 import { TarnwellTheme } from './TarnwellTheme';
-import { routeTable } from './routes';
+import { firstRouteLoaded, routeTable } from './routes';
 
 export const STORE_ID = 'com.tarnwell.mobileapp';
 const theme = TarnwellTheme.getTheme();
@@ -56,10 +56,11 @@ export class _TarnwellAppState {
       tenant = null;
     }
     if (!tenant) {
-      if (nav.top?.page.name !== 'login') nav.resetNamed('login');
+      // Already on the sign-in screen (perhaps under one of its dialogs): stay there.
+      if (topNamedRoute(nav) !== 'login') nav.resetNamed('login');
       return;
     }
-    nav.popAndPushNamed('events');
+    void nav.popAndPushNamed('events');
   }
 
   _checkForAppUpdate(): void {
@@ -67,6 +68,38 @@ export class _TarnwellAppState {
       .appUpdate.checkForUpdate(STORE_ID)
       .catch(() => log('Store version check failed'));
   }
+}
+
+const AddressBar = lazy(() => import('./AddressBar'));
+
+/**
+ * The address-bar mirroring (React Router) is not needed to draw the first screen, so its
+ * code is fetched once that screen's code has arrived and a frame was drawn.
+ */
+function DeferredAddressBar() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void firstRouteLoaded.then(() =>
+      requestAnimationFrame(() => requestAnimationFrame(() => live && setReady(true))),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? (
+    <Suspense fallback={null}>
+      <AddressBar />
+    </Suspense>
+  ) : null;
+}
+
+function topNamedRoute(nav: StackNavigator): string | undefined {
+  for (let i = nav.entries.length - 1; i >= 0; i--) {
+    const name = nav.entries[i].page.name;
+    if (name) return name;
+  }
+  return undefined;
 }
 
 /** The application root. */
@@ -89,9 +122,8 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <BrowserRouter>
-        <NavigatorHost />
-      </BrowserRouter>
+      <NavigatorHost />
+      <DeferredAddressBar />
     </ThemeProvider>
   );
 }

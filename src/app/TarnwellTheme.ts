@@ -19,11 +19,19 @@ export const TarnwellTheme = {
         },
         secondary: { main: secondaryColor },
         background: { default: pageBackground, paper: '#FFFFFF' },
+        // Icon buttons, list icons and field adornments take the primary colour.
+        action: { active: primaryColor },
       },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: { '::selection': { backgroundColor: lightPrimaryColor, color: '#FFFFFF' } },
+        },
         MuiAppBar: {
           defaultProps: { color: 'primary' },
-          styleOverrides: { root: { backgroundColor: primaryColor } },
+          // Icons on the bar follow its text colour, not the primary icon colour.
+          styleOverrides: {
+            root: { backgroundColor: primaryColor, '& .MuiIconButton-root': { color: 'inherit' } },
+          },
         },
         MuiSvgIcon: { styleOverrides: { colorAction: { color: primaryColor } } },
         MuiInputLabel: { styleOverrides: { root: { color: lightPrimaryColor } } },

@@ -1,7 +1,307 @@
-import type { PlatformServices } from '../core/platform';
-import { browserServices } from '../core/platform';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Device } from '@capacitor/device';
+import { LocalNotifications as LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { FirebaseApp } from '@capacitor-firebase/app';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { AppUpdate as AppUpdatePlugin, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import {
+  isLaunchableUrl,
+  type AppLifecycle,
+  type AppUpdate,
+  type ConnectionType,
+  type CrashReporter,
+  type DeviceInfo,
+  type ImagePicker,
+  type ImageSource,
+  type KeyValueStore,
+  type LocalNotification,
+  type LocalNotifications,
+  type NetworkInfo,
+  type NotificationChannel,
+  type PickedImage,
+  type PlatformName,
+  type PlatformServices,
+  type PushMessage,
+  type PushMessaging,
+  type UrlLauncher,
+} from '../core/platform';
+import { stackFrames, toPushMessage } from './deviceMapping';
+
+/*
+ * The platform services on a phone, over their Capacitor plugins. Only this module imports
+ * the plugins, and start-up loads it only in a native build, so the browser bundle carries none.
+ */
+
+class DevicePreferences implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+}
+
+/** The Android keystore / iOS keychain. */
+class DeviceSecureStorage implements KeyValueStore {
+  async get(key: string): Promise<string | null> {
+    return SecureStorage.getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await SecureStorage.setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await SecureStorage.removeItem(key);
+  }
+  async keys(): Promise<string[]> {
+    return SecureStorage.keys();
+  }
+}
+
+type Fn<T> = (v: T) => void;
+
+/**
+ * Firebase Cloud Messaging. Firebase itself starts natively with the platform's default app.
+ * A tap on a push notification arrives as `notificationActionPerformed`, also when it launched
+ * the app (the plugin keeps the event until a listener takes it), so that one stream serves
+ * both the opened-app and the initial message.
+ */
+class DevicePush implements PushMessaging {
+  private readonly foreground = new Set<Fn<PushMessage>>();
+  private readonly opened = new Set<Fn<PushMessage>>();
+  private listening = false;
+
+  constructor(private readonly os: PlatformName) {}
+
+  async initialise(): Promise<void> {
+    await FirebaseApp.getName();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void FirebaseMessaging.addListener('notificationReceived', (e) => {
+      const m = toPushMessage(e.notification, this.os);
+      for (const fn of [...this.foreground]) fn(m);
+    });
+    void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
+      const m = toPushMessage(e.notification, this.os);
+      for (const fn of [...this.opened]) fn(m);
+    });
+  }
+
+  async requestPermission(): Promise<string> {
+    return (await FirebaseMessaging.requestPermissions()).receive;
+  }
+  async getToken(): Promise<string | null> {
+    return (await FirebaseMessaging.getToken()).token || null;
+  }
+  async appId(): Promise<string | null> {
+    return (await FirebaseApp.getOptions()).applicationId || null;
+  }
+  onBackgroundMessage(_handler: (m: PushMessage) => Promise<void>): void {
+    // No app code runs for a message while the app is in the background: the system shows
+    // its notification itself, and a tap on it arrives as an opened-app message.
+  }
+  onForegroundMessage(fn: Fn<PushMessage>): () => void {
+    this.foreground.add(fn);
+    this.listen();
+    return () => this.foreground.delete(fn);
+  }
+  onMessageOpenedApp(fn: Fn<PushMessage>): () => void {
+    this.opened.add(fn);
+    this.listen();
+    return () => this.opened.delete(fn);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // Delivered through onMessageOpenedApp (see above).
+    return null;
+  }
+}
+
+/** Android resource names: "@mipmap/ic_launcher" → "ic_launcher" (the plugin looks in drawables). */
+function resourceName(icon: string | undefined): string | undefined {
+  return icon?.replace(/^@\w+\//, '');
+}
+
+class DeviceLocalNotifications implements LocalNotifications {
+  async createChannel(c: NotificationChannel): Promise<void> {
+    const existing = await LocalNotificationsPlugin.listChannels();
+    if (existing.channels.some((x) => x.id === c.id)) return;
+    await LocalNotificationsPlugin.createChannel({
+      id: c.id,
+      name: c.name,
+      importance: c.importance as 0 | 1 | 2 | 3 | 4 | 5,
+      vibration: c.enableVibration,
+      lights: c.enableLights,
+    });
+  }
+  async initialise(_defaultIcon: string, onTap: (payload: string | null) => void): Promise<void> {
+    await LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (a) => {
+      const extra = a.notification.extra as { payload?: unknown } | undefined;
+      onTap(typeof extra?.payload === 'string' ? extra.payload : null);
+    });
+  }
+  async show(n: LocalNotification): Promise<void> {
+    await LocalNotificationsPlugin.schedule({
+      notifications: [
+        {
+          id: n.id,
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: n.channelId,
+          smallIcon: resourceName(n.smallIcon),
+          autoCancel: true,
+        },
+      ],
+    });
+  }
+}
+
+class DeviceCrashReporter implements CrashReporter {
+  async setCollectionEnabled(on: boolean): Promise<void> {
+    await FirebaseCrashlytics.setEnabled({ enabled: on });
+  }
+  async recordError(error: unknown, fatal: boolean): Promise<void> {
+    const e = error instanceof Error ? error : new Error(String(error));
+    await FirebaseCrashlytics.recordException({
+      message: `${fatal ? 'Fatal' : 'Caught'} UI error: ${e.name}: ${e.message}`,
+      stacktrace: stackFrames(e.stack),
+    });
+  }
+}
+
+/**
+ * The store-version check. On Android, Google Play's own update screen; on iOS, where the
+ * store offers no such screen, the App Store page of the app. The app supplies no texts.
+ */
+class DeviceAppUpdate implements AppUpdate {
+  constructor(private readonly os: PlatformName) {}
+
+  async checkForUpdate(storeId: string): Promise<void> {
+    const info = await AppUpdatePlugin.getAppUpdateInfo();
+    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return;
+    if (this.os === 'android') {
+      if (info.immediateUpdateAllowed) {
+        await AppUpdatePlugin.performImmediateUpdate();
+        return;
+      }
+      await AppUpdatePlugin.openAppStore({ androidPackageName: storeId });
+      return;
+    }
+    // The plugin finds the App Store entry by the app's bundle id ("com.tarnwell.mobileapp").
+    await AppUpdatePlugin.openAppStore();
+  }
+}
+
+class DeviceDetails implements DeviceInfo {
+  constructor(private readonly os: PlatformName) {}
+  platform(): PlatformName {
+    return this.os;
+  }
+  async makeAndModel(): Promise<{ make: string; model: string }> {
+    const info = await Device.getInfo();
+    return { make: info.manufacturer, model: info.model };
+  }
+  async appVersion(): Promise<string> {
+    return (await App.getInfo()).version;
+  }
+  async lockPortrait(): Promise<void> {
+    // Portrait up and upside down; never landscape.
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+}
+
+class DeviceNetwork implements NetworkInfo {
+  async connectionType(): Promise<ConnectionType> {
+    const s = await Network.getStatus();
+    if (!s.connected || s.connectionType === 'none') return 'none';
+    if (s.connectionType === 'wifi') return 'wifi';
+    if (s.connectionType === 'cellular') return 'mobile';
+    return 'other';
+  }
+}
+
+function isCancel(e: unknown): boolean {
+  const message = e instanceof Error ? e.message : String(e);
+  return /cancel/i.test(message);
+}
+
+class DeviceImagePicker implements ImagePicker {
+  async pick(
+    source: ImageSource,
+    options: { quality: number; maxWidth?: number; maxHeight?: number },
+  ): Promise<PickedImage | null> {
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: options.quality,
+        width: options.maxWidth,
+        height: options.maxHeight,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+    if (!photo.webPath) return null;
+    const blob = await (await fetch(photo.webPath)).blob();
+    const ext = photo.format || 'jpeg';
+    return { blob, filename: `image_${Date.now()}.${ext}` };
+  }
+}
+
+class DeviceUrlLauncher implements UrlLauncher {
+  async open(url: string): Promise<void> {
+    if (!isLaunchableUrl(url)) throw new Error('Refused to open a link of an unknown kind');
+    if (/^https?:/i.test(url)) {
+      await Browser.open({ url });
+      return;
+    }
+    // mailto: and tel: go to the phone's own apps; the web view hands them over.
+    window.location.href = url;
+  }
+}
+
+class DeviceLifecycle implements AppLifecycle {
+  onBackButton(fn: () => void): void {
+    void App.addListener('backButton', () => fn());
+  }
+  exit(): void {
+    void App.exitApp();
+  }
+}
 
 /** The platform services on a phone, over their Capacitor plugins. */
 export async function deviceServices(): Promise<PlatformServices> {
-  return browserServices();
+  const os = Capacitor.getPlatform() as PlatformName;
+  return {
+    preferences: new DevicePreferences(),
+    secureStorage: new DeviceSecureStorage(),
+    push: new DevicePush(os),
+    localNotifications: new DeviceLocalNotifications(),
+    crash: new DeviceCrashReporter(),
+    appUpdate: new DeviceAppUpdate(os),
+    device: new DeviceDetails(os),
+    network: new DeviceNetwork(),
+    imagePicker: new DeviceImagePicker(),
+    urlLauncher: new DeviceUrlLauncher(),
+    lifecycle: new DeviceLifecycle(),
+  };
 }

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
-import { log } from '../core/log';
-import { platform, type PushMessage } from '../core/platform';
-import { PreferencesStore, PreferenceKeys } from '../core/session';
+import { log } from '../core/log/log';
+import { platform } from '../core/platform/platform';
+import type { PushMessage } from '../core/platform/services';
+import { PreferencesStore } from '../core/session/PreferencesStore';
+import * as PreferenceKeys from '../core/session/keys';
 import { TarnwellApp } from './TarnwellApp';
 
 export const highImportanceChannel = {
@@ -14,8 +16,13 @@ export const highImportanceChannel = {
   enableLights: false,
 };
 
+/** A message's data as the log may show it: its keys only, since the values can name people. */
+function dataKeys(message: PushMessage): string {
+  return `Message data keys: [${Object.keys(message.data ?? {}).join(', ')}]`;
+}
+
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  log(message.data);
+  log(dataKeys(message));
   log(`Handling a background message: ${message.messageId}`);
 }
 
@@ -30,25 +37,29 @@ let notificationCounter = 0;
 export function initMessaging(): void {
   const services = platform();
   services.push.onForegroundMessage((message) => {
-    log(message.data);
+    log(dataKeys(message));
     const n = message.notification;
     const os = services.device.platform();
     const id = (Date.now() % 1_000_000_000) + ++notificationCounter;
     if (os === 'android' && n && n.android) {
-      void services.localNotifications.show({
-        id,
-        title: n.title,
-        body: n.body,
-        channelId: highImportanceChannel.id,
-        smallIcon: '@mipmap/ic_launcher',
-      });
+      void services.localNotifications
+        .show({
+          id,
+          title: n.title,
+          body: n.body,
+          channelId: highImportanceChannel.id,
+          smallIcon: '@mipmap/ic_launcher',
+        })
+        .catch(() => log('A notification could not be shown'));
     } else if (os === 'ios' && n && n.apple) {
-      void services.localNotifications.show({
-        id,
-        title: n.title,
-        body: n.body,
-        ios: { presentAlert: true, presentSound: true, subtitle: '' },
-      });
+      void services.localNotifications
+        .show({
+          id,
+          title: n.title,
+          body: n.body,
+          ios: { presentAlert: true, presentSound: true, subtitle: '' },
+        })
+        .catch(() => log('A notification could not be shown'));
     }
   });
 }

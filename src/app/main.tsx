@@ -1,21 +1,32 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ApiManager } from '../core/rest';
+// Start-up imports modules, not folder indexes: what an index re-exports for later screens would
+// otherwise be drawn into the first bundle.
+import { ApiManager } from '../core/rest/ApiManager';
 import { installSettings, settings } from '../core/settings';
-import { installPlatform, platform } from '../core/platform';
-import { log } from '../core/log';
-import { navigatorKey } from '../core/navigation';
+import { installPlatform, platform } from '../core/platform/platform';
+import { log } from '../core/log/log';
+import { navigatorKey } from '../core/navigation/Navigator';
 import { readSettings } from './settings';
 import { getApp } from './getApp';
+import { uiErrorHooks } from './uiErrorHooks';
 
 /** Carries the base URL with the view tree. */
 export function Config({ children }: { baseUrl: string; children: ReactNode }) {
   return <>{children}</>;
 }
 
+/**
+ * On a phone the native shell injects its bridge before any script runs; only then are the
+ * device services (and their plugins) loaded, so the browser build never fetches them.
+ */
+function isNativeShell(): boolean {
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+}
+
 async function loadDeviceServices(): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core');
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativeShell()) return;
   const { deviceServices } = await import('./deviceServices');
   installPlatform(await deviceServices());
 }
@@ -37,10 +48,7 @@ export async function main(): Promise<void> {
       navigator: navigatorKey,
     };
   }
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => void services.crash.recordError(error, true),
-    onCaughtError: (error) => void services.crash.recordError(error, false),
-  });
+  const root = createRoot(document.getElementById('root')!, uiErrorHooks(services.crash));
   root.render(
     <StrictMode>
       <Config baseUrl={baseUrl}>{app}</Config>

@@ -1,28 +1,57 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import type { Page, RouteTable } from '../core/navigation';
+import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { Page, RouteTable } from '../core/navigation/Navigator';
 
-// Each screen is loaded when first shown, so that the first screen pays only for itself.
-const LoginPage = lazy(() => import('../features/auth').then((m) => ({ default: m.LoginPage })));
-const SignUpPage = lazy(() => import('../features/auth').then((m) => ({ default: m.SignUpPage })));
+let firstLoaded!: () => void;
+/** Settles once the code of the first screen shown has arrived. */
+export const firstRouteLoaded = new Promise<void>((resolve) => (firstLoaded = resolve));
+
+const lazy: typeof reactLazy = (load) => reactLazy(() => load().finally(firstLoaded));
+
+// Each screen is loaded when first shown, so that the first screen pays only for itself. The
+// exports are picked by destructuring, so the bundler leaves the rest of a feature's index out
+// of that screen's chunk. The self-registration page (date pickers and all) is loaded from its
+// own module, or it would ride along with the sign-in screen, which shares the feature's index.
+const LoginPage = lazy(() => import('../features/auth').then(({ LoginPage }) => ({ default: LoginPage })));
+const SignUpPage = lazy(() =>
+  import('../features/auth/signUp/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage })),
+);
 const LogoutRoute = lazy(() =>
-  import('../features/auth').then((m) => ({
-    default: () => <m.LogoutPage repository={new m.AuthRepository()} />,
+  import('../features/auth').then(({ LogoutPage, AuthRepository }) => ({
+    default: () => <LogoutPage repository={new AuthRepository()} />,
   })),
 );
 const ProfileDetailsPage = lazy(() =>
-  import('../features/dashboard').then((m) => ({ default: m.ProfileDetailsPage })),
+  import('../features/dashboard').then(({ ProfileDetailsPage }) => ({ default: ProfileDetailsPage })),
 );
-const HomePage = lazy(() => import('../features/home').then((m) => ({ default: m.HomePage })));
-const TrackerPage = lazy(() => import('../features/maps').then((m) => ({ default: m.TrackerPage })));
-const PathlingLoading = lazy(() => import('../features/node').then((m) => ({ default: m.PathlingLoading })));
+const HomePage = lazy(() => import('../features/home').then(({ HomePage }) => ({ default: HomePage })));
+const TrackerPage = lazy(() =>
+  import('../features/maps').then(({ TrackerPage }) => ({ default: TrackerPage })),
+);
+const PathlingLoading = lazy(() =>
+  import('../features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
+);
 
+/** Shown while a screen's code loads; plain markup, so the first screen waits for no library code. */
 function Loading() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100vh' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100vh' }}
+    >
+      <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+        <circle cx="20" cy="20" r="17" fill="none" stroke="#026D74" strokeWidth="3.6" strokeDasharray="80 40">
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 20 20"
+            to="360 20 20"
+            dur="1.2s"
+            repeatCount="indefinite"
+          />
+        </circle>
+      </svg>
+    </div>
   );
 }
 

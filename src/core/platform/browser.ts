@@ -18,6 +18,7 @@ import type {
   PushMessaging,
   UrlLauncher,
 } from './services';
+import { isLaunchableUrl } from './launchableUrl';
 
 /** A store in memory, or over a Web Storage area (localStorage, sessionStorage). */
 export class MemoryStore implements KeyValueStore {
@@ -190,6 +191,7 @@ export class BrowserImagePicker implements ImagePicker {
 export class BrowserUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
+    if (!isLaunchableUrl(url)) throw new Error('Refused to open a link of an unknown kind');
     this.opened.push(url);
     if (typeof window !== 'undefined' && typeof window.open === 'function') {
       window.open(url, '_blank', 'noopener,noreferrer');

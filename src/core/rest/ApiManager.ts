@@ -1,21 +1,58 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { log } from '../log';
 import { resolvedBaseUrl } from '../settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
 
+type AxiosModule = typeof import('axios');
+let axiosModule: Promise<AxiosModule> | null = null;
+
+/** The HTTP client library, loaded with the first request so that the first screen does not wait for it. */
+function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import('axios');
+  return axiosModule;
+}
+
+function contentTypeOf(headers: unknown): unknown {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
+}
+
+function isJsonType(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+}
+
 /** One HTTP client: default headers that every request sent on it carries. */
 export class ApiClient {
   /** Default headers; a header whose value is undefined is not sent. */
   readonly headers: Record<string, string | undefined> = {};
-  readonly http: AxiosInstance;
+  private instance: Promise<AxiosInstance> | null = null;
 
-  constructor() {
-    this.http = axios.create({
-      // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
-      validateStatus: (s) => s >= 200 && s < 300,
-      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
-    });
+  /** The underlying client, made on first use. */
+  http(): Promise<AxiosInstance> {
+    this.instance ??= loadAxios().then(({ default: axios, AxiosError }) =>
+      axios.create({
+        // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
+        validateStatus: (s) => s >= 200 && s < 300,
+        responseType: 'text',
+        // A JSON reply is decoded into maps, lists and scalars; one that does not parse is an
+        // error, not a text. Replies of other types stay texts.
+        transformResponse: [
+          function (this: unknown, data: unknown, headers: unknown) {
+            if (typeof data !== 'string' || data === '') return data === '' ? null : data;
+            const type = contentTypeOf(headers);
+            if (!isJsonType(type)) return data;
+            try {
+              return JSON.parse(data);
+            } catch {
+              throw new AxiosError('The reply body is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+            }
+          },
+        ],
+      }),
+    );
+    return this.instance;
   }
 
   sentHeaders(): Record<string, string> {
@@ -42,13 +79,24 @@ function isFilePart(v: unknown): v is FilePart {
   return typeof v === 'object' && v !== null && 'file' in v && 'filename' in v;
 }
 
+interface HttpFailure {
+  isAxiosError: true;
+  code?: string;
+  response?: { status?: number };
+}
+
+/** Whether a failure is the HTTP client's own error (a rejected status, a transport failure). */
+export function isHttpClientError(e: unknown): e is HttpFailure {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function isTimeout(e: unknown): boolean {
-  return axios.isAxiosError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT');
+  return isHttpClientError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT');
 }
 
 /** The status of a rejected reply, when the failure is one. */
 export function httpStatusOf(e: unknown): number | null {
-  return axios.isAxiosError(e) ? (e.response?.status ?? null) : null;
+  return isHttpClientError(e) ? (e.response?.status ?? null) : null;
 }
 
 /** The REST layer's singleton: base URL, time-out and the request helpers. */
@@ -99,10 +147,12 @@ export class ApiManager {
     });
     try {
       // The time-out is ours, not the client's, so that it behaves alike in every environment.
-      const reply = await Promise.race([
-        client.http.request({ method, url, data, headers: client.sentHeaders() }),
-        timeout,
-      ]);
+      const send = client
+        .http()
+        .then((http) => http.request({ method, url, data, headers: client.sentHeaders() }));
+      // A reply that comes after the time-out is dropped, a late failure too.
+      send.catch(() => undefined);
+      const reply = await Promise.race([send, timeout]);
       return this.parseResponseDio(reply);
     } catch (e) {
       // Method, path and status only: never headers or bodies.

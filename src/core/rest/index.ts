@@ -16,6 +16,7 @@ export {
   createApiClient,
   isTimeout,
   httpStatusOf,
+  isHttpClientError,
 } from './ApiManager';
 export type { FilePart, FormFields } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';

@@ -68,16 +68,25 @@ export const Utility = {
     if (record.userName == null) throw new InvalidSessionRecordError('user name');
     if (privilege == null) throw new InvalidSessionRecordError('privilege list');
 
-    await S.set(K.tenantIdKey, tenantId);
-    if (record.userId != null) await S.set(K.empId, record.userId);
-    await S.set(K.domain, tenantDomain);
-    if (record.sites?.id != null) await S.set(K.siteId, record.sites.id);
-    if (record.usergroups.index != null) await S.set(K.index, record.usergroups.index);
-    await S.set(K.userName, record.userName);
-    await S.set(
-      K.permissions,
-      privilege.map((c) => c.toString(10)),
-    );
+    const writes: Array<[string, string | number | string[]]> = [[K.tenantIdKey, tenantId]];
+    if (record.userId != null) writes.push([K.empId, record.userId]);
+    writes.push([K.domain, tenantDomain]);
+    if (record.sites?.id != null) writes.push([K.siteId, record.sites.id]);
+    if (record.usergroups.index != null) writes.push([K.index, record.usergroups.index]);
+    writes.push([K.userName, record.userName]);
+    writes.push([K.permissions, privilege.map((c) => c.toString(10))]);
+
+    const written: string[] = [];
+    try {
+      for (const [key, value] of writes) {
+        await S.set(key, value);
+        written.push(key);
+      }
+    } catch (e) {
+      // The store failed part-way: take back what this save wrote, so no half session stays.
+      for (const key of written) await S.remove(key).catch(() => undefined);
+      throw e;
+    }
   },
 
   /** Clears the session: every key but the intro-screen and locked-screen flags, and the session token. */

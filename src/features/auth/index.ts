@@ -1,4 +1,15 @@
-export { LoginPage } from './LoginPage';
-export { LogoutPage } from './LogoutPage';
-export { AuthRepository } from './AuthRepository';
+export { LoginPage } from './views/LoginPage';
+export { LogoutPage } from './views/LogoutPage';
+export { AuthRepository } from './repository/AuthRepository';
+export { AuthBLoC } from './bloc/AuthBLoC';
+export { LoginResponse, LoginInfo } from './models/LoginResponse';
+export { SiteErrorPage } from './views/SiteErrorPage';
+export type { SiteErrorPageProps } from './views/SiteErrorPage';
+export { UpdatePasswordDialog } from './dialogs/UpdatePasswordDialog';
+export { LogoutPopUpRoute } from './dialogs/LogoutPopUp';
+export { PrivacyPolicyAcceptancePopUp } from './dialogs/PrivacyPolicyAcceptancePopUp';
+export { LogoutFlow, NODE_STOP_DELAY_MS } from './flows/LogoutFlow';
+export { loginPageRoute } from './navigation/loginPageRoute';
+export { logoutPageRoute } from './navigation/logoutPageRoute';
 export { SignUpPage } from './signUp/SignUpPage';
+export { SelfRegistrationRepositary } from './signUp/SelfRegistrationRepositary';

@@ -1,0 +1,7 @@
+export {
+  CheckInternetConnection,
+  setReachabilityProbe,
+  probeAddress,
+  PROBE_TIMEOUT_MS,
+  probeLimits,
+} from './CheckInternetConnection';

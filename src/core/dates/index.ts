@@ -1,0 +1,17 @@
+export {
+  FormatException,
+  parseDateText,
+  dateTimeText,
+  currentTime,
+  lastfifteenMinutesTime,
+  formatDate,
+  startDayFormat,
+  endDayFormat,
+  firstDateFormat,
+  lastDateFormat,
+  firstWeekDayFormat,
+  lastWeekDayFormat,
+  mondayOfWeek,
+  sundayOfWeek,
+  daysInMonth,
+} from './dateHelpers';

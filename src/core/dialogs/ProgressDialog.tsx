@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { OverlayDialog, showOverlay, type OverlayHandle } from '../navigation';
+import { Spinner } from './Spinner';
+
+/** One progress dialog; dismissing it closes exactly this one, shown yet or not. */
+export interface ProgressHandle {
+  close(): void;
+  /** Resolves once the dialog is gone (or was dismissed before it appeared). */
+  readonly closed: Promise<void>;
+  /** True until it is dismissed. */
+  readonly isOpen: boolean;
+}
+
+/** The progress view: a white spinner and the message in white, centred over the dimmed screen. */
+export function ProgressDialogView({ message }: { message: string }) {
+  return (
+    <OverlayDialog
+      aria-label={message}
+      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Spinner color="#FFFFFF" />
+        <Box sx={{ height: 10 }} />
+        <Typography sx={{ color: '#FFFFFF', fontSize: 15, textDecoration: 'none' }}>{message}</Typography>
+      </Box>
+    </OverlayDialog>
+  );
+}
+
+export const ProgressDialog = {
+  /**
+   * Shows the progress dialog, at once or `delayMs` later. It refuses back and ignores
+   * taps outside; only `dismiss` (or `close()`) ends it.
+   */
+  showLoadingDialog(message: string, { delayMs = 0 }: { delayMs?: number } = {}): ProgressHandle {
+    let open = true;
+    let overlay: OverlayHandle<void> | null = null;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      resolveClosed = resolve;
+    });
+    const show = () => {
+      if (!open) return;
+      overlay = showOverlay<void>(() => <ProgressDialogView message={message} />, { onBack: () => false });
+      void overlay.closed.then(() => {
+        open = false;
+        resolveClosed();
+      });
+    };
+    const timer = delayMs > 0 ? setTimeout(show, delayMs) : null;
+    if (timer === null) show();
+    return {
+      get isOpen() {
+        return open;
+      },
+      closed,
+      close() {
+        if (!open) return;
+        open = false;
+        if (timer !== null) clearTimeout(timer);
+        if (overlay) overlay.close();
+        else resolveClosed();
+      },
+    };
+  },
+
+  /** Closes that progress dialog, and nothing else; nothing happens when it is gone already. */
+  dismiss(handle: ProgressHandle | null | undefined): void {
+    handle?.close();
+  },
+};

@@ -1,0 +1,12 @@
+export { AlertDialogs, ERROR_DIALOG_MS } from './AlertDialogs';
+export { NoInternetDialogs, NO_INTERNET_DIALOG_MS } from './NoInternetDialogs';
+export { ProgressDialog, ProgressDialogView } from './ProgressDialog';
+export type { ProgressHandle } from './ProgressDialog';
+export { StatusLoadingPage } from './StatusLoadingPage';
+export { ImageDialog, showImageDialog } from './ImageDialog';
+export { CustomDialogBox } from './CustomDialogBox';
+export { NoInternetDialog } from './NoInternetDialog';
+export { DialogWithTimer } from './DialogWithTimer';
+export { DialogWithRegistration } from './DialogWithRegistration';
+export { Spinner } from './Spinner';
+export { MonthPickerDialog, showMonthPickerDialog } from './MonthPickerDialog';

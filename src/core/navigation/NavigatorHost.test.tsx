@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { StrictMode } from 'react';
+import { BrowserRouter } from 'react-router';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { navigatorKey, StackNavigator, type Page } from './Navigator';
+import { AddressBarSync } from './AddressBarSync';
+import { NavigatorHost } from './NavigatorHost';
+import { showOverlay } from './showOverlay';
+
+const named = (name: string, extra: Partial<Page<unknown>> = {}): Page<unknown> => ({
+  name,
+  render: () => <p>{name} screen</p>,
+  ...extra,
+});
+
+function start(first: string): StackNavigator {
+  const nav = new StackNavigator();
+  navigatorKey.current = nav;
+  window.history.replaceState(null, '', '/');
+  nav.reset(named(first));
+  render(
+    <StrictMode>
+      <NavigatorHost />
+      <BrowserRouter>
+        <AddressBarSync />
+      </BrowserRouter>
+    </StrictMode>,
+  );
+  return nav;
+}
+
+const path = () => window.location.pathname;
+
+describe('NavigatorHost with AddressBarSync', () => {
+  it('mirrors the top named route in the address bar; an unnamed page or overlay keeps the name below', async () => {
+    const nav = start('login');
+    await waitFor(() => expect(path()).toBe('/login'));
+    act(() => void nav.push(named('pageNav')));
+    await waitFor(() => expect(path()).toBe('/pageNav'));
+    act(() => void nav.push({ render: () => <p>details</p> }));
+    act(() => void showOverlay(() => <p>a dialog</p>));
+    await screen.findByText('a dialog');
+    expect(path()).toBe('/pageNav');
+  });
+
+  it('keeps pages below the top mounted but hidden, and draws overlays over the top page', async () => {
+    const nav = start('pageNav');
+    act(() => void nav.push(named('events')));
+    act(() => void showOverlay(() => <p>a dialog</p>));
+    const below = screen.getByText('pageNav screen').closest('.tw-page') as HTMLElement;
+    const top = screen.getByText('events screen').closest('.tw-page') as HTMLElement;
+    expect(below.style.display).toBe('none');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    expect(top.style.display).toBe('block');
+    expect(screen.getByText('a dialog')).toBeInTheDocument();
+  });
+
+  it("turns the browser's back into the navigator's back: the top page is asked and may refuse", async () => {
+    const nav = start('pageNav');
+    await waitFor(() => expect(path()).toBe('/pageNav'));
+    let allow = false;
+    act(() => void nav.push(named('events', { onBack: () => allow })));
+    await waitFor(() => expect(path()).toBe('/events'));
+
+    await act(async () => window.history.back());
+    await waitFor(() => expect(path()).toBe('/events'));
+    expect(nav.entries.map((e) => e.page.name)).toEqual(['pageNav', 'events']);
+
+    allow = true;
+    await act(async () => window.history.back());
+    await waitFor(() => expect(nav.entries.map((e) => e.page.name)).toEqual(['pageNav']));
+    await waitFor(() => expect(path()).toBe('/pageNav'));
+
+    // Back again still reaches the navigator (the last page leaves the app instead).
+    const onExit = vi.fn();
+    nav.onExit = onExit;
+    await act(async () => window.history.back());
+    await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1));
+    expect(path()).toBe('/pageNav');
+  });
+});

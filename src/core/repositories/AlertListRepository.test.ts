@@ -1,0 +1,288 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '../rest';
+import { PreferenceKeys, PreferencesStore } from '../session';
+import { AlertListResponse } from '../models';
+import { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
+
+const originalTz = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Europe/London';
+});
+afterAll(() => {
+  process.env.TZ = originalTz;
+});
+
+let calls: { path: string; body: Record<string, unknown> }[] = [];
+function answer(reply: (path: string) => unknown = () => ({ status: true })) {
+  calls = [];
+  vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async (path, body) => {
+    calls.push({ path, body: body as Record<string, unknown> });
+    return reply(path);
+  });
+}
+const sentBody = () => JSON.stringify(calls[0].body);
+const json = (o: Record<string, unknown>) => JSON.stringify(o);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-03-06T10:20:30Z'));
+  await PreferencesStore.set(PreferenceKeys.siteId, 's-stored');
+  await PreferencesStore.set(PreferenceKeys.empId, 'E1002');
+  await PreferencesStore.set(PreferenceKeys.userName, 'supervisor');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const FROM = '2024-03-06T00:00:00+0000';
+const TO = '2024-03-06T23:59:59+0000';
+const repo = new AlertListRepository();
+
+describe("today's alert counts", () => {
+  it.each([
+    [
+      'every alert of the chosen site',
+      'site',
+      's-chosen',
+      'true',
+      { from: FROM, siteId: 's-chosen', classType: 'alert', filterBy: '0', status: 'true', to: TO },
+    ],
+    [
+      'every alert of all plants',
+      'site',
+      null,
+      null,
+      { from: FROM, siteId: null, classType: 'alert', filterBy: '0', status: null, to: TO },
+    ],
+    [
+      "the team's alerts at the stored site",
+      'reportee',
+      's-chosen',
+      'true',
+      {
+        from: FROM,
+        siteId: 's-stored',
+        classType: 'alert',
+        filterBy: '0',
+        status: 'true',
+        to: TO,
+        supervisorId: 'E1002',
+      },
+    ],
+    [
+      "the user's own alerts at the stored site",
+      'myAlerts',
+      null,
+      null,
+      {
+        from: FROM,
+        siteId: 's-stored',
+        classType: 'alert',
+        filterBy: '0',
+        status: null,
+        to: TO,
+        employeeId: 'E1002',
+      },
+    ],
+  ])('asks for %s', async (_what, scope, siteId, status, body) => {
+    answer(() => ({ status: true, response: [] }));
+    const r = await repo.getActiveAndAllAlertCount(scope, siteId, status);
+    expect(calls[0].path).toBe('/api/events/alertsCountList');
+    expect(sentBody()).toBe(json(body));
+    expect(r.status).toBe(ApiStatus.COMPLETED);
+    expect(r.data).toEqual({ status: true, response: [] });
+  });
+
+  it('answers a time-out with an error response and rejects with any other failure', async () => {
+    answer(() => {
+      throw new FetchDataException(ErrorCode.somethingWrong);
+    });
+    const r = await repo.getActiveAndAllAlertCount('site', null, 'true');
+    expect(r.status).toBe(ApiStatus.ERROR);
+    expect(r.errorCode).toBe(ErrorCode.somethingWrong);
+    answer(() => {
+      throw new Error('Request failed with status code 500');
+    });
+    await expect(repo.getActiveAndAllAlertCount('site', null, 'true')).rejects.toThrow('500');
+  });
+});
+
+const list = (over: Partial<Record<string, unknown>> = {}) => {
+  const a = {
+    alert: null,
+    category: null,
+    contractor: null,
+    page: 1,
+    employeeId: null,
+    scope: 'site',
+    filterBy: '0',
+    periodKind: 'Day',
+    periodText: null,
+    siteId: 's-chosen',
+    severity: null,
+    siteName: null,
+    status: 'true',
+    trade: null,
+    zoneName: null,
+    ...over,
+  } as Record<string, unknown>;
+  return repo.alertListFunction(
+    a.alert as string | null,
+    a.category as string | null,
+    a.contractor as string | null,
+    a.page as number,
+    a.employeeId as string | null,
+    a.scope as string | null,
+    a.filterBy as string | null,
+    a.periodKind as string | null,
+    a.periodText as string | null,
+    a.siteId as string | null,
+    a.severity as string | null,
+    a.siteName as string | null,
+    a.status as string | null,
+    a.trade as string | null,
+    a.zoneName as string | null,
+  );
+};
+
+describe('a page of the alert list', () => {
+  it('posts the page number in the path and the filters in their order', async () => {
+    answer(() => ({ status: true, response: [] }));
+    const r = await list({ page: 3 });
+    expect(calls[0].path).toBe('/api/events/alertList/3');
+    expect(Object.keys(calls[0].body)).toEqual([
+      'classType',
+      'alert',
+      'category',
+      'contractor',
+      'filterBy',
+      'from',
+      'severity',
+      'siteId',
+      'siteName',
+      'sortBy',
+      'to',
+      'status',
+      'trade',
+      'zoneName',
+    ]);
+    expect(calls[0].body).toMatchObject({ from: FROM, to: TO, siteId: 's-chosen', sortBy: null });
+    expect(r.data).toBeInstanceOf(AlertListResponse);
+  });
+
+  it.each([
+    [
+      'site, with an employee',
+      { scope: 'site', employeeId: 'E1004' },
+      { siteId: 's-chosen', employeeId: 'E1004' },
+    ],
+    ['site, without one', { scope: 'site' }, { siteId: 's-chosen' }],
+    ['reportee, without an employee', { scope: 'reportee' }, { siteId: 's-stored', supervisorId: null }],
+    [
+      'reportee, with one',
+      { scope: 'reportee', employeeId: 'E1004' },
+      { siteId: 's-stored', employeeId: 'E1004' },
+    ],
+    ['myAlerts, without an employee', { scope: 'myAlerts' }, { siteId: 's-stored', employeeId: 'E1002' }],
+  ])('scopes %s', async (_what, args, expected) => {
+    answer(() => ({ status: true, response: [] }));
+    await list(args);
+    const { siteId, employeeId, supervisorId } = calls[0].body;
+    const scoped = Object.fromEntries(
+      Object.entries({ siteId, employeeId, supervisorId }).filter(([k]) => k in calls[0].body),
+    );
+    expect(scoped).toEqual(expected);
+  });
+
+  it('gives an error response, never a rejection, for a failed request or a reply that is no alert list', async () => {
+    answer(() => ({ status: true, response: { not: 'a list' } }));
+    const bad = await list();
+    expect(bad.status).toBe(ApiStatus.ERROR);
+    expect(bad.errorCode).toBe(ErrorCode.somethingWrong);
+    answer(() => null);
+    expect((await list()).status).toBe(ApiStatus.ERROR);
+    answer(() => {
+      throw new Error('Network Error');
+    });
+    expect((await list()).message).toBe('Network Error');
+    answer();
+    expect(
+      (await list({ periodKind: 'Range', periodText: '2024-03-01 00:00:00.000 - 2024-03-05' })).status,
+    ).toBe(ApiStatus.ERROR);
+  });
+});
+
+describe('alert period bounds', () => {
+  it.each([
+    ['a day', 'Day', '2024-03-31 12:00:00.000', '2024-03-31T00:00:00+0100', '2024-03-31T23:59:59+0100'],
+    ['today without a text', 'Day', null, FROM, TO],
+    // March 2024 holds the start of summer time: each bound carries the offset of the given day.
+    [
+      'a month across the change',
+      'Month',
+      '2024-03-31 12:00:00.000',
+      '2024-03-01T00:00:00+0100',
+      '2024-03-31T23:59:59+0100',
+    ],
+    [
+      'a month before it',
+      'Month',
+      '2024-03-10 12:00:00.000',
+      '2024-03-01T00:00:00+0000',
+      '2024-03-31T23:59:59+0000',
+    ],
+    [
+      'a range',
+      'Range',
+      '2024-03-01 00:00:00.000 - 2024-03-05 00:00:00.000',
+      '2024-03-01T00:00:00+0000',
+      '2024-03-05T23:59:59+0000',
+    ],
+    ['any other kind', 'Week', '2024-03-10 12:00:00.000', null, null],
+  ])('for %s', (_what, kind, text, from, to) => {
+    expect(alertPeriodBounds(kind, text)).toEqual({ from, to });
+  });
+});
+
+describe('alert updates', () => {
+  it('acknowledges with the stored user and marks valid with six keys, anything else with nine', async () => {
+    answer(() => ({ status: true, message: 'Alert updated successfully' }));
+    await repo.acknowledgeAlertStatus('Informed', 'Safety', 'Incident', 'a-1', 'Checked', 'major', 'invalid');
+    await repo.updateAlertStatus('Informed', 'Safety', 'Incident', 'a-1', 'valid');
+    await repo.updateAlertStatus('Informed', 'Safety', 'Incident', 'a-1', 'invalid');
+    expect(calls.map((c) => c.path)).toEqual(Array(3).fill('/api/events/updateAlerts'));
+    expect(JSON.stringify(calls[0].body)).toBe(
+      json({
+        action: 'Informed',
+        category: 'Safety',
+        categoryNature: 'Incident',
+        id: 'a-1',
+        remarks: 'Checked',
+        severity: 'major',
+        state: 'invalid',
+        status: false,
+        user: 'supervisor',
+        userId: 'E1002',
+      }),
+    );
+    expect(JSON.stringify(calls[1].body)).toBe(
+      json({ id: 'a-1', remarks: '', state: 'valid', status: false, user: 'supervisor', userId: 'E1002' }),
+    );
+    expect(Object.keys(calls[2].body)).toHaveLength(9);
+  });
+
+  it('answers a time-out with an error response and rejects with any other failure', async () => {
+    answer(() => {
+      throw new FetchDataException(ErrorCode.somethingWrong);
+    });
+    expect((await repo.updateAlertStatus(null, null, null, 'a-1', 'valid')).status).toBe(ApiStatus.ERROR);
+    answer(() => {
+      throw new Error('Request failed with status code 403');
+    });
+    await expect(repo.acknowledgeAlertStatus(null, null, null, 'a-1', null, null, 'valid')).rejects.toThrow(
+      '403',
+    );
+  });
+});

@@ -1,0 +1,2 @@
+export { Carousel } from './Carousel';
+export { CarouselController } from './CarouselController';

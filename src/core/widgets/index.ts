@@ -1,0 +1,21 @@
+export { TarnwellAppBar } from './TarnwellAppBar';
+export { TarnwellAppBarWithActions } from './TarnwellAppBarWithActions';
+export { AllPlantsDropdown } from './AllPlantsDropdown';
+export { CupertinoSignInDropDown, showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
+export { CustomDropDown } from './CustomDropDown';
+export { CustomTextField } from './CustomTextField';
+export { ProfileValidateFormTextField } from './ProfileValidateFormTextField';
+export type { BaseFieldProps, InputDecoration, KeyboardType, TextCapitalization } from './formFieldProps';
+export { TextFieldIcon } from './TextFieldIcon';
+export { TabIconWithText } from './TabIconWithText';
+export { Bullet } from './Bullet';
+export { AppColor, colorFromHex, hexToArgb } from './AppColor';
+export { StringUtility } from './StringUtility';
+export {
+  bitmapDescriptorFromSvgAsset,
+  markerLayout,
+  MARKER_WIDTH,
+  MARKER_HEIGHT,
+} from './bitmapDescriptorFromSvgAsset';
+export { assetUrl } from './assetUrl';
+export { PlaceholderPage } from './PlaceholderPage';

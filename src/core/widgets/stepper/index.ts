@@ -1,0 +1,1 @@
+export { StepsIndicator } from './StepsIndicator';

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllPlantsDropdown } from './AllPlantsDropdown';
+import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
+import { TarnwellAppBar } from './TarnwellAppBar';
+import { acting, advance, renderStack } from '../dialogs/testStack';
+
+const GENDERS = ['Male', 'Female', 'Other'];
+
+describe('pick-list sheet', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderStack();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const chip = (name: string) => screen.getByRole('radio', { name });
+  const open = (current: string | null, onChanged = vi.fn()) => {
+    const handle = acting(() =>
+      showCupertinoSignInDropDown({ items: GENDERS, title: 'Gender', current, onChanged }),
+    );
+    return { handle, onChanged };
+  };
+
+  it('marks the current item under "Select " and the title', () => {
+    open('Female');
+    expect(screen.getByRole('heading', { name: 'Select Gender' })).toBeVisible();
+    expect(chip('Female')).toHaveAttribute('aria-checked', 'true');
+    expect(chip('Male')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it.each([null, 'Unknown'])('marks nothing when the current text is %j', (current) => {
+    open(current);
+    for (const g of GENDERS) expect(chip(g)).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('reports null and closes when the marked chip is tapped again', async () => {
+    const { handle, onChanged } = open('Female');
+    fireEvent.click(chip('Female'));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(null);
+    await expect(handle.closed).resolves.toBeNull();
+  });
+
+  it('reports the tapped text and closes', async () => {
+    const { handle, onChanged } = open('Female');
+    fireEvent.click(chip('Other'));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('Other');
+    await expect(handle.closed).resolves.toBe('Other');
+  });
+
+  it('closes without a report on a tap outside', async () => {
+    const { handle, onChanged } = open('Male');
+    fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
+    await advance(0);
+    expect(handle.isOpen).toBe(false);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('site selector field', () => {
+  it('with a tap action is white, shows the arrow and runs the action', () => {
+    const onTap = vi.fn();
+    render(<AllPlantsDropdown onTap={onTap} label="All Plants" />);
+    expect(screen.getByTestId('all-plants-arrow')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('All Plants'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('all-plants-dropdown')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('without one is grey, arrowless and inert', () => {
+    render(<AllPlantsDropdown label="North Plant" />);
+    const card = screen.getByTestId('all-plants-dropdown');
+    expect(card).toHaveStyle({ backgroundColor: '#E0E0E0' });
+    expect(screen.queryByTestId('all-plants-arrow')).toBeNull();
+    expect(within(card).queryByRole('button')).toBeNull();
+  });
+});
+
+describe('main app bar', () => {
+  it('shows "Updated on: " with the text, or with the given view when there is none', () => {
+    const { rerender } = render(<TarnwellAppBar title="Dashboard" updatedOn="Mar 05, 10:15 AM" />);
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    expect(screen.getByTestId('updated-on')).toHaveTextContent('Updated on: Mar 05, 10:15 AM');
+    rerender(<TarnwellAppBar title="Dashboard" updatedOnView={<span>live stamp</span>} />);
+    expect(screen.getByTestId('updated-on')).toHaveTextContent('Updated on: live stamp');
+  });
+
+  it('opens the drawer from its menu button', () => {
+    const onOpenDrawer = vi.fn();
+    render(<TarnwellAppBar title="Events" onOpenDrawer={onOpenDrawer} />);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+    expect(onOpenDrawer).toHaveBeenCalledOnce();
+  });
+});

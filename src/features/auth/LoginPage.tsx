@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '../../core/widgets/PlaceholderPage';
-
-export function LoginPage() {
-  return <PlaceholderPage title="Login" />;
-}

@@ -1,0 +1,28 @@
+import { CheckInternetConnection } from '../../../../core/connectivity';
+import { AlertDialogs } from '../../../../core/dialogs';
+import { showCupertinoSignInDropDown } from '../../../../core/widgets';
+import type { TextEditingController } from '../TextEditingController';
+
+/**
+ * A pick-list field's tap: offline it says so and opens nothing; online the chosen item
+ * becomes the field's text, and clearing the choice empties it.
+ */
+export async function pickFromList(
+  controller: TextEditingController,
+  items: readonly string[],
+  title: string,
+): Promise<void> {
+  let online = false;
+  try {
+    online = await new CheckInternetConnection().isInternet();
+  } catch {
+    online = false;
+  }
+  if (!online) {
+    AlertDialogs.error('Please check Internet Connectivity', 'Info!');
+    return;
+  }
+  const chosen = await showCupertinoSignInDropDown({ items, title, current: controller.text }).closed;
+  if (chosen === undefined) return;
+  controller.text = chosen ?? '';
+}

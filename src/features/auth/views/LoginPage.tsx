@@ -1,0 +1,153 @@
+import KeyIcon from '@mui/icons-material/VpnKey';
+import PersonIcon from '@mui/icons-material/Person';
+import PublicIcon from '@mui/icons-material/Public';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
+import { useScreenState } from '../../../core/state';
+import { assetUrl, CustomTextField, TextFieldIcon } from '../../../core/widgets';
+import { useBackHandler } from '../navigation/useBackHandler';
+import { _LoginPageState } from './_LoginPageState';
+
+/** The sign-in screen. */
+export function LoginPage() {
+  const state = useScreenState(() => new _LoginPageState());
+  useBackHandler(useCallback(() => state.onBack(), [state]));
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100vh',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.default',
+        px: 2,
+      }}
+    >
+      <Card sx={{ width: '100%', maxWidth: 420, borderRadius: '16px', p: 3, mb: 6 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            component="img"
+            src={assetUrl('assets/svg/login/tarn_well_logo.svg')}
+            alt="Tarnwell"
+            sx={{ height: 56, alignSelf: 'center' }}
+          />
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 600, textAlign: 'center' }}>
+            Login
+          </Typography>
+          {_domainField(state)}
+          {_userNameField(state)}
+          {_passwordField(state)}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <Button
+              variant="contained"
+              onClick={() => state.login()}
+              sx={{ borderRadius: '20px', px: 4, color: '#FFFFFF', fontWeight: 'bold' }}
+            >
+              LOGIN
+            </Button>
+          </Box>
+          <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
+            New to Tarnwell ?{' '}
+            <Link component="button" type="button" underline="always" onClick={() => void state.register()}>
+              Register Here
+            </Link>
+          </Typography>
+        </Box>
+      </Card>
+      <Typography sx={{ position: 'absolute', left: 12, bottom: 8, fontSize: 12 }} data-testid="app-version">
+        {`V ${state.appVersion ?? ''}`}
+      </Typography>
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        onClick={() => void state.openPrivacyPolicy()}
+        sx={{ position: 'absolute', right: 12, bottom: 8, fontSize: 12 }}
+      >
+        Privacy Policy
+      </Link>
+    </Box>
+  );
+}
+
+function _domainField(state: _LoginPageState) {
+  return (
+    <CustomTextField
+      id="login-domain"
+      value={state.domain}
+      onChange={(v) => state.setText('domain', v)}
+      keyboardType="text"
+      textCapitalization="characters"
+      focusNode={(el) => {
+        state.focus.domain = el;
+      }}
+      onSubmitted={() => state.submitted('domain')}
+      decoration={{
+        labelText: 'Domain',
+        prefixIcon: <TextFieldIcon icon={<PublicIcon fontSize="small" />} />,
+        errorText: state.errors.domain,
+      }}
+    />
+  );
+}
+
+function _userNameField(state: _LoginPageState) {
+  return (
+    <CustomTextField
+      id="login-username"
+      value={state.userName}
+      onChange={(v) => state.setText('userName', v)}
+      keyboardType="email"
+      textCapitalization="none"
+      focusNode={(el) => {
+        state.focus.userName = el;
+      }}
+      onSubmitted={() => state.submitted('userName')}
+      decoration={{
+        labelText: 'Username',
+        prefixIcon: <TextFieldIcon icon={<PersonIcon fontSize="small" />} />,
+        errorText: state.errors.userName,
+      }}
+    />
+  );
+}
+
+function _passwordField(state: _LoginPageState) {
+  return (
+    <CustomTextField
+      id="login-password"
+      value={state.password}
+      onChange={(v) => state.setText('password', v)}
+      keyboardType="text"
+      textCapitalization="none"
+      obscureText={state.isPasswordHidden}
+      focusNode={(el) => {
+        state.focus.password = el;
+      }}
+      onSubmitted={() => state.submitted('password')}
+      decoration={{
+        labelText: 'Password',
+        prefixIcon: <TextFieldIcon icon={<KeyIcon fontSize="small" />} />,
+        suffixIcon: (
+          <IconButton
+            aria-label={state.isPasswordHidden ? 'Show password' : 'Hide password'}
+            onClick={() => state.togglePasswordHidden()}
+            edge="end"
+          >
+            {state.isPasswordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+          </IconButton>
+        ),
+        errorText: state.errors.password,
+      }}
+    />
+  );
+}

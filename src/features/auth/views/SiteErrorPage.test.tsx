@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BrowserRouter } from 'react-router';
+import { setReachabilityProbe } from '../../../core/connectivity';
+import { NavigatorHost } from '../../../core/navigation';
+import { installPlatform, memoryServices, type PlatformName } from '../../../core/platform';
+import { ApiManager } from '../../../core/rest';
+import { Utility } from '../../../core/session';
+import { NodeChannels } from '../../node';
+import { freshNavigator, stackNames } from '../testing/navigatorForTests';
+import { SiteErrorPage } from './SiteErrorPage';
+
+const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };
+
+function show(name: PlatformName, isOkay: boolean, isPopOnOkay: boolean) {
+  installPlatform(memoryServices(name));
+  const nav = freshNavigator({ name: 'pageNav', render: () => <p>home</p> });
+  void nav.push({
+    name: 'events',
+    render: () => (
+      <SiteErrorPage message="No access to this site" isOkay={isOkay} isPopOnOkay={isPopOnOkay} />
+    ),
+  });
+  window.history.replaceState(null, '', '/');
+  render(
+    <BrowserRouter>
+      <NavigatorHost />
+    </BrowserRouter>,
+  );
+  return within(screen.getByTestId('site-error-page'));
+}
+
+beforeEach(() => {
+  // A sign-out request here finds nobody listening, as with the server unreachable.
+  ApiManager.instance.initWithConfig({ baseUrl: 'http://127.0.0.1:9' });
+  setReachabilityProbe(true);
+  NodeChannels.browser.clear();
+});
+afterEach(() => setReachabilityProbe(null));
+
+describe('SiteErrorPage', () => {
+  it.each<[PlatformName, boolean, boolean, string, string[]]>([
+    ['ios', true, true, 'Okay', ['pageNav']],
+    ['android', true, true, 'Okay', ['pageNav']],
+    ['android', false, true, 'Refresh', ['pageNav']],
+    ['android', true, false, 'Okay', ['pageNav']],
+  ])('on %s with isOkay %s and isPopOnOkay %s: "%s"', async (name, isOkay, isPopOnOkay, label, after) => {
+    const card = show(name, isOkay, isPopOnOkay);
+    expect(card.getByText('Info !')).toBeInTheDocument();
+    expect(card.getByText('No access to this site')).toBeInTheDocument();
+    expect(card.queryByRole('button', { name: 'Logout' }) === null).toBe(isOkay);
+    await userEvent.click(card.getByRole('button', { name: label }));
+    // Only a pop goes back to the page below; every other case opens a new home page as the only page.
+    const popped = name === 'android' && isOkay && isPopOnOkay;
+    expect(stackNames()).toEqual(after);
+    expect(screen.queryByText('home') !== null).toBe(popped);
+    expect(screen.queryByText('pageNav route') !== null).toBe(!popped);
+    expect(screen.queryByText('No access to this site')).toBeNull();
+  });
+
+  it('logs out straight away when the node is off', async () => {
+    const card = show('android', false, false);
+    await Utility.isPathlingActivated(false);
+    await userEvent.click(card.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(stackNames()[0]).toBe('login'));
+    expect(NodeChannels.recorded).toEqual([]);
+  });
+
+  it('with the node on asks first: "No" leaves the page, "Yes" switches the node off and signs out', async () => {
+    const card = show('android', false, false);
+    await Utility.isPathlingActivated(true);
+
+    await userEvent.click(card.getByRole('button', { name: 'Logout' }));
+    const question = await screen.findByRole('dialog', { name: 'Logout' });
+    expect(
+      within(question).getByText('Logout will disable the pathling feature .Do you want to Logout'),
+    ).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(stackNames()).toEqual(['pageNav', 'events']);
+    expect(NodeChannels.recorded).toEqual([]);
+
+    await userEvent.click(card.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    expect(NodeChannels.recorded).toEqual([alert]);
+    // The logout page takes over at once, and ends on the sign-in screen even with no server to tell.
+    await waitFor(() => expect(stackNames()[0]).toBe('login'));
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,78 @@
+/** A JSON object the review page builds for the submission. */
+export type JsonObject = Record<string, unknown>;
+
+/** The answer to one zone row; status true means the employee agrees. */
+export class ZoneDetailsReviewModal {
+  constructor(
+    public zone: string,
+    public status: boolean,
+  ) {}
+
+  toJson(): JsonObject {
+    return { zone: this.zone, status: this.status };
+  }
+}
+
+/** The answer to one alert-type row. */
+export class AlertDetailsReviewModal {
+  constructor(
+    public alert: string,
+    public status: boolean,
+  ) {}
+
+  toJson(): JsonObject {
+    return { alert: this.alert, status: this.status };
+  }
+}
+
+/** The answer to one activity row. */
+export class ActivityDetailsReviewModal {
+  constructor(
+    public activity: string,
+    public status: boolean,
+  ) {}
+
+  toJson(): JsonObject {
+    return { activity: this.activity, status: this.status };
+  }
+}
+
+/** The answer to one fall choice, recorded by its code ("markAsSlip" …). */
+export class FallAlertReviewModel {
+  constructor(
+    public fallType: string,
+    public status: boolean,
+  ) {}
+
+  toJson(): JsonObject {
+    return { fallType: this.fallType, status: this.status };
+  }
+}
+
+/** Builders of the objects the submission carries; keys in the server's order. */
+export class UserFeedbackRequestModel {
+  static userRatingToJson(
+    maxValDesc: string,
+    minVal: number,
+    minValDesc: string,
+    rating: number,
+  ): JsonObject {
+    return { rating, maxVal: 5, maxValDesc, minVal, minValDesc };
+  }
+
+  static badgeToJson(
+    badgeInTime: string | null,
+    badgeOutTime: string | null,
+    breakTime: string | null,
+  ): JsonObject {
+    return { badgeInTime, badgeOutTime, breakTime };
+  }
+
+  static zoneCountToJson(status: boolean, zoneCount: number): JsonObject {
+    return { zoneCount, status };
+  }
+
+  static alertCountToJson(alertCount: number, status: boolean): JsonObject {
+    return { alertCount, status };
+  }
+}

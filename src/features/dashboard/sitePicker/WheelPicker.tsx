@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+
+const ITEM_HEIGHT = 40;
+const VISIBLE_ROWS = 5;
+const SETTLE_MS = 120;
+
+/**
+ * A wheel of texts: the row under the selection band is the choice. Scrolling snaps to a
+ * row and reports it once the wheel settles; a tap or the arrow keys move it too.
+ */
+export function WheelPicker({
+  items,
+  initialIndex = 0,
+  onChange,
+  label,
+}: {
+  items: readonly string[];
+  initialIndex?: number;
+  onChange: (index: number) => void;
+  label: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(initialIndex);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const reported = useRef(initialIndex);
+
+  const report = (i: number) => {
+    setIndex(i);
+    if (i !== reported.current) {
+      reported.current = i;
+      onChange(i);
+    }
+  };
+
+  useEffect(() => {
+    ref.current?.scrollTo?.({ top: initialIndex * ITEM_HEIGHT });
+    return () => clearTimeout(settle.current);
+    // Only the first position: later moves come from the user.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const moveTo = (i: number) => {
+    const next = Math.max(0, Math.min(items.length - 1, i));
+    ref.current?.scrollTo?.({ top: next * ITEM_HEIGHT, behavior: 'smooth' });
+    report(next);
+  };
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = ref.current;
+      if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / ITEM_HEIGHT))));
+    }, SETTLE_MS);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'ArrowDown') moveTo(index + 1);
+    else if (e.key === 'ArrowUp') moveTo(index - 1);
+    else return;
+    e.preventDefault();
+  };
+
+  const pad = ((VISIBLE_ROWS - 1) / 2) * ITEM_HEIGHT;
+  return (
+    <Box sx={{ position: 'relative', height: VISIBLE_ROWS * ITEM_HEIGHT }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: pad,
+          height: ITEM_HEIGHT,
+          borderTop: '1px solid #E0E0E0',
+          borderBottom: '1px solid #E0E0E0',
+          bgcolor: 'rgba(0, 0, 0, 0.03)',
+          pointerEvents: 'none',
+        }}
+      />
+      <Box
+        ref={ref}
+        role="listbox"
+        aria-label={label}
+        aria-activedescendant={`wheel-item-${index}`}
+        tabIndex={0}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          py: `${pad}px`,
+          boxSizing: 'border-box',
+          outline: 'none',
+        }}
+      >
+        {items.map((item, i) => (
+          <Box
+            key={i}
+            id={`wheel-item-${i}`}
+            role="option"
+            aria-selected={i === index}
+            onClick={() => moveTo(i)}
+            sx={{
+              height: ITEM_HEIGHT,
+              lineHeight: `${ITEM_HEIGHT}px`,
+              textAlign: 'center',
+              scrollSnapAlign: 'center',
+              fontSize: i === index ? 18 : 16,
+              color: i === index ? 'text.primary' : 'text.secondary',
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              px: 2,
+            }}
+          >
+            {item}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
