@@ -26,15 +26,17 @@ export class _TarnwellAppState {
     this.started = true;
     const services = platform();
     if (services.device.platform() === 'android') {
-      void services.localNotifications.initialise(
-        this.androidDefaultIcon,
-        (p) => void this.onClickNotification(p),
-      );
+      services.localNotifications
+        .initialise(this.androidDefaultIcon, (p) => void this.onClickNotification(p))
+        .catch(() => log('Local notifications could not be set up'));
     }
     this.offOpened = services.push.onMessageOpenedApp(() => void this.onClickNotification(null));
-    void services.push.getInitialMessage().then((m) => {
-      if (m) void this.onClickNotification(null);
-    });
+    services.push
+      .getInitialMessage()
+      .then((m) => {
+        if (m) void this.onClickNotification(null);
+      })
+      .catch(() => log('The initial message could not be read'));
     this.updateTimer = setTimeout(() => this._checkForAppUpdate(), 10_000);
   }
 
