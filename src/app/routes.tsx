@@ -11,7 +11,9 @@ const lazy: typeof reactLazy = (load) => reactLazy(() => load().finally(firstLoa
 // exports are picked by destructuring, so the bundler leaves the rest of a feature's index out
 // of that screen's chunk. The self-registration page (date pickers and all) is loaded from its
 // own module, or it would ride along with the sign-in screen, which shares the feature's index.
-const LoginPage = lazy(() => import('../features/auth').then(({ LoginPage }) => ({ default: LoginPage })));
+const LoginPage = lazy(() =>
+  import('../features/auth/views/LoginPage').then(({ LoginPage }) => ({ default: LoginPage })),
+);
 const SignUpPage = lazy(() =>
   import('../features/auth/signUp/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage })),
 );

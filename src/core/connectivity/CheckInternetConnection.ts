@@ -58,3 +58,12 @@ export class CheckInternetConnection {
     return httpProbe(probeAddress(), probeLimits.timeoutMs);
   }
 }
+
+/** The check as screens ask it before an action: a failure of the query counts as offline. */
+export async function isOnline(): Promise<boolean> {
+  try {
+    return await new CheckInternetConnection().isInternet();
+  } catch {
+    return false;
+  }
+}

@@ -4,4 +4,5 @@ export {
   probeAddress,
   PROBE_TIMEOUT_MS,
   probeLimits,
+  isOnline,
 } from './CheckInternetConnection';

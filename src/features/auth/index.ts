@@ -11,5 +11,4 @@ export { PrivacyPolicyAcceptancePopUp } from './dialogs/PrivacyPolicyAcceptanceP
 export { LogoutFlow, NODE_STOP_DELAY_MS } from './flows/LogoutFlow';
 export { loginPageRoute } from './navigation/loginPageRoute';
 export { logoutPageRoute } from './navigation/logoutPageRoute';
-export { SignUpPage } from './signUp/SignUpPage';
 export { SelfRegistrationRepositary } from './signUp/SelfRegistrationRepositary';

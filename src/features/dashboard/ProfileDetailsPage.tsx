@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { CheckInternetConnection } from '../../core/connectivity';
+import { isOnline } from '../../core/connectivity';
 import { NoInternetDialogs, Spinner } from '../../core/dialogs';
 import { AlertListRepository } from '../../core/repositories';
 import { useObservable, useScreenState } from '../../core/state';
@@ -48,14 +48,7 @@ function defaultRepositories(): DashboardRepositories {
 
 /** The screens and dialogs the dashboard opens. */
 const dashboardUi: DashboardUi = {
-  async isInternet() {
-    try {
-      return await new CheckInternetConnection().isInternet();
-    } catch {
-      // A connection type that cannot be read counts as offline.
-      return false;
-    }
-  },
+  isInternet: isOnline,
   noInternetDialog(message, title) {
     NoInternetDialogs.error(message, title);
   },

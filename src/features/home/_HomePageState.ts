@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../core/connectivity';
+import { isOnline } from '../../core/connectivity';
 import { NoInternetDialogs } from '../../core/dialogs';
 import { log } from '../../core/log';
 import { isAndroid } from '../../core/platform';
@@ -83,12 +83,7 @@ export class _HomePageState extends ScreenState {
 
   /** The bottom bar's tap: online, shows that tab with fresh arguments; offline, says so. */
   async _onItemTapped(index: number): Promise<void> {
-    let online = false;
-    try {
-      online = await new CheckInternetConnection().isInternet();
-    } catch {
-      online = false;
-    }
+    const online = await isOnline();
     if (this.disposed) return;
     if (!online) {
       log('no internet connection');

@@ -4,10 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { LogoutFlow, UpdatePasswordDialog, loginPageRoute } from '../auth';
-import { log } from '../../core/log';
 import { OverlayDialog, navigatorKey, showOverlay, usePage } from '../../core/navigation';
 import { isAndroid } from '../../core/platform';
-import { PreferenceKeys, PreferencesStore } from '../../core/session';
 import { ScreenState } from '../../core/state';
 import { PlaceholderPage } from '../../core/widgets';
 import { replaceStackWith } from './homePageRoute';
@@ -33,13 +31,8 @@ function PathlingPasswordInfo() {
 /** The settings screen's actions; it keeps no fields of its own. */
 export class _SettingsScreenState extends ScreenState {
   /** The node-active flag, read straight from the preferences store; absent or unreadable counts as off. */
-  async isPathlingActivated(): Promise<boolean> {
-    try {
-      return (await PreferencesStore.getBool(PreferenceKeys.isPathlingActivated)) === true;
-    } catch {
-      log('Node-active flag unreadable; taken as off');
-      return false;
-    }
+  isPathlingActivated(): Promise<boolean> {
+    return LogoutFlow.isPathlingActivated();
   }
 
   /** The "Info" dialog before a password change that switches the node off; true after "OK". */

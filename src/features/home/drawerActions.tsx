@@ -1,5 +1,5 @@
 import { LogoutFlow } from '../auth';
-import { CheckInternetConnection } from '../../core/connectivity';
+import { isOnline } from '../../core/connectivity';
 import { NoInternetDialogs } from '../../core/dialogs';
 import { navigatorKey } from '../../core/navigation';
 import { selectedSiteId } from '../../core/site';
@@ -9,12 +9,7 @@ import { homePageRoute, replaceStackWith } from './homePageRoute';
 
 /** The connectivity check of a drawer row; offline it says so and answers false. */
 async function online(): Promise<boolean> {
-  let ok = false;
-  try {
-    ok = await new CheckInternetConnection().isInternet();
-  } catch {
-    ok = false;
-  }
+  const ok = await isOnline();
   if (!ok) NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
   return ok;
 }

@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../../core/connectivity';
+import { isOnline } from '../../../core/connectivity';
 import { ApiResponse, CustomNetworkException, ErrorCode } from '../../../core/rest';
 import { StreamController } from '../../../core/state';
 import type { LoginResponse } from '../models/LoginResponse';
@@ -33,12 +33,7 @@ export class AuthBLoC {
         this.sink(ApiResponse.error<LoginResponse>(e.toString(), ErrorCode.noInternet));
         return;
       }
-      let online = false;
-      try {
-        online = await new CheckInternetConnection().isInternet();
-      } catch {
-        online = false;
-      }
+      const online = await isOnline();
       this.sink(
         ApiResponse.error<LoginResponse>(
           online ? 'Something went wrong. Please try again' : 'No internet connection',

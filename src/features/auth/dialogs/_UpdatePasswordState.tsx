@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../../core/connectivity';
+import { isOnline } from '../../../core/connectivity';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '../../../core/dialogs';
 import { log } from '../../../core/log';
 import { showOverlay } from '../../../core/navigation';
@@ -75,12 +75,7 @@ export class _UpdatePasswordState extends ScreenState {
     if (this.busy) return;
     if (!this.validate()) return;
     this.busy = true;
-    let online = false;
-    try {
-      online = await new CheckInternetConnection().isInternet();
-    } catch {
-      online = false;
-    }
+    const online = await isOnline();
     if (!online) {
       this.busy = false;
       NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');

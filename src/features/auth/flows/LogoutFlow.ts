@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../../core/connectivity';
+import { isOnline } from '../../../core/connectivity';
 import { NoInternetDialogs } from '../../../core/dialogs';
 import { log } from '../../../core/log';
 import { isAndroid } from '../../../core/platform';
@@ -62,12 +62,7 @@ export const LogoutFlow = {
    * stopped (offline, or "No" / back in the confirmation).
    */
   async logout(): Promise<boolean> {
-    let online = false;
-    try {
-      online = await new CheckInternetConnection().isInternet();
-    } catch {
-      online = false;
-    }
+    const online = await isOnline();
     if (!online) {
       NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
       return false;

@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../../core/connectivity';
+import { isOnline } from '../../../core/connectivity';
 import { AlertDialogs, ProgressDialog, type ProgressHandle } from '../../../core/dialogs';
 import { log } from '../../../core/log';
 import { navigatorKey } from '../../../core/navigation';
@@ -278,12 +278,7 @@ export class _LoginPageState extends ScreenState {
 
   /** "Register Here". */
   async register(): Promise<void> {
-    let online = false;
-    try {
-      online = await new CheckInternetConnection().isInternet();
-    } catch {
-      online = false;
-    }
+    const online = await isOnline();
     if (online) void navigatorKey.current.pushNamed('signUp');
     else AlertDialogs.error('Please check Internet Connectivity', 'Info!');
   }

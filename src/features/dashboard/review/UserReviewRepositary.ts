@@ -17,6 +17,7 @@ import type {
   JsonObject,
   ZoneDetailsReviewModal,
 } from './UserFeedbackRequestModel';
+import { ProfileRepository } from '../data/ProfileRepository';
 import { UserRetrieveFeedbackModel } from './UserRetrieveFeedbackModel';
 
 /** Everything the review page hands over for one day's feedback. */
@@ -150,28 +151,8 @@ export class UserReviewRepositary {
     try {
       const client = createApiClient();
       await getDioHeader(client);
-      const employeeId = await Utility.empId();
-      const { from, to } = dayBounds(day);
-      const reply = await ApiPostDio.postDio(
-        '/api/events/alertsCountList',
-        {
-          alert: null,
-          category: null,
-          classType: 'alert',
-          contractor: null,
-          employeeId,
-          filterBy: '0',
-          from,
-          severity: null,
-          siteId: null,
-          siteName: null,
-          status: null,
-          to,
-          trade: null,
-          zoneName: null,
-        },
-        client,
-      );
+      // The same request the dashboard sends for the employee's own alert counts of a day.
+      const reply = await new ProfileRepository().fetchUserAlertDetails(client, day);
       return ApiResponse.completed<unknown>(reply ?? null);
     } catch (e) {
       return failed('fetchUserDetails', e);

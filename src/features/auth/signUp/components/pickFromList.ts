@@ -1,4 +1,4 @@
-import { CheckInternetConnection } from '../../../../core/connectivity';
+import { isOnline } from '../../../../core/connectivity';
 import { AlertDialogs } from '../../../../core/dialogs';
 import { showCupertinoSignInDropDown } from '../../../../core/widgets';
 import type { TextEditingController } from '../TextEditingController';
@@ -12,12 +12,7 @@ export async function pickFromList(
   items: readonly string[],
   title: string,
 ): Promise<void> {
-  let online = false;
-  try {
-    online = await new CheckInternetConnection().isInternet();
-  } catch {
-    online = false;
-  }
+  const online = await isOnline();
   if (!online) {
     AlertDialogs.error('Please check Internet Connectivity', 'Info!');
     return;
