@@ -9,8 +9,9 @@ const lazy: typeof reactLazy = (load) => reactLazy(() => load().finally(firstLoa
 
 // Each screen is loaded when first shown, so that the first screen pays only for itself. The
 // exports are picked by destructuring, so the bundler leaves the rest of a feature's index out
-// of that screen's chunk. The self-registration page (date pickers and all) is loaded from its
-// own module, or it would ride along with the sign-in screen, which shares the feature's index.
+// of that screen's chunk. The sign-in and self-registration pages are loaded from their own
+// modules: the auth index also serves other features (sign-out, password change), and the first
+// screen should carry none of that, nor the self-registration page's date pickers.
 const LoginPage = lazy(() =>
   import('../features/auth/views/LoginPage').then(({ LoginPage }) => ({ default: LoginPage })),
 );

@@ -1,11 +1,17 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { KeyboardEvent } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type KeyboardEvent } from 'react';
 import { autoCapitalizeOf, errorTextOf, inputModeOf, type BaseFieldProps } from './formFieldProps';
 
 /**
  * The one form text field under the app's three field views. `nextAction` sets the
  * keyboard's action key to "next", the text to the left and at the bottom of the field.
+ *
+ * Built from the outlined text field's parts rather than `TextField`, which would also bring
+ * its select mode (Select, Menu, Popover) into every screen with a text field.
  */
 export function FormTextField(
   p: BaseFieldProps & {
@@ -18,58 +24,71 @@ export function FormTextField(
     outlineSx?: Record<string, unknown>;
   },
 ) {
+  const ownId = useId();
+  const id = p.id ?? ownId;
   const error = errorTextOf(p);
   const d = p.decoration ?? {};
+  const helperText = error ?? d.helperText;
+  const label = d.labelText;
+  const hasLabel = label != null && label !== '';
+  const helperTextId = helperText ? `${id}-helper-text` : undefined;
   const multiline = (p.maxLines ?? 1) > 1 || p.keyboardType === 'multiline';
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !multiline) p.onSubmitted?.(p.value);
   };
   return (
-    <TextField
-      id={p.id}
-      name={p.name}
-      value={p.value}
-      onChange={(e) => p.onChange?.(e.target.value)}
+    <FormControl
+      className="MuiTextField-root"
+      error={error != null}
+      fullWidth={p.width == null}
       onClick={p.onTap}
       onKeyDown={onKeyDown}
-      label={d.labelText}
-      placeholder={d.hintText}
-      error={error != null}
-      helperText={error ?? d.helperText}
-      type={p.obscureText ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
-      multiline={multiline}
-      maxRows={multiline ? p.maxLines : undefined}
-      autoFocus={p.autoFocus}
-      inputRef={p.focusNode}
-      fullWidth={p.width == null}
       sx={{
         ...(p.width != null ? { width: p.width } : {}),
         ...(p.height != null ? { '& .MuiInputBase-root': { height: p.height } } : {}),
         ...p.sx,
       }}
-      slotProps={{
-        input: {
-          readOnly: p.readOnly,
-          startAdornment: d.prefixIcon ? (
-            <InputAdornment position="start">{d.prefixIcon}</InputAdornment>
-          ) : undefined,
-          endAdornment: d.suffixIcon ? (
-            <InputAdornment position="end">{d.suffixIcon}</InputAdornment>
-          ) : undefined,
-          sx: {
-            ...(p.nextAction ? { alignItems: 'flex-end' } : {}),
-            ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
-            ...p.outlineSx,
-          },
-        },
-        htmlInput: {
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        name={p.name}
+        value={p.value}
+        onChange={(e) => p.onChange?.(e.target.value)}
+        label={label}
+        placeholder={d.hintText}
+        type={p.obscureText ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
+        multiline={multiline}
+        maxRows={multiline ? p.maxLines : undefined}
+        autoFocus={p.autoFocus}
+        inputRef={p.focusNode}
+        fullWidth={p.width == null}
+        aria-describedby={helperTextId}
+        readOnly={p.readOnly}
+        startAdornment={
+          d.prefixIcon ? <InputAdornment position="start">{d.prefixIcon}</InputAdornment> : undefined
+        }
+        endAdornment={
+          d.suffixIcon ? <InputAdornment position="end">{d.suffixIcon}</InputAdornment> : undefined
+        }
+        sx={{
+          ...(p.nextAction ? { alignItems: 'flex-end' } : {}),
+          ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
+          ...p.outlineSx,
+        }}
+        inputProps={{
           maxLength: p.maxLength,
           inputMode: inputModeOf(p.keyboardType),
           autoCapitalize: autoCapitalizeOf(p.textCapitalization),
           enterKeyHint: p.nextAction ? 'next' : undefined,
           style: { textAlign: 'left', ...p.style },
-        },
-      }}
-    />
+        }}
+      />
+      {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
+    </FormControl>
   );
 }

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllPlantsDropdown } from './AllPlantsDropdown';
+import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 import { TarnwellAppBar } from './TarnwellAppBar';
 import { acting, advance, renderStack } from '../dialogs/testStack';
@@ -93,5 +94,51 @@ describe('main app bar', () => {
     render(<TarnwellAppBar title="Events" onOpenDrawer={onOpenDrawer} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
     expect(onOpenDrawer).toHaveBeenCalledOnce();
+  });
+});
+
+describe('form text field', () => {
+  it('labels its input, hides a password, and reports typing, Enter and taps', () => {
+    const onChange = vi.fn();
+    const onSubmitted = vi.fn();
+    const onTap = vi.fn();
+    render(
+      <CustomTextField
+        value="secret"
+        obscureText
+        onChange={onChange}
+        onSubmitted={onSubmitted}
+        onTap={onTap}
+        decoration={{ labelText: 'Password', hintText: 'Your password' }}
+      />,
+    );
+    const input = screen.getByLabelText('Password');
+    expect(input).toHaveAttribute('type', 'password');
+    expect(input).toHaveAttribute('placeholder', 'Your password');
+    expect(input).toHaveAttribute('enterkeyhint', 'next');
+    fireEvent.change(input, { target: { value: 'secret!' } });
+    expect(onChange).toHaveBeenCalledWith('secret!');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('secret');
+    fireEvent.click(input);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, { validate: boolean; errorText?: string }, string, boolean]>([
+    ['the validator once validation is on', { validate: true }, 'Enter a name', true],
+    ['the owner error text over the validator', { validate: true, errorText: 'Taken' }, 'Taken', true],
+    ['the helper text while valid', { validate: false }, 'As on your badge', false],
+  ])('describes its input with %s', (_case, { validate, errorText }, text, invalid) => {
+    render(
+      <CustomTextField
+        value=""
+        validate={validate}
+        validator={(v) => (v ? null : 'Enter a name')}
+        decoration={{ labelText: 'Name', helperText: 'As on your badge', errorText }}
+      />,
+    );
+    const input = screen.getByLabelText('Name');
+    expect(input).toHaveAccessibleDescription(text);
+    expect(input).toHaveAttribute('aria-invalid', String(invalid));
   });
 });

@@ -1,6 +1,12 @@
 import { DeviceNodeChannels, type TarnwellNodePlugin } from './DeviceNodeChannels';
 import { NodeChannelException, NodeChannels } from './NodeChannels';
 
+// The phone's plugin as the native shell would register it.
+const phonePlugin = vi.hoisted(() => ({
+  invokeMethod: vi.fn(async (_options: unknown) => ({ result: 'from the phone' as string | null })),
+}));
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => phonePlugin }));
+
 describe('node channels', () => {
   afterEach(() => {
     NodeChannels.install(null);
@@ -36,5 +42,24 @@ describe('node channels', () => {
       { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
     ]);
     expect(NodeChannels.recorded).toEqual([]);
+  });
+
+  it('in the native shell loads the device channels at the first call and keeps using them', async () => {
+    const shell = globalThis as { Capacitor?: { isNativePlatform: () => boolean } };
+    shell.Capacitor = { isNativePlatform: () => true };
+    try {
+      await expect(NodeChannels.startAlertService({ alertId: 8 })).resolves.toBe('from the phone');
+      await expect(NodeChannels.stopMService()).resolves.toBe('from the phone');
+    } finally {
+      delete shell.Capacitor;
+    }
+    expect(phonePlugin.invokeMethod.mock.calls.map(([o]) => o)).toEqual([
+      { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+    ]);
+    expect(NodeChannels.recorded).toEqual([]);
+    // Off the shell again, the browser's recorder answers.
+    await NodeChannels.stopMService();
+    expect(NodeChannels.recorded).toHaveLength(1);
   });
 });

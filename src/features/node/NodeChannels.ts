@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import { BrowserNodeChannels } from './BrowserNodeChannels';
-import { DeviceNodeChannels } from './DeviceNodeChannels';
 import type { NodeChannelCall, NodeChannelsApi } from './NodeChannelsApi';
 
 export {
@@ -13,13 +11,21 @@ export {
 } from './NodeChannelsApi';
 
 const browser = new BrowserNodeChannels();
-let device: DeviceNodeChannels | null = null;
+let device: Promise<NodeChannelsApi> | null = null;
 let installed: NodeChannelsApi | null = null;
 
-function current(): NodeChannelsApi {
+/** The native shell injects its bridge before any script runs, so this needs no Capacitor code. */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
+}
+
+/** The device implementation (and Capacitor with it) is fetched only on a phone, at its first call. */
+async function current(): Promise<NodeChannelsApi> {
   if (installed) return installed;
-  if (Capacitor.isNativePlatform()) return (device ??= new DeviceNodeChannels());
-  return browser;
+  if (!isNativeShell()) return browser;
+  device ??= import('./DeviceNodeChannels').then(({ DeviceNodeChannels }) => new DeviceNodeChannels());
+  return device;
 }
 
 /**
@@ -27,11 +33,11 @@ function current(): NodeChannelsApi {
  * whose calls development tools and tests can read (`NodeChannels.recorded`).
  */
 export const NodeChannels = {
-  startAlertService(args: { alertId: number }): Promise<string | null> {
-    return current().startAlertService(args);
+  async startAlertService(args: { alertId: number }): Promise<string | null> {
+    return (await current()).startAlertService(args);
   },
-  stopMService(): Promise<string | null> {
-    return current().stopMService();
+  async stopMService(): Promise<string | null> {
+    return (await current()).stopMService();
   },
   /** The browser implementation (tests drive its answers and clear it). */
   browser,

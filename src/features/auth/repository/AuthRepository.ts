@@ -6,7 +6,7 @@ import {
   getLoginDioHeader,
   getPrivilageDioHeader,
 } from '../../../core/rest';
-import { AESEncryptor, Utility } from '../../../core/session';
+import { Utility } from '../../../core/session';
 import { LoginResponse } from '../models/LoginResponse';
 
 /** What the password change gives back when the request itself failed. */
@@ -19,6 +19,8 @@ export const RESET_PASSWORD_FALLBACK_MESSAGE = 'Internal server error. Please tr
 export class AuthRepository {
   async login(domain: string, password: string, username: string): Promise<LoginResponse> {
     const client = await getLoginDioHeader(createApiClient(), domain);
+    // The cipher is needed only once the user signs in, so it stays out of the first screen's code.
+    const { AESEncryptor } = await import('../../../core/session/AESEncryptor');
     const identifier = new AESEncryptor().encrypt(password);
     const body = await ApiPostDio.postDio('/api/auth/v2/login', { username, identifier }, client);
     return LoginResponse.fromJson(body);
