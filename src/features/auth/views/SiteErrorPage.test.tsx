@@ -78,7 +78,7 @@ describe('SiteErrorPage', () => {
     ).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(stackNames()).toEqual(['pageNav', 'events']);
+    await waitFor(() => expect(stackNames()).toEqual(['pageNav', 'events']));
     expect(NodeChannels.recorded).toEqual([]);
 
     await userEvent.click(card.getByRole('button', { name: 'Logout' }));
