@@ -77,6 +77,8 @@ export function FormTextField(
         }
         sx={{
           ...(p.nextAction ? { alignItems: 'flex-end' } : {}),
+          // Icons stay level with the text, whatever the row's alignment.
+          '& .MuiInputAdornment-root': { alignSelf: 'center', height: 'auto', maxHeight: 'none' },
           ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
           ...p.outlineSx,
         }}
