@@ -61,14 +61,17 @@ describe('SiteErrorPage', () => {
 
   it('logs out straight away when the node is off', async () => {
     const card = show('android', false, false);
+    await Utility.setIntroScreen();
     await Utility.isPathlingActivated(false);
     await userEvent.click(card.getByRole('button', { name: 'Logout' }));
-    await waitFor(() => expect(stackNames()[0]).toBe('login'));
+    // The whole sign-out ends here, so none of it reaches the next test's navigator.
+    await waitFor(() => expect(stackNames()).toEqual(['login']));
     expect(NodeChannels.recorded).toEqual([]);
   });
 
   it('with the node on asks first: "No" leaves the page, "Yes" switches the node off and signs out', async () => {
     const card = show('android', false, false);
+    await Utility.setIntroScreen();
     await Utility.isPathlingActivated(true);
 
     await userEvent.click(card.getByRole('button', { name: 'Logout' }));
@@ -81,11 +84,12 @@ describe('SiteErrorPage', () => {
     await waitFor(() => expect(stackNames()).toEqual(['pageNav', 'events']));
     expect(NodeChannels.recorded).toEqual([]);
 
-    await userEvent.click(card.getByRole('button', { name: 'Logout' }));
+    // The page is hidden from assistive technology until the dialog has fully gone.
+    await userEvent.click(await card.findByRole('button', { name: 'Logout' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    expect(NodeChannels.recorded).toEqual([alert]);
+    await waitFor(() => expect(NodeChannels.recorded).toEqual([alert]));
     // The logout page takes over at once, and ends on the sign-in screen even with no server to tell.
-    await waitFor(() => expect(stackNames()[0]).toBe('login'));
+    await waitFor(() => expect(stackNames()).toEqual(['login']));
     await act(async () => {});
   });
 });

@@ -101,7 +101,8 @@ export class _LoginPageState extends ScreenState {
     } catch {
       accepted = false;
     }
-    if (!accepted && this.mounted) await PrivacyPolicyAcceptancePopUp.privacyPolicyacceptancePopUpRoute();
+    if (!accepted && this.mounted)
+      await PrivacyPolicyAcceptancePopUp.privacyPolicyacceptancePopUpRoute(() => this.mounted);
   }
 
   async getToken(): Promise<void> {
