@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { navigatorKey, type StackNavigator } from '../core/navigation/Navigator';
+import { navigatorKey } from '../core/navigation/Navigator';
 import { NavigatorHost } from '../core/navigation/NavigatorHost';
 import { platform } from '../core/platform/platform';
 import { Utility } from '../core/session/Utility';
@@ -59,7 +59,7 @@ export class _TarnwellAppState {
     }
     if (!tenant) {
       // Already on the sign-in screen (perhaps under one of its dialogs): stay there.
-      if (topNamedRoute(nav) !== 'login') nav.resetNamed('login');
+      if (nav.topName !== 'login') nav.resetNamed('login');
       return;
     }
     void nav.popAndPushNamed('events');
@@ -94,14 +94,6 @@ function DeferredAddressBar() {
       <AddressBar />
     </Suspense>
   ) : null;
-}
-
-function topNamedRoute(nav: StackNavigator): string | undefined {
-  for (let i = nav.entries.length - 1; i >= 0; i--) {
-    const name = nav.entries[i].page.name;
-    if (name) return name;
-  }
-  return undefined;
 }
 
 /** The application root. */

@@ -1,16 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { navigatorKey, type StackEntry } from './Navigator';
+import { navigatorKey, topRouteName } from './Navigator';
 
 const GUARD = 'tarnwell-top';
-
-function topName(entries: readonly StackEntry[]): string | undefined {
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const name = entries[i].page.name;
-    if (name) return name;
-  }
-  return undefined;
-}
 
 /**
  * Mirrors the navigator's top named route in the address bar and turns the browser's back
@@ -26,7 +18,7 @@ export function AddressBarSync() {
   );
   const location = useLocation();
   const navigate = useNavigate();
-  const name = topName(entries);
+  const name = topRouteName(entries);
   const path = name ? `/${name}` : location.pathname;
   const handled = useRef<{ key: string; path: string } | null>(null);
 

@@ -156,6 +156,11 @@ export class StackNavigator {
     this.reset(this.named(name));
   }
 
+  /** The name of the top-most named route (dialogs and unnamed pages above it are passed over). */
+  get topName(): string | undefined {
+    return topRouteName(this.stack);
+  }
+
   get canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -177,6 +182,15 @@ export class StackNavigator {
     this.remove(top.id);
     return true;
   }
+}
+
+/** The name of the top-most named entry of a stack. */
+export function topRouteName(entries: readonly StackEntry[]): string | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const name = entries[i].page.name;
+    if (name) return name;
+  }
+  return undefined;
 }
 
 /** The global handle of the app's navigator. */
