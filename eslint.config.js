@@ -2,7 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
-import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -43,8 +44,8 @@ export default tseslint.config(
         { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
         { type: 'core', pattern: 'src/core/**' },
       ],
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -92,7 +93,22 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may also use the shared test harness of src/test.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'boundaries/entry-point': 'off' },
+    rules: {
+      'boundaries/entry-point': 'off',
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          rules: [
+            { from: 'app', allow: ['core', 'feature', 'test'] },
+            { from: 'test', allow: ['core', 'app', 'test'] },
+            { from: 'feature', allow: ['core', 'feature', 'test'] },
+            { from: 'core', allow: ['core', 'test'] },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -30,6 +30,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react()],
+    resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {
       outDir: 'dist',

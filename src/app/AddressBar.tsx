@@ -1,5 +1,5 @@
 import { BrowserRouter } from 'react-router';
-import { AddressBarSync } from '../core/navigation/AddressBarSync';
+import { AddressBarSync } from '@/core/navigation/AddressBarSync';
 
 /** The address bar's router, loaded after the first screen (see TarnwellApp). */
 export default function AddressBar() {

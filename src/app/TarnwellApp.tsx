@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { navigatorKey } from '../core/navigation/Navigator';
-import { NavigatorHost } from '../core/navigation/NavigatorHost';
-import { platform } from '../core/platform/platform';
-import { Utility } from '../core/session/Utility';
-import { log } from '../core/log/log';
+import { navigatorKey } from '@/core/navigation/Navigator';
+import { NavigatorHost } from '@/core/navigation/NavigatorHost';
+import { platform } from '@/core/platform/platform';
+import { Utility } from '@/core/session/Utility';
+import { log } from '@/core/log/log';
 import { TarnwellTheme } from './TarnwellTheme';
 import { firstRouteLoaded, routeTable } from './routes';
 

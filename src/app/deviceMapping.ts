@@ -1,6 +1,6 @@
 import type { StackFrame } from '@capacitor-firebase/crashlytics';
 import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
-import type { PlatformName, PushMessage } from '../core/platform';
+import type { PlatformName, PushMessage } from '@/core/platform';
 
 // What the device services turn plugin values into; apart from the plugins so tests can reach it.
 

@@ -32,7 +32,7 @@ import {
   type PushMessage,
   type PushMessaging,
   type UrlLauncher,
-} from '../core/platform';
+} from '@/core/platform';
 import { stackFrames, toPushMessage } from './deviceMapping';
 
 /*

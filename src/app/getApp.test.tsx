@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { navigatorKey, StackNavigator, type Page } from '../core/navigation';
+import { navigatorKey, StackNavigator, type Page } from '@/core/navigation';
 import {
   BrowserAppUpdate,
   BrowserLocalNotifications,
@@ -10,8 +10,8 @@ import {
   type PlatformName,
   type PlatformServices,
   type PushMessage,
-} from '../core/platform';
-import { PreferencesStore } from '../core/session';
+} from '@/core/platform';
+import { PreferencesStore } from '@/core/session';
 import { getApp, highImportanceChannel, initMessaging } from './getApp';
 import { _TarnwellAppState, STORE_ID } from './TarnwellApp';
 

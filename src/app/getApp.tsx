@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { log } from '../core/log/log';
-import { platform } from '../core/platform/platform';
-import type { PushMessage } from '../core/platform/services';
-import { PreferencesStore } from '../core/session/PreferencesStore';
-import * as PreferenceKeys from '../core/session/keys';
+import { log } from '@/core/log/log';
+import { platform } from '@/core/platform/platform';
+import type { PushMessage } from '@/core/platform/services';
+import { PreferencesStore } from '@/core/session/PreferencesStore';
+import * as PreferenceKeys from '@/core/session/keys';
 import { TarnwellApp } from './TarnwellApp';
 
 export const highImportanceChannel = {

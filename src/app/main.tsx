@@ -2,11 +2,11 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 // Start-up imports modules, not folder indexes: what an index re-exports for later screens would
 // otherwise be drawn into the first bundle.
-import { ApiManager } from '../core/rest/ApiManager';
-import { installSettings, settings } from '../core/settings';
-import { installPlatform, platform } from '../core/platform/platform';
-import { log } from '../core/log/log';
-import { navigatorKey } from '../core/navigation/Navigator';
+import { ApiManager } from '@/core/rest/ApiManager';
+import { installSettings, settings } from '@/core/settings';
+import { installPlatform, platform } from '@/core/platform/platform';
+import { log } from '@/core/log/log';
+import { navigatorKey } from '@/core/navigation/Navigator';
 import { readSettings } from './settings';
 import { getApp } from './getApp';
 import { uiErrorHooks } from './uiErrorHooks';

@@ -1,5 +1,5 @@
 import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { Page, RouteTable } from '../core/navigation/Navigator';
+import type { Page, RouteTable } from '@/core/navigation/Navigator';
 
 let firstLoaded!: () => void;
 /** Settles once the code of the first screen shown has arrived. */
@@ -13,25 +13,25 @@ const lazy: typeof reactLazy = (load) => reactLazy(() => load().finally(firstLoa
 // modules: the auth index also serves other features (sign-out, password change), and the first
 // screen should carry none of that, nor the self-registration page's date pickers.
 const LoginPage = lazy(() =>
-  import('../features/auth/views/LoginPage').then(({ LoginPage }) => ({ default: LoginPage })),
+  import('@/features/auth/views/LoginPage').then(({ LoginPage }) => ({ default: LoginPage })),
 );
 const SignUpPage = lazy(() =>
-  import('../features/auth/signUp/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage })),
+  import('@/features/auth/views/signUp/SignUpPage').then(({ SignUpPage }) => ({ default: SignUpPage })),
 );
 const LogoutRoute = lazy(() =>
-  import('../features/auth').then(({ LogoutPage, AuthRepository }) => ({
+  import('@/features/auth').then(({ LogoutPage, AuthRepository }) => ({
     default: () => <LogoutPage repository={new AuthRepository()} />,
   })),
 );
 const ProfileDetailsPage = lazy(() =>
-  import('../features/dashboard').then(({ ProfileDetailsPage }) => ({ default: ProfileDetailsPage })),
+  import('@/features/dashboard').then(({ ProfileDetailsPage }) => ({ default: ProfileDetailsPage })),
 );
-const HomePage = lazy(() => import('../features/home').then(({ HomePage }) => ({ default: HomePage })));
+const HomePage = lazy(() => import('@/features/home').then(({ HomePage }) => ({ default: HomePage })));
 const TrackerPage = lazy(() =>
-  import('../features/maps').then(({ TrackerPage }) => ({ default: TrackerPage })),
+  import('@/features/maps').then(({ TrackerPage }) => ({ default: TrackerPage })),
 );
 const PathlingLoading = lazy(() =>
-  import('../features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
+  import('@/features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
 );
 
 /** Shown while a screen's code loads; plain markup, so the first screen waits for no library code. */

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../core/settings';
+import type { AppSettings } from '@/core/settings';
 
 /** The build-time settings, read once from the Vite environment (see .env.example). */
 export function readSettings(

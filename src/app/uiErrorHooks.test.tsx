@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { Component, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserCrashReporter } from '../core/platform';
+import { BrowserCrashReporter } from '@/core/platform';
 import { uiErrorHooks } from './uiErrorHooks';
 
 function Broken(): ReactNode {

@@ -1,5 +1,5 @@
 import type { RootOptions } from 'react-dom/client';
-import type { CrashReporter } from '../core/platform';
+import type { CrashReporter } from '@/core/platform';
 
 /**
  * React's error hooks for the root: every error raised while rendering reaches the crash

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseError } from '../json';
+import { ParseError } from '@/core/json';
 import { ConfigResponse } from './ConfigResponse';
 
 const full = {

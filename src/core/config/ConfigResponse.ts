@@ -1,4 +1,4 @@
-import { any, asObject, bool, int, list, num, obj, str, toJsonOrNull } from '../json';
+import { any, asObject, bool, int, list, num, obj, str, toJsonOrNull } from '@/core/json';
 
 const listJson = (items: { toJson(): unknown }[] | null): unknown[] | null =>
   items == null ? null : items.map((i) => i.toJson());

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import type { StandIn } from '../../../server/context';
-import { ApiManager } from '../rest';
-import { PreferenceKeys, PreferencesStore, SessionToken } from '../session';
+import { buildServer } from '@/../server/app';
+import type { StandIn } from '@/../server/context';
+import { ApiManager } from '@/core/rest';
+import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
 import { beaconPrefix } from './beaconPrefix';
 import { UtilityRepository } from './UtilityRepository';
 

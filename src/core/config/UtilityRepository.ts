@@ -1,7 +1,7 @@
-import { ApiPostDio, createApiClient, getDioHeader } from '../rest';
-import { Utility } from '../session';
-import { asObject } from '../json';
-import { log } from '../log';
+import { ApiPostDio, createApiClient, getDioHeader } from '@/core/rest';
+import { Utility } from '@/core/session';
+import { asObject } from '@/core/json';
+import { log } from '@/core/log';
 import { ConfigResponse } from './ConfigResponse';
 import { CONFIGURATIONS_INFO_PATH } from './configCodes';
 import { beaconPrefix } from './beaconPrefix';

@@ -1,4 +1,4 @@
-import { Observable } from '../state';
+import { Observable } from '@/core/state';
 
 /**
  * The name prefix of the BLE beacons the phone tracking node looks for, as the server's

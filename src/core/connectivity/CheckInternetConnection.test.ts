@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { installPlatform, memoryServices, type ConnectionType } from '../platform';
-import { installSettings, settings } from '../settings';
-import { ApiManager } from '../rest';
+import { installPlatform, memoryServices, type ConnectionType } from '@/core/platform';
+import { installSettings, settings } from '@/core/settings';
+import { ApiManager } from '@/core/rest';
 import { CheckInternetConnection, probeLimits, setReachabilityProbe } from './CheckInternetConnection';
 
 let server: Server;

@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import { settings } from '../settings';
-import { ApiManager } from '../rest/ApiManager';
+import { platform } from '@/core/platform';
+import { settings } from '@/core/settings';
+import { ApiManager } from '@/core/rest/ApiManager';
 
 /** How long the reachability probe waits for any answer. */
 export const PROBE_TIMEOUT_MS = 10_000;

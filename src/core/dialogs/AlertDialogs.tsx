@@ -1,4 +1,4 @@
-import { showOverlay, type OverlayHandle } from '../navigation';
+import { showOverlay, type OverlayHandle } from '@/core/navigation';
 import { DialogWithRegistration } from './DialogWithRegistration';
 import { DialogWithTimer } from './DialogWithTimer';
 import { closeAfter } from './closeAfter';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { OverlayDialog } from '../navigation';
+import { OverlayDialog } from '@/core/navigation';
 
 const BADGE_RADIUS = 45;
 const CARD_RADIUS = 20;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { assetUrl } from '../widgets/assetUrl';
+import { assetUrl } from '@/core/widgets/assetUrl';
 import { CustomDialogBox } from './CustomDialogBox';
 
 /** The registration success dialog: the message box with the success picture. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { OverlayDialog, showOverlay, usePage, type OverlayHandle } from '../navigation';
+import { OverlayDialog, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
 
 /** The picture of an `ImageDialog`: a file wins over encoded bytes. */
 export function imageDialogSource(

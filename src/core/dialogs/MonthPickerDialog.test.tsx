@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatException } from '../dates';
+import { FormatException } from '@/core/dates';
 import { showMonthPickerDialog } from './MonthPickerDialog';
 import { _MonthPickerDialogState } from './_MonthPickerDialogState';
-import { acting, advance, renderStack } from './testStack';
-import type { StackNavigator } from '../navigation';
+import { acting, advance, renderStack } from '@/test/testStack';
+import type { StackNavigator } from '@/core/navigation';
 
 describe('selectable months', () => {
   it.each([

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { OverlayDialog, showOverlay, usePage, type OverlayHandle } from '../navigation';
-import { useScreenState } from '../state';
-import { parseDateText } from '../dates';
+import { OverlayDialog, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
+import { useScreenState } from '@/core/state';
+import { parseDateText } from '@/core/dates';
 import { _MonthPickerDialogState } from './_MonthPickerDialogState';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { OverlayDialog } from '../navigation';
-import { assetUrl } from '../widgets/assetUrl';
+import { OverlayDialog } from '@/core/navigation';
+import { assetUrl } from '@/core/widgets/assetUrl';
 
 const BOX_WIDTH_VW = 75;
 const BOX_HEIGHT_VH = 53;

@@ -1,4 +1,4 @@
-import { showOverlay, type OverlayHandle } from '../navigation';
+import { showOverlay, type OverlayHandle } from '@/core/navigation';
 import { NoInternetDialog } from './NoInternetDialog';
 import { closeAfter } from './closeAfter';
 

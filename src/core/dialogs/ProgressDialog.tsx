@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { OverlayDialog, showOverlay, type OverlayHandle } from '../navigation';
+import { OverlayDialog, showOverlay, type OverlayHandle } from '@/core/navigation';
 import { Spinner } from './Spinner';
 
 /** One progress dialog; dismissing it closes exactly this one, shown yet or not. */

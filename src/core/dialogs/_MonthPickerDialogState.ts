@@ -1,4 +1,4 @@
-import { ScreenState } from '../state';
+import { ScreenState } from '@/core/state';
 
 /** The state of the month picker: the selectable range and the selected month. */
 export class _MonthPickerDialogState extends ScreenState {

@@ -1,4 +1,4 @@
-import type { OverlayHandle } from '../navigation';
+import type { OverlayHandle } from '@/core/navigation';
 
 /**
  * A one-shot timer that closes exactly this overlay. However the overlay closes first

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertDialogs, NoInternetDialogs, ProgressDialog, showImageDialog } from './index';
-import { acting, advance, renderStack } from './testStack';
-import type { StackNavigator } from '../navigation';
+import { acting, advance, renderStack } from '@/test/testStack';
+import type { StackNavigator } from '@/core/navigation';
 
 let nav: StackNavigator;
 

@@ -1,4 +1,4 @@
-import { asObject, bool, list, num, str } from '../json';
+import { asObject, bool, list, num, str } from '@/core/json';
 import { listToJson, type JsonMap, type ModelInit } from './ModelInit';
 
 /** How many alerts of one type. */

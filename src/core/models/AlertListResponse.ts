@@ -1,4 +1,4 @@
-import { asObject, bool, int, ints, list, num, obj, str, toJsonOrNull } from '../json';
+import { asObject, bool, int, ints, list, num, obj, str, toJsonOrNull } from '@/core/json';
 import { listToJson, type JsonMap, type ModelInit } from './ModelInit';
 
 /** One notification sent about an alert. */

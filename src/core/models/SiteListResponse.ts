@@ -1,4 +1,4 @@
-import { asObject, bool, list, num, obj, str, toJsonOrNull, type Json } from '../json';
+import { asObject, bool, list, num, obj, str, toJsonOrNull, type Json } from '@/core/json';
 import type { JsonMap, ModelInit } from './ModelInit';
 
 /** A site's centre point, in degrees. */

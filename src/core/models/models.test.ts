@@ -1,4 +1,4 @@
-import { ParseError } from '../json';
+import { ParseError } from '@/core/json';
 import { AlertCountModel } from './AlertCountModel';
 import { AlertListResponse } from './AlertListResponse';
 import { EmployeeTrackInfoModel } from './EmployeeTrackInfoModel';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '../rest';
-import { PreferenceKeys, PreferencesStore } from '../session';
-import { AlertListResponse } from '../models';
+import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
+import { PreferenceKeys, PreferencesStore } from '@/core/session';
+import { AlertListResponse } from '@/core/models';
 import { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
 
 const originalTz = process.env.TZ;

@@ -1,6 +1,6 @@
-import { endDayFormat, firstDateFormat, lastDateFormat, startDayFormat } from '../dates';
-import { log } from '../log';
-import { AlertListResponse } from '../models';
+import { endDayFormat, firstDateFormat, lastDateFormat, startDayFormat } from '@/core/dates';
+import { log } from '@/core/log';
+import { AlertListResponse } from '@/core/models';
 import {
   ApiPostDio,
   ApiResponse,
@@ -9,8 +9,8 @@ import {
   createApiClient,
   failureText,
   getDioHeader,
-} from '../rest';
-import { PreferenceKeys, PreferencesStore, Utility } from '../session';
+} from '@/core/rest';
+import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
 
 export type AlertScope = 'site' | 'reportee' | 'myAlerts' | string;
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../../server/app';
-import { setLogging } from '../log';
-import { PreferencesStore, PreferenceKeys, SessionToken } from '../session';
-import { settings } from '../settings';
+import { buildServer } from '@/../server/app';
+import { setLogging } from '@/core/log';
+import { PreferencesStore, PreferenceKeys, SessionToken } from '@/core/session';
+import { settings } from '@/core/settings';
 import { ApiManager, createApiClient, httpStatusOf, isHttpClientError, type ApiClient } from './ApiManager';
 import { ApiRequestResponse } from './ApiRequestResponse';
 import { ApiResponse, ApiStatus } from './ApiResponse';

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { log } from '../log';
-import { resolvedBaseUrl } from '../settings';
+import { log } from '@/core/log';
+import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
 

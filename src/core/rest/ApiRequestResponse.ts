@@ -1,4 +1,4 @@
-import { asObject, bool, obj, str, toJsonOrNull } from '../json';
+import { asObject, bool, obj, str, toJsonOrNull } from '@/core/json';
 
 /** Details of the generic status reply. */
 export class Response {

@@ -1,6 +1,6 @@
-import { SessionToken } from '../session/sessionToken';
-import { Utility } from '../session/Utility';
-import { appId, appToken } from '../session/keys';
+import { SessionToken } from '@/core/session/sessionToken';
+import { Utility } from '@/core/session/Utility';
+import { appId, appToken } from '@/core/session/keys';
 import type { ApiClient } from './ApiManager';
 
 async function bearer(client: ApiClient): Promise<void> {

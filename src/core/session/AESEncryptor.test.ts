@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../settings';
+import { settings } from '@/core/settings';
 import { AESEncryptor } from './AESEncryptor';
 
 /** The same cipher from Node's own crypto: the answer the server expects. */

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToHex, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { settings } from '../settings';
+import { settings } from '@/core/settings';
 
 /** Encrypts the login password: AES-128 in ECB mode with PKCS#7 padding, as lower-case hex. */
 export class AESEncryptor {

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/core/platform';
 
 /**
  * Typed values over the platform's string store. Each value is kept as JSON, so that a

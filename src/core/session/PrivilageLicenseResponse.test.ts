@@ -1,4 +1,4 @@
-import { ParseError } from '../json';
+import { ParseError } from '@/core/json';
 import { PrivilageLicenseResponse, PrivilageResponse } from './PrivilageLicenseResponse';
 import { hasPrivilege, PermissionUtility, Privilege, privilegeText } from './Privilege';
 

@@ -1,4 +1,4 @@
-import { asObject, bool, int, ints, list, obj, str, toJsonOrNull } from '../json';
+import { asObject, bool, int, ints, list, obj, str, toJsonOrNull } from '@/core/json';
 
 export class FullName {
   constructor(

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/core/platform';
 import { PreferencesStore, StoredTypeError } from './PreferencesStore';
 import { PrivilageResponse } from './PrivilageLicenseResponse';
 import { SessionToken } from './sessionToken';

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/core/settings';
 
 /** Preference keys of the session store. */
 export const tenantIdKey = 'tenantId';

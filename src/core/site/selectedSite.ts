@@ -1,4 +1,4 @@
-import { Observable } from '../state';
+import { Observable } from '@/core/state';
 
 export const ALL_PLANTS = 'All Plants';
 

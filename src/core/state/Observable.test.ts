@@ -1,5 +1,5 @@
 import { Observable } from './Observable';
-import { settings } from '../settings';
+import { settings } from '@/core/settings';
 
 describe('Observable', () => {
   it('tells subscribers of a change, not of the same value, and resets', () => {

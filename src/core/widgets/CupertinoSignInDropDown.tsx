@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useContext, useState } from 'react';
-import { PageContext, showOverlay, usePage, type OverlayHandle } from '../navigation';
+import { PageContext, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
 
 /** The chosen position at opening: that of the current text, or none (-1). */
 export function initialChoice(items: readonly string[], current: string | null | undefined): number {

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../navigation';
+import { navigatorKey } from '@/core/navigation';
 import { appBarTitleSx } from './TarnwellAppBar';
 
 /** The app bar of the detail screens: optional back button, centred title, actions at the end. */

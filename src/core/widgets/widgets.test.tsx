@@ -5,7 +5,7 @@ import { AllPlantsDropdown } from './AllPlantsDropdown';
 import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 import { TarnwellAppBar } from './TarnwellAppBar';
-import { acting, advance, renderStack } from '../dialogs/testStack';
+import { acting, advance, renderStack } from '@/test/testStack';
 
 const GENDERS = ['Male', 'Female', 'Other'];
 

@@ -1,6 +1,67 @@
-export { ProfilePage } from './ProfilePage';
-export { ProfileDetailsPage } from './ProfileDetailsPage';
-export * from './data';
-export * from './review';
-export { showDayPicker } from './mydata/showDayPicker';
-export { datePickerTheme } from './mydata/datePickerTheme';
+export { ProfilePage } from './views/ProfilePage';
+export { ProfileDetailsPage } from './views/ProfileDetailsPage';
+export {
+  ProfileDetailsModel,
+  ProfileResponse,
+  PageInfo,
+  EmployeeName,
+  Address,
+  Personal,
+  EmpPhone,
+  Credentials,
+  Certificates,
+  EmergencyPoc,
+  Experience,
+  Allergies,
+  Injuries,
+  Poi,
+  profileDetailsModel,
+} from './data/ProfileDetailsModel';
+export {
+  EmpWorkHourDetailsModel,
+  KeyResponse,
+  TimeSpentInActivity,
+  TimeSpentInZoneToday,
+  ActivityTimeSpent,
+} from './data/EmpWorkHourDetailsModel';
+// Each badge and summary reply has its own `Response`; they go by names of their own here.
+export { BadgeDetailsResponse, Response as BadgeResponse } from './data/BadgeDetailsResponse';
+export {
+  PreviousBadgeIndetails,
+  Response as PreviousBadgeResponse,
+  LastSeen as PreviousBadgeLastSeen,
+  LastLocation as PreviousBadgeLastLocation,
+} from './data/PreviousBadgeIndetails';
+export { WorkSummaryResponse, Response as WorkSummaryDetails } from './data/WorkSummaryResponse';
+export { isValidUser } from './data/isValidUser';
+export { lastActive, activeColor } from './state/activeColor';
+export { ProfileRepository, weekBounds } from './data/ProfileRepository';
+export { ProfileBLoC } from './state/ProfileBLoC';
+export { RefreshWorkSummaryRepository } from './data/RefreshWorkSummaryRepository';
+export { navigationDrawerHost, HostedNavigationDrawer } from './views/NavigationDrawerHost';
+export type { NavigationDrawerProps } from './views/NavigationDrawerHost';
+export {
+  UserRetrieveFeedbackModel,
+  Response as UserRetrieveFeedbackResponse,
+  DataResponse,
+  FeedbackResponse,
+  UserRatingDetails,
+  DataDetailsReview,
+} from './data/review/UserRetrieveFeedbackModel';
+export {
+  UserFeedbackRequestModel,
+  ZoneDetailsReviewModal,
+  AlertDetailsReviewModal,
+  ActivityDetailsReviewModal,
+  FallAlertReviewModel,
+} from './data/review/UserFeedbackRequestModel';
+export { UserReviewRepositary } from './data/review/UserReviewRepositary';
+export type { UserReviewSubmission } from './data/review/UserReviewRepositary';
+export {
+  MyDataReviewDialog,
+  myDataReviewPage,
+  openMyDataReviewDialog,
+} from './views/review/MyDataReviewDialog';
+export type { MyDataReviewDialogProps } from './state/review/_MyDataReviewDialogState';
+export { showDayPicker } from './views/mydata/showDayPicker';
+export { datePickerTheme } from './views/mydata/datePickerTheme';

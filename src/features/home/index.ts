@@ -1,5 +1,5 @@
-export { HomePage } from './HomePage';
-export type { HomePageProps } from './HomePage';
-export { NavigationDrawer } from './NavigationDrawer';
-export { SettingsScreen } from './SettingsScreen';
-export { homePageRoute } from './homePageRoute';
+export { HomePage } from './views/HomePage';
+export type { HomePageProps } from './views/HomePage';
+export { NavigationDrawer } from './views/NavigationDrawer';
+export { SettingsScreen } from './views/SettingsScreen';
+export { homePageRoute } from './views/homePageRoute';

@@ -1,7 +1,7 @@
-import { beaconPrefix as declaredPrefix } from '../../core/config/beaconPrefix';
+import { beaconPrefix as declaredPrefix } from '@/core/config/beaconPrefix';
 
-export { PathlingLoading } from './PathlingLoading';
-export { NodeChannels } from './NodeChannels';
+export { PathlingLoading } from './views/PathlingLoading';
+export { NodeChannels } from './data/NodeChannels';
 
 /**
  * The node's beacon prefix; the configuration lists in core fill it in. A binding of this index

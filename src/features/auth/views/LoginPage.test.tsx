@@ -2,10 +2,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter } from 'react-router';
-import { navigatorKey, NavigatorHost } from '../../../core/navigation';
-import { PreferenceKeys, PreferencesStore, Utility } from '../../../core/session';
-import { freshNavigator, stackNames } from '../testing/navigatorForTests';
-import { loginPageRoute } from '../navigation/loginPageRoute';
+import { navigatorKey, NavigatorHost } from '@/core/navigation';
+import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
+import { freshNavigator, stackNames } from '@/test/navigatorForTests';
+import { loginPageRoute } from './loginPageRoute';
 
 describe('LoginPage', () => {
   it('answers back itself: the session is cleared and the screen stays', async () => {

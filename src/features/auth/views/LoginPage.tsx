@@ -10,10 +10,10 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
-import { useScreenState } from '../../../core/state';
-import { assetUrl, CustomTextField, TextFieldIcon } from '../../../core/widgets';
-import { useBackHandler } from '../navigation/useBackHandler';
-import { _LoginPageState } from './_LoginPageState';
+import { useScreenState } from '@/core/state';
+import { assetUrl, CustomTextField, TextFieldIcon } from '@/core/widgets';
+import { useBackHandler } from './useBackHandler';
+import { _LoginPageState } from '@/features/auth/state/_LoginPageState';
 
 /** The sign-in screen. */
 export function LoginPage() {

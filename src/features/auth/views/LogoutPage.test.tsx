@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { PreferenceKeys, PreferencesStore, SessionToken } from '../../../core/session';
-import { selectedSiteId, tempselectedSiteId } from '../../../core/site';
-import { AuthRepository } from '../repository/AuthRepository';
-import { freshNavigator, stackNames } from '../testing/navigatorForTests';
+import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
+import { selectedSiteId, tempselectedSiteId } from '@/core/site';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { LogoutPage } from './LogoutPage';
 
 class CountingRepository extends AuthRepository {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Spinner } from '../../../core/dialogs';
-import { useScreenState } from '../../../core/state';
-import type { AuthRepository } from '../repository/AuthRepository';
-import { _LogoutPageState } from './_LogoutPageState';
+import { Spinner } from '@/core/dialogs';
+import { useScreenState } from '@/core/state';
+import type { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { _LogoutPageState } from '@/features/auth/state/_LogoutPageState';
 
 /** The waiting page of a sign-out; it ends on the sign-in screen. */
 export function LogoutPage({ repository }: { repository: AuthRepository }) {

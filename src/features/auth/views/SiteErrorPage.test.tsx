@@ -2,13 +2,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserRouter } from 'react-router';
-import { setReachabilityProbe } from '../../../core/connectivity';
-import { NavigatorHost } from '../../../core/navigation';
-import { installPlatform, memoryServices, type PlatformName } from '../../../core/platform';
-import { ApiManager } from '../../../core/rest';
-import { Utility } from '../../../core/session';
-import { NodeChannels } from '../../node';
-import { freshNavigator, stackNames } from '../testing/navigatorForTests';
+import { setReachabilityProbe } from '@/core/connectivity';
+import { NavigatorHost } from '@/core/navigation';
+import { installPlatform, memoryServices, type PlatformName } from '@/core/platform';
+import { ApiManager } from '@/core/rest';
+import { Utility } from '@/core/session';
+import { NodeChannels } from '@/features/node';
+import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { SiteErrorPage } from './SiteErrorPage';
 
 const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };

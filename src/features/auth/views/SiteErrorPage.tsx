@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { usePage } from '../../../core/navigation';
-import { useScreenState } from '../../../core/state';
-import { assetUrl } from '../../../core/widgets';
-import { _SiteErrorPageState } from './_SiteErrorPageState';
+import { usePage } from '@/core/navigation';
+import { useScreenState } from '@/core/state';
+import { assetUrl } from '@/core/widgets';
+import { _SiteErrorPageState } from '@/features/auth/state/_SiteErrorPageState';
 
 const CARD_WIDTH_VW = 75;
 const CARD_HEIGHT_VH = 53;

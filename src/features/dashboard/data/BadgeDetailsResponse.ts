@@ -1,5 +1,5 @@
-import { asObject, bool, list, str } from '../../../core/json';
-import { listToJson, type JsonMap, type ModelInit } from '../../../core/models';
+import { asObject, bool, list, str } from '@/core/json';
+import { listToJson, type JsonMap, type ModelInit } from '@/core/models';
 
 /** Today's badge-in and badge-out times. */
 export class Response {

@@ -1,5 +1,5 @@
-import { any, asObject, bool, list, num, str } from '../../../core/json';
-import { listToJson, type JsonMap, type ModelInit } from '../../../core/models';
+import { any, asObject, bool, list, num, str } from '@/core/json';
+import { listToJson, type JsonMap, type ModelInit } from '@/core/models';
 
 /** The text form of a reply value that the app keeps as text whatever its JSON type. */
 function textForm(v: unknown): string | null {

@@ -1,5 +1,5 @@
-import { asObject, bool, list, num, obj, str, toJsonOrNull } from '../../../core/json';
-import { listToJson, type JsonMap, type ModelInit } from '../../../core/models';
+import { asObject, bool, list, num, obj, str, toJsonOrNull } from '@/core/json';
+import { listToJson, type JsonMap, type ModelInit } from '@/core/models';
 
 /** A position in degrees. */
 export class LastLocation {

@@ -1,6 +1,6 @@
-import { asObject, bool, int, list, num, obj, str, toJsonOrNull } from '../../../core/json';
-import { listToJson, type JsonMap, type ModelInit } from '../../../core/models';
-import { Observable } from '../../../core/state';
+import { asObject, bool, int, list, num, obj, str, toJsonOrNull } from '@/core/json';
+import { listToJson, type JsonMap, type ModelInit } from '@/core/models';
+import { Observable } from '@/core/state';
 
 /** The paging block of an employee list. */
 export class PageInfo {

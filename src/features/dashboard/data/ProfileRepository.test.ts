@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '../../../core/rest';
-import { PreferenceKeys, PreferencesStore } from '../../../core/session';
-import { resetSelectedSite, selectedSiteId, timeZone } from '../../../core/site';
+import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
+import { PreferenceKeys, PreferencesStore } from '@/core/session';
+import { resetSelectedSite, selectedSiteId, timeZone } from '@/core/site';
 import { ProfileDetailsModel } from './ProfileDetailsModel';
 import { ProfileRepository, weekBounds } from './ProfileRepository';
 import { RefreshWorkSummaryRepository } from './RefreshWorkSummaryRepository';

@@ -9,8 +9,8 @@ import {
   mondayOfWeek,
   startDayFormat,
   sundayOfWeek,
-} from '../../../core/dates';
-import { waitAll } from '../../../core/repositories';
+} from '@/core/dates';
+import { waitAll } from '@/core/repositories';
 import {
   ApiPostDio,
   ApiResponse,
@@ -18,9 +18,9 @@ import {
   createApiClient,
   getDioHeader,
   type ApiClient,
-} from '../../../core/rest';
-import { Utility } from '../../../core/session';
-import { selectedSiteId, timeZone } from '../../../core/site';
+} from '@/core/rest';
+import { Utility } from '@/core/session';
+import { selectedSiteId, timeZone } from '@/core/site';
 import { ProfileDetailsModel } from './ProfileDetailsModel';
 
 /** The Monday 00:00:00 and Sunday 23:59:59 bounds of the week (Monday to Sunday) that holds `day`. */

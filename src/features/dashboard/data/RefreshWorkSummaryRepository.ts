@@ -1,13 +1,7 @@
-import { endDayFormat, formatDate, startDayFormat } from '../../../core/dates';
-import { waitAll } from '../../../core/repositories';
-import {
-  ApiPostDio,
-  ApiResponse,
-  CustomNetworkException,
-  createApiClient,
-  getDioHeader,
-} from '../../../core/rest';
-import { Utility } from '../../../core/session';
+import { endDayFormat, formatDate, startDayFormat } from '@/core/dates';
+import { waitAll } from '@/core/repositories';
+import { ApiPostDio, ApiResponse, CustomNetworkException, createApiClient, getDioHeader } from '@/core/rest';
+import { Utility } from '@/core/session';
 
 /** Today's badge record, tracking record and work summary again, when the dashboard refreshes. */
 export class RefreshWorkSummaryRepository {

@@ -1,5 +1,5 @@
-import { asObject, bool, num, obj, str, toJsonOrNull } from '../../../core/json';
-import type { JsonMap, ModelInit } from '../../../core/models';
+import { asObject, bool, num, obj, str, toJsonOrNull } from '@/core/json';
+import type { JsonMap, ModelInit } from '@/core/models';
 
 /** Today's work-hour summary, in minutes. */
 export class Response {

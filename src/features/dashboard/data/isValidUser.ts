@@ -1,4 +1,4 @@
-import { Observable } from '../../../core/state';
+import { Observable } from '@/core/state';
 
 /**
  * False after a dashboard load that found neither the all-plants privilege nor a stored

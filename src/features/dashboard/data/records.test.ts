@@ -1,4 +1,4 @@
-import { ParseError } from '../../../core/json';
+import { ParseError } from '@/core/json';
 import { BadgeDetailsResponse } from './BadgeDetailsResponse';
 import { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
 import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';

@@ -1,9 +1,0 @@
-import { useScreenState } from '../../../core/state';
-import { PrivacyPolicyAcceptanceCard } from './PrivacyPolicyAcceptanceCard';
-import { _AndroidPrivacyPolicyAcceptanceState } from './PrivacyPolicyAcceptanceState';
-
-/** The privacy acceptance on Android: the whole policy. */
-export function AndroidPrivacyPolicyAcceptance() {
-  const state = useScreenState(() => new _AndroidPrivacyPolicyAcceptanceState());
-  return <PrivacyPolicyAcceptanceCard state={state} variant="android" />;
-}

@@ -1,0 +1,34 @@
+import { navigatorKey } from '@/core/navigation';
+import { isAndroid } from '@/core/platform';
+import { ScreenState } from '@/core/state';
+import { LogoutFlow } from './LogoutFlow';
+import { openHomePage } from './openHomePage';
+
+/** The site error page's actions; the page itself renders from its three values. */
+export class _SiteErrorPageState extends ScreenState {
+  constructor(
+    readonly isOkay: boolean,
+    readonly isPopOnOkay: boolean,
+    /** The stack entry that shows the page, or hosts the screen whose body it is. */
+    readonly pageId: number,
+  ) {
+    super();
+  }
+
+  /** "Okay" or "Refresh": one step back only on Android with both flags set, else the home page. */
+  onButtonPressed(): void {
+    if (isAndroid() && this.isOkay && this.isPopOnOkay) {
+      navigatorKey.current.remove(this.pageId);
+      return;
+    }
+    openHomePage();
+  }
+
+  /**
+   * The logout icon: the same sequence as the drawer's "Logout" (its steps, the node's
+   * `alertService` and `stopMessageService` and `navigateToLogout`, are in `LogoutFlow`).
+   */
+  onLogoutPressed(): Promise<boolean> {
+    return LogoutFlow.logout();
+  }
+}

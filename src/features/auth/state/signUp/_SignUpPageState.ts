@@ -1,0 +1,475 @@
+import { ConfigCodes, ConfigResponse } from '@/core/config';
+import { log } from '@/core/log';
+import type { ImageSource, PickedImage } from '@/core/platform';
+import { platform } from '@/core/platform';
+import { ApiRequestResponse } from '@/core/rest';
+import { settings } from '@/core/settings';
+import { Observable, ScreenState } from '@/core/state';
+import { StringUtility } from '@/core/widgets';
+import { openLink } from '@/features/auth/state/openLink';
+import { FocusNode } from './FocusNode';
+import { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
+import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
+import { SelfRegistrationRepositary } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
+import { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
+import { TextEditingController } from './TextEditingController';
+
+export const OFFLINE_MESSAGE = 'Please check Internet Connectivity';
+export const SOMETHING_WRONG = 'Something went wrong. Please try again';
+export const UPLOAD_FAILED = 'Failed to upload image';
+export const DELETE_FAILED = 'Failed to delete the image';
+
+/** What the photo sheet offers: without a photo the first two, with one the last two. */
+export type PhotoChoice = 'gallery' | 'camera' | 'view' | 'remove';
+
+/** The dialogs, sheets and device services the page uses, so that its logic runs without a screen. */
+export interface SignUpPageUi {
+  isInternet(): Promise<boolean>;
+  /** The progress dialog; the handle closes exactly that one. */
+  progress(text: string): { close(): void };
+  error(message: string, title: string): void;
+  /** True when the user pressed "OK". */
+  registrationSuccess(message: string): Promise<boolean | undefined>;
+  /** The simple alert with one "OK". */
+  message(text: string): void;
+  photoSheet(hasPhoto: boolean): Promise<PhotoChoice | undefined>;
+  showPhoto(file: Blob): void;
+  pickImage(
+    source: ImageSource,
+    options: { quality: number; maxWidth?: number; maxHeight?: number },
+  ): Promise<PickedImage | null>;
+  closePage(): void;
+}
+
+type Check = (text: string) => null;
+
+/** The text fields that take keyboard focus, in the order of the form. */
+const FOCUS_FIELDS = [
+  'organisation',
+  'firstName',
+  'middleName',
+  'lastName',
+  'empId',
+  'dob',
+  'gender',
+  'nationality',
+  'bloodGroup',
+  'phoneCountryCode',
+  'phoneNumber',
+  'email',
+] as const;
+export type FocusField = (typeof FOCUS_FIELDS)[number];
+
+function capitalised(text: string | null): string {
+  if (!text) throw new TypeError('A pick-list text is missing');
+  return text[0].toUpperCase() + text.slice(1);
+}
+
+function integerIndex(index: number | null): number {
+  if (index === null || !Number.isInteger(index)) throw new TypeError('A pick-list index is not an integer');
+  return index;
+}
+
+function required<T>(v: T | null | undefined, what: string): T {
+  if (v === null || v === undefined) throw new TypeError(`${what} is missing`);
+  return v;
+}
+
+/** The self-registration form: its entries, pick lists, checks, photo and the registration. */
+export class _SignUpPageState extends ScreenState {
+  // One controller per entry; the date of birth twice: as shown and as sent.
+  readonly organisationController = this.controller();
+  readonly firstNameController = this.controller();
+  readonly middleNameController = this.controller();
+  readonly lastNameController = this.controller();
+  readonly empIdController = this.controller();
+  readonly phoneNumberController = this.controller();
+  readonly phoneCountryCodeController = this.controller();
+  readonly emailController = this.controller();
+  readonly nationalityController = this.controller();
+  readonly genderController = this.controller();
+  readonly dobController = this.controller();
+  readonly bloodGroupController = this.controller();
+  readonly dobSentController = this.controller();
+
+  readonly focusNodes = Object.fromEntries(FOCUS_FIELDS.map((f) => [f, new FocusNode()])) as Record<
+    FocusField,
+    FocusNode
+  >;
+
+  /** Organisation domain → organisation id. */
+  readonly organisationMap = new Map<string, string>();
+  /** Nationality name → nationality. */
+  readonly nationalityMap = new Map<string, string>();
+  readonly bloodGroupMap = new Map<number, string>();
+  readonly genderMap = new Map<number, string>();
+
+  organisationReply: OrganisationSelectionModel | null = null;
+  configReply: ConfigResponse | null = null;
+  photoReply: ApiRequestResponse | null = null;
+  registrationReply: SelfRegistrationResponseModel | null = null;
+
+  organisationError = false;
+  firstNameError = false;
+  lastNameError = false;
+  phoneCountryCodeError = false;
+  phoneNumberError = false;
+  emailError = false;
+
+  errorMessage = '';
+  /** Set while a photo upload or removal runs; the Register button waits for it. */
+  readonly busy = new Observable(false);
+
+  /** The picked photo, kept once the upload was accepted. */
+  photo: PickedImage | null = null;
+  private photoUrl: string | null = null;
+  private thumbnail: string | null = null;
+
+  appVersion = '';
+  private registering = false;
+
+  constructor(
+    readonly repository: SelfRegistrationRepositary,
+    private readonly ui: SignUpPageUi,
+  ) {
+    super();
+  }
+
+  private controller(): TextEditingController {
+    return new TextEditingController(() => this.notify());
+  }
+
+  /** The address of the photo this page uploaded; nothing else is ever removed through it. */
+  get storedPhotoUrl(): string | null {
+    return this.photoUrl;
+  }
+
+  get thumbnailUrl(): string | null {
+    return this.thumbnail;
+  }
+
+  get genderList(): string[] {
+    return [...this.genderMap.values()];
+  }
+
+  get nationalityList(): string[] {
+    return [...this.nationalityMap.values()];
+  }
+
+  get bloodGroupList(): string[] {
+    return [...this.bloodGroupMap.values()];
+  }
+
+  override initState(): void {
+    void platform()
+      .device.appVersion()
+      .then((v) => this.setState(() => (this.appVersion = v)))
+      .catch(() => log('App version unknown'));
+    void this.loadLists();
+  }
+
+  override dispose(): void {
+    for (const node of Object.values(this.focusNodes)) node.dispose();
+    this.photo = null;
+  }
+
+  getProgressbar({ text = 'Loading' }: { text?: string } = {}): { close(): void } {
+    return this.ui.progress(text);
+  }
+
+  showDialogWindow({ text = UPLOAD_FAILED }: { text?: string } = {}): void {
+    this.ui.message(text);
+  }
+
+  /** Loads the organisations and the pick lists once, when the page opens. */
+  async loadLists(): Promise<void> {
+    const progress = this.getProgressbar();
+    try {
+      const list = await this.repository.selfRegistrationDropDownList();
+      this.fillMaps(list);
+      progress.close();
+      this.notify();
+    } catch (e) {
+      log('Registration lists could not be read:', e instanceof Error ? e.message : 'unknown failure');
+      progress.close();
+      this.notify();
+      this.ui.error(SOMETHING_WRONG, 'Info!');
+    }
+  }
+
+  /** Fills the maps from the two replies; a fault stops it with the maps as far as they were filled. */
+  fillMaps(list: unknown[]): void {
+    this.organisationReply = OrganisationSelectionModel.fromJson(list[0]);
+    this.configReply = ConfigResponse.fromJson(list[1]);
+    const organisations = this.organisationReply;
+    if (required(organisations.status, 'The organisation status')) {
+      for (const o of required(organisations.response?.response, 'The organisation list')) {
+        this.organisationMap.set(required(o.domain, 'A domain'), required(o.id, 'An organisation id'));
+      }
+    }
+    const config = this.configReply;
+    if (!required(config.status, 'The list status')) return;
+    for (const entry of required(config.response, 'The lists')) {
+      switch (entry.attribute) {
+        case ConfigCodes.gender:
+          for (const item of required(entry.value?.gender, 'The gender list')) {
+            this.genderMap.set(integerIndex(item.index), capitalised(item.name));
+          }
+          break;
+        case ConfigCodes.nationality:
+          for (const item of required(entry.value?.nationality, 'The nationality list')) {
+            this.nationalityMap.set(required(item.name, 'A nationality name'), capitalised(item.nationality));
+          }
+          break;
+        case ConfigCodes.bloodGroup:
+          for (const item of required(entry.value?.bloodGroup, 'The blood-group list')) {
+            this.bloodGroupMap.set(integerIndex(item.index), required(item.value, 'A blood group'));
+          }
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  // The checks record their verdict on the page and never give an inline error text.
+
+  private verdict(set: (failed: boolean) => void, failure: string | null): null {
+    set(failure !== null);
+    if (failure !== null) this.errorMessage = failure;
+    this.notify();
+    return null;
+  }
+
+  readonly checkOrganisation: Check = (text) =>
+    this.verdict(
+      (f) => (this.organisationError = f),
+      text === '' ? 'Required' : this.organisationMap.has(text) ? null : 'Invalid Organisation ',
+    );
+
+  readonly checkFirstName: Check = (text) =>
+    this.verdict((f) => (this.firstNameError = f), text === '' ? 'Required' : null);
+
+  readonly checkLastName: Check = (text) =>
+    this.verdict((f) => (this.lastNameError = f), text === '' ? 'Required' : null);
+
+  // Digits only: the server takes whole numbers, so "12.5" must be caught here, not by the request.
+  readonly checkPhoneCountryCode: Check = (text) =>
+    this.verdict(
+      (f) => (this.phoneCountryCodeError = f),
+      text === '' ? 'Required' : /^\d{1,3}$/.test(text) ? null : 'Invalid Country Code number',
+    );
+
+  readonly checkPhoneNumber: Check = (text) =>
+    this.verdict(
+      (f) => (this.phoneNumberError = f),
+      text === '' ? 'Required' : /^\d{1,15}$/.test(text) ? null : 'Invalid Phone number',
+    );
+
+  readonly checkEmail: Check = (text) =>
+    this.verdict(
+      (f) => (this.emailError = f),
+      text === '' ? 'Required' : StringUtility.isValidEmail(text) ? null : 'Invalid Email Id',
+    );
+
+  /** Runs every check in the order of the form; true when all pass. */
+  validateForm(): boolean {
+    this.checkOrganisation(this.organisationController.text);
+    this.checkFirstName(this.firstNameController.text);
+    this.checkLastName(this.lastNameController.text);
+    this.checkPhoneCountryCode(this.phoneCountryCodeController.text);
+    this.checkPhoneNumber(this.phoneNumberController.text);
+    this.checkEmail(this.emailController.text);
+    return !this.hasError;
+  }
+
+  get hasError(): boolean {
+    return (
+      this.organisationError ||
+      this.firstNameError ||
+      this.lastNameError ||
+      this.phoneCountryCodeError ||
+      this.phoneNumberError ||
+      this.emailError
+    );
+  }
+
+  /** The keyboard's "next": to the given field, or out of the form's fields. */
+  fieldSubmitted(next: FocusField | null, from: FocusField): void {
+    this.focusNodes[from].unfocus();
+    if (next) this.focusNodes[next].requestFocus();
+  }
+
+  private unfocusAll(): void {
+    for (const node of Object.values(this.focusNodes)) node.unfocus();
+  }
+
+  private async online(): Promise<boolean> {
+    try {
+      if (await this.ui.isInternet()) return true;
+    } catch {
+      log('Connection type unknown');
+    }
+    this.ui.error(OFFLINE_MESSAGE, 'Info!');
+    return false;
+  }
+
+  /** Keeps the picked date of birth as it goes to the server. */
+  dobSent(text: string): void {
+    this.dobSentController.text = text;
+  }
+
+  registrationValues(): RegistrationValues {
+    return {
+      bloodGroup: this.bloodGroupController.text,
+      phoneCountryCode: this.phoneCountryCodeController.text,
+      dob: this.dobSentController.text,
+      email: this.emailController.text,
+      empId: this.empIdController.text,
+      firstName: this.firstNameController.text,
+      gender: this.genderController.text,
+      lastName: this.lastNameController.text,
+      middleName: this.middleNameController.text,
+      nationality: this.nationalityController.text,
+      organisationId: this.organisationMap.get(this.organisationController.text) ?? null,
+      phoneNumber: this.phoneNumberController.text,
+      image: this.photoUrl,
+      thumbnail: this.thumbnail,
+    };
+  }
+
+  /** The Register action. The form keeps every entry unless the registration succeeds. */
+  async register(): Promise<void> {
+    // One registration at a time: the connectivity check alone can take seconds.
+    if (this.registering || this.busy.value) return;
+    this.registering = true;
+    try {
+      this.unfocusAll();
+      if (!(await this.online())) return;
+      if (!this.validateForm()) return;
+      this.setState(() => (this.errorMessage = ''));
+      const progress = this.getProgressbar({ text: 'Registering' });
+      let result: unknown[];
+      try {
+        result = await this.repository.registration(this.registrationValues());
+      } finally {
+        progress.close();
+      }
+      await this.registrationAnswered(result);
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  private async registrationAnswered(result: unknown[]): Promise<void> {
+    let reply: SelfRegistrationResponseModel | null = null;
+    try {
+      if (result.length > 0 && result[0] != null) reply = SelfRegistrationResponseModel.fromJson(result[0]);
+    } catch {
+      log('Registration reply could not be read');
+    }
+    this.registrationReply = reply;
+    if (reply?.status === true) {
+      const ok = await this.ui.registrationSuccess(reply.confirmationText ?? '');
+      if (ok === true) this.ui.closePage();
+      return;
+    }
+    const refusal = reply?.status === false ? reply.errorText : null;
+    this.ui.error(refusal ?? SOMETHING_WRONG, 'Registration Failed');
+  }
+
+  /** The photo button. */
+  async _showPicker(): Promise<void> {
+    if (!(await this.online())) return;
+    const choice = await this.ui.photoSheet(this.photo !== null);
+    switch (choice) {
+      case 'gallery':
+        return this._imgFromGallery();
+      case 'camera':
+        return this._imgFromCamera();
+      case 'view':
+        if (this.photo) this.ui.showPhoto(this.photo.blob);
+        return;
+      case 'remove':
+        return this.removePhoto();
+      default:
+        return;
+    }
+  }
+
+  _imgFromGallery(): Promise<void> {
+    return this.pickAndUpload('gallery', { quality: 70 });
+  }
+
+  _imgFromCamera(): Promise<void> {
+    return this.pickAndUpload('camera', { quality: 100, maxWidth: 720, maxHeight: 1280 });
+  }
+
+  private setBusy(on: boolean): void {
+    this.busy.value = on;
+  }
+
+  private async pickAndUpload(
+    source: ImageSource,
+    options: { quality: number; maxWidth?: number; maxHeight?: number },
+  ): Promise<void> {
+    try {
+      const picked = await this.ui.pickImage(source, options);
+      if (!picked) return;
+      this.setBusy(true);
+      const reply = ApiRequestResponse.fromJson(await this.repository.uploadImage(picked));
+      this.photoReply = reply;
+      if (reply.status === true) {
+        // Without the stored address the photo could neither be sent nor removed again.
+        const url = required(reply.response?.sasUrl, 'The stored photo address');
+        this.setState(() => {
+          this.photo = picked;
+          this.photoUrl = url;
+          this.thumbnail = reply.response?.thumbnail ?? null;
+        });
+      } else {
+        this.showDialogWindow({ text: reply.response?.message ?? UPLOAD_FAILED });
+      }
+    } catch (e) {
+      log('Photo upload failed:', e instanceof Error ? e.name : 'unknown failure');
+      this.showDialogWindow();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private async removePhoto(): Promise<void> {
+    const url = this.photoUrl;
+    if (!this.photo) return;
+    this.setBusy(true);
+    try {
+      if (!url) throw new RangeError('No stored photo');
+      const reply = ApiRequestResponse.fromJson(await this.repository.deleteImage(url));
+      this.photoReply = reply;
+      if (reply.status === true) {
+        this.setState(() => {
+          this.photo = null;
+          this.photoUrl = null;
+          this.thumbnail = null;
+        });
+      } else {
+        this.showDialogWindow({ text: reply.response?.message ?? DELETE_FAILED });
+      }
+    } catch {
+      log('Photo removal failed');
+      this.showDialogWindow({ text: DELETE_FAILED });
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** "Privacy Policy" at the foot of the page. */
+  openPrivacyPolicy(): Promise<void> {
+    return openLink(settings().privacyPolicyUrl);
+  }
+
+  /** "Login Here": back to sign-in. */
+  loginHere(): void {
+    this.ui.closePage();
+  }
+}

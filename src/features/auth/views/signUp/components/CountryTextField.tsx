@@ -1,0 +1,25 @@
+import FlagIcon from '@mui/icons-material/Flag';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+import { pickFromList } from './pickFromList';
+
+/** The nationality pick list. */
+export function CountryTextField({
+  controller,
+  list,
+}: {
+  controller: TextEditingController;
+  list: string[];
+}) {
+  return (
+    <SignUpField
+      name="nationality"
+      label="Nationality"
+      icon={<FlagIcon fontSize="small" />}
+      maxLines={1}
+      pickList
+      controller={controller}
+      onTap={() => void pickFromList(controller, list, 'Nationality')}
+    />
+  );
+}

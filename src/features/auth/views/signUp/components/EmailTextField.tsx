@@ -1,0 +1,23 @@
+import EmailIcon from '@mui/icons-material/Email';
+import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+
+export function EmailTextField(p: {
+  focusNode: FocusNode;
+  controller: TextEditingController;
+  validator: (text: string) => null;
+  isError: boolean;
+}) {
+  return (
+    <SignUpField
+      name="email"
+      label="Email*"
+      hint="name@example.com"
+      icon={<EmailIcon fontSize="small" />}
+      keyboard="email"
+      nextFocusNode={null}
+      {...p}
+    />
+  );
+}

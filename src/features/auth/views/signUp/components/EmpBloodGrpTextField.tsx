@@ -1,0 +1,23 @@
+import BloodtypeIcon from '@mui/icons-material/Bloodtype';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+import { pickFromList } from './pickFromList';
+
+export function EmpBloodGrpTextField({
+  controller,
+  list,
+}: {
+  controller: TextEditingController;
+  list: string[];
+}) {
+  return (
+    <SignUpField
+      name="bloodGroup"
+      label="Blood Group"
+      icon={<BloodtypeIcon fontSize="small" />}
+      pickList
+      controller={controller}
+      onTap={() => void pickFromList(controller, list, 'Blood Group')}
+    />
+  );
+}

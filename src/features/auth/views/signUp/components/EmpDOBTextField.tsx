@@ -1,0 +1,31 @@
+import EventIcon from '@mui/icons-material/Event';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { dobAsSent, dobAsShown } from '@/features/auth/data/signUp/dobTexts';
+import { SignUpField } from './SignUpField';
+import { showDobPicker } from './DobPickerDialog';
+
+/** Opens the date picker (also offline); a picked day is shown as M/D/YYYY and handed on as sent. */
+export function EmpDOBTextField({
+  controller,
+  onDobSent,
+}: {
+  controller: TextEditingController;
+  onDobSent: (sent: string) => void;
+}) {
+  const pick = async () => {
+    const day = await showDobPicker();
+    if (!day) return;
+    onDobSent(dobAsSent(day));
+    controller.text = dobAsShown(day);
+  };
+  return (
+    <SignUpField
+      name="dob"
+      label="DOB"
+      hint="MM/DD/YYYY"
+      icon={<EventIcon fontSize="small" />}
+      controller={controller}
+      onTap={() => void pick()}
+    />
+  );
+}

@@ -1,0 +1,24 @@
+import WcIcon from '@mui/icons-material/Wc';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+import { pickFromList } from './pickFromList';
+
+export function EmpGenderTextField({
+  controller,
+  list,
+}: {
+  controller: TextEditingController;
+  list: string[];
+}) {
+  return (
+    <SignUpField
+      name="gender"
+      label="Gender"
+      icon={<WcIcon fontSize="small" />}
+      maxLines={1}
+      pickList
+      controller={controller}
+      onTap={() => void pickFromList(controller, list, 'Gender')}
+    />
+  );
+}

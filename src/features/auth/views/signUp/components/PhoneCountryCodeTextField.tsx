@@ -1,0 +1,24 @@
+import PhoneIcon from '@mui/icons-material/Phone';
+import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+
+export function PhoneCountryCodeTextField(p: {
+  focusNode: FocusNode;
+  nextFocusNode: FocusNode;
+  controller: TextEditingController;
+  validator: (text: string) => null;
+  isError: boolean;
+}) {
+  return (
+    <SignUpField
+      name="phoneCountryCode"
+      label="Phone*"
+      hint="  91"
+      icon={<PhoneIcon fontSize="small" />}
+      keyboard="number"
+      maxLength={3}
+      {...p}
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { SignUpField } from './SignUpField';
+
+export function PhoneTextField(p: {
+  focusNode: FocusNode;
+  nextFocusNode: FocusNode;
+  controller: TextEditingController;
+  validator: (text: string) => null;
+  isError: boolean;
+}) {
+  return <SignUpField name="phoneNumber" hint="  xxxxx" keyboard="number" {...p} />;
+}

@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import type { ReactNode } from 'react';
+import { CustomDropDown, TextFieldIcon, type KeyboardType, type TextCapitalization } from '@/core/widgets';
+import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
+import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+
+const RED = '#D32F2F';
+
+/** The look every registration field shares, and its red label and line while its check failed. */
+export function SignUpField({
+  controller,
+  label,
+  hint,
+  icon,
+  keyboard = 'text',
+  emailKeyboard = false,
+  capitalization = 'none',
+  maxLength,
+  maxLines,
+  validator,
+  isError = false,
+  focusNode,
+  nextFocusNode,
+  onTap,
+  pickList = false,
+  name,
+}: {
+  controller: TextEditingController;
+  label?: string;
+  hint?: string;
+  icon?: ReactNode;
+  keyboard?: KeyboardType;
+  /** The e-mail keyboard on a field that is not an e-mail address. */
+  emailKeyboard?: boolean;
+  capitalization?: TextCapitalization;
+  maxLength?: number;
+  maxLines?: number;
+  validator?: (text: string) => null;
+  isError?: boolean;
+  focusNode?: FocusNode;
+  /** Where the keyboard's "next" goes; none takes the focus out of the form's fields. */
+  nextFocusNode?: FocusNode | null;
+  onTap?: () => void;
+  pickList?: boolean;
+  name: string;
+}) {
+  const readOnly = onTap !== undefined;
+  const ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    focusNode?.ref(el);
+    // The e-mail input type would trim what is typed and drop the capitalisation: ask
+    // only for the keyboard.
+    if (el && emailKeyboard) el.inputMode = 'email';
+  };
+  return (
+    <Box
+      data-error={isError || undefined}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        '& .MuiInputLabel-root': { color: isError ? RED : 'grey.600' },
+        ...(isError
+          ? {
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: RED },
+              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: RED },
+            }
+          : {}),
+        '& .MuiInputBase-root': { fontSize: 14 },
+        ...(readOnly ? { '& input': { cursor: 'pointer' } } : {}),
+      }}
+    >
+      <CustomDropDown
+        name={name}
+        id={`signup-${name}`}
+        value={controller.text}
+        onChange={readOnly ? undefined : (v) => (controller.text = v)}
+        validator={validator}
+        keyboardType={keyboard}
+        readOnly={readOnly}
+        onTap={onTap}
+        decoration={{
+          labelText: label,
+          hintText: hint,
+          prefixIcon: icon ? <TextFieldIcon icon={icon} /> : undefined,
+          suffixIcon: pickList ? <ArrowDropDownIcon sx={{ color: 'grey.600' }} /> : undefined,
+        }}
+        focusNode={ref}
+        onSubmitted={() => {
+          focusNode?.unfocus();
+          nextFocusNode?.requestFocus();
+        }}
+        textCapitalization={capitalization}
+        maxLength={maxLength}
+        maxLines={maxLines}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,22 @@
+import { SiteErrorPage } from '@/features/auth';
+import { StatusLoadingPage } from '@/core/dialogs';
+import { useScreenState } from '@/core/state';
+import { ProfileDetailsPage } from './ProfileDetailsPage';
+import { _ProfilePageState } from '@/features/dashboard/state/_ProfilePageState';
+
+/**
+ * The home page's dashboard tab: loads the dashboard's data, then shows the dashboard, or
+ * the site error page when the load failed or the user may not see a dashboard.
+ */
+export function ProfilePage({ state: given }: { state?: _ProfilePageState } = {}) {
+  const state = useScreenState(() => given ?? new _ProfilePageState());
+  const view = state.view;
+  switch (view.kind) {
+    case 'loading':
+      return <StatusLoadingPage />;
+    case 'error':
+      return <SiteErrorPage message={view.message} isOkay={false} isPopOnOkay={false} />;
+    case 'dashboard':
+      return <ProfileDetailsPage profileData={view.profileData} isDashboard={view.isDashboard} />;
+  }
+}

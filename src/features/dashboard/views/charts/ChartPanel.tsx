@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
+import { ProductivityChartWidget } from './ProductivityChartWidget';
+
+const TEAL = '#009688';
+
+/**
+ * The "Week" / "Month" tabs over the chart area: a spinner while the chart loads, the
+ * failure text after a failure, else the chart.
+ */
+export function ChartPanel({
+  state,
+  employee,
+  tabIndex,
+  chartDate,
+  onDrawn,
+}: {
+  state: ProfileDetailsPageState;
+  /** The employee's own chart (My Data), else the site chart (Overview). */
+  employee: boolean;
+  tabIndex: number | null;
+  chartDate: Date;
+  onDrawn?: () => void;
+}) {
+  let body;
+  if (state.isChartLoading) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <CircularProgress size={24} aria-label="Loading chart" />
+      </Box>
+    );
+  } else if (state.isChartError) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <Typography sx={{ color: 'grey.600', textAlign: 'center' }} data-testid="chart-error">
+          {state.chartErrorText}
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <ProductivityChartWidget
+        totalActiveMinutes={state.activeMinutesValue}
+        totalBadgeMinutes={state.badgeMinutesValue}
+        totalWorkMinutes={state.workMinutesValue}
+        activeSpots={state.activeSpots}
+        badgeSpots={state.badgeSpots}
+        workSpots={state.workSpots}
+        maxValue={state.maxChartValue}
+        periodIndex={state.chartTabs.index}
+        tabIndex={tabIndex}
+        chartDate={chartDate}
+        onDrawn={onDrawn}
+      />
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Tabs
+        value={state.chartTabs.index}
+        onChange={(_e, i: number) => void state.onChartTabTap(i, employee)}
+        variant="fullWidth"
+        sx={{
+          minHeight: 36,
+          flexShrink: 0,
+          '& .MuiTab-root': { minHeight: 36, color: 'grey.600', textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: TEAL },
+          '& .MuiTabs-indicator': { bgcolor: TEAL },
+        }}
+      >
+        <Tab label="Week" />
+        <Tab label="Month" />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ChartSeries } from '@/features/dashboard/state/charts/chartSeries';
+import type { PeriodIndex } from '@/features/dashboard/state/charts/chartMath';
+
+// The chart library is fetched with the first chart shown, not with the app's first screen.
+const LineChartCanvas = lazy(() => import('./LineChartCanvas'));
+
+export interface StackedBarChartProps {
+  lines: ChartSeries[];
+  periodIndex: PeriodIndex;
+  maxValue: number;
+  chartDate: Date;
+  /** Told once the chart has been drawn for its data. */
+  onDrawn?: () => void;
+}
+
+/** The productivity line chart: axis ranges, labels and the touch readout. */
+export function StackedBarChart(props: StackedBarChartProps) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+          <CircularProgress size={24} aria-label="Loading chart" />
+        </Box>
+      }
+    >
+      <LineChartCanvas {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,36 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useObservable } from '@/core/state';
+import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
+
+/** "Validate" a day's data, or "View" the review already given. */
+export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
+  const feedbackLoading = useObservable(state.isFeedbackLoading);
+  const busy = feedbackLoading || state.isChartLoading;
+  return (
+    <Button
+      variant="contained"
+      disabled={!state.hasDayData}
+      onClick={busy ? undefined : () => void state.onReviewTap()}
+      aria-busy={busy}
+      sx={{
+        width: 100,
+        height: 30,
+        minWidth: 100,
+        borderRadius: 15,
+        bgcolor: '#009688',
+        '&:hover': { bgcolor: '#00796B' },
+        textTransform: 'none',
+      }}
+      data-testid="review-button"
+    >
+      {busy ? (
+        <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Loading" />
+      ) : state.isFeedbackGiven ? (
+        'View'
+      ) : (
+        'Validate'
+      )}
+    </Button>
+  );
+}

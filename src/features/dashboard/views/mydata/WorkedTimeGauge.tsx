@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { durationToStringvalue } from '@/features/dashboard/state/charts/chartMath';
+
+const SIZE = 120;
+const TICKS = 60;
+
+/** Ring and text colours of the gauge: grey without time, red with overtime, green otherwise. */
+export function gaugeColors(workedMinutes: number, isOvertime: boolean): { ring: string; text: string } {
+  if (workedMinutes === 0) return { ring: '#9E9E9E', text: '#9E9E9E' };
+  return isOvertime ? { ring: '#FFB3B3', text: '#FF4D4D' } : { ring: '#B3FFB3', text: '#80FF80' };
+}
+
+/** The gauge's centre text. */
+export function workedTimeText(workedMinutes: number): string {
+  return workedMinutes === 0 ? '00 h:00 m' : durationToStringvalue(workedMinutes);
+}
+
+/**
+ * The worked-time gauge: a radial scale drawn in the ring colour from three o'clock,
+ * revealed clockwise over two seconds each time it is shown, around the worked time.
+ */
+export function WorkedTimeGauge({
+  workedMinutes,
+  isOvertime,
+}: {
+  workedMinutes: number;
+  isOvertime: boolean;
+}) {
+  const maskId = `gauge-${useId().replace(/:/g, '')}`;
+  const { ring, text } = gaugeColors(workedMinutes, isOvertime);
+  const c = SIZE / 2;
+  const revealRadius = SIZE / 4;
+  const circumference = 2 * Math.PI * revealRadius;
+  const ticks = Array.from({ length: TICKS }, (_, i) => {
+    const angle = (i / TICKS) * 2 * Math.PI;
+    const long = i % 5 === 0;
+    const outer = c - 2;
+    const inner = c - (long ? 14 : 9);
+    return {
+      x1: c + inner * Math.cos(angle),
+      y1: c + inner * Math.sin(angle),
+      x2: c + outer * Math.cos(angle),
+      y2: c + outer * Math.sin(angle),
+      width: long ? 3 : 1.5,
+    };
+  });
+  return (
+    <Box
+      sx={{ position: 'relative', width: SIZE, height: SIZE }}
+      data-testid="worked-time-gauge"
+      data-overtime={workedMinutes !== 0 && isOvertime ? 'true' : 'false'}
+    >
+      <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
+        <defs>
+          <mask id={maskId}>
+            <circle
+              cx={c}
+              cy={c}
+              r={revealRadius}
+              fill="none"
+              stroke="#FFFFFF"
+              strokeWidth={SIZE / 2}
+              strokeDasharray={circumference}
+              style={{ animation: 'tw-gauge-reveal 2s linear forwards' }}
+            />
+          </mask>
+        </defs>
+        <style>{`@keyframes tw-gauge-reveal { from { stroke-dashoffset: ${circumference}; } to { stroke-dashoffset: 0; } }`}</style>
+        <g mask={`url(#${maskId})`} stroke={ring} strokeLinecap="round">
+          {ticks.map((t, i) => (
+            <line key={i} x1={t.x1} y1={t.y1} x2={t.x2} y2={t.y2} strokeWidth={t.width} />
+          ))}
+        </g>
+      </svg>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: (SIZE - 80) / 2,
+          left: (SIZE - 80) / 2,
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography sx={{ fontWeight: 'bold', fontSize: 13, color: text }} data-testid="worked-time">
+          {workedTimeText(workedMinutes)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

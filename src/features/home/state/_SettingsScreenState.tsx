@@ -1,0 +1,75 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { LogoutFlow, UpdatePasswordDialog, loginPageRoute } from '@/features/auth';
+import { OverlayDialog, navigatorKey, showOverlay, usePage } from '@/core/navigation';
+import { isAndroid } from '@/core/platform';
+import { ScreenState } from '@/core/state';
+import { PlaceholderPage } from '@/core/widgets';
+import { replaceStackWith } from '@/features/home/views/homePageRoute';
+
+export const PATHLING_PASSWORD_INFO =
+  'Pathling is enabled, updating the password will logout the application and turn off the Pathling';
+
+function PathlingPasswordInfo() {
+  const { close } = usePage();
+  return (
+    <OverlayDialog aria-labelledby="settings-info-title">
+      <DialogTitle id="settings-info-title">Info</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{PATHLING_PASSWORD_INFO}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(true)}>OK</Button>
+      </DialogActions>
+    </OverlayDialog>
+  );
+}
+
+/** The settings screen's actions; it keeps no fields of its own. */
+export class _SettingsScreenState extends ScreenState {
+  /** The node-active flag, read straight from the preferences store; absent or unreadable counts as off. */
+  isPathlingActivated(): Promise<boolean> {
+    return LogoutFlow.isPathlingActivated();
+  }
+
+  /** The "Info" dialog before a password change that switches the node off; true after "OK". */
+  async showResponseDialog(): Promise<boolean | undefined> {
+    return showOverlay<boolean>(() => <PathlingPasswordInfo />).closed;
+  }
+
+  /** The sign-in screen as the only page. */
+  navigateToLogout(): void {
+    replaceStackWith(loginPageRoute());
+  }
+
+  alertService(): Promise<void> {
+    return LogoutFlow.alertService();
+  }
+
+  stopMessageService(): Promise<void> {
+    return LogoutFlow.stopMessageService();
+  }
+
+  /**
+   * "Change password": on Android with the node on, the "Info" dialog first; after a
+   * successful change the sign-in screen, and then the node's switch-off.
+   */
+  async changePassword(): Promise<void> {
+    const switchOff = isAndroid() && (await this.isPathlingActivated());
+    if (switchOff && (await this.showResponseDialog()) !== true) return;
+    const changed = await UpdatePasswordDialog.updatePassword();
+    if (changed !== true) return;
+    this.navigateToLogout();
+    // The alert goes out at once and the stop follows by a timer that outlives this screen.
+    if (switchOff) LogoutFlow.switchOffPathling();
+  }
+
+  /** "Pathling User Manual": the node's user information. */
+  showUserManual(): void {
+    // The node feature's information dialog is not built yet: a plain page stands in for it.
+    void navigatorKey.current.push({ render: () => <PlaceholderPage title="Pathling User Manual" /> });
+  }
+}

@@ -1,0 +1,81 @@
+import { LogoutFlow } from '@/features/auth';
+import { isOnline } from '@/core/connectivity';
+import { NoInternetDialogs } from '@/core/dialogs';
+import { navigatorKey } from '@/core/navigation';
+import { selectedSiteId } from '@/core/site';
+import { PlaceholderPage } from '@/core/widgets';
+import { SettingsScreen } from '@/features/home/views/SettingsScreen';
+import { homePageRoute, replaceStackWith } from '@/features/home/views/homePageRoute';
+
+/** The connectivity check of a drawer row; offline it says so and answers false. */
+async function online(): Promise<boolean> {
+  const ok = await isOnline();
+  if (!ok) NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
+  return ok;
+}
+
+function pushPlaceholder(title: string): void {
+  void navigatorKey.current.push({ render: () => <PlaceholderPage title={title} /> });
+}
+
+/**
+ * What the drawer's rows do. Each resolves true when it went somewhere (so the drawer can
+ * close), false when it stayed (offline, or the logout was not confirmed).
+ */
+export const drawerActions = {
+  async home(): Promise<boolean> {
+    if (!(await online())) return false;
+    replaceStackWith(homePageRoute('profile'));
+    return true;
+  },
+
+  async events(): Promise<boolean> {
+    if (!(await online())) return false;
+    replaceStackWith(homePageRoute('events'));
+    return true;
+  },
+
+  /** The all-sites list without a selected site, else the tracker home of that site. */
+  async tracker(): Promise<boolean> {
+    if (!(await online())) return false;
+    // Neither tracker screen is built yet: plain pages stand in for them.
+    pushPlaceholder(selectedSiteId.value == null ? 'All Plants' : 'Tracker');
+    return true;
+  },
+
+  async employees(): Promise<boolean> {
+    if (!(await online())) return false;
+    pushPlaceholder('Employees');
+    return true;
+  },
+
+  async pathling(): Promise<boolean> {
+    if (!(await online())) return false;
+    replaceStackWith(homePageRoute('pathling'));
+    return true;
+  },
+
+  /** The settings screen, at once: it needs no connection to open. */
+  async settings(): Promise<boolean> {
+    void navigatorKey.current.push({ render: () => <SettingsScreen /> });
+    return true;
+  },
+
+  /**
+   * Connectivity check; on Android with the tracking node on, the confirmation and the node's
+   * switch-off (alert at once, stop 2 seconds later); then the logout page as the only page.
+   */
+  logout(): Promise<boolean> {
+    return LogoutFlow.logout();
+  },
+
+  navigateToLogout(): void {
+    LogoutFlow.navigateToLogout();
+  },
+  alertService(): Promise<void> {
+    return LogoutFlow.alertService();
+  },
+  stopMessageService(): Promise<void> {
+    return LogoutFlow.stopMessageService();
+  },
+};

@@ -1,0 +1,80 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import HomeIcon from '@mui/icons-material/Home';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import { ProfilePage } from '@/features/dashboard';
+import { StatusLoadingPage } from '@/core/dialogs';
+import { useScreenState } from '@/core/state';
+import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
+
+export interface HomePageProps {
+  /** "profile", "events" or "pathling": the first tab. */
+  pageName: string;
+  /** True only when opened through the route "events". */
+  isFromRoute: boolean;
+  /** Set only by the people list: the Events tab then shows that person's alerts. */
+  employeeId?: string | null;
+}
+
+/** The page of a tab. The key makes a switch to another tab build that tab's page afresh. */
+function TabPage({ page }: { page: HomeTabPage }) {
+  switch (page.kind) {
+    case 'profile':
+      return <ProfilePage key="profile" />;
+    case 'events':
+      // The Events screen is not built yet: a plain page with the drawer stands in for it.
+      return (
+        <HomeTabPlaceholder
+          key="events"
+          title="Events"
+          isMyAlertsOnly={page.isMyAlertsOnly}
+          isGuest={page.isGuest}
+        />
+      );
+    case 'pathling':
+      return (
+        <HomeTabPlaceholder
+          key="pathling"
+          title="Pathling"
+          isMyAlertsOnly={page.isMyAlertsOnly}
+          isGuest={page.isGuest}
+        />
+      );
+  }
+}
+
+const TAB_LABELS = ['Home', 'Events', 'Pathling'];
+const TAB_ICONS = [
+  <HomeIcon key="home" />,
+  <NotificationsActiveIcon key="events" />,
+  <PhoneAndroidIcon key="node" />,
+];
+
+/** The signed-in user's shell: one page at a time above a bottom navigation bar. */
+export function HomePage({ pageName, isFromRoute, employeeId = null }: HomePageProps) {
+  const state = useScreenState(() => new _HomePageState(pageName, isFromRoute, employeeId ?? null));
+  const page = state.currentPage;
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
+      <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {state.ready && page ? <TabPage page={page} /> : <StatusLoadingPage />}
+      </Box>
+      <Paper elevation={8} sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
+        <BottomNavigation
+          value={state.selectedIndex}
+          onChange={(_e, index: number) => void state._onItemTapped(index)}
+          aria-label="Home tabs"
+          data-testid="bottom-bar"
+        >
+          {state.pages.map((_, i) => (
+            <BottomNavigationAction key={TAB_LABELS[i]} aria-label={TAB_LABELS[i]} icon={TAB_ICONS[i]} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}
