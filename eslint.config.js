@@ -6,6 +6,12 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+/** The Capacitor plugins and the device plugins built on it. */
+const DEVICE_PLUGINS = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*'];
+const DEVICE_PLUGIN_SOURCE = '/^@(capacitor|capacitor-firebase|capawesome|aparajita)\\//';
+const PLUGIN_MESSAGE =
+  'Only src/app imports a device plugin: add what you need to the platform services of src/core/platform.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -17,6 +23,8 @@ export default tseslint.config(
       'playwright-report/**',
       '.bench/**',
       'public/**',
+      // Wrong on purpose; scripts/lintFixtures.mjs lints them and expects each to fail.
+      'lint-fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -34,8 +42,27 @@ export default tseslint.config(
     },
   },
   {
+    // Import edges of every TypeScript module, so that a cycle anywhere shows. The fixtures of
+    // lint-fixtures/ are linted on their own (scripts/lintFixtures.mjs), where they must fail.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, boundaries, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, boundaries },
     settings: {
       'boundaries/include': ['src/**/*'],
       'boundaries/elements': [
@@ -44,7 +71,6 @@ export default tseslint.config(
         { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
         { type: 'core', pattern: 'src/core/**' },
       ],
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
       'import/resolver': { typescript: { project: 'tsconfig.json' } },
     },
     rules: {
@@ -73,7 +99,22 @@ export default tseslint.config(
           ],
         },
       ],
-      'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+    },
+  },
+  {
+    // Only start-up talks to the device plugins; everything else goes through src/core/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/app/**',
+      // TEMPORARY: moves into src/app with the node channels' device version; remove at the merge.
+      'src/features/node/data/DeviceNodeChannels.ts',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=${DEVICE_PLUGIN_SOURCE}]`, message: PLUGIN_MESSAGE },
+      ],
     },
   },
   {

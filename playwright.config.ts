@@ -3,6 +3,11 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8391);
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
+// One time zone for the browser, the stand-in and the tests' own date sums, whatever the
+// machine's, so that the pinned instant of e2e/fixtures.ts falls on the same day for all three.
+const TIME_ZONE = 'Europe/London';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -16,6 +21,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     hasTouch: true,
+    timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
@@ -34,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    env: { PORT: String(port), HOST: '127.0.0.1', TZ: TIME_ZONE },
     reuseExistingServer: false,
     timeout: 60_000,
   },

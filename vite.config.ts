@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -16,20 +16,28 @@ const REQUIRED = [
   'VITE_DPO_EMAIL',
 ];
 
-export default defineConfig(({ mode, command }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') {
-    const missing = REQUIRED.filter((k) => !env[k]);
-    if (missing.length > 0) {
-      throw new Error(
-        `Release build stopped: missing setting(s) ${missing.join(', ')}. ` +
-          'Set them in the environment or in .env.production (see .env.example), ' +
-          'or use `npm start` for the stand-in demo build.',
-      );
-    }
-  }
+/** Stops a release build that lacks a required setting; merely loading this config (tools, tests) does not. */
+function releaseSettings(env: Record<string, string>): Plugin {
   return {
-    plugins: [react()],
+    name: 'release-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved() {
+      const missing = REQUIRED.filter((k) => !env[k]);
+      if (missing.length > 0) {
+        throw new Error(
+          `Release build stopped: missing setting(s) ${missing.join(', ')}. ` +
+            'Set them in the environment or in .env.production (see .env.example), ' +
+            'or use `npm start` for the stand-in demo build.',
+        );
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), releaseSettings(env)],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

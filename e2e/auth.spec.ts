@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, visiblePage } from './fixtures';
-
-const PASSWORD = 'Demo@1234';
+import { DEMO_PASSWORD, signIn, test, expect, visiblePage } from './fixtures';
 
 type TestWindow = {
   __tarnwell: {
@@ -33,13 +31,6 @@ async function fillIn(page: Page, domain: string, userName: string, password: st
   await login.getByRole('button', { name: 'LOGIN' }).click();
 }
 
-async function signIn(page: Page, userName: string, password = PASSWORD) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await fillIn(page, 'demo', userName, password);
-  await expect(page).toHaveURL(/\/pageNav$/);
-}
-
 function errorDialog(page: Page, title: string) {
   return page.getByRole('dialog').filter({ hasText: title });
 }
@@ -62,7 +53,7 @@ test.describe('sign-in and the session', () => {
     await apply.click();
     await expect(policy).toBeHidden();
 
-    await fillIn(page, 'DEMO', 'admin', PASSWORD);
+    await fillIn(page, 'DEMO', 'admin', DEMO_PASSWORD);
     await expect(page).toHaveURL(/\/pageNav$/);
     await page.evaluate(() =>
       (window as unknown as TestWindow).__tarnwell.navigator.current.pushNamed('logout'),
@@ -76,7 +67,7 @@ test.describe('sign-in and the session', () => {
 
   test('a demo user lands on the home page, and the stored session survives a reload', async ({ page }) => {
     await acceptPrivacyPolicyBeforehand(page);
-    await signIn(page, 'admin');
+    await signIn(page, 'admin', { domain: 'demo' });
     const session = await stored(page);
     expect(session.keys).toEqual(
       expect.arrayContaining(['tenantId', 'empId', 'domain', 'userName', 'permissions']),
@@ -104,7 +95,7 @@ test.describe('sign-in and the session', () => {
   test('a user whose group has no privileges is refused, and nothing is stored', async ({ page }) => {
     await acceptPrivacyPolicyBeforehand(page);
     await page.goto('/');
-    await fillIn(page, 'DEMO', 'nogroup', PASSWORD);
+    await fillIn(page, 'DEMO', 'nogroup', DEMO_PASSWORD);
     const dialog = errorDialog(page, 'No Privileges!!!');
     await expect(dialog).toContainText('User has no user-group associated. Please contact admin! [RBAC]');
     await expect(page).toHaveURL(/\/login$/);
@@ -117,7 +108,7 @@ test.describe('sign-in and the session', () => {
     await request.post('/__stand-in/faults', {
       data: { path: '/api/auth/v2/login', kind: 'status', status: 500 },
     });
-    await fillIn(page, 'DEMO', 'admin', PASSWORD);
+    await fillIn(page, 'DEMO', 'admin', DEMO_PASSWORD);
     let dialog = errorDialog(page, 'Login Failed');
     await expect(dialog).toContainText('Something went wrong. Please try again');
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -139,7 +130,7 @@ test.describe('sign-in and the session', () => {
   }) => {
     await acceptPrivacyPolicyBeforehand(page);
     for (const failing of [false, true]) {
-      await signIn(page, 'admin');
+      await signIn(page, 'admin', { domain: 'demo' });
       if (failing) {
         await request.post('/__stand-in/faults', {
           data: { path: '/api/auth/logout', kind: 'status', status: 500 },
@@ -161,7 +152,7 @@ test.describe('sign-in and the session', () => {
     page,
   }) => {
     await acceptPrivacyPolicyBeforehand(page);
-    await signIn(page, 'supervisor');
+    await signIn(page, 'supervisor', { domain: 'demo' });
     const home = visiblePage(page);
     await home.getByRole('button', { name: 'Events' }).click();
     await home.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -181,13 +172,13 @@ test.describe('sign-in and the session', () => {
     await failed.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog.getByLabel('New password *', { exact: true })).toHaveValue('Fresh@2468');
 
-    await dialog.getByLabel('Current password *').fill(PASSWORD);
+    await dialog.getByLabel('Current password *').fill(DEMO_PASSWORD);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect((await stored(page)).token).toBeNull();
 
-    await fillIn(page, 'DEMO', 'supervisor', PASSWORD);
+    await fillIn(page, 'DEMO', 'supervisor', DEMO_PASSWORD);
     await expect(errorDialog(page, 'Login Failed')).toContainText('Invalid username or password');
     await errorDialog(page, 'Login Failed').getByRole('button', { name: 'OK' }).click();
     await fillIn(page, 'DEMO', 'supervisor', 'Fresh@2468');

@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visiblePage } from './fixtures';
-
-const PASSWORD = 'Demo@1234';
+import { NOW, signIn, test, expect, visiblePage } from './fixtures';
 
 type Json = Record<string, unknown> & { response?: unknown };
 interface Exchange {
@@ -41,15 +39,9 @@ async function latest(
   return found!;
 }
 
-async function signIn(page: Page, userName: string) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = visiblePage(page);
-  await login.getByLabel('Domain').fill('DEMO');
-  await login.getByLabel('Username').fill(userName);
-  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
+/** Signs in and waits for the dashboard's first load. */
+async function signInToDashboard(page: Page, userName: string) {
+  await signIn(page, userName);
   await expect(visiblePage(page).getByTestId('dashboard-ready')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -124,7 +116,7 @@ test.describe('dashboard', () => {
     page,
   }) => {
     const seen = recordApi(page);
-    await signIn(page, 'admin');
+    await signInToDashboard(page, 'admin');
     const screen = visiblePage(page);
     await expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('tab', { name: 'My Data' })).toBeVisible();
@@ -177,7 +169,7 @@ test.describe('dashboard', () => {
     await expect(visiblePage(page).getByTestId('overview')).toBeVisible();
 
     await overview.getByRole('tab', { name: 'Month' }).click();
-    const monthStart = `${localDay(new Date()).slice(0, 8)}01T00:00:00`;
+    const monthStart = `${localDay(NOW).slice(0, 8)}01T00:00:00`;
     const month = await latest(seen, '/api/analytics/requestReport', (b) =>
       String(b.from).startsWith(monthStart),
     );
@@ -189,7 +181,7 @@ test.describe('dashboard', () => {
       'badgeMinutes',
       'activeMinutes',
     );
-    await expect(monthRows.last()).toHaveAttribute('data-x', String(new Date().getDate()));
+    await expect(monthRows.last()).toHaveAttribute('data-x', String(NOW.getDate()));
     await page.screenshot({ path: test.info().outputPath('overview-month.png') });
 
     await screen.getByRole('tab', { name: 'My Data' }).click();
@@ -209,7 +201,7 @@ test.describe('dashboard', () => {
 
   test('another site and the Active/All switch change the figures', async ({ page }) => {
     const seen = recordApi(page);
-    await signIn(page, 'admin');
+    await signInToDashboard(page, 'admin');
     const overview = visiblePage(page).getByTestId('overview');
 
     await overview.getByTestId('site-selector').getByText('All Plants').click();
@@ -257,14 +249,13 @@ test.describe('dashboard', () => {
     page,
   }) => {
     const seen = recordApi(page);
-    await signIn(page, 'employee');
+    await signInToDashboard(page, 'employee');
     const screen = visiblePage(page);
     await expect(screen.getByRole('tab', { name: 'Overview' })).toHaveCount(0);
     const myData = screen.getByTestId('my-data');
     await expect(myData.getByTestId('first-name')).toHaveText('Jordan');
-    const today = new Date();
     await expect(myData.locator('#my-data-date')).toHaveValue(
-      `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`,
+      `${NOW.getMonth() + 1}/${NOW.getDate()}/${NOW.getFullYear()}`,
     );
 
     const badge = await latest(seen, '/api/people/employeeBadgeDetailsToday');
@@ -287,15 +278,13 @@ test.describe('dashboard', () => {
 
   test('the date picker shows the figures of the chosen day', async ({ page }) => {
     const seen = recordApi(page);
-    await signIn(page, 'employee');
+    await signInToDashboard(page, 'employee');
     const myData = visiblePage(page).getByTestId('my-data');
     await myData.locator('#my-data-date').click();
     const picker = page.getByRole('dialog', { name: 'Select date' });
     await expect(picker).toBeVisible();
-    const day = new Date();
-    day.setDate(day.getDate() - 1);
-    if (day.getMonth() !== new Date().getMonth())
-      await picker.getByRole('button', { name: 'Previous month' }).click();
+    // The day before NOW, in the same month.
+    const day = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() - 1);
     await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(myData.locator('#my-data-date')).toHaveValue(
@@ -324,7 +313,7 @@ test.describe('dashboard', () => {
   });
 
   test('offline, the no-internet message appears and the figures stay', async ({ page }) => {
-    await signIn(page, 'admin');
+    await signInToDashboard(page, 'admin');
     const overview = visiblePage(page).getByTestId('overview');
     const ring = await overview.getByTestId('head-count-text').textContent();
     const critical = await overview.locator('[data-severity="critical"]').textContent();

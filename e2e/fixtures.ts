@@ -1,12 +1,28 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
- * Every test starts with fresh demo data and browser storage, and never reaches beyond
- * this machine: requests to anything but the stand-in, data: and blob: are aborted.
+ * The instant every journey runs at, in the browser and in the stand-in alike (the time zone is
+ * pinned in playwright.config.ts), so that no journey depends on the real date: Thursday
+ * 12 March 2026, 14:30. The month and the week have earlier days worked; by then the demo
+ * employee has worked the day, badged out and had alerts of every severity, the day before
+ * was a working day too, and the administrator is on site.
+ */
+export const NOW = new Date('2026-03-12T14:30:00Z');
+
+/** The password of every demo user. */
+export const DEMO_PASSWORD = 'Demo@1234';
+
+/**
+ * Every test starts with fresh demo data and browser storage, the clocks of both at NOW, and
+ * never reaches beyond this machine: requests to anything but the stand-in, data: and blob:
+ * are aborted.
  */
 export const test = base.extend<{ page: Page }>({
   page: async ({ page, request }, use) => {
     await request.post('/__stand-in/reset');
+    await request.post('/__stand-in/clock', { data: { now: NOW.toISOString() } });
+    // The page's time runs on from NOW, so that timers and animations behave.
+    await page.clock.install({ time: NOW });
     await page.route('**/*', (route) => {
       const url = route.request().url();
       if (/^(data:|blob:)/.test(url) || /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url)) {
@@ -23,4 +39,25 @@ export { expect };
 /** The page the navigator shows on top (pages below stay in the DOM, hidden). */
 export function visiblePage(page: Page) {
   return page.locator('.tw-page:visible').last();
+}
+
+/**
+ * Signs a demo user in through the sign-in screen, the privacy policy already accepted, and
+ * waits for the home page.
+ */
+export async function signIn(
+  page: Page,
+  user: string,
+  { password = DEMO_PASSWORD, domain = 'DEMO' }: { password?: string; domain?: string } = {},
+) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const login = visiblePage(page);
+  await login.getByLabel('Domain').fill(domain);
+  await login.getByLabel('Username').fill(user);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/pageNav$/);
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
 }

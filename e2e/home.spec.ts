@@ -1,21 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visiblePage } from './fixtures';
-
-const PASSWORD = 'Demo@1234';
-
-/** Signs a demo user in through the sign-in screen (the privacy acceptance already given). */
-async function signIn(page: Page, userName: string, password = PASSWORD) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = visiblePage(page);
-  await login.getByLabel('Domain').fill('DEMO');
-  await login.getByLabel('Username').fill(userName);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/pageNav$/);
-  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
-}
+import { DEMO_PASSWORD, signIn, test, expect, visiblePage } from './fixtures';
 
 /** The drawer, opened from the Events tab's app bar. */
 async function openDrawerFromEvents(page: Page): Promise<Locator> {
@@ -126,7 +110,7 @@ test.describe('home shell', () => {
     await settings.getByRole('button', { name: 'Change Password' }).click();
 
     const dialog = page.getByRole('dialog', { name: 'Update Password' });
-    await dialog.getByLabel('Current password *').fill(PASSWORD);
+    await dialog.getByLabel('Current password *').fill(DEMO_PASSWORD);
     await dialog.getByLabel('New password *', { exact: true }).fill('Demo@5678');
     await dialog.getByLabel('Confirm new password *').fill('Demo@5678');
     await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -135,7 +119,7 @@ test.describe('home shell', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     // The new password is the one that works now.
-    await signIn(page, 'employee', 'Demo@5678');
+    await signIn(page, 'employee', { password: 'Demo@5678' });
   });
 
   test('"Logout" ends on the sign-in screen', async ({ page }) => {

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertsOfDay, workDay } from '../server/demo/activity';
 import { personByEmployeeId } from '../server/demo/facts';
-import { test, expect, visiblePage } from './fixtures';
+import { NOW, signIn, test, expect, visiblePage } from './fixtures';
 
-const PASSWORD = 'Demo@1234';
 const QUESTIONS = [
   'How was your workday at ',
   'Are you feeling tired after work',
@@ -15,7 +14,7 @@ const QUESTIONS = [
  * The day to review: today once the demo employee has badged in (then alerts of every
  * severity exist), else the latest earlier day of this month with work and alerts.
  */
-function dayToReview(now = new Date()): Date | null {
+function dayToReview(now = NOW): Date | null {
   const person = personByEmployeeId('E1003')!;
   for (let back = 0; back < now.getDate(); back++) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
@@ -25,24 +24,11 @@ function dayToReview(now = new Date()): Date | null {
   return null;
 }
 
-async function signInAsEmployee(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true'));
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  const login = visiblePage(page);
-  await login.getByLabel('Domain').fill('DEMO');
-  await login.getByLabel('Username').fill('employee');
-  await login.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/pageNav$/);
-}
-
 /** My Data on the given day; gives the review button once it has read the day's status. */
 async function myDataOn(page: Page, day: Date): Promise<Locator> {
   const dashboard = visiblePage(page);
   await expect(dashboard.getByTestId('my-data')).toBeVisible();
-  const today = new Date();
-  if (day.getDate() !== today.getDate()) {
+  if (day.getDate() !== NOW.getDate()) {
     await dashboard.locator('#my-data-date').click();
     const picker = page.getByRole('dialog').filter({ has: page.getByRole('grid') });
     await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
@@ -86,8 +72,8 @@ test.describe('daily self-review', () => {
     page,
   }) => {
     const day = dayToReview();
-    test.skip(!day, 'the demo employee has no day with work and alerts this month yet');
-    await signInAsEmployee(page);
+    expect(day, 'the demo employee has a day with work and alerts this month').not.toBeNull();
+    await signIn(page, 'employee');
     const reviewButton = await myDataOn(page, day!);
     await expect(reviewButton).toHaveText('Validate');
     await reviewButton.click();
@@ -221,8 +207,8 @@ test.describe('daily self-review', () => {
 
   test('"Yes" on the close confirmation leaves the day unreviewed', async ({ page }) => {
     const day = dayToReview();
-    test.skip(!day, 'the demo employee has no day with work and alerts this month yet');
-    await signInAsEmployee(page);
+    expect(day, 'the demo employee has a day with work and alerts this month').not.toBeNull();
+    await signIn(page, 'employee');
     const reviewButton = await myDataOn(page, day!);
     await reviewButton.click();
     const r = review(page);

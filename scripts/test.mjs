@@ -1,6 +1,7 @@
 // npm test: installs what is missing, then type-check, lint and format check, unit tests, the
 // demo build and the end-to-end tests in headless Chromium against the stand-in. Ends with one
-// line summing all suites (a check that fails counts as one failure); exits non-zero on any failure.
+// line summing all suites, "N passed, N failed, N skipped" (a check that fails counts as one
+// failure); exits non-zero on any failure.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, findChromium, run } from './env.mjs';
 
@@ -10,6 +11,7 @@ mkdirSync('test-results', { recursive: true });
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 const problems = [];
 
 function step(name, cmd, args, env = {}) {
@@ -34,6 +36,7 @@ function report(file, read) {
   const counts = read(JSON.parse(readFileSync(file, 'utf8')));
   passed += counts.passed;
   failed += counts.failed;
+  skipped += counts.skipped;
 }
 
 check('type-check (app)', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json', '--noEmit']);
@@ -43,6 +46,8 @@ check('type-check (server, tests, scripts)', 'node_modules/.bin/tsc', [
   '--noEmit',
 ]);
 check('lint', 'node_modules/.bin/eslint', ['.', '--max-warnings=0']);
+check('lint rules still fire (lint-fixtures)', 'node', ['scripts/lintFixtures.mjs']);
+check('unused files, exports and dependencies (knip)', 'node_modules/.bin/knip', []);
 check('format', 'node_modules/.bin/prettier', ['--check', '.', '--log-level', 'warn']);
 
 const unitReport = 'test-results/unit.json';
@@ -57,6 +62,7 @@ report(unitReport, (r) => ({
   passed: r.numPassedTests ?? 0,
   // A file that fails to load has no tests of its own to count.
   failed: (r.numFailedTests ?? 0) + (unitCode !== 0 && !r.numFailedTests ? 1 : 0),
+  skipped: (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0),
 }));
 
 const e2eReport = 'test-results/e2e.json';
@@ -71,6 +77,7 @@ if (step('build (demo)', 'node_modules/.bin/vite', ['build', '--mode', 'demo', '
     return {
       passed: (s.expected ?? 0) + (s.flaky ?? 0),
       failed: bad + (e2eCode !== 0 && bad === 0 ? 1 : 0),
+      skipped: s.skipped ?? 0,
     };
   });
 } else {
@@ -78,5 +85,5 @@ if (step('build (demo)', 'node_modules/.bin/vite', ['build', '--mode', 'demo', '
 }
 
 if (problems.length > 0) console.log(`\nFailed steps: ${problems.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(problems.length > 0 || failed > 0 ? 1 : 0);

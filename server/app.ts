@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { registerClock } from './clock';
 import { createStandIn, type StandIn } from './context';
 import { registerFaults } from './faults';
 import { routeModules } from './routes';
@@ -20,9 +21,11 @@ export async function buildServer(
   const standIn = createStandIn(loadSettings());
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
   registerFaults(app, standIn.faults);
+  registerClock(app, standIn.clock);
   app.post('/__stand-in/reset', async () => {
     standIn.state.reset();
     standIn.faults.clear();
+    standIn.clock.pin(null);
     return { ok: true };
   });
   for (const mod of routeModules) await mod(app, standIn);

@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { users, type DemoUser } from './demo/facts';
+import { StandInClock } from './clock';
 import { Faults } from './faults';
+import { header } from './requests';
 import type { StandInSettings } from './settings';
 
 /** Mutable demo state: what the app changed through the API since the stand-in started. */
@@ -39,6 +41,8 @@ export interface StandIn {
   settings: StandInSettings;
   state: DemoState;
   faults: Faults;
+  /** "Now" for every date of the demo data and the replies. */
+  clock: StandInClock;
   /** The origin the stand-in answers on (for the picture addresses it hands out). */
   origin(req: FastifyRequest): string;
   /**
@@ -50,14 +54,10 @@ export interface StandIn {
   appCredentials(req: FastifyRequest, reply: FastifyReply): boolean;
 }
 
-function header(req: FastifyRequest, name: string): string | undefined {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
-}
-
 export function createStandIn(settings: StandInSettings): StandIn {
   const state = new DemoState();
   const faults = new Faults();
+  const clock = new StandInClock();
   const appCredentials = (req: FastifyRequest, reply: FastifyReply): boolean => {
     if (header(req, 'x-access-token') !== settings.appToken || header(req, 'appId') !== settings.appId) {
       void reply.code(401).send({ status: false, error: 'Invalid application credentials' });
@@ -69,6 +69,7 @@ export function createStandIn(settings: StandInSettings): StandIn {
     settings,
     state,
     faults,
+    clock,
     origin(req) {
       return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     },

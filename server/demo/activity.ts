@@ -14,10 +14,10 @@ import { days, people, seeded, siteById, sites, type DemoPerson, type DemoSite }
 const MINUTE = 60_000;
 
 export const SEVERITIES = ['critical', 'major', 'minor'] as const;
-export type Severity = (typeof SEVERITIES)[number];
+type Severity = (typeof SEVERITIES)[number];
 
 /** Alert types with their category and its nature. */
-export const ALERT_TYPES = [
+const ALERT_TYPES = [
   { alert: 'Fall Detected', category: 'Safety', categoryNature: 'Incident', type: 'SOS' },
   { alert: 'Restricted Zone', category: 'Access', categoryNature: 'Violation', type: 'Geofence' },
   { alert: 'Help Me', category: 'Safety', categoryNature: 'Emergency', type: 'SOS' },
@@ -25,12 +25,12 @@ export const ALERT_TYPES = [
   { alert: 'Low Battery', category: 'Device', categoryNature: 'Maintenance', type: 'Device' },
 ] as const;
 
-export const ACTIVITIES = ['Walking', 'Standing', 'Working', 'Resting'] as const;
+const ACTIVITIES = ['Walking', 'Standing', 'Working', 'Resting'] as const;
 
 // ---------------------------------------------------------------------------------------
 // Zones
 
-export interface DemoZone {
+interface DemoZone {
   id: string;
   name: string;
   siteId: string;
@@ -55,7 +55,7 @@ export function siteCentre(siteId: string): { latitude: number; longitude: numbe
 }
 
 /** The zones of a site: four of the zone names, on two levels. */
-export function zonesOf(siteId: string): DemoZone[] {
+function zonesOf(siteId: string): DemoZone[] {
   const centre = siteCentre(siteId);
   const skip = Math.floor(seeded(`zones:${siteId}`) * ZONE_NAMES.length);
   return ZONE_NAMES.filter((_, i) => i !== skip).map((name, i) => ({
@@ -73,7 +73,7 @@ export function zonesOf(siteId: string): DemoZone[] {
 // ---------------------------------------------------------------------------------------
 // Days worked
 
-export interface DemoZoneTime {
+interface DemoZoneTime {
   zone: DemoZone;
   minutes: number;
   activities: { activity: string; minutes: number }[];
@@ -109,13 +109,13 @@ export function startOfDay(d: Date): Date {
 const at = (day: Date, minutes: number): Date =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
 
-export type Shift = 'early' | 'late' | 'night';
+type Shift = 'early' | 'late' | 'night';
 
 /**
  * Each site runs three shifts, so that somebody is on site at almost any hour: people take
  * them in turn, in the order of the facts. Night shifts start just after midnight.
  */
-export function shiftOf(p: DemoPerson): Shift {
+function shiftOf(p: DemoPerson): Shift {
   const index = people.filter((x) => x.siteId === p.siteId).indexOf(p);
   return (['early', 'late', 'night'] as const)[Math.max(0, index) % 3];
 }
@@ -126,7 +126,7 @@ const SHIFT_START_MINUTE: Record<Shift, number> = { early: 6 * 60, late: 15 * 60
  * A person's day, as far as it has happened by `now`; null for a day off (about one day in
  * eight, never today) or a day that has not started for the person yet.
  */
-export function workDay(person: DemoPerson, day: Date, now: Date = new Date()): DemoWorkDay | null {
+export function workDay(person: DemoPerson, day: Date, now: Date): DemoWorkDay | null {
   const d = startOfDay(day);
   const key = `${person.id}:${dayKey(d)}`;
   const isToday = dayKey(d) === dayKey(now);
@@ -196,7 +196,7 @@ export function workDays(
   person: DemoPerson,
   from: Date,
   to: Date,
-  now: Date = new Date(),
+  now: Date,
 ): { day: Date; work: DemoWorkDay | null }[] {
   const out: { day: Date; work: DemoWorkDay | null }[] = [];
   const last = startOfDay(to);
@@ -211,7 +211,7 @@ export function workDays(
 }
 
 /** The person's most recent day worked before today (within the last fortnight). */
-export function previousWorkDay(person: DemoPerson, now: Date = new Date()): DemoWorkDay | null {
+export function previousWorkDay(person: DemoPerson, now: Date): DemoWorkDay | null {
   const past = days(15, now).slice(0, -1).reverse();
   for (const d of past) {
     const w = workDay(person, d, now);
@@ -226,14 +226,14 @@ export function peopleAt(siteId: string | null | undefined): DemoPerson[] {
 }
 
 /** People on site at `now`: badged in today and not yet out. */
-export function onSiteNow(siteId: string | null | undefined, now: Date = new Date()): DemoWorkDay[] {
+export function onSiteNow(siteId: string | null | undefined, now: Date): DemoWorkDay[] {
   return peopleAt(siteId)
     .map((p) => workDay(p, now, now))
     .filter((w): w is DemoWorkDay => w !== null && w.badgeOut === null);
 }
 
 /** People who badged in on the day of `now` (up to `now`). */
-export function badgedInToday(siteId: string | null | undefined, now: Date = new Date()): DemoWorkDay[] {
+export function badgedInToday(siteId: string | null | undefined, now: Date): DemoWorkDay[] {
   return peopleAt(siteId)
     .map((p) => workDay(p, now, now))
     .filter((w): w is DemoWorkDay => w !== null);
@@ -243,7 +243,7 @@ export function badgedInToday(siteId: string | null | undefined, now: Date = new
 export function siteDay(
   siteId: string | null | undefined,
   day: Date,
-  now: Date = new Date(),
+  now: Date,
 ): { day: Date; headCount: number; workedMinutes: number; badgeMinutes: number; activeMinutes: number } {
   const worked = peopleAt(siteId)
     .map((p) => workDay(p, day, now))
@@ -282,7 +282,7 @@ export interface DemoAlert {
  * alert of each severity (so every scope shows every severity) and maybe one more; on
  * earlier days a person worked gets zero to three.
  */
-export function alertsOfDay(day: Date, now: Date = new Date()): DemoAlert[] {
+export function alertsOfDay(day: Date, now: Date): DemoAlert[] {
   const d = startOfDay(day);
   const isToday = dayKey(d) === dayKey(now);
   const out: DemoAlert[] = [];
@@ -319,7 +319,7 @@ export function alertsOfDay(day: Date, now: Date = new Date()): DemoAlert[] {
 }
 
 /** The alerts between two instants, newest first. */
-export function alertsBetween(from: Date, to: Date, now: Date = new Date()): DemoAlert[] {
+export function alertsBetween(from: Date, to: Date, now: Date): DemoAlert[] {
   const out: DemoAlert[] = [];
   const last = startOfDay(to.getTime() < now.getTime() ? to : now);
   for (

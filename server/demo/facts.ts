@@ -1,7 +1,7 @@
 /**
  * The few facts the stand-in's demo data grows from: one organisation, its sites, its
  * people and its sign-ins. Feature modules derive their replies from these (and from
- * `days` around today) instead of keeping copies of their own.
+ * `days` around the stand-in's today) instead of keeping copies of their own.
  */
 
 export const organisation = {
@@ -144,7 +144,7 @@ export const people: DemoPerson[] = [
 ];
 
 /** Every privilege code the app tests. */
-export const ALL_PRIVILEGES = [0, 50, 51, 52, 23, 53];
+const ALL_PRIVILEGES = [0, 50, 51, 52, 23, 53];
 
 export interface DemoUser {
   userName: string;
@@ -229,7 +229,7 @@ export function siteById(id: string | undefined | null): DemoSite | undefined {
 }
 
 /** Local calendar days from `count - 1` days ago to today, oldest first. */
-export function days(count: number, today = new Date()): Date[] {
+export function days(count: number, today: Date): Date[] {
   const out: Date[] = [];
   for (let i = count - 1; i >= 0; i--) {
     out.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() - i));

@@ -1,24 +1,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createCipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import type { StandIn } from '../context';
+import { standInForRoutes } from '../../src/test/standInRoutes';
 import { decryptIdentifier } from './auth';
 
 let app: FastifyInstance;
 let standIn: StandIn;
+let appHeaders: () => Record<string, string>;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
+  ({ app, standIn, appHeaders, close } = await standInForRoutes());
 });
-afterAll(() => app.close());
+afterAll(() => close());
 beforeEach(() => standIn.state.reset());
 
 const identifier = (password: string) => {
   const c = createCipheriv('aes-128-ecb', Buffer.from(standIn.settings.aesKey, 'utf8'), null);
   return Buffer.concat([c.update(password, 'utf8'), c.final()]).toString('hex');
 };
-const app_ = () => ({ 'x-access-token': standIn.settings.appToken, appId: standIn.settings.appId });
 const post = (url: string, payload: object, headers: Record<string, string>) =>
   app.inject({ method: 'POST', url, payload, headers });
 
@@ -47,16 +48,17 @@ describe('the stand-in’s sign-in', () => {
     const bearer = { authorization: `Bearer ${token}`, domain: 'DEMO' };
     expect((await post('/api/auth/privilegesAndLicenseDetails', body, bearer)).statusCode).toBe(401);
     expect(
-      (await post('/api/auth/privilegesAndLicenseDetails', body, { ...app_(), domain: 'DEMO' })).statusCode,
+      (await post('/api/auth/privilegesAndLicenseDetails', body, { ...appHeaders(), domain: 'DEMO' }))
+        .statusCode,
     ).toBe(401);
     expect(
-      (await post('/api/auth/privilegesAndLicenseDetails', body, { ...app_(), ...bearer })).statusCode,
+      (await post('/api/auth/privilegesAndLicenseDetails', body, { ...appHeaders(), ...bearer })).statusCode,
     ).toBe(200);
   });
 
   it('changes only the signed-in user’s own password', async () => {
     const headers = {
-      ...app_(),
+      ...appHeaders(),
       tenantId: 't-demo-0001',
       authorization: `Bearer ${standIn.state.issueToken('employee')}`,
     };

@@ -1,7 +1,8 @@
 import { createDecipheriv } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { organisation, personById, siteById, users, type DemoUser } from '../demo/facts';
 import type { StandIn } from '../context';
+import { badRequest, bodyOf, header, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -10,25 +11,8 @@ import type { RouteModule } from './index';
  * later request must carry it as "Authorization: Bearer …".
  */
 
-type Body = Record<string, unknown>;
-
-function header(req: FastifyRequest, name: string): string | undefined {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
-}
-
-function bodyOf(req: FastifyRequest): Body | null {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : null;
-}
-
 function isJson(req: FastifyRequest): boolean {
   return (header(req, 'content-type') ?? '').split(';')[0].trim() === 'application/json';
-}
-
-/** A missing or malformed field is the client's fault: 400, as a real server answers. */
-function badRequest(reply: FastifyReply, error: string) {
-  return reply.code(400).send({ status: false, error });
 }
 
 function knownDomain(domain: string | undefined): boolean {
@@ -54,7 +38,7 @@ function bearerToken(req: FastifyRequest): string {
 }
 
 /** The user record of the privileges reply. */
-export function userRecord(u: DemoUser): Record<string, unknown> {
+function userRecord(u: DemoUser): Record<string, unknown> {
   const person = personById(u.personId);
   const site = siteById(u.siteId ?? person?.siteId);
   const record: Record<string, unknown> = {

@@ -1,27 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { StandIn } from '../context';
+import { standInForRoutes } from '../../src/test/standInRoutes';
 
 let app: FastifyInstance;
-let standIn: StandIn;
+let appHeaders: () => Record<string, string>;
+let signedIn: (user?: string) => Record<string, string>;
+let close: () => Promise<void>;
+
+/** A Thursday afternoon: the week so far has four days. */
+const NOW = new Date(2026, 2, 12, 14, 30);
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
+  const server = await standInForRoutes();
+  ({ app, appHeaders, signedIn, close } = server);
+  server.standIn.clock.pin(NOW);
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => close());
 
-const signedIn = () => ({
-  'x-access-token': standIn.settings.appToken,
-  appId: standIn.settings.appId,
-  tenantId: 't-demo-0001',
-  authorization: `Bearer ${standIn.state.issueToken('employee')}`,
-});
-
-const ask = (url: string, body: unknown, headers: Record<string, string> = signedIn()) =>
+const ask = (url: string, body: unknown, headers: Record<string, string> = signedIn('employee')) =>
   app.inject({ method: 'POST', url, payload: body as object, headers });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -33,9 +30,9 @@ function stamp(d: Date, time: string): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}T${time}${offset}`;
 }
 
-/** Monday to Sunday of the current week, and how many of its days have begun. */
+/** Monday to Sunday of the stand-in's current week, and how many of its days have begun. */
 function thisWeek(): { from: string; to: string; days: number } {
-  const now = new Date();
+  const now = NOW;
   const weekday = (now.getDay() + 6) % 7;
   const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday);
   const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
@@ -82,7 +79,7 @@ describe('productivity charts', () => {
     expect(
       (await ask('/api/people/employeeWorkHourDetails', { ...body, from: 'yesterday' })).statusCode,
     ).toBe(400);
-    const anonymous = { 'x-access-token': standIn.settings.appToken, appId: standIn.settings.appId };
+    const anonymous = appHeaders();
     expect((await ask('/api/people/employeeWorkHourDetails', body, anonymous)).statusCode).toBe(401);
   });
 });

@@ -1,7 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { siteDay, startOfDay, workDays, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, siteById } from '../demo/facts';
-import { parseStamp } from './dashboard';
+import { badRequest, parseStamp, signedInBody, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -9,19 +8,15 @@ import type { RouteModule } from './index';
  * one entry per day of the asked window up to today, from the demo site's generated activity.
  */
 
-type Body = Record<string, unknown>;
-
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A local calendar day as a date text ("2024-03-05"). */
-export function dayText(d: Date): string {
+function dayText(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
 /** The local days from the window's first to its last, not beyond today. */
-export function daysOfWindow(from: Date, to: Date, now: Date): Date[] {
+function daysOfWindow(from: Date, to: Date, now: Date): Date[] {
   const out: Date[] = [];
   const last = Math.min(startOfDay(to).getTime(), startOfDay(now).getTime());
   for (
@@ -35,7 +30,7 @@ export function daysOfWindow(from: Date, to: Date, now: Date): Date[] {
 }
 
 /** One day of the site report. */
-export function siteReportDay(siteId: string | null, day: Date, now: Date): Record<string, unknown> {
+function siteReportDay(siteId: string | null, day: Date, now: Date): Record<string, unknown> {
   const figures = siteDay(siteId, day, now);
   const end = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
   return {
@@ -52,7 +47,7 @@ export function siteReportDay(siteId: string | null, day: Date, now: Date): Reco
 }
 
 /** One day of an employee's work-hour details; a day off has no badge times and no minutes. */
-export function workHourDay(day: Date, w: DemoWorkDay | null): Record<string, unknown> {
+function workHourDay(day: Date, w: DemoWorkDay | null): Record<string, unknown> {
   return {
     bin: w ? w.badgeIn.toISOString() : null,
     bout: w?.badgeOut ? w.badgeOut.toISOString() : null,
@@ -77,6 +72,7 @@ export function workHourDay(day: Date, w: DemoWorkDay | null): Record<string, un
   };
 }
 
+/** A window both ends of which are given, the first not after the last. */
 function windowOf(body: Body): { from: Date; to: Date } | null {
   const from = parseStamp(body.from);
   const to = parseStamp(body.to);
@@ -84,25 +80,14 @@ function windowOf(body: Body): { from: Date; to: Date } | null {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  /** Signed in and with a JSON object body; otherwise the reply has been sent. */
-  const guard = (req: FastifyRequest, reply: FastifyReply): Body | null => {
-    if (!standIn.signedIn(req, reply)) return null;
-    const b = req.body;
-    if (typeof b !== 'object' || b === null || Array.isArray(b)) {
-      void reply.code(400).send({ status: false, error: 'Expected a JSON body' });
-      return null;
-    }
-    return b as Body;
-  };
-
   app.post('/api/analytics/requestReport', async (req, reply) => {
-    const body = guard(req, reply);
+    const body = signedInBody(standIn, req, reply);
     if (!body) return reply;
     const window = windowOf(body);
-    if (!window) return reply.code(400).send({ status: false, error: 'Invalid from or to' });
+    if (!window) return badRequest(reply, 'Invalid from or to');
     const siteId = textOrNull(body.siteId);
     if (siteId != null && !siteById(siteId)) return { status: false, error: 'Unknown site' };
-    const now = new Date();
+    const now = standIn.clock.now();
     return {
       status: true,
       error: null,
@@ -115,13 +100,13 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/people/employeeWorkHourDetails', async (req, reply) => {
-    const body = guard(req, reply);
+    const body = signedInBody(standIn, req, reply);
     if (!body) return reply;
     const window = windowOf(body);
-    if (!window) return reply.code(400).send({ status: false, error: 'Invalid from or to' });
+    if (!window) return badRequest(reply, 'Invalid from or to');
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found' };
-    const now = new Date();
+    const now = standIn.clock.now();
     const last = new Date(Math.min(window.to.getTime(), now.getTime()));
     return {
       status: true,

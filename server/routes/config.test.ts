@@ -1,31 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { StandIn } from '../context';
+import { standInForRoutes } from '../../src/test/standInRoutes';
 
 let app: FastifyInstance;
-let standIn: StandIn;
+let appHeaders: () => Record<string, string>;
+let signedIn: (user?: string) => Record<string, string>;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
+  ({ app, appHeaders, signedIn, close } = await standInForRoutes());
 });
 
-afterAll(async () => {
-  await app.close();
-});
-
-const appHeaders = () => ({ 'x-access-token': standIn.settings.appToken, appId: standIn.settings.appId });
+afterAll(() => close());
 
 const ask = (body: unknown, headers: Record<string, string>) =>
   app.inject({ method: 'POST', url: '/api/people/configurationsInfo', payload: body as object, headers });
 
 describe('configuration lists', () => {
   it('answers every code in the order asked, with the asked site’s time zone', async () => {
-    const headers = {
-      ...appHeaders(),
-      tenantId: 't-demo-0001',
-      authorization: `Bearer ${standIn.state.issueToken('admin')}`,
-    };
+    const headers = signedIn('admin');
     const codes = ['BCNP', 'TZ', 'ASV', 'AS', 'AA', 'AC', 'CN', 'PRR', 'GNDR', 'BG', 'NTY'];
     const reply = await ask({ attributes: codes, siteId: 's-north-01' }, headers);
     expect(reply.statusCode).toBe(200);

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import { organisation, siteById } from '../demo/facts';
+import { header } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -12,14 +12,14 @@ import type { RouteModule } from './index';
 type Json = Record<string, unknown>;
 
 /** Codes that self-registration reads without a session. */
-export const PUBLIC_CODES: ReadonlySet<string> = new Set(['GNDR', 'BG', 'NTY']);
+const PUBLIC_CODES: ReadonlySet<string> = new Set(['GNDR', 'BG', 'NTY']);
 
 const DEFAULT_TIME_ZONE = 'Europe/London';
 
 const named = (names: string[]) => names.map((name, index) => ({ name, index }));
 
 /** The payload of each code's entry; `siteId` is the site a site-scoped code was asked for. */
-export const configurationValues: Record<string, (siteId: unknown) => Json> = {
+const configurationValues: Record<string, (siteId: unknown) => Json> = {
   ASV: () => ({
     alertSeverity: [
       { name: 'Minor', index: 1, color: '#56E6C1' },
@@ -65,13 +65,8 @@ export const configurationValues: Record<string, (siteId: unknown) => Json> = {
 
 const SITE_SCOPED = new Set(['TZ']);
 
-function header(req: FastifyRequest, name: string): string | undefined {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
-}
-
 /** The entries for the asked codes, in the order asked; unknown codes have none. */
-export function configurationEntries(codes: string[], siteId: unknown, tenantId: string): Json[] {
+function configurationEntries(codes: string[], siteId: unknown, tenantId: string): Json[] {
   return codes
     .filter((code) => code in configurationValues)
     .map((code) => ({

@@ -4,11 +4,28 @@ import auth from './auth';
 import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
+import events from './events';
+import people from './people';
+import pictures from './pictures';
 import registration from './registration';
 import review from './review';
+import sites from './sites';
+import tracker from './tracker';
 
-/** A feature's part of the API. */
+/** One area of the API. */
 export type RouteModule = (app: FastifyInstance, standIn: StandIn) => void | Promise<void>;
 
-/** Every feature module, registered in this order. */
-export const routeModules: RouteModule[] = [config, auth, registration, dashboard, charts, review];
+/** Every area, registered in this order. */
+export const routeModules: RouteModule[] = [
+  config,
+  auth,
+  registration,
+  people,
+  tracker,
+  sites,
+  dashboard,
+  events,
+  pictures,
+  charts,
+  review,
+];

@@ -3,16 +3,12 @@ import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import { organisation, people } from '../demo/facts';
 import { pendingRegistrations, storedPictures, type StoredPicture } from '../demo/registrations';
+import { header, isObject } from '../requests';
 
 /** The organisations a new employee can register with. */
 const organisations = [organisation];
 
 const PICTURES = '/storage/avatars/';
-
-function header(req: FastifyRequest, name: string): string | undefined {
-  const v = req.headers[name.toLowerCase()];
-  return Array.isArray(v) ? v[0] : v;
-}
 
 /** The picture format from its first bytes; only pictures are kept. */
 function pictureType(bytes: Buffer): { contentType: string; ext: string } | null {
@@ -35,12 +31,8 @@ function pictureType(bytes: Buffer): { contentType: string; ext: string } | null
   return null;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const nonEmptyText = (v: unknown): boolean => typeof v === 'string' && v.trim() !== '';
-const textOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
+const isTextOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
 const wholeNumber = (v: unknown): boolean => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** What a real server would refuse in a registration body, or null when it is acceptable. */
@@ -55,7 +47,7 @@ function bodyProblem(body: unknown): string | null {
   if (!isObject(d.phone) || !wholeNumber(d.phone.countryCode) || !wholeNumber(d.phone.number)) {
     return 'Invalid phone number';
   }
-  if (!textOrNull(d.email) || !textOrNull(d.empId) || !isObject(d.personal)) {
+  if (!isTextOrNull(d.email) || !isTextOrNull(d.empId) || !isObject(d.personal)) {
     return 'Invalid registration details';
   }
   return null;
@@ -99,7 +91,7 @@ const routes: RouteModule = async (app, standIn) => {
       id: `r-${randomBytes(6).toString('hex')}`,
       tenantId: tenantId as string,
       status: 'pending',
-      receivedAt: new Date().toISOString(),
+      receivedAt: standIn.clock.now().toISOString(),
       body: req.body as Record<string, unknown>,
     });
     const value =

@@ -1,31 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
 import type { StandIn } from '../context';
+import { standInForRoutes } from '../../src/test/standInRoutes';
 
 let app: FastifyInstance;
 let standIn: StandIn;
+let signedIn: (user?: string) => Record<string, string>;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
+  ({ app, standIn, signedIn, close } = await standInForRoutes());
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => close());
 
 beforeEach(() => standIn.state.reset());
 
 const FROM = '2024-03-05T00:00:00+0000';
 
-function headers(user = 'employee') {
-  return {
-    'x-access-token': standIn.settings.appToken,
-    appId: standIn.settings.appId,
-    tenantId: 't-demo-0001',
-    authorization: `Bearer ${standIn.state.issueToken(user)}`,
-  };
-}
+const headers = (user = 'employee') => signedIn(user);
 
 const feedback = {
   badgeDetails: true,

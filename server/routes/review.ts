@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { personById, type DemoUser } from '../demo/facts';
 import type { StandIn } from '../context';
-import { parseStamp } from './dashboard';
+import { isObject, parseStamp, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -10,8 +10,6 @@ import type { RouteModule } from './index';
  * dashboard's replies (work-hour details, alert counts), which derive them from the demo
  * activity. The day's alert counts ("/api/events/alertsCountList") are answered there too.
  */
-
-type Body = Record<string, unknown>;
 
 /** The keys of a stored feedback that the status reply hands back. */
 const FEEDBACK_KEYS = [
@@ -48,10 +46,8 @@ interface StoredFeedback {
   siteId: string | null;
 }
 
-const isObject = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The stored reviews, by employee id and the reviewed day as the phone wrote it. */
-export function feedbackStore(standIn: StandIn): Map<string, StoredFeedback> {
+function feedbackStore(standIn: StandIn): Map<string, StoredFeedback> {
   return standIn.state.bag('feedback', () => new Map<string, StoredFeedback>());
 }
 

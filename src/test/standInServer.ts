@@ -3,39 +3,70 @@ import { buildServer } from '@/../server/app';
 import type { StandIn } from '@/../server/context';
 import { ApiManager } from '@/core/rest';
 
+/** The app's own request headers, by lower-case name. */
+const OUR_HEADERS = ['domain', 'content-type', 'x-access-token', 'appid', 'tenantid', 'authorization'];
+
 /** One request as the stand-in received it. */
 export interface SeenRequest {
+  method: string;
   url: string;
+  /**
+   * The headers as received. Each of the app's own headers is a key even when the request had
+   * none (then undefined), so that a test can match "not sent" as `{ tenantid: undefined }`.
+   */
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
 }
 
-/** The stand-in over real HTTP, recording every request it handles. */
-export async function startStandIn(): Promise<{
+export interface StandInOptions {
+  /** Test-only routes beside the stand-in's own. */
+  routes?: (app: FastifyInstance) => void;
+  /** Called with each request the stand-in handles, as it is recorded in `seen`. */
+  onRequest?: (request: SeenRequest) => void;
+}
+
+export interface RunningStandIn {
   app: FastifyInstance;
   standIn: StandIn;
+  /** The address it listens on; the REST client is pointed at it. */
+  baseUrl: string;
+  /** Every request it handled, oldest first; empty it with `seen.length = 0`. */
   seen: SeenRequest[];
   close: () => Promise<void>;
-}> {
+}
+
+/** The stand-in over real HTTP on a free port, with the REST client pointed at it and a request spy. */
+export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const { app, standIn } = await buildServer();
   const seen: SeenRequest[] = [];
   app.addHook('preHandler', async (req) => {
-    seen.push({ url: req.url, headers: req.headers, body: req.body });
+    const ours = Object.fromEntries(OUR_HEADERS.map((n) => [n, undefined]));
+    const request: SeenRequest = {
+      method: req.method,
+      url: req.url,
+      headers: { ...ours, ...req.headers },
+      body: req.body,
+    };
+    seen.push(request);
+    options.onRequest?.(request);
   });
+  options.routes?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  ApiManager.instance.initWithConfig({ baseUrl: `http://127.0.0.1:${port}` });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  ApiManager.instance.initWithConfig({ baseUrl });
   const close = async () => {
     // Idle keep-alive connections would hold the close back for seconds.
     app.server.closeAllConnections();
     await app.close();
   };
-  return { app, standIn, seen, close };
+  return { app, standIn, baseUrl, seen, close };
 }
 
-/** The app's own headers among those a request carried, by lower-case name. */
+/** The app's own headers that a request carried, by lower-case name. */
 export function ourHeaders(r: SeenRequest): Record<string, unknown> {
-  const names = ['domain', 'content-type', 'x-access-token', 'appid', 'tenantid', 'authorization'];
-  return Object.fromEntries(names.filter((n) => n in r.headers).map((n) => [n, r.headers[n]]));
+  return Object.fromEntries(
+    OUR_HEADERS.filter((n) => r.headers[n] !== undefined).map((n) => [n, r.headers[n]]),
+  );
 }

@@ -1,30 +1,29 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '@/../server/app';
 import type { StandIn } from '@/../server/context';
 import { ApiManager } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
 import { beaconPrefix } from './beaconPrefix';
+import { startStandIn } from '@/test/standInServer';
 import { UtilityRepository } from './UtilityRepository';
 
-let app: FastifyInstance;
 let standIn: StandIn;
 let base: string;
+let close: () => Promise<void>;
 let bodies: unknown[] = [];
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
-  app.addHook('preHandler', async (req) => {
-    if (req.url === '/api/people/configurationsInfo') bodies.push(req.body);
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({
+    standIn,
+    baseUrl: base,
+    close,
+  } = await startStandIn({
+    onRequest: (r) => {
+      if (r.url === '/api/people/configurationsInfo') bodies.push(r.body);
+    },
+  }));
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => close());
 
 async function signIn(user = 'admin') {
   await SessionToken.save(standIn.state.issueToken(user));

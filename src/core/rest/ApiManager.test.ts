@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '@/../server/app';
 import { setLogging } from '@/core/log';
 import { PreferencesStore, PreferenceKeys, SessionToken } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -8,10 +6,11 @@ import { ApiRequestResponse } from './ApiRequestResponse';
 import { ApiResponse, ApiStatus } from './ApiResponse';
 import { CustomNetworkException, FetchDataException } from './CustomNetworkException';
 import { ErrorCode, ErrorMessages } from './ErrorCode';
+import { startStandIn } from '@/test/standInServer';
 import { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 
-let app: FastifyInstance;
 let base: string;
+let close: () => Promise<void>;
 
 /** What the test routes saw of the last request: its headers, and which of ours arrived. */
 let seen: { headers: Record<string, string | string[] | undefined>; ours: string[] } | null = null;
@@ -28,33 +27,32 @@ function expectHeaders(client: ApiClient, order: string[]) {
 }
 
 beforeAll(async () => {
-  ({ app } = await buildServer());
-  // Test-only routes next to the stand-in's own.
-  app.post('/__test/echo', async (req) => {
-    remember(req);
-    return { status: true, body: req.body };
-  });
-  app.get('/__test/echo', async (req) => {
-    remember(req);
-    return { status: true, list: [1, 2] };
-  });
-  app.post('/__test/form', async (req) => {
-    remember(req);
-    const fields: Record<string, string> = {};
-    for await (const part of req.parts()) {
-      if (part.type === 'file') fields[part.fieldname] = `${part.filename}:${(await part.toBuffer()).length}`;
-      else fields[part.fieldname] = String(part.value);
-    }
-    return { status: true, fields };
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({ baseUrl: base, close } = await startStandIn({
+    // Test-only routes next to the stand-in's own.
+    routes: (app) => {
+      app.post('/__test/echo', async (req) => {
+        remember(req);
+        return { status: true, body: req.body };
+      });
+      app.get('/__test/echo', async (req) => {
+        remember(req);
+        return { status: true, list: [1, 2] };
+      });
+      app.post('/__test/form', async (req) => {
+        remember(req);
+        const fields: Record<string, string> = {};
+        for await (const part of req.parts()) {
+          if (part.type === 'file')
+            fields[part.fieldname] = `${part.filename}:${(await part.toBuffer()).length}`;
+          else fields[part.fieldname] = String(part.value);
+        }
+        return { status: true, fields };
+      });
+    },
+  }));
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => close());
 
 let lines: string[];
 beforeEach(() => {

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '@/../server/app';
 import type { StandIn } from '@/../server/context';
 import { pendingRegistrations } from '@/../server/demo/registrations';
 import { ApiManager } from '@/core/rest';
@@ -10,6 +8,7 @@ import { ConfigResponse } from '@/core/config';
 import { OrganisationSelectionModel } from './OrganisationSelectionModel';
 import { SelfRegistrationResponseModel } from './SelfRegistrationResponseModel';
 import { SelfRegistrationRepositary } from './SelfRegistrationRepositary';
+import { startStandIn } from '@/test/standInServer';
 import type { RegistrationValues } from './RegistrationValues';
 
 // Smallest valid PNG: the stand-in keeps only real pictures.
@@ -35,35 +34,17 @@ const values: RegistrationValues = {
   thumbnail: null,
 };
 
-let app: FastifyInstance;
 let standIn: StandIn;
 let base: string;
-/** What reached the stand-in: path and the headers that matter here. */
+let close: () => Promise<void>;
+/** What reached the stand-in: path and headers. */
 let seen: { url: string; headers: Record<string, unknown> }[] = [];
 
 beforeAll(async () => {
-  ({ app, standIn } = await buildServer());
-  app.addHook('onRequest', async (req) => {
-    const h = req.headers;
-    seen.push({
-      url: req.url,
-      headers: {
-        'x-access-token': h['x-access-token'],
-        appid: h['appid'],
-        tenantid: h['tenantid'],
-        'content-type': h['content-type'],
-        authorization: h['authorization'],
-      },
-    });
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  ({ standIn, baseUrl: base, close } = await startStandIn({ onRequest: (r) => seen.push(r) }));
 });
 
-afterAll(async () => {
-  await app.close();
-});
+afterAll(() => close());
 
 beforeEach(async () => {
   ApiManager.instance.initWithConfig({ baseUrl: base });

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '@/../server/app';
 import type { StandIn } from '@/../server/context';
-import { ApiManager, ApiStatus, ErrorCode } from '@/core/rest';
+import { ApiStatus, ErrorCode } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
 import { AlertCountModel } from '@/core/models';
 import {
@@ -19,6 +17,7 @@ import {
   feedbackObject,
   type UserReviewSubmission,
 } from './UserReviewRepositary';
+import { startStandIn } from '@/test/standInServer';
 
 const rating = (n: number) => UserFeedbackRequestModel.userRatingToJson('Good', 1, 'Bad', n);
 
@@ -191,26 +190,19 @@ describe('the feedback-status reply', () => {
 });
 
 describe('UserReviewRepositary against the stand-in', () => {
-  let app: FastifyInstance;
   let standIn: StandIn;
+  let close: () => Promise<void>;
   let bodies: { url: string; body: unknown }[] = [];
   const day = new Date();
   const repo = new UserReviewRepositary();
 
   beforeAll(async () => {
-    ({ app, standIn } = await buildServer());
-    app.addHook('preHandler', async (req) => {
-      bodies.push({ url: req.url, body: req.body });
-    });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    ApiManager.instance.initWithConfig({ baseUrl: `http://127.0.0.1:${port}` });
+    ({ standIn, close } = await startStandIn({
+      onRequest: (r) => bodies.push({ url: r.url, body: r.body }),
+    }));
   });
 
-  afterAll(async () => {
-    await app.close();
-  });
+  afterAll(() => close());
 
   beforeEach(async () => {
     bodies = [];

@@ -1,0 +1,60 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { StandIn } from './context';
+import { startOfDay } from './demo/activity';
+
+/** What the route modules read from a request, and how they refuse one. */
+
+export type Body = Record<string, unknown>;
+
+/** One request header by name (any case); the first value of a repeated one. */
+export function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+export function isObject(v: unknown): v is Body {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The request's JSON object body; null for none, a list or a plain value. */
+export function bodyOf(req: FastifyRequest): Body | null {
+  return isObject(req.body) ? req.body : null;
+}
+
+export const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/** A request time stamp ("2024-03-05T00:00:00+0530"); null when it is absent or malformed. */
+export function parseStamp(v: unknown): Date | null {
+  if (typeof v !== 'string') return null;
+  const m = STAMP.exec(v);
+  if (!m) return null;
+  const zone = m[7] === 'Z' ? 'Z' : `${m[7].slice(0, 3)}:${m[7].slice(-2)}`;
+  const d = new Date(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}${zone}`);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** A missing or malformed field is the client's fault: 400, as a real server answers. */
+export function badRequest(reply: FastifyReply, error: string) {
+  return reply.code(400).send({ status: false, error });
+}
+
+/** The body of a signed-in request with a JSON object body; otherwise null, the refusal sent. */
+export function signedInBody(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): Body | null {
+  if (!standIn.signedIn(req, reply)) return null;
+  const body = bodyOf(req);
+  if (!body) {
+    void badRequest(reply, 'Expected a JSON body');
+    return null;
+  }
+  return body;
+}
+
+/** The window of a request: its "from" and "to" stamps, or today up to now when they are absent. */
+export function windowOrToday(body: Body, now: Date): { from: Date; to: Date } | null {
+  const from = body.from == null ? startOfDay(now) : parseStamp(body.from);
+  const to = body.to == null ? now : parseStamp(body.to);
+  if (!from || !to) return null;
+  return { from, to };
+}
