@@ -103,18 +103,19 @@ type RequestInit<F extends FieldTable> = {
 };
 
 type Values = Record<string, unknown>;
+type Entries = [name: string, field: Field<unknown, boolean>][];
 
-function writeJson(model: object, table: FieldTable): Json {
+function writeJson(model: object, entries: Entries): Json {
   const out: Json = {};
-  for (const [name, f] of Object.entries(table)) {
+  for (const [name, f] of entries) {
     const value = (model as Values)[name];
     if (f.written) out[f.key ?? name] = value == null ? null : f.write(value);
   }
   return out;
 }
 
-function setFields(model: object, table: FieldTable, init: Values): void {
-  for (const [name, f] of Object.entries(table)) if (f.kept) (model as Values)[name] = init[name] ?? null;
+function setFields(model: object, entries: Entries, init: Values): void {
+  for (const [name, f] of entries) if (f.kept) (model as Values)[name] = init[name] ?? null;
 }
 
 /** The base class `replyModel` gives: fields, constructor, `fromJson` and `toJson`. */
@@ -135,11 +136,12 @@ interface RequestModelClass<F extends FieldTable> {
  */
 export function replyModel<Self>() {
   return <F extends FieldTable>(table: F): ReplyModelClass<Self, F> => {
+    const entries: Entries = Object.entries(table);
     const parsers = new WeakMap<object, (json: unknown) => unknown>();
 
     class ReplyModel {
       constructor(init: Values = {}) {
-        setFields(this, table, init);
+        setFields(this, entries, init);
       }
 
       // A getter, so that `X.fromJson` read off any subclass is that subclass's parser, bound:
@@ -151,7 +153,7 @@ export function replyModel<Self>() {
           parse = (json: unknown) => {
             const o = asObject(json);
             const init: Values = {};
-            for (const [name, f] of Object.entries(table)) {
+            for (const [name, f] of entries) {
               const value = f.read(o, f.key ?? name);
               if (f.kept) init[name] = value;
             }
@@ -163,7 +165,7 @@ export function replyModel<Self>() {
       }
 
       toJson(): Json {
-        return writeJson(this, table);
+        return writeJson(this, entries);
       }
     }
     return ReplyModel as unknown as ReplyModelClass<Self, F>;
@@ -172,13 +174,14 @@ export function replyModel<Self>() {
 
 /** The base of a request model, written only: `class X extends requestModel({ ... }) {}`. */
 export function requestModel<F extends FieldTable>(table: F): RequestModelClass<F> {
+  const entries: Entries = Object.entries(table);
   class RequestModel {
     constructor(init: Values) {
-      setFields(this, table, init);
+      setFields(this, entries, init);
     }
 
     toJson(): Json {
-      return writeJson(this, table);
+      return writeJson(this, entries);
     }
   }
   return RequestModel as unknown as RequestModelClass<F>;
