@@ -1,1 +1,2 @@
 export * from './readers';
+export { field, replyModel, requestModel } from './fieldTable';

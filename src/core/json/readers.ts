@@ -110,8 +110,3 @@ function nest(prefix: string, e: unknown): unknown {
   }
   return e;
 }
-
-/** `toJson` helper: a nested model or null. */
-export function toJsonOrNull(v: { toJson(): unknown } | null | undefined): unknown {
-  return v == null ? null : v.toJson();
-}

@@ -1,6 +1,8 @@
-export type { ModelInit, JsonMap } from './ModelInit';
-export { listToJson } from './ModelInit';
-export { AlertListResponse, MappingInfo, Notifications, PageInfo } from './AlertListResponse';
+// Records that several replies share.
+export { PageInfo } from './PageInfo';
+export { EmployeeName } from './EmployeeName';
+export { LastLocation } from './LastLocation';
+export { AlertListResponse, MappingInfo, Notifications } from './AlertListResponse';
 export {
   AlertCountModel,
   AlertResponse,
@@ -14,10 +16,8 @@ export {
   EmployeeTrackInfoModel,
   Original,
   OriginalResponse,
-  EmployeeName,
   TimeStampClass,
   LastSeen,
-  LastLocation,
   FilterResponse,
   CountByResponse,
 } from './EmployeeTrackInfoModel';

@@ -3,8 +3,6 @@ export { ProfileDetailsPage } from './views/ProfileDetailsPage';
 export {
   ProfileDetailsModel,
   ProfileResponse,
-  PageInfo,
-  EmployeeName,
   Address,
   Personal,
   EmpPhone,
@@ -30,7 +28,6 @@ export {
   PreviousBadgeIndetails,
   Response as PreviousBadgeResponse,
   LastSeen as PreviousBadgeLastSeen,
-  LastLocation as PreviousBadgeLastLocation,
 } from './data/PreviousBadgeIndetails';
 export { WorkSummaryResponse, Response as WorkSummaryDetails } from './data/WorkSummaryResponse';
 export { isValidUser } from './data/isValidUser';

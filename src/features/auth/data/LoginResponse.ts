@@ -1,57 +1,25 @@
-import { asObject, bool, obj, str, toJsonOrNull } from '@/core/json';
+import { field, replyModel } from '@/core/json';
 
 /** The accepted sign-in: the session token and the tenant's domain. */
-export class LoginInfo {
-  constructor(
-    public token: string | null = null,
-    public domain: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): LoginInfo {
-    const o = asObject(json);
-    return new LoginInfo(str(o, 'token'), str(o, 'domain'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { token: this.token, domain: this.domain };
-  }
-
+export class LoginInfo extends replyModel<LoginInfo>()({
+  token: field.text(),
+  domain: field.text(),
+}) {
   /** Never the token: this text may end up in a log line. */
-  toString(): string {
+  override toString(): string {
     return `LoginInfo(domain: ${this.domain})`;
   }
 }
 
 /** The reply of the sign-in request. */
-export class LoginResponse {
-  constructor(
-    public status: boolean | null = null,
-    public response: LoginInfo | null = null,
-    public message: string | null = null,
-    public error: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): LoginResponse {
-    const o = asObject(json);
-    return new LoginResponse(
-      bool(o, 'status'),
-      obj(o, 'response', LoginInfo.fromJson),
-      str(o, 'message'),
-      str(o, 'error'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      response: toJsonOrNull(this.response),
-      message: this.message,
-      error: this.error,
-    };
-  }
-
+export class LoginResponse extends replyModel<LoginResponse>()({
+  status: field.bool(),
+  response: field.model(() => LoginInfo),
+  message: field.text(),
+  error: field.text(),
+}) {
   /** Never the token: this text may end up in a log line. */
-  toString(): string {
+  override toString(): string {
     return `LoginResponse(status: ${this.status}, response: ${this.response}, error: ${this.error})`;
   }
 }

@@ -1,53 +1,31 @@
+import { field, requestModel } from '@/core/json';
+
 /** A JSON object the review page builds for the submission. */
 export type JsonObject = Record<string, unknown>;
 
 /** The answer to one zone row; status true means the employee agrees. */
-export class ZoneDetailsReviewModal {
-  constructor(
-    public zone: string,
-    public status: boolean,
-  ) {}
-
-  toJson(): JsonObject {
-    return { zone: this.zone, status: this.status };
-  }
-}
+export class ZoneDetailsReviewModal extends requestModel({
+  zone: field.text(),
+  status: field.bool(),
+}) {}
 
 /** The answer to one alert-type row. */
-export class AlertDetailsReviewModal {
-  constructor(
-    public alert: string,
-    public status: boolean,
-  ) {}
-
-  toJson(): JsonObject {
-    return { alert: this.alert, status: this.status };
-  }
-}
+export class AlertDetailsReviewModal extends requestModel({
+  alert: field.text(),
+  status: field.bool(),
+}) {}
 
 /** The answer to one activity row. */
-export class ActivityDetailsReviewModal {
-  constructor(
-    public activity: string,
-    public status: boolean,
-  ) {}
-
-  toJson(): JsonObject {
-    return { activity: this.activity, status: this.status };
-  }
-}
+export class ActivityDetailsReviewModal extends requestModel({
+  activity: field.text(),
+  status: field.bool(),
+}) {}
 
 /** The answer to one fall choice, recorded by its code ("markAsSlip" …). */
-export class FallAlertReviewModel {
-  constructor(
-    public fallType: string,
-    public status: boolean,
-  ) {}
-
-  toJson(): JsonObject {
-    return { fallType: this.fallType, status: this.status };
-  }
-}
+export class FallAlertReviewModel extends requestModel({
+  fallType: field.text(),
+  status: field.bool(),
+}) {}
 
 /** Builders of the objects the submission carries; keys in the server's order. */
 export class UserFeedbackRequestModel {

@@ -36,12 +36,12 @@ function submission(answers: Partial<UserReviewSubmission> = {}): UserReviewSubm
     happinessRating: rating(2),
     comment: '',
     badgeRecord: UserFeedbackRequestModel.badgeToJson('2024-03-05T08:30:00+0000', null, 'late bus'),
-    zoneReviews: [new ZoneDetailsReviewModal('Workshop', false)],
+    zoneReviews: [new ZoneDetailsReviewModal({ zone: 'Workshop', status: false })],
     zoneCountRecord: UserFeedbackRequestModel.zoneCountToJson(true, 4),
-    alertReviews: [new AlertDetailsReviewModal('Fall', false)],
+    alertReviews: [new AlertDetailsReviewModal({ alert: 'Fall', status: false })],
     alertCountRecord: UserFeedbackRequestModel.alertCountToJson(3, false),
-    activityReviews: [new ActivityDetailsReviewModal('Walking', true)],
-    fallReviews: [new FallAlertReviewModel('markAsTrip', true)],
+    activityReviews: [new ActivityDetailsReviewModal({ activity: 'Walking', status: true })],
+    fallReviews: [new FallAlertReviewModel({ fallType: 'markAsTrip', status: true })],
     ...answers,
   };
 }

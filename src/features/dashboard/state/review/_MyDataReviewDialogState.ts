@@ -643,21 +643,21 @@ export class _MyDataReviewDialogState extends ScreenState {
           this.zoneCountRecord = UserFeedbackRequestModel.zoneCountToJson(status, this.zonesAccessed);
         else {
           this.zoneReviews = this.zoneReviews.filter((r) => r.zone !== key);
-          this.zoneReviews.push(new ZoneDetailsReviewModal(key, status));
+          this.zoneReviews.push(new ZoneDetailsReviewModal({ zone: key, status }));
         }
       } else if (kind === 'alert') {
         if (position === 0)
           this.alertCountRecord = UserFeedbackRequestModel.alertCountToJson(this.totalAlerts, status);
         else {
           this.alertReviews = this.alertReviews.filter((r) => r.alert !== key);
-          this.alertReviews.push(new AlertDetailsReviewModal(key, status));
+          this.alertReviews.push(new AlertDetailsReviewModal({ alert: key, status }));
         }
       } else if (kind === 'activity') {
         this.activityReviews = this.activityReviews.filter((r) => r.activity !== key);
-        this.activityReviews.push(new ActivityDetailsReviewModal(key, status));
+        this.activityReviews.push(new ActivityDetailsReviewModal({ activity: key, status }));
       } else {
         this.fallReviews = this.fallReviews.filter((r) => r.fallType !== value);
-        this.fallReviews.push(new FallAlertReviewModel(value, status));
+        this.fallReviews.push(new FallAlertReviewModel({ fallType: value, status }));
       }
     });
   }
