@@ -5,8 +5,7 @@ import { isAndroid } from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { NodeChannels } from '@/features/node';
 import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
-import { logoutPageRoute } from '@/features/auth/views/logoutPageRoute';
-import { replaceStackWith } from './openHomePage';
+import { navigatorKey } from '@/core/navigation';
 
 /** How long after the node's switched-off alert its service is asked to stop. */
 export const NODE_STOP_DELAY_MS = 2_000;
@@ -52,9 +51,9 @@ export const LogoutFlow = {
     setTimeout(() => void LogoutFlow.stopMessageService(), NODE_STOP_DELAY_MS);
   },
 
-  /** The logout page, with a new repository, as the only page. */
+  /** The logout page (the route table gives it a new repository) as the only page. */
   navigateToLogout(): void {
-    replaceStackWith(logoutPageRoute());
+    void navigatorKey.current.replaceWithNamed('logout');
   },
 
   /**

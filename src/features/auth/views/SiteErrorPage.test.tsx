@@ -9,6 +9,8 @@ import { ApiManager } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { NodeChannels } from '@/features/node';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { LogoutPage } from './LogoutPage';
 import { SiteErrorPage } from './SiteErrorPage';
 
 const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };
@@ -16,6 +18,11 @@ const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args
 function show(name: PlatformName, isOkay: boolean, isPopOnOkay: boolean) {
   installPlatform(memoryServices(name));
   const nav = freshNavigator({ name: 'pageNav', render: () => <p>home</p> });
+  // The sign-out runs to its end here: the route "logout" is the real logout page.
+  nav.routes.logout = () => ({
+    name: 'logout',
+    render: () => <LogoutPage repository={new AuthRepository()} />,
+  });
   void nav.push({
     name: 'events',
     render: () => (

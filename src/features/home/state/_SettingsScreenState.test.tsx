@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdatePasswordDialog } from '@/features/auth';
 import { NodeChannels } from '@/features/node';
-import { StackNavigator, navigatorKey } from '@/core/navigation';
+import { navigatorKey } from '@/core/navigation';
+import { freshNavigator } from '@/test/navigatorForTests';
 import { installPlatform, memoryServices, type PlatformName } from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { _SettingsScreenState } from './_SettingsScreenState';
@@ -20,8 +21,7 @@ const nodeCalls = () => NodeChannels.recorded.map((c) => [c.method, c.args]);
 const topName = () => navigatorKey.current.top?.page.name;
 
 beforeEach(() => {
-  navigatorKey.current = new StackNavigator();
-  navigatorKey.current.reset({ name: 'settings', render: () => null });
+  freshNavigator({ name: 'settings', render: () => null });
   NodeChannels.browser.clear();
   vi.useFakeTimers();
 });

@@ -1,0 +1,33 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import type { DrawerFlags, OpenDrawer } from '@/core/navigation';
+import { useObservable } from '@/core/state';
+import { activeColor, profileDetailsModel } from '@/features/dashboard';
+import { NavigationDrawer } from './NavigationDrawer';
+
+/**
+ * Owns one side drawer for the screens it shows: draws it (inside their page, so that a page
+ * pushed above hides it too) and hands them the callback that opens it.
+ */
+export function WithNavigationDrawer({ children }: { children: (openDrawer: OpenDrawer) => ReactNode }) {
+  const [drawer, setDrawer] = useState<{ open: boolean; flags: DrawerFlags }>({
+    open: false,
+    flags: { isMyAlertsOnly: false, isGuest: false },
+  });
+  const record = useObservable(profileDetailsModel);
+  const colour = useObservable(activeColor);
+  const openDrawer = useCallback<OpenDrawer>((flags) => setDrawer({ open: true, flags }), []);
+  const close = useCallback(() => setDrawer((d) => ({ ...d, open: false })), []);
+  return (
+    <>
+      {children(openDrawer)}
+      <NavigationDrawer
+        profileDetailsModel={record}
+        activeColor={colour}
+        isMyAlertsOnly={drawer.flags.isMyAlertsOnly}
+        isGuest={drawer.flags.isGuest}
+        open={drawer.open}
+        onClose={close}
+      />
+    </>
+  );
+}
