@@ -13,5 +13,5 @@ export {
   lastWeekDayFormat,
   mondayOfWeek,
   sundayOfWeek,
-  daysInMonth,
+  timeStamp,
 } from './dateHelpers';

@@ -1,9 +1,8 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
-import { isAndroid } from '@/core/platform';
+import { isAndroid, platform } from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { NodeChannels } from '@/features/node';
 import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
 import { navigatorKey } from '@/core/navigation';
 
@@ -28,13 +27,13 @@ export const LogoutFlow = {
 
   /** Sends the node its switched-off alert; a platform failure arrives as the call's failure. */
   async alertService(): Promise<void> {
-    await NodeChannels.startAlertService({ alertId: 8 });
+    await platform().nodeChannels.startAlertService({ alertId: 8 });
   },
 
   /** Asks the node service to stop; a failure is only logged. */
   async stopMessageService(): Promise<void> {
     try {
-      await NodeChannels.stopMService();
+      await platform().nodeChannels.stopMService();
     } catch (e) {
       log('Node stop failed:', e instanceof Error ? e.message : String(e));
     }
