@@ -67,7 +67,7 @@ function Loading() {
   );
 }
 
-export function lazyPage(node: () => ReactNode): () => ReactNode {
+function lazyPage(node: () => ReactNode): () => ReactNode {
   return () => <Suspense fallback={<Loading />}>{node()}</Suspense>;
 }
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FormatException,
-  currentTime,
   dateTimeText,
   endDayFormat,
   firstDateFormat,
@@ -9,14 +8,12 @@ import {
   formatDate,
   lastDateFormat,
   lastWeekDayFormat,
-  lastfifteenMinutesTime,
   mondayOfWeek,
-  offsetText,
   parseDateText,
   startDayFormat,
   sundayOfWeek,
-  timeStamp,
 } from './dateHelpers';
+import { currentTime, lastfifteenMinutesTime, offsetText, timeStamp } from './timeStamp';
 
 const originalTz = process.env.TZ;
 

@@ -1,23 +1,19 @@
 import {
   addMilliseconds,
   endOfWeek,
-  format,
+  lightFormat,
   isValid,
   lastDayOfMonth,
   parseISO,
   startOfDay,
   startOfWeek,
 } from 'date-fns';
+import { timeStamp } from './timeStamp';
 
 /**
- * Time stamps as the server takes them: the phone's local wall-clock date and time,
- * "yyyy-MM-dd'T'HH:mm:ss", followed by the local UTC offset as sign, hours and minutes
- * without a colon (2024-03-05T00:00:00+0530).
- *
- * Day and month bounds are written from the local calendar's year, month and day, never
- * by adding multiples of 24 hours, so days around a daylight-saving change come out right.
- * The offset written is that of the helper's reference instant, which each helper hands to
- * `timeStamp`.
+ * Date texts read, and the time stamps of days, months and weeks (see `timeStamp`). Bounds
+ * are written from the local calendar's year, month and day, never by adding multiples of
+ * 24 hours, so days around a daylight-saving change come out right.
  */
 
 /** A date text that is not a valid date. */
@@ -28,29 +24,7 @@ export class FormatException extends Error {
   }
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 const DAY = 'yyyy-MM-dd';
-
-/** The offset text of an offset given in minutes east of UTC: +0530, +0000, -0930. */
-export function offsetText(minutesEast: number): string {
-  const sign = minutesEast < 0 ? '-' : '+';
-  const abs = Math.abs(Math.trunc(minutesEast));
-  return `${sign}${pad2(Math.floor(abs / 60))}${pad2(abs % 60)}`;
-}
-
-/** The local offset in force at an instant, as the time stamps write it. */
-export function _timeZoneOffset(instant: Date): string {
-  // getTimezoneOffset counts minutes west of UTC; "-0" must not turn UTC into "-0000".
-  return offsetText(0 - instant.getTimezoneOffset());
-}
-
-/**
- * A time stamp: the local date and time given ("yyyy-MM-dd'T'HH:mm:ss") followed by the
- * offset in force at `offsetAt`, also when that instant lies at another time of the day.
- */
-export function timeStamp(localDateTime: string, offsetAt: Date): string {
-  return `${localDateTime}${_timeZoneOffset(offsetAt)}`;
-}
 
 // A calendar date, optionally a time of day (hours 00-23 and minutes, optional seconds and
 // fraction) after "T" or a blank, optionally "Z" or a signed hh:mm designator.
@@ -77,27 +51,15 @@ export function parseDateText(text: string): Date {
  * dates to the helpers below (its first nineteen characters are a date text too).
  */
 export function dateTimeText(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(d, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 const reference = (selectedMonth?: string | null): Date =>
   selectedMonth == null ? new Date() : parseDateText(selectedMonth);
 
 /** The instant's local day at the given time of day, with the instant's offset. */
-const dayAt = (instant: Date, time: string): string => timeStamp(`${format(instant, DAY)}T${time}`, instant);
-
-/** The instant's local date and time, to the second, with its offset. */
-const clockAt = (instant: Date): string => timeStamp(format(instant, "yyyy-MM-dd'T'HH:mm:ss"), instant);
-
-/** Now, to the second. */
-export function currentTime(): string {
-  return clockAt(new Date());
-}
-
-/** Now minus 15 minutes, to the second. */
-export function lastfifteenMinutesTime(): string {
-  return clockAt(new Date(Date.now() - 15 * 60_000));
-}
+const dayAt = (instant: Date, time: string): string =>
+  timeStamp(`${lightFormat(instant, DAY)}T${time}`, instant);
 
 /** Today at 00:00:00. */
 export function formatDate(): string {
@@ -117,13 +79,13 @@ export function endDayFormat({ selectedMonth }: { selectedMonth?: string | null 
 /** The first day of the month of `selectedMonth` (now when absent) at 00:00:00. */
 export function firstDateFormat({ selectedMonth }: { selectedMonth?: string | null } = {}): string {
   const ref = reference(selectedMonth);
-  return timeStamp(`${format(ref, 'yyyy-MM')}-01T00:00:00`, ref);
+  return timeStamp(`${lightFormat(ref, 'yyyy-MM')}-01T00:00:00`, ref);
 }
 
 /** The last day of the month of `selectedMonth` (now when absent) at 23:59:59. */
 export function lastDateFormat({ selectedMonth }: { selectedMonth?: string | null } = {}): string {
   const ref = reference(selectedMonth);
-  return timeStamp(`${format(lastDayOfMonth(ref), DAY)}T23:59:59`, ref);
+  return timeStamp(`${lightFormat(lastDayOfMonth(ref), DAY)}T23:59:59`, ref);
 }
 
 /** The given day at 00:00:00 (the caller picks the week's Monday). */

@@ -161,10 +161,6 @@ export class StackNavigator {
     return topRouteName(this.stack);
   }
 
-  get canPop(): boolean {
-    return this.stack.length > 1;
-  }
-
   /**
    * What the Android and browser back buttons call: asks the top page, then pops it.
    * On the last page, an agreeing page leaves the app (onExit). True when something was popped.
