@@ -67,10 +67,7 @@ export class StackNavigator {
 
   /** Pushes a page; resolves with the result it is popped with (undefined on back). */
   push<R>(page: Page<R>): Promise<R | undefined> {
-    const { entry, done } = this.entryFor(page);
-    this.stack = [...this.stack, entry];
-    this.changed();
-    return done;
+    return this.pushEntry(page).done;
   }
 
   /** Like push, but also gives the entry's id so that exactly this page can be removed later. */
