@@ -59,7 +59,7 @@ export class _TarnwellAppState {
     }
     if (!tenant) {
       // Already on the sign-in screen (perhaps under one of its dialogs): stay there.
-      if (nav.topName !== 'login') nav.resetNamed('login');
+      if (nav.topName !== 'login') void nav.replaceWithNamed('login');
       return;
     }
     void nav.popAndPushNamed('events');
@@ -103,7 +103,9 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
   const nav = navigatorKey.current;
   if (nav.entries.length === 0) {
     nav.routes = routeTable;
-    nav.resetNamed(initialRoute(isLoggedIn, typeof window !== 'undefined' ? window.location.pathname : '/'));
+    void nav.replaceWithNamed(
+      initialRoute(isLoggedIn, typeof window !== 'undefined' ? window.location.pathname : '/'),
+    );
   }
   useEffect(() => {
     const s = ref.current!;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
@@ -13,6 +13,9 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { AppUpdate as AppUpdatePlugin, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import {
+  ALERT_CHANNEL,
+  NodeChannelException,
+  STOP_CHANNEL,
   isLaunchableUrl,
   type AppLifecycle,
   type AppUpdate,
@@ -25,6 +28,7 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type NetworkInfo,
+  type NodeChannels,
   type NotificationChannel,
   type PickedImage,
   type PlatformName,
@@ -33,6 +37,7 @@ import {
   type PushMessaging,
   type UrlLauncher,
 } from '@/core/platform';
+import { Listeners } from '@/core/state/Listeners';
 import { stackFrames, toPushMessage } from './deviceMapping';
 
 /*
@@ -71,8 +76,6 @@ class DeviceSecureStorage implements KeyValueStore {
   }
 }
 
-type Fn<T> = (v: T) => void;
-
 /**
  * Firebase Cloud Messaging. Firebase itself starts natively with the platform's default app.
  * A tap on a push notification arrives as `notificationActionPerformed`, also when it launched
@@ -80,8 +83,8 @@ type Fn<T> = (v: T) => void;
  * both the opened-app and the initial message.
  */
 class DevicePush implements PushMessaging {
-  private readonly foreground = new Set<Fn<PushMessage>>();
-  private readonly opened = new Set<Fn<PushMessage>>();
+  private readonly foreground = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
   private listening = false;
 
   constructor(private readonly os: PlatformName) {}
@@ -94,12 +97,10 @@ class DevicePush implements PushMessaging {
     if (this.listening) return;
     this.listening = true;
     void FirebaseMessaging.addListener('notificationReceived', (e) => {
-      const m = toPushMessage(e.notification, this.os);
-      for (const fn of [...this.foreground]) fn(m);
+      this.foreground.emit(toPushMessage(e.notification, this.os));
     });
     void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
-      const m = toPushMessage(e.notification, this.os);
-      for (const fn of [...this.opened]) fn(m);
+      this.opened.emit(toPushMessage(e.notification, this.os));
     });
   }
 
@@ -116,15 +117,15 @@ class DevicePush implements PushMessaging {
     // No app code runs for a message while the app is in the background: the system shows
     // its notification itself, and a tap on it arrives as an opened-app message.
   }
-  onForegroundMessage(fn: Fn<PushMessage>): () => void {
-    this.foreground.add(fn);
+  onForegroundMessage(fn: (m: PushMessage) => void): () => void {
+    const off = this.foreground.add(fn);
     this.listen();
-    return () => this.foreground.delete(fn);
+    return off;
   }
-  onMessageOpenedApp(fn: Fn<PushMessage>): () => void {
-    this.opened.add(fn);
+  onMessageOpenedApp(fn: (m: PushMessage) => void): () => void {
+    const off = this.opened.add(fn);
     this.listen();
-    return () => this.opened.delete(fn);
+    return off;
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     // Delivered through onMessageOpenedApp (see above).
@@ -288,6 +289,46 @@ class DeviceLifecycle implements AppLifecycle {
   }
 }
 
+/**
+ * The native side's bridge: one method that forwards a call to a named method channel of
+ * the node service and gives back the service's text answer.
+ */
+export interface TarnwellNodePlugin {
+  invokeMethod(options: {
+    channel: string;
+    method: string;
+    arguments?: Record<string, unknown>;
+  }): Promise<{ result?: string | null }>;
+}
+
+function messageOf(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (typeof e === 'object' && e !== null && 'message' in e) return String(e.message);
+  return String(e);
+}
+
+/** The node service's channels, over the "TarnwellNode" plugin; its failures keep their message. */
+export class DeviceNodeChannels implements NodeChannels {
+  constructor(private readonly plugin: TarnwellNodePlugin) {}
+
+  private async invoke(channel: string, method: string, args?: Record<string, unknown>) {
+    try {
+      const reply = await this.plugin.invokeMethod({ channel, method, arguments: args });
+      return reply.result ?? null;
+    } catch (e) {
+      throw new NodeChannelException(messageOf(e));
+    }
+  }
+
+  startAlertService(args: { alertId: number }): Promise<string | null> {
+    return this.invoke(ALERT_CHANNEL, 'startAlertService', { ...args });
+  }
+
+  stopMService(): Promise<string | null> {
+    return this.invoke(STOP_CHANNEL, 'stopMService');
+  }
+}
+
 /** The platform services on a phone, over their Capacitor plugins. */
 export async function deviceServices(): Promise<PlatformServices> {
   const os = Capacitor.getPlatform() as PlatformName;
@@ -303,5 +344,6 @@ export async function deviceServices(): Promise<PlatformServices> {
     imagePicker: new DeviceImagePicker(),
     urlLauncher: new DeviceUrlLauncher(),
     lifecycle: new DeviceLifecycle(),
+    nodeChannels: new DeviceNodeChannels(registerPlugin<TarnwellNodePlugin>('TarnwellNode')),
   };
 }

@@ -163,7 +163,7 @@ describe('_TarnwellAppState', () => {
       pageNav: () => named('pageNav'),
     };
     navigatorKey.current = nav;
-    nav.resetNamed(signedIn ? 'pageNav' : 'login');
+    void nav.replaceWithNamed(signedIn ? 'pageNav' : 'login');
     return services;
   }
 

@@ -10,21 +10,14 @@ import { navigatorKey } from '@/core/navigation/Navigator';
 import { readSettings } from './settings';
 import { getApp } from './getApp';
 import { uiErrorHooks } from './uiErrorHooks';
+import { isNativeShell } from './nativeShell';
 
 /** Carries the base URL with the view tree. */
 export function Config({ children }: { baseUrl: string; children: ReactNode }) {
   return <>{children}</>;
 }
 
-/**
- * On a phone the native shell injects its bridge before any script runs; only then are the
- * device services (and their plugins) loaded, so the browser build never fetches them.
- */
-function isNativeShell(): boolean {
-  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform();
-}
-
+/** Only in the native shell are the device services (and their plugins) loaded, so the browser build never fetches them. */
 async function loadDeviceServices(): Promise<void> {
   if (!isNativeShell()) return;
   const { deviceServices } = await import('./deviceServices');

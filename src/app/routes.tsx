@@ -1,5 +1,5 @@
 import { lazy as reactLazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import type { Page, RouteTable } from '@/core/navigation/Navigator';
+import type { RouteBuilder, RouteTable } from '@/core/navigation/Navigator';
 
 let firstLoaded!: () => void;
 /** Settles once the code of the first screen shown has arrived. */
@@ -23,8 +23,17 @@ const LogoutRoute = lazy(() =>
     default: () => <LogoutPage repository={new AuthRepository()} />,
   })),
 );
-const ProfileDetailsPage = lazy(() =>
-  import('@/features/dashboard').then(({ ProfileDetailsPage }) => ({ default: ProfileDetailsPage })),
+// The dashboard on its own: the home feature's drawer is composed with it here.
+const ProfileRoute = lazy(() =>
+  Promise.all([import('@/features/dashboard'), import('@/features/home')]).then(
+    ([{ ProfileDetailsPage }, { WithNavigationDrawer }]) => ({
+      default: (props: { profileData: unknown[] | null; isDashboard: boolean }) => (
+        <WithNavigationDrawer>
+          {(openDrawer) => <ProfileDetailsPage {...props} openDrawer={openDrawer} />}
+        </WithNavigationDrawer>
+      ),
+    }),
+  ),
 );
 const HomePage = lazy(() => import('@/features/home').then(({ HomePage }) => ({ default: HomePage })));
 const TrackerPage = lazy(() =>
@@ -58,29 +67,29 @@ function Loading() {
   );
 }
 
-export function lazyPage(node: () => ReactNode): () => ReactNode {
+function lazyPage(node: () => ReactNode): () => ReactNode {
   return () => <Suspense fallback={<Loading />}>{node()}</Suspense>;
 }
 
-function page(name: string, render: () => ReactNode): () => Page<unknown> {
-  return () => ({ name, render: lazyPage(render) });
-}
-
-function withProps<P extends object>(C: ComponentType<P>, props: P): () => ReactNode {
-  return () => <C {...props} />;
+/**
+ * A named route: the page's view with the route's construction values, of which a caller
+ * (`pushNamed(name, props)`, `replaceWithNamed(name, props)`) may replace some.
+ */
+function route<P extends object>(name: string, View: ComponentType<P>, values: P): RouteBuilder {
+  return (props) => {
+    const given = { ...values, ...(props as Partial<P> | undefined) };
+    return { name, render: lazyPage(() => <View {...given} />) };
+  };
 }
 
 /** The eight named routes. */
 export const routeTable: RouteTable = {
-  login: page('login', () => <LoginPage />),
-  signUp: page('signUp', () => <SignUpPage />),
-  profile: page('profile', withProps(ProfileDetailsPage, { profileData: null, isDashboard: true })),
-  pageNav: page(
-    'pageNav',
-    withProps(HomePage, { pageName: 'profile', isFromRoute: false, employeeId: null }),
-  ),
-  tracker: page('tracker', () => <TrackerPage />),
-  events: page('events', withProps(HomePage, { pageName: 'events', isFromRoute: true, employeeId: null })),
-  pathling: page('pathling', () => <PathlingLoading />),
-  logout: page('logout', () => <LogoutRoute />),
+  login: route('login', LoginPage, {}),
+  signUp: route('signUp', SignUpPage, {}),
+  profile: route('profile', ProfileRoute, { profileData: null, isDashboard: true }),
+  pageNav: route('pageNav', HomePage, { pageName: 'profile', isFromRoute: false, employeeId: null }),
+  tracker: route('tracker', TrackerPage, {}),
+  events: route('events', HomePage, { pageName: 'events', isFromRoute: true, employeeId: null }),
+  pathling: route('pathling', PathlingLoading, {}),
+  logout: route('logout', LogoutRoute, {}),
 };

@@ -9,8 +9,10 @@ export function freshNavigator(first: Page = named('start')): StackNavigator {
     login: () => named('login'),
     pageNav: () => named('pageNav'),
     signUp: () => named('signUp'),
+    events: () => named('events'),
+    logout: () => named('logout'),
   };
-  nav.reset(first);
+  void nav.replaceWith(first);
   navigatorKey.current = nav;
   return nav;
 }

@@ -6,7 +6,7 @@ import { NavigatorHost, StackNavigator, navigatorKey } from '@/core/navigation';
 export function renderStack(): StackNavigator {
   const nav = new StackNavigator();
   navigatorKey.current = nav;
-  nav.reset({ name: 'home', render: () => <p>home screen</p> });
+  void nav.replaceWith({ name: 'home', render: () => <p>home screen</p> });
   render(
     <MemoryRouter>
       <NavigatorHost />

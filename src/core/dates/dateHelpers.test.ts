@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FormatException,
-  currentTime,
   dateTimeText,
   endDayFormat,
   firstDateFormat,
@@ -9,13 +8,12 @@ import {
   formatDate,
   lastDateFormat,
   lastWeekDayFormat,
-  lastfifteenMinutesTime,
   mondayOfWeek,
-  offsetText,
   parseDateText,
   startDayFormat,
   sundayOfWeek,
 } from './dateHelpers';
+import { currentTime, lastfifteenMinutesTime, offsetText, timeStamp } from './timeStamp';
 
 const originalTz = process.env.TZ;
 
@@ -63,11 +61,37 @@ describe('date texts', () => {
     '2024-13-01',
     '05/03/2024',
     '2024-03-05T25:00',
+    '2024-03-05T24:00',
+    '2024-03-05T10:60',
+    '2024-03-05T10:00+05:60',
+    '2024',
+    '2024-03',
+    '20240305',
+    '2024-W10-2',
     'now',
   ])('rejects %j with a format error', (text) => {
     expect(() => parseDateText(text)).toThrow(FormatException);
     expect(() => startDayFormat({ selectedMonth: text })).toThrow(FormatException);
     expect(() => firstWeekDayFormat(text)).toThrow(FormatException);
+  });
+});
+
+describe('date texts read', () => {
+  it.each([
+    ['2024-03-05 14:22:10.1239', '2024-03-05 14:22:10.123'],
+    ['2024-03-05T14:22:01.005', '2024-03-05 14:22:01.005'],
+    ['2024-03-05T14:22:01,5', '2024-03-05 14:22:01.500'],
+    ['0099-03-05', '0099-03-05 00:00:00.000'],
+  ])('%j as local time, the fraction cut to milliseconds', (text, local) => {
+    expect(dateTimeText(parseDateText(text))).toBe(local);
+  });
+
+  it.each([
+    ['2024-03-05T10:00:00.5Z', Date.UTC(2024, 2, 5, 10, 0, 0, 500)],
+    ['2024-03-05T10:00+05:30', Date.UTC(2024, 2, 5, 4, 30)],
+    ['2024-03-05 10:00:00-0930', Date.UTC(2024, 2, 5, 19, 30)],
+  ])('%j as an instant', (text, instant) => {
+    expect(parseDateText(text).getTime()).toBe(instant);
   });
 });
 
@@ -124,6 +148,14 @@ inZone('America/Sao_Paulo', () => {
 });
 
 inZone('Europe/London', () => {
+  it('writes the offset of the instant it is handed, whatever the time written', () => {
+    const summerNoon = new Date('2024-03-31T11:00:00Z');
+    expect(timeStamp('2024-03-31T00:00:00', summerNoon)).toBe('2024-03-31T00:00:00+0100');
+    expect(timeStamp('2024-03-31T00:00:00', new Date('2024-03-30T23:30:00Z'))).toBe(
+      '2024-03-31T00:00:00+0000',
+    );
+  });
+
   it('writes +0000 in winter and the reference instant’s offset on the change days', () => {
     expect(startDayFormat({ selectedMonth: '2024-01-10 09:00:00' })).toBe('2024-01-10T00:00:00+0000');
     // 31 March 2024, clocks forward at 01:00: noon is +0100, the day's start is written with it.

@@ -1,9 +1,8 @@
+export { currentTime, lastfifteenMinutesTime, timeStamp } from './timeStamp';
 export {
   FormatException,
   parseDateText,
   dateTimeText,
-  currentTime,
-  lastfifteenMinutesTime,
   formatDate,
   startDayFormat,
   endDayFormat,
@@ -13,5 +12,4 @@ export {
   lastWeekDayFormat,
   mondayOfWeek,
   sundayOfWeek,
-  daysInMonth,
 } from './dateHelpers';

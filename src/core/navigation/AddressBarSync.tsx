@@ -1,5 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { useStackEntries } from './useStackEntries';
 import { navigatorKey, topRouteName } from './Navigator';
 
 const GUARD = 'tarnwell-top';
@@ -11,11 +12,7 @@ const GUARD = 'tarnwell-top';
  */
 export function AddressBarSync() {
   const nav = navigatorKey.current;
-  const entries = useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.entries,
-    () => nav.entries,
-  );
+  const entries = useStackEntries(nav);
   const location = useLocation();
   const navigate = useNavigate();
   const name = topRouteName(entries);

@@ -1,4 +1,4 @@
-import { StackNavigator, removeAll, type Page } from './Navigator';
+import { StackNavigator, type Page } from './Navigator';
 
 const page = (name?: string, extra: Partial<Page<unknown>> = {}): Page<unknown> => ({
   name,
@@ -38,14 +38,40 @@ describe('StackNavigator', () => {
     expect(nav.contains(a.id)).toBe(false);
   });
 
-  it('pushAndRemoveUntil(removeAll) leaves the pushed page alone and completes every removed one', async () => {
+  it('replaceWith leaves the pushed page alone and completes every removed one', async () => {
     const nav = new StackNavigator();
     const below = nav.push(page('login'));
     const dialog = nav.push(page(undefined));
-    void nav.pushAndRemoveUntil(page('pageNav'), removeAll);
+    void nav.replaceWith(page('pageNav'));
     expect(names(nav)).toEqual(['pageNav']);
     await expect(below).resolves.toBeUndefined();
     await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('pushAndRemoveUntil with a predicate that keeps nothing does what replaceWith does', () => {
+    const nav = navigatorWith('login', 'x');
+    void nav.pushAndRemoveUntil(page('pageNav'), () => false);
+    expect(names(nav)).toEqual(['pageNav']);
+  });
+
+  it('builds named routes only from the route table, whose values a caller may replace', () => {
+    const nav = new StackNavigator();
+    const made: unknown[] = [];
+    nav.routes = {
+      events: (props) => {
+        made.push(props);
+        // Whatever name the builder gives, the route's name is the one it is filed under.
+        return page('other');
+      },
+    };
+    void nav.replaceWithNamed('events', { isFromRoute: false });
+    void nav.pushNamed('events');
+    expect(names(nav)).toEqual(['events', 'events']);
+    void nav.replaceWithNamed('events');
+    expect(names(nav)).toEqual(['events']);
+    expect(made).toEqual([{ isFromRoute: false }, undefined, undefined]);
+    expect(() => nav.replaceWithNamed('nowhere')).toThrow(/nowhere/);
+    expect(names(nav)).toEqual(['events']);
   });
 
   it('pushAndRemoveUntil keeps the pages from the first one the predicate keeps downwards', () => {
@@ -93,7 +119,7 @@ describe('StackNavigator', () => {
       expect(onExit).toHaveBeenCalledTimes(1);
       expect(names(nav)).toEqual(['login']);
 
-      nav.reset(page('only', { onBack: () => false }));
+      void nav.replaceWith(page('only', { onBack: () => false }));
       await nav.maybePop();
       expect(onExit).toHaveBeenCalledTimes(1);
     });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listeners } from '@/core/state/Listeners';
 
 /** One entry of the navigation stack: a screen, a dialog, a sheet or an overlay. */
 export interface Page<R = unknown> {
@@ -19,7 +20,13 @@ export interface StackEntry {
   readonly resolve: (result: unknown) => void;
 }
 
-export type RouteTable = Record<string, () => Page<unknown>>;
+/**
+ * Builds the page of a named route. The route table holds each route's construction values;
+ * `props` given by a caller replace those of the same name.
+ */
+export type RouteBuilder = (props?: RouteProps) => Page<unknown>;
+export type RouteProps = object;
+export type RouteTable = Record<string, RouteBuilder>;
 
 /**
  * The app's one navigator: a stack of pages where every page below the top stays
@@ -27,7 +34,7 @@ export type RouteTable = Record<string, () => Page<unknown>>;
  */
 export class StackNavigator {
   private stack: StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextId = 1;
   routes: RouteTable = {};
   /** What happens when back is pressed on the last page (the device leaves the app). */
@@ -42,14 +49,11 @@ export class StackNavigator {
   }
 
   subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.add(fn);
   }
 
   private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.emit();
   }
 
   private entryFor<R>(page: Page<R>): { entry: StackEntry; done: Promise<R | undefined> } {
@@ -63,10 +67,7 @@ export class StackNavigator {
 
   /** Pushes a page; resolves with the result it is popped with (undefined on back). */
   push<R>(page: Page<R>): Promise<R | undefined> {
-    const { entry, done } = this.entryFor(page);
-    this.stack = [...this.stack, entry];
-    this.changed();
-    return done;
+    return this.pushEntry(page).done;
   }
 
   /** Like push, but also gives the entry's id so that exactly this page can be removed later. */
@@ -100,20 +101,19 @@ export class StackNavigator {
     return this.stack.some((e) => e.id === id);
   }
 
-  private named(name: string): Page<unknown> {
+  private named(name: string, props?: RouteProps): Page<unknown> {
     const make = this.routes[name];
     if (!make) throw new Error(`No route named "${name}"`);
-    const page = make();
-    return { ...page, name };
+    return { ...make(props), name };
   }
 
-  pushNamed(name: string): Promise<unknown> {
-    return this.push(this.named(name));
+  pushNamed(name: string, props?: RouteProps): Promise<unknown> {
+    return this.push(this.named(name, props));
   }
 
   /** Pops the top page (with no result) and pushes the named route in one step. */
-  popAndPushNamed(name: string): Promise<unknown> {
-    const page = this.named(name);
+  popAndPushNamed(name: string, props?: RouteProps): Promise<unknown> {
+    const page = this.named(name, props);
     const top = this.top;
     const { entry, done } = this.entryFor(page);
     this.stack = [...this.stack.slice(0, -1), entry];
@@ -143,26 +143,19 @@ export class StackNavigator {
     return done;
   }
 
-  /** Replaces the whole stack with one page (start-up, tests). */
-  reset(page: Page<unknown>): void {
-    const old = this.stack;
-    const { entry } = this.entryFor(page);
-    this.stack = [entry];
-    this.changed();
-    for (const e of old) e.resolve(undefined);
+  /** Makes the page the only one: every page below goes, each completing with no result. */
+  replaceWith<R>(page: Page<R>): Promise<R | undefined> {
+    return this.pushAndRemoveUntil(page, () => false);
   }
 
-  resetNamed(name: string): void {
-    this.reset(this.named(name));
+  /** Makes the named route the only page. */
+  replaceWithNamed(name: string, props?: RouteProps): Promise<unknown> {
+    return this.replaceWith(this.named(name, props));
   }
 
   /** The name of the top-most named route (dialogs and unnamed pages above it are passed over). */
   get topName(): string | undefined {
     return topRouteName(this.stack);
-  }
-
-  get canPop(): boolean {
-    return this.stack.length > 1;
   }
 
   /**
@@ -195,6 +188,3 @@ export function topRouteName(entries: readonly StackEntry[]): string | undefined
 
 /** The global handle of the app's navigator. */
 export const navigatorKey: { current: StackNavigator } = { current: new StackNavigator() };
-
-/** Predicate that keeps no page: the pushed page becomes the only one. */
-export const removeAll = (): boolean => false;

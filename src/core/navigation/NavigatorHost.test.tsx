@@ -17,7 +17,7 @@ function start(first: string): StackNavigator {
   const nav = new StackNavigator();
   navigatorKey.current = nav;
   window.history.replaceState(null, '', '/');
-  nav.reset(named(first));
+  void nav.replaceWith(named(first));
   render(
     <StrictMode>
       <NavigatorHost />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStackEntries } from './useStackEntries';
 import { navigatorKey } from './Navigator';
 import { PageContext } from './PageContext';
 
@@ -8,11 +8,7 @@ import { PageContext } from './PageContext';
  */
 export function NavigatorHost() {
   const nav = navigatorKey.current;
-  const entries = useSyncExternalStore(
-    (cb) => nav.subscribe(cb),
-    () => nav.entries,
-    () => nav.entries,
-  );
+  const entries = useStackEntries(nav);
   let firstVisible = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].page.opaque !== false) {

@@ -1,5 +1,5 @@
-export { StackNavigator, navigatorKey, removeAll } from './Navigator';
-export type { Page, StackEntry, RouteTable } from './Navigator';
+export { StackNavigator, navigatorKey } from './Navigator';
+export type { Page, StackEntry, RouteBuilder, RouteProps, RouteTable } from './Navigator';
 export { PageContext, usePage, useNavigator } from './PageContext';
 export type { PageContextValue } from './PageContext';
 export { NavigatorHost } from './NavigatorHost';
@@ -7,3 +7,4 @@ export { AddressBarSync } from './AddressBarSync';
 export { OverlayDialog } from './OverlayDialog';
 export { showOverlay } from './showOverlay';
 export type { OverlayHandle } from './showOverlay';
+export type { DrawerFlags, OpenDrawer } from './OpenDrawer';

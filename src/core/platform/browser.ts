@@ -19,6 +19,14 @@ import type {
   UrlLauncher,
 } from './services';
 import { isLaunchableUrl } from './launchableUrl';
+import { Listeners } from '@/core/state/Listeners';
+import {
+  ALERT_CHANNEL,
+  NodeChannelException,
+  STOP_CHANNEL,
+  type NodeChannelCall,
+  type NodeChannels,
+} from './NodeChannels';
 
 /** A store in memory, or over a Web Storage area (localStorage, sessionStorage). */
 export class MemoryStore implements KeyValueStore {
@@ -51,12 +59,10 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
-type Fn<T> = (v: T) => void;
-
 /** Push messaging in the browser: nothing arrives unless development tools or tests deliver it. */
 export class BrowserPush implements PushMessaging {
-  private readonly foreground = new Set<Fn<PushMessage>>();
-  private readonly opened = new Set<Fn<PushMessage>>();
+  private readonly foreground = new Listeners<PushMessage>();
+  private readonly opened = new Listeners<PushMessage>();
   private background: ((m: PushMessage) => Promise<void>) | null = null;
   initialMessage: PushMessage | null = null;
   token: string | null = 'browser-push-token';
@@ -75,13 +81,11 @@ export class BrowserPush implements PushMessaging {
   onBackgroundMessage(handler: (m: PushMessage) => Promise<void>): void {
     this.background = handler;
   }
-  onForegroundMessage(fn: Fn<PushMessage>): () => void {
-    this.foreground.add(fn);
-    return () => this.foreground.delete(fn);
+  onForegroundMessage(fn: (m: PushMessage) => void): () => void {
+    return this.foreground.add(fn);
   }
-  onMessageOpenedApp(fn: Fn<PushMessage>): () => void {
-    this.opened.add(fn);
-    return () => this.opened.delete(fn);
+  onMessageOpenedApp(fn: (m: PushMessage) => void): () => void {
+    return this.opened.add(fn);
   }
   async getInitialMessage(): Promise<PushMessage | null> {
     const m = this.initialMessage;
@@ -90,11 +94,11 @@ export class BrowserPush implements PushMessaging {
   }
   /** Delivers a message as if it arrived while the app is in the foreground. */
   deliverForeground(m: PushMessage): void {
-    for (const fn of [...this.foreground]) fn(m);
+    this.foreground.emit(m);
   }
   /** Delivers a message as if the user opened the app from it. */
   openFromMessage(m: PushMessage): void {
-    for (const fn of [...this.opened]) fn(m);
+    this.opened.emit(m);
   }
   async deliverBackground(m: PushMessage): Promise<void> {
     await this.background?.(m);
@@ -211,6 +215,35 @@ export class BrowserLifecycle implements AppLifecycle {
   }
 }
 
+/** Stands in for the native node service off a phone: records each call and answers "ok". */
+export class BrowserNodeChannels implements NodeChannels {
+  readonly calls: NodeChannelCall[] = [];
+  private readonly failures = new Map<string, string>();
+
+  /** The next call of this method fails with the message, as a platform exception would. */
+  failNext(method: string, message: string): void {
+    this.failures.set(method, message);
+  }
+
+  private async invoke(channel: string, method: string, args: Record<string, unknown> | null) {
+    this.calls.push({ channel, method, args: args ? { ...args } : null });
+    const failure = this.failures.get(method);
+    if (failure !== undefined) {
+      this.failures.delete(method);
+      throw new NodeChannelException(failure);
+    }
+    return 'ok';
+  }
+
+  startAlertService(args: { alertId: number }): Promise<string | null> {
+    return this.invoke(ALERT_CHANNEL, 'startAlertService', args);
+  }
+
+  stopMService(): Promise<string | null> {
+    return this.invoke(STOP_CHANNEL, 'stopMService', null);
+  }
+}
+
 export function browserServices(): PlatformServices {
   const hasStorage = typeof localStorage !== 'undefined';
   return {
@@ -228,6 +261,7 @@ export function browserServices(): PlatformServices {
     imagePicker: new BrowserImagePicker(),
     urlLauncher: new BrowserUrlLauncher(),
     lifecycle: new BrowserLifecycle(),
+    nodeChannels: new BrowserNodeChannels(),
   };
 }
 

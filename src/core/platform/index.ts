@@ -1,4 +1,5 @@
 export * from './services';
 export * from './browser';
+export * from './NodeChannels';
 export { platform, installPlatform, isAndroid, isIOS } from './platform';
 export { isLaunchableUrl } from './launchableUrl';

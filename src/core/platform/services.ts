@@ -4,6 +4,8 @@
  * Code elsewhere uses these interfaces, never a plugin.
  */
 
+import type { NodeChannels } from './NodeChannels';
+
 export type PlatformName = 'android' | 'ios' | 'web';
 
 /** A string key-value store (the preferences store, the secure store). */
@@ -128,4 +130,6 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
+  /** The native tracking-node service (phones only; the browser records the calls). */
+  nodeChannels: NodeChannels;
 }

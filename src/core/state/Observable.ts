@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
-
-type Listener<T> = (value: T) => void;
+import { useCallback, useSyncExternalStore } from 'react';
+import { Listeners } from './Listeners';
 
 /** A value that views and other code can watch: app-wide state, observable texts. */
 export class Observable<T> {
   private current: T;
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Listeners<T>();
   private readonly initial: T;
 
   constructor(initial: T) {
@@ -20,14 +19,11 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const fn of [...this.listeners]) fn(next);
+    this.listeners.emit(next);
   }
 
-  subscribe(fn: Listener<T>): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+  subscribe(fn: (value: T) => void): () => void {
+    return this.listeners.add(fn);
   }
 
   /** Back to the value it was created with (tests, sign-out). */
@@ -38,8 +34,9 @@ export class Observable<T> {
 
 /** Reads an observable in a view and redraws when it changes. */
 export function useObservable<T>(o: Observable<T>): T {
+  const subscribe = useCallback((redraw: () => void) => o.subscribe(redraw), [o]);
   return useSyncExternalStore(
-    (cb) => o.subscribe(cb),
+    subscribe,
     () => o.value,
     () => o.value,
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Listeners } from './Listeners';
 
 /**
  * Base of every screen's state class: plain fields, `notify()` to redraw,
@@ -6,7 +7,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * After dispose, `notify()` does nothing, so late replies change nothing on screen.
  */
 export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private version = 0;
   private isMounted = false;
   private isDisposed = false;
@@ -18,7 +19,7 @@ export abstract class ScreenState {
   protected notify(): void {
     if (this.isDisposed) return;
     this.version++;
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.emit();
   }
 
   /** Change fields and redraw, as one step. */
@@ -29,10 +30,7 @@ export abstract class ScreenState {
   }
 
   subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.add(fn);
   }
 
   get snapshot(): number {
@@ -115,8 +113,9 @@ export abstract class ScreenState {
  */
 export function useScreenState<S extends ScreenState>(make: () => S): S {
   const [state] = useState(make);
+  const subscribe = useCallback((redraw: () => void) => state.subscribe(redraw), [state]);
   useSyncExternalStore(
-    (cb) => state.subscribe(cb),
+    subscribe,
     () => state.snapshot,
     () => state.snapshot,
   );

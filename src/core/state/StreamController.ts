@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
-
-type Listener<T> = (value: T) => void;
+import { useCallback, useSyncExternalStore } from 'react';
+import { Listeners } from './Listeners';
 
 /**
  * A broadcast stream, as a bloc uses it: values go to every current listener.
  * The last value is kept so that a view that subscribes late still shows it.
  */
 export class StreamController<T> {
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Listeners<T>();
   private closed = false;
   private last: T | undefined;
   private hasLast = false;
@@ -16,7 +15,7 @@ export class StreamController<T> {
     if (this.closed) return;
     this.last = value;
     this.hasLast = true;
-    for (const fn of [...this.listeners]) fn(value);
+    this.listeners.emit(value);
   }
 
   close(): void {
@@ -33,12 +32,9 @@ export class StreamController<T> {
     return this.hasLast ? this.last : undefined;
   }
 
-  listen(fn: Listener<T>): () => void {
+  listen(fn: (value: T) => void): () => void {
     if (this.closed) return () => {};
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.add(fn);
   }
 
   /** The next value added, as a promise (tests and one-shot waits). */
@@ -54,10 +50,10 @@ export class StreamController<T> {
 
 /** The latest value of a stream in a view (a stream builder). */
 export function useStream<T>(stream: StreamController<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(() => stream.latest);
-  useEffect(() => {
-    setValue(stream.latest);
-    return stream.listen((v) => setValue(() => v));
-  }, [stream]);
-  return value;
+  const subscribe = useCallback((redraw: () => void) => stream.listen(redraw), [stream]);
+  return useSyncExternalStore(
+    subscribe,
+    () => stream.latest,
+    () => stream.latest,
+  );
 }

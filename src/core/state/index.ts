@@ -1,3 +1,4 @@
+export { Listeners } from './Listeners';
 export { Observable, useObservable } from './Observable';
 export { StreamController, useStream } from './StreamController';
 export { ScreenState, useScreenState } from './ScreenState';

@@ -9,6 +9,4 @@ export { UpdatePasswordDialog } from './views/dialogs/UpdatePasswordDialog';
 export { LogoutPopUpRoute } from './views/dialogs/LogoutPopUp';
 export { PrivacyPolicyAcceptancePopUp } from './views/dialogs/PrivacyPolicyAcceptancePopUp';
 export { LogoutFlow, NODE_STOP_DELAY_MS } from './state/LogoutFlow';
-export { loginPageRoute } from './views/loginPageRoute';
-export { logoutPageRoute } from './views/logoutPageRoute';
 export { SelfRegistrationRepositary } from './data/signUp/SelfRegistrationRepositary';

@@ -35,8 +35,6 @@ export { lastActive, activeColor } from './state/activeColor';
 export { ProfileRepository, weekBounds } from './data/ProfileRepository';
 export { ProfileBLoC } from './state/ProfileBLoC';
 export { RefreshWorkSummaryRepository } from './data/RefreshWorkSummaryRepository';
-export { navigationDrawerHost, HostedNavigationDrawer } from './views/NavigationDrawerHost';
-export type { NavigationDrawerProps } from './views/NavigationDrawerHost';
 export {
   UserRetrieveFeedbackModel,
   Response as UserRetrieveFeedbackResponse,

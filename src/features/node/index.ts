@@ -1,7 +1,6 @@
 import { beaconPrefix as declaredPrefix } from '@/core/config/beaconPrefix';
 
 export { PathlingLoading } from './views/PathlingLoading';
-export { NodeChannels } from './data/NodeChannels';
 
 /**
  * The node's beacon prefix; the configuration lists in core fill it in. A binding of this index

@@ -2,23 +2,24 @@ import { setReachabilityProbe } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import {
   BrowserNetwork,
+  type BrowserNodeChannels,
   installPlatform,
   memoryServices,
   platform,
   type PlatformName,
 } from '@/core/platform';
 import { Utility } from '@/core/session';
-import { NodeChannels } from '@/features/node';
 import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { LogoutFlow, NODE_STOP_DELAY_MS } from './LogoutFlow';
 
+const nodeChannels = () => platform().nodeChannels as BrowserNodeChannels;
+const nodeCalls = () => nodeChannels().calls;
 const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };
 const stop = { channel: 'com.tarnwell.stopmessage', method: 'stopMService', args: null };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NodeChannels.browser.clear();
   setReachabilityProbe(true);
   freshNavigator({ name: 'pageNav', render: () => null });
 });
@@ -42,11 +43,11 @@ describe('LogoutFlow.logout', () => {
 
     expect(confirm).toHaveBeenCalledOnce();
     expect(stackNames()).toEqual(['logout']);
-    expect(NodeChannels.recorded).toEqual([alert]);
+    expect(nodeCalls()).toEqual([alert]);
     await vi.advanceTimersByTimeAsync(NODE_STOP_DELAY_MS - 1);
-    expect(NodeChannels.recorded).toEqual([alert]);
+    expect(nodeCalls()).toEqual([alert]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(NodeChannels.recorded).toEqual([alert, stop]);
+    expect(nodeCalls()).toEqual([alert, stop]);
   });
 
   it.each<[string, PlatformName, boolean | null]>([
@@ -59,7 +60,7 @@ describe('LogoutFlow.logout', () => {
     await expect(LogoutFlow.logout()).resolves.toBe(true);
     await vi.advanceTimersByTimeAsync(NODE_STOP_DELAY_MS * 2);
     expect(confirm).not.toHaveBeenCalled();
-    expect(NodeChannels.recorded).toEqual([]);
+    expect(nodeCalls()).toEqual([]);
     expect(stackNames()).toEqual(['logout']);
   });
 
@@ -71,7 +72,7 @@ describe('LogoutFlow.logout', () => {
     vi.spyOn(LogoutPopUpRoute, 'logoutPopUpRoute').mockResolvedValue(answer);
     await expect(LogoutFlow.logout()).resolves.toBe(false);
     await vi.advanceTimersByTimeAsync(NODE_STOP_DELAY_MS * 2);
-    expect(NodeChannels.recorded).toEqual([]);
+    expect(nodeCalls()).toEqual([]);
     expect(stackNames()).toEqual(['pageNav']);
   });
 
@@ -87,17 +88,17 @@ describe('LogoutFlow.logout', () => {
 
     (platform().network as BrowserNetwork).forced = null;
     await expect(LogoutFlow.logout()).resolves.toBe(true);
-    expect(NodeChannels.recorded).toEqual([alert]);
+    expect(nodeCalls()).toEqual([alert]);
   });
 
   it('does not let a failing alert hold up the logout or the stop', async () => {
     await on('android', true);
     vi.spyOn(LogoutPopUpRoute, 'logoutPopUpRoute').mockResolvedValue(true);
-    NodeChannels.browser.failNext('startAlertService', 'service not bound');
-    NodeChannels.browser.failNext('stopMService', 'service gone');
+    nodeChannels().failNext('startAlertService', 'service not bound');
+    nodeChannels().failNext('stopMService', 'service gone');
     await expect(LogoutFlow.logout()).resolves.toBe(true);
     expect(stackNames()).toEqual(['logout']);
     await vi.advanceTimersByTimeAsync(NODE_STOP_DELAY_MS);
-    expect(NodeChannels.recorded).toEqual([alert, stop]);
+    expect(nodeCalls()).toEqual([alert, stop]);
   });
 });

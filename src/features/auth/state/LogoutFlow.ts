@@ -1,12 +1,10 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
-import { isAndroid } from '@/core/platform';
+import { isAndroid, platform } from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { NodeChannels } from '@/features/node';
 import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
-import { logoutPageRoute } from '@/features/auth/views/logoutPageRoute';
-import { replaceStackWith } from './openHomePage';
+import { navigatorKey } from '@/core/navigation';
 
 /** How long after the node's switched-off alert its service is asked to stop. */
 export const NODE_STOP_DELAY_MS = 2_000;
@@ -29,13 +27,13 @@ export const LogoutFlow = {
 
   /** Sends the node its switched-off alert; a platform failure arrives as the call's failure. */
   async alertService(): Promise<void> {
-    await NodeChannels.startAlertService({ alertId: 8 });
+    await platform().nodeChannels.startAlertService({ alertId: 8 });
   },
 
   /** Asks the node service to stop; a failure is only logged. */
   async stopMessageService(): Promise<void> {
     try {
-      await NodeChannels.stopMService();
+      await platform().nodeChannels.stopMService();
     } catch (e) {
       log('Node stop failed:', e instanceof Error ? e.message : String(e));
     }
@@ -52,9 +50,9 @@ export const LogoutFlow = {
     setTimeout(() => void LogoutFlow.stopMessageService(), NODE_STOP_DELAY_MS);
   },
 
-  /** The logout page, with a new repository, as the only page. */
+  /** The logout page (the route table gives it a new repository) as the only page. */
   navigateToLogout(): void {
-    replaceStackWith(logoutPageRoute());
+    void navigatorKey.current.replaceWithNamed('logout');
   },
 
   /**

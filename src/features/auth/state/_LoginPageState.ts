@@ -12,7 +12,6 @@ import { AuthBLoC } from './AuthBLoC';
 import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
 import { openLink } from './openLink';
 import type { LoginResponse } from '@/features/auth/data/LoginResponse';
-import { openHomePage } from './openHomePage';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 
 export const LOGIN_FAILED = 'Login Failed';
@@ -251,7 +250,8 @@ export class _LoginPageState extends ScreenState {
     }
     this.dismissProgress();
     this.signingIn = false;
-    openHomePage();
+    // The home page on its dashboard tab, as the only page.
+    void navigatorKey.current.replaceWithNamed('pageNav');
   }
 
   /** The privileges of the user in the fields now: the domain trimmed as typed, not upper-cased. */

@@ -2,8 +2,7 @@ import { log } from '@/core/log';
 import { Utility } from '@/core/session';
 import { ALL_PLANTS, tempselectedSiteId, tempsiteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
-import { loginPageRoute } from '@/features/auth/views/loginPageRoute';
-import { replaceStackWith } from './openHomePage';
+import { navigatorKey } from '@/core/navigation';
 import type { AuthRepository } from '@/features/auth/data/AuthRepository';
 
 /**
@@ -39,6 +38,6 @@ export class _LogoutPageState extends ScreenState {
     // An abandoned site choice in a picker must not reach the next user.
     tempselectedSiteId.value = null;
     tempsiteNameSelected.value = ALL_PLANTS;
-    replaceStackWith(loginPageRoute());
+    void navigatorKey.current.replaceWithNamed('login');
   }
 }

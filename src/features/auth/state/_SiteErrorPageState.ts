@@ -2,7 +2,6 @@ import { navigatorKey } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { ScreenState } from '@/core/state';
 import { LogoutFlow } from './LogoutFlow';
-import { openHomePage } from './openHomePage';
 
 /** The site error page's actions; the page itself renders from its three values. */
 export class _SiteErrorPageState extends ScreenState {
@@ -21,7 +20,8 @@ export class _SiteErrorPageState extends ScreenState {
       navigatorKey.current.remove(this.pageId);
       return;
     }
-    openHomePage();
+    // The home page on its dashboard tab, as the only page.
+    void navigatorKey.current.replaceWithNamed('pageNav');
   }
 
   /**

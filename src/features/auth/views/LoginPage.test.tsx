@@ -5,13 +5,15 @@ import { BrowserRouter } from 'react-router';
 import { navigatorKey, NavigatorHost } from '@/core/navigation';
 import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
-import { loginPageRoute } from './loginPageRoute';
+import { LoginPage } from './LoginPage';
+
+const loginPage = { name: 'login', render: () => <LoginPage /> };
 
 describe('LoginPage', () => {
   it('answers back itself: the session is cleared and the screen stays', async () => {
     await Utility.setIntroScreen();
     await PreferencesStore.set(PreferenceKeys.tenantIdKey, 't-demo-0001');
-    freshNavigator(loginPageRoute());
+    freshNavigator(loginPage);
     window.history.replaceState(null, '', '/');
     render(
       <BrowserRouter>
@@ -30,7 +32,7 @@ describe('LoginPage', () => {
 
   it('flips the password between hidden and shown with the eye', async () => {
     await Utility.setIntroScreen();
-    freshNavigator(loginPageRoute());
+    freshNavigator(loginPage);
     render(
       <BrowserRouter>
         <NavigatorHost />

@@ -4,18 +4,31 @@ import userEvent from '@testing-library/user-event';
 import { BrowserRouter } from 'react-router';
 import { setReachabilityProbe } from '@/core/connectivity';
 import { NavigatorHost } from '@/core/navigation';
-import { installPlatform, memoryServices, type PlatformName } from '@/core/platform';
+import {
+  installPlatform,
+  memoryServices,
+  platform,
+  type BrowserNodeChannels,
+  type PlatformName,
+} from '@/core/platform';
 import { ApiManager } from '@/core/rest';
 import { Utility } from '@/core/session';
-import { NodeChannels } from '@/features/node';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { LogoutPage } from './LogoutPage';
 import { SiteErrorPage } from './SiteErrorPage';
 
+const nodeCalls = () => (platform().nodeChannels as BrowserNodeChannels).calls;
 const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };
 
 function show(name: PlatformName, isOkay: boolean, isPopOnOkay: boolean) {
   installPlatform(memoryServices(name));
   const nav = freshNavigator({ name: 'pageNav', render: () => <p>home</p> });
+  // The sign-out runs to its end here: the route "logout" is the real logout page.
+  nav.routes.logout = () => ({
+    name: 'logout',
+    render: () => <LogoutPage repository={new AuthRepository()} />,
+  });
   void nav.push({
     name: 'events',
     render: () => (
@@ -35,7 +48,6 @@ beforeEach(() => {
   // A sign-out request here finds nobody listening, as with the server unreachable.
   ApiManager.instance.initWithConfig({ baseUrl: 'http://127.0.0.1:9' });
   setReachabilityProbe(true);
-  NodeChannels.browser.clear();
 });
 afterEach(() => setReachabilityProbe(null));
 
@@ -66,7 +78,7 @@ describe('SiteErrorPage', () => {
     await userEvent.click(card.getByRole('button', { name: 'Logout' }));
     // The whole sign-out ends here, so none of it reaches the next test's navigator.
     await waitFor(() => expect(stackNames()).toEqual(['login']));
-    expect(NodeChannels.recorded).toEqual([]);
+    expect(nodeCalls()).toEqual([]);
   });
 
   it('with the node on asks first: "No" leaves the page, "Yes" switches the node off and signs out', async () => {
@@ -82,12 +94,12 @@ describe('SiteErrorPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(stackNames()).toEqual(['pageNav', 'events']));
-    expect(NodeChannels.recorded).toEqual([]);
+    expect(nodeCalls()).toEqual([]);
 
     // The page is hidden from assistive technology until the dialog has fully gone.
     await userEvent.click(await card.findByRole('button', { name: 'Logout' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(NodeChannels.recorded).toEqual([alert]));
+    await waitFor(() => expect(nodeCalls()).toEqual([alert]));
     // The logout page takes over at once, and ends on the sign-in screen even with no server to tell.
     await waitFor(() => expect(stackNames()).toEqual(['login']));
     await act(async () => {});

@@ -9,15 +9,12 @@ import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from '
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, Spinner } from '@/core/dialogs';
 import { AlertListRepository } from '@/core/repositories';
-import { useObservable, useScreenState } from '@/core/state';
+import { useScreenState } from '@/core/state';
 import { PlaceholderPage, TabIconWithText, TarnwellAppBar } from '@/core/widgets';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, type OpenDrawer } from '@/core/navigation';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
-import { HostedNavigationDrawer } from './NavigationDrawerHost';
 import { ProfileRepository } from '@/features/dashboard/data/ProfileRepository';
 import { RefreshWorkSummaryRepository } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
-import { activeColor } from '@/features/dashboard/state/activeColor';
-import { profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
 import { showDayPicker } from './mydata/showDayPicker';
 import { MyDataTab } from './mydata/MyDataTab';
 import { showMessageDialog } from './mydata/showMessageDialog';
@@ -109,17 +106,17 @@ function GuestCard() {
 export function ProfileDetailsPage({
   profileData,
   isDashboard,
+  openDrawer,
 }: {
   /** The eleven results of the dashboard load, or null (the "profile" route). */
   profileData?: unknown[] | null;
   isDashboard: boolean;
+  /** The drawer of the shell that shows the dashboard. */
+  openDrawer?: OpenDrawer;
 }) {
   const state = useScreenState(
     () => new ProfileDetailsPageState(profileData ?? null, isDashboard, defaultRepositories(), dashboardUi),
   );
-  const record = useObservable(profileDetailsModel);
-  const dotColor = useObservable(activeColor);
-  const [drawerOpen, setDrawerOpen] = useState(false);
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
   const swipe = useSwipe((direction) => state.onMainTabTap(state.mainTabs.index + direction));
@@ -215,14 +212,12 @@ export function ProfileDetailsPage({
       }}
       data-testid={ready ? 'dashboard-ready' : 'dashboard'}
     >
-      <TarnwellAppBar title="Home" updatedOn={state.updatedOn} onOpenDrawer={() => setDrawerOpen(true)} />
-      <HostedNavigationDrawer
-        profileDetailsModel={record}
-        activeColor={dotColor}
-        isMyAlertsOnly={state.isMyAlertsOnly}
-        isGuest={state.isGuestUser}
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
+      <TarnwellAppBar
+        title="Home"
+        updatedOn={state.updatedOn}
+        onOpenDrawer={() =>
+          openDrawer?.({ isMyAlertsOnly: state.isMyAlertsOnly, isGuest: state.isGuestUser })
+        }
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>

@@ -1,5 +1,6 @@
 import { SiteErrorPage } from '@/features/auth';
 import { StatusLoadingPage } from '@/core/dialogs';
+import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { ProfileDetailsPage } from './ProfileDetailsPage';
 import { _ProfilePageState } from '@/features/dashboard/state/_ProfilePageState';
@@ -8,7 +9,14 @@ import { _ProfilePageState } from '@/features/dashboard/state/_ProfilePageState'
  * The home page's dashboard tab: loads the dashboard's data, then shows the dashboard, or
  * the site error page when the load failed or the user may not see a dashboard.
  */
-export function ProfilePage({ state: given }: { state?: _ProfilePageState } = {}) {
+export function ProfilePage({
+  state: given,
+  openDrawer,
+}: {
+  state?: _ProfilePageState;
+  /** The home page's drawer, which the dashboard opens from its app bar. */
+  openDrawer?: OpenDrawer;
+} = {}) {
   const state = useScreenState(() => given ?? new _ProfilePageState());
   const view = state.view;
   switch (view.kind) {
@@ -17,6 +25,12 @@ export function ProfilePage({ state: given }: { state?: _ProfilePageState } = {}
     case 'error':
       return <SiteErrorPage message={view.message} isOkay={false} isPopOnOkay={false} />;
     case 'dashboard':
-      return <ProfileDetailsPage profileData={view.profileData} isDashboard={view.isDashboard} />;
+      return (
+        <ProfileDetailsPage
+          profileData={view.profileData}
+          isDashboard={view.isDashboard}
+          openDrawer={openDrawer}
+        />
+      );
   }
 }

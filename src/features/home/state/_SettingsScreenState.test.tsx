@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdatePasswordDialog } from '@/features/auth';
-import { NodeChannels } from '@/features/node';
-import { StackNavigator, navigatorKey } from '@/core/navigation';
-import { installPlatform, memoryServices, type PlatformName } from '@/core/platform';
+import { navigatorKey } from '@/core/navigation';
+import { freshNavigator } from '@/test/navigatorForTests';
+import {
+  installPlatform,
+  memoryServices,
+  platform,
+  type BrowserNodeChannels,
+  type PlatformName,
+} from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { _SettingsScreenState } from './_SettingsScreenState';
 
@@ -16,13 +22,11 @@ function screen(name: PlatformName, passwordChanged: boolean, infoAnswer?: 'no a
   return { state, info, password };
 }
 
-const nodeCalls = () => NodeChannels.recorded.map((c) => [c.method, c.args]);
+const nodeCalls = () => (platform().nodeChannels as BrowserNodeChannels).calls.map((c) => [c.method, c.args]);
 const topName = () => navigatorKey.current.top?.page.name;
 
 beforeEach(() => {
-  navigatorKey.current = new StackNavigator();
-  navigatorKey.current.reset({ name: 'settings', render: () => null });
-  NodeChannels.browser.clear();
+  freshNavigator({ name: 'settings', render: () => null });
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -3,12 +3,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { LogoutFlow, UpdatePasswordDialog, loginPageRoute } from '@/features/auth';
+import { LogoutFlow, UpdatePasswordDialog } from '@/features/auth';
 import { OverlayDialog, navigatorKey, showOverlay, usePage } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { ScreenState } from '@/core/state';
 import { PlaceholderPage } from '@/core/widgets';
-import { replaceStackWith } from '@/features/home/views/homePageRoute';
 
 export const PATHLING_PASSWORD_INFO =
   'Pathling is enabled, updating the password will logout the application and turn off the Pathling';
@@ -42,7 +41,7 @@ export class _SettingsScreenState extends ScreenState {
 
   /** The sign-in screen as the only page. */
   navigateToLogout(): void {
-    replaceStackWith(loginPageRoute());
+    void navigatorKey.current.replaceWithNamed('login');
   }
 
   alertService(): Promise<void> {

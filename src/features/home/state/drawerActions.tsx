@@ -5,13 +5,18 @@ import { navigatorKey } from '@/core/navigation';
 import { selectedSiteId } from '@/core/site';
 import { PlaceholderPage } from '@/core/widgets';
 import { SettingsScreen } from '@/features/home/views/SettingsScreen';
-import { homePageRoute, replaceStackWith } from '@/features/home/views/homePageRoute';
+import type { HomePageProps } from '@/features/home/views/HomePage';
 
 /** The connectivity check of a drawer row; offline it says so and answers false. */
 async function online(): Promise<boolean> {
   const ok = await isOnline();
   if (!ok) NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
   return ok;
+}
+
+/** The home page on one of its tabs, as the only page; the route table builds it. */
+function openHomePage(route: 'pageNav' | 'events', props?: Partial<HomePageProps>): void {
+  void navigatorKey.current.replaceWithNamed(route, props);
 }
 
 function pushPlaceholder(title: string): void {
@@ -25,13 +30,13 @@ function pushPlaceholder(title: string): void {
 export const drawerActions = {
   async home(): Promise<boolean> {
     if (!(await online())) return false;
-    replaceStackWith(homePageRoute('profile'));
+    openHomePage('pageNav');
     return true;
   },
 
   async events(): Promise<boolean> {
     if (!(await online())) return false;
-    replaceStackWith(homePageRoute('events'));
+    openHomePage('events', { isFromRoute: false });
     return true;
   },
 
@@ -51,7 +56,8 @@ export const drawerActions = {
 
   async pathling(): Promise<boolean> {
     if (!(await online())) return false;
-    replaceStackWith(homePageRoute('pathling'));
+    // The address bar shows "/pageNav", so a reload comes back to the home page.
+    openHomePage('pageNav', { pageName: 'pathling' });
     return true;
   },
 

@@ -7,8 +7,10 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
+import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { HomeTabPlaceholder } from './HomeTabPlaceholder';
+import { WithNavigationDrawer } from './WithNavigationDrawer';
 import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
 
 export interface HomePageProps {
@@ -20,11 +22,14 @@ export interface HomePageProps {
   employeeId?: string | null;
 }
 
-/** The page of a tab. The key makes a switch to another tab build that tab's page afresh. */
-function TabPage({ page }: { page: HomeTabPage }) {
+/**
+ * The page of a tab, with the home page's drawer to open. The key makes a switch to another
+ * tab build that tab's page afresh.
+ */
+function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDrawer }) {
   switch (page.kind) {
     case 'profile':
-      return <ProfilePage key="profile" />;
+      return <ProfilePage key="profile" openDrawer={openDrawer} />;
     case 'events':
       // The Events screen is not built yet: a plain page with the drawer stands in for it.
       return (
@@ -33,6 +38,7 @@ function TabPage({ page }: { page: HomeTabPage }) {
           title="Events"
           isMyAlertsOnly={page.isMyAlertsOnly}
           isGuest={page.isGuest}
+          openDrawer={openDrawer}
         />
       );
     case 'pathling':
@@ -42,6 +48,7 @@ function TabPage({ page }: { page: HomeTabPage }) {
           title="Pathling"
           isMyAlertsOnly={page.isMyAlertsOnly}
           isGuest={page.isGuest}
+          openDrawer={openDrawer}
         />
       );
   }
@@ -54,14 +61,21 @@ const TAB_ICONS = [
   <PhoneAndroidIcon key="node" />,
 ];
 
-/** The signed-in user's shell: one page at a time above a bottom navigation bar. */
+/**
+ * The signed-in user's shell: one page at a time above a bottom navigation bar. It owns the
+ * side drawer, which each tab's page opens from its app bar.
+ */
 export function HomePage({ pageName, isFromRoute, employeeId = null }: HomePageProps) {
   const state = useScreenState(() => new _HomePageState(pageName, isFromRoute, employeeId ?? null));
   const page = state.currentPage;
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
       <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-        {state.ready && page ? <TabPage page={page} /> : <StatusLoadingPage />}
+        <WithNavigationDrawer>
+          {(openDrawer) =>
+            state.ready && page ? <TabPage page={page} openDrawer={openDrawer} /> : <StatusLoadingPage />
+          }
+        </WithNavigationDrawer>
       </Box>
       <Paper elevation={8} sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
         <BottomNavigation

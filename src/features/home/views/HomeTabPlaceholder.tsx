@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { HostedNavigationDrawer, activeColor, profileDetailsModel } from '@/features/dashboard';
-import { useObservable } from '@/core/state';
+import type { OpenDrawer } from '@/core/navigation';
 import { TarnwellAppBar } from '@/core/widgets';
 
 /**
@@ -13,28 +11,23 @@ export function HomeTabPlaceholder({
   title,
   isMyAlertsOnly,
   isGuest,
+  openDrawer,
 }: {
   title: string;
   isMyAlertsOnly: boolean;
   isGuest: boolean;
+  openDrawer: OpenDrawer;
 }) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const record = useObservable(profileDetailsModel);
-  const colour = useObservable(activeColor);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <TarnwellAppBar title={title} updatedOn="" onOpenDrawer={() => setDrawerOpen(true)} />
+      <TarnwellAppBar
+        title={title}
+        updatedOn=""
+        onOpenDrawer={() => openDrawer({ isMyAlertsOnly, isGuest })}
+      />
       <Box sx={{ p: 3 }}>
         <Typography data-testid="placeholder-page">{title}</Typography>
       </Box>
-      <HostedNavigationDrawer
-        profileDetailsModel={record}
-        activeColor={colour}
-        isMyAlertsOnly={isMyAlertsOnly}
-        isGuest={isGuest}
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-      />
     </Box>
   );
 }

@@ -15,7 +15,8 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import SettingsIcon from '@mui/icons-material/Settings';
 import type { ReactNode } from 'react';
-import { navigationDrawerHost, type NavigationDrawerProps } from '@/features/dashboard';
+import type { ProfileDetailsModel } from '@/features/dashboard';
+import type { DrawerFlags } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { useScreenState } from '@/core/state';
 import { drawerActions } from '@/features/home/state/drawerActions';
@@ -24,6 +25,16 @@ import {
   getEmpProfileIndex,
   getUserFirstName,
 } from '@/features/home/state/_NavigationDrawerState';
+
+/** What a shell hands the side drawer. */
+export interface NavigationDrawerProps extends DrawerFlags {
+  /** The signed-in user's record (the app-wide `profileDetailsModel`). */
+  profileDetailsModel: ProfileDetailsModel | null;
+  /** The colour of the avatar's activity dot (the app-wide `activeColor`). */
+  activeColor: string;
+  open: boolean;
+  onClose: () => void;
+}
 
 function DrawerHeader({ state, activeColor }: { state: _NavigationDrawerState; activeColor: string }) {
   return (
@@ -138,6 +149,3 @@ export const NavigationDrawer = Object.assign(NavigationDrawerView, {
   alertService: drawerActions.alertService,
   stopMessageService: drawerActions.stopMessageService,
 });
-
-// The screens that show the drawer reach it through the host (see `navigationDrawerHost`).
-navigationDrawerHost.render = (props) => <NavigationDrawer {...props} />;

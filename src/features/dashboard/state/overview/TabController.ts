@@ -1,7 +1,9 @@
+import { Listeners } from '@/core/state';
+
 /** The selection of a row of tabs, which pages and handlers watch. */
 export class TabController {
   private current = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private disposed = false;
 
   constructor(readonly length: number) {}
@@ -14,7 +16,7 @@ export class TabController {
   set index(next: number) {
     if (this.disposed || next === this.current || next < 0 || next >= this.length) return;
     this.current = next;
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.emit();
   }
 
   /** Puts the selection back without telling anyone (an undone tap). */
@@ -23,10 +25,7 @@ export class TabController {
   }
 
   addListener(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.add(fn);
   }
 
   dispose(): void {

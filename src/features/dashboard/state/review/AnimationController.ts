@@ -1,3 +1,5 @@
+import { Listeners } from '@/core/state';
+
 type Frame = (fn: () => void) => () => void;
 
 const nextFrame: Frame =
@@ -20,7 +22,7 @@ export class AnimationController {
   private from = 0;
   private startedAt = 0;
   private cancelFrame: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly durationMs: number,
@@ -57,10 +59,7 @@ export class AnimationController {
   }
 
   subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
+    return this.listeners.add(fn);
   }
 
   dispose(): void {
@@ -82,6 +81,6 @@ export class AnimationController {
   }
 
   private changed(): void {
-    for (const fn of [...this.listeners]) fn();
+    this.listeners.emit();
   }
 }

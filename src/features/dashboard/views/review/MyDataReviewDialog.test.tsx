@@ -57,7 +57,7 @@ afterEach(() => {
 async function openPage(feedback: Record<string, unknown> | null) {
   const nav = new StackNavigator();
   navigatorKey.current = nav;
-  nav.reset({ name: 'pageNav', render: () => <p>dashboard</p> });
+  void nav.replaceWith({ name: 'pageNav', render: () => <p>dashboard</p> });
   render(
     <MemoryRouter>
       <NavigatorHost />

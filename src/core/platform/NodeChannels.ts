@@ -1,10 +1,7 @@
-/** The contract of the method channels to the native tracking-node service. */
+/** The contract of the method channels to the phone's native tracking-node service. */
 
 export const ALERT_CHANNEL = 'com.tarnwell.alert';
 export const STOP_CHANNEL = 'com.tarnwell.stopmessage';
-
-/** The node's switched-off alert, sent when a sign-out turns the node off. */
-export const SWITCHED_OFF_ALERT = { alertId: 8 } as const;
 
 /** One call on a method channel. */
 export interface NodeChannelCall {
@@ -13,7 +10,7 @@ export interface NodeChannelCall {
   readonly args: Readonly<Record<string, unknown>> | null;
 }
 
-/** A failure the native side reported for a channel call. */
+/** A failure the native side reported for a channel call; its message is the platform's. */
 export class NodeChannelException extends Error {
   constructor(message: string) {
     super(message);
@@ -22,7 +19,7 @@ export class NodeChannelException extends Error {
 }
 
 /** What the app asks of the native node service. Each call answers with the service's text. */
-export interface NodeChannelsApi {
+export interface NodeChannels {
   /** "startAlertService" on "com.tarnwell.alert". */
   startAlertService(args: { alertId: number }): Promise<string | null>;
   /** "stopMService" on "com.tarnwell.stopmessage", without arguments. */

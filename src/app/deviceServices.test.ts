@@ -1,0 +1,71 @@
+import { NodeChannelException } from '@/core/platform';
+import { DeviceNodeChannels, deviceServices, type TarnwellNodePlugin } from './deviceServices';
+import { isNativeShell } from './nativeShell';
+
+// The phone's node plugin as the native shell would register it; the other plugins stay as they are.
+const phone = vi.hoisted(() => ({
+  registered: [] as string[],
+  plugin: {
+    invokeMethod: vi.fn(async (_options: unknown) => ({ result: 'from the phone' as string | null })),
+  },
+}));
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    registerPlugin: (name: string, impl?: object) => {
+      if (name !== 'TarnwellNode') return core.registerPlugin(name, impl);
+      phone.registered.push(name);
+      return phone.plugin;
+    },
+  };
+});
+// The Firebase plugins' web code needs the Firebase web SDK, which is not installed: phones use the native one.
+vi.mock('@capacitor-firebase/app', () => ({ FirebaseApp: {} }));
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: {} }));
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
+
+describe('the node channels on a phone', () => {
+  it('forward to the plugin and turn its failure into a failure with the message', async () => {
+    const calls: unknown[] = [];
+    const plugin: TarnwellNodePlugin = {
+      async invokeMethod(options) {
+        calls.push(options);
+        if (options.method === 'stopMService') throw { code: 'UNAVAILABLE', message: 'service not running' };
+        return { result: 'alert sent' };
+      },
+    };
+    const channels = new DeviceNodeChannels(plugin);
+
+    await expect(channels.startAlertService({ alertId: 8 })).resolves.toBe('alert sent');
+    const failure = await channels.stopMService().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NodeChannelException);
+    expect((failure as Error).message).toBe('service not running');
+    expect(calls).toEqual([
+      { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+    ]);
+  });
+
+  it('are the platform entry of the device services, over the "TarnwellNode" plugin', async () => {
+    const services = await deviceServices();
+    await expect(services.nodeChannels.startAlertService({ alertId: 8 })).resolves.toBe('from the phone');
+    await expect(services.nodeChannels.stopMService()).resolves.toBe('from the phone');
+    expect(phone.registered).toEqual(['TarnwellNode']);
+    expect(phone.plugin.invokeMethod.mock.calls.map(([o]) => o)).toEqual([
+      { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+    ]);
+  });
+});
+
+describe('isNativeShell', () => {
+  it.each([
+    ['a browser without the bridge', {}, false],
+    ['a bridge that reports the web', { Capacitor: { isNativePlatform: () => false } }, false],
+    ['a bridge without the query', { Capacitor: {} }, false],
+    ['the native shell', { Capacitor: { isNativePlatform: () => true } }, true],
+  ])('in %s is %s', (_where, scope, native) => {
+    expect(isNativeShell(scope)).toBe(native);
+  });
+});
