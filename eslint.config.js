@@ -104,11 +104,7 @@ export default tseslint.config(
   {
     // Only start-up talks to the device plugins; everything else goes through src/core/platform.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app/**',
-      // TEMPORARY: moves into src/app with the node channels' device version; remove at the merge.
-      'src/features/node/data/DeviceNodeChannels.ts',
-    ],
+    ignores: ['src/app/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }] }],
       'no-restricted-syntax': [
