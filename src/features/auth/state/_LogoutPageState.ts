@@ -4,7 +4,7 @@ import { ALL_PLANTS, tempselectedSiteId, tempsiteNameSelected } from '@/core/sit
 import { ScreenState } from '@/core/state';
 import { loginPageRoute } from '@/features/auth/views/loginPageRoute';
 import { replaceStackWith } from './openHomePage';
-import type { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
 
 /**
  * The sign-out of one logout page. It starts once, when the page is first shown, however
@@ -12,9 +12,11 @@ import type { AuthRepository } from '@/features/auth/data/AuthRepository';
  */
 export class _LogoutPageState extends ScreenState {
   private started = false;
+  readonly repository: AuthRepository;
 
-  constructor(readonly repository: AuthRepository) {
+  constructor(deps: Partial<{ authRepository: AuthRepository }> = {}) {
     super();
+    this.repository = deps.authRepository ?? new AuthRepository();
   }
 
   override initState(): void {

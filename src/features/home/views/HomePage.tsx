@@ -56,7 +56,9 @@ const TAB_ICONS = [
 
 /** The signed-in user's shell: one page at a time above a bottom navigation bar. */
 export function HomePage({ pageName, isFromRoute, employeeId = null }: HomePageProps) {
-  const state = useScreenState(() => new _HomePageState(pageName, isFromRoute, employeeId ?? null));
+  const state = useScreenState(
+    () => new _HomePageState({ pageName, fromEventsRoute: isFromRoute, alertEmployeeId: employeeId ?? null }),
+  );
   const page = state.currentPage;
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">
