@@ -158,12 +158,15 @@ function load(items: Record<number, unknown> = {}): unknown[] {
   return list;
 }
 
-/** The load as the dashboard gets it: these reply bodies read by the dashboard's repository. */
-async function loaded(bodies: unknown[], isDashboard: boolean): Promise<DashboardLoad> {
+/**
+ * The load as the dashboard gets it: these reply bodies read by the dashboard's repository,
+ * for the employee id the loader passes (none for a dashboard user).
+ */
+async function loaded(bodies: unknown[], employeeId: string | null): Promise<DashboardLoad> {
   let n = 0;
   const post = vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async () => bodies[n++]);
   try {
-    return await new ProfileRepository().profileDetails(new Date(), isDashboard ? null : 'E1001');
+    return await new ProfileRepository().profileDetails(new Date(), employeeId);
   } finally {
     post.mockRestore();
   }
@@ -175,15 +178,28 @@ async function signIn(privileges: number[], { empId = 'E1001', siteId = 's-1' as
   if (siteId) await PreferencesStore.set('siteId', siteId);
 }
 
+interface OpenOptions {
+  isDashboard?: boolean;
+  /** The employee id the loader asked for: by default none for a dashboard user, else one. */
+  loadedFor?: string | null;
+  repos?: ReturnType<typeof fakeRepositories>;
+  ui?: ReturnType<typeof fakeUi>;
+}
+
 async function open(
   bodies: unknown[] | null,
-  { isDashboard = true, repos = fakeRepositories(), ui = fakeUi() } = {},
+  {
+    isDashboard = true,
+    loadedFor = isDashboard ? null : 'E1001',
+    repos = fakeRepositories(),
+    ui = fakeUi(),
+  }: OpenOptions = {},
 ): Promise<{
   state: ProfileDetailsPageState;
   repos: ReturnType<typeof fakeRepositories>;
   ui: ReturnType<typeof fakeUi>;
 }> {
-  const data = bodies && (await loaded(bodies, isDashboard));
+  const data = bodies && (await loaded(bodies, loadedFor));
   const state = new ProfileDetailsPageState({ data, isDashboard }, { ...repos, ui });
   state.mount();
   await flush();
@@ -739,6 +755,18 @@ describe('My Data day and review', () => {
     const reads = repos.feedbackStatus.mock.calls.length;
     expect(await onOk()).toBe(true);
     expect(repos.feedbackStatus.mock.calls.length).toBe(reads + 1);
+  });
+});
+
+describe('a load made without an employee id', () => {
+  it('takes its week as the site report, also for a user without the dashboard code', async () => {
+    // All plants but no dashboard code and no employee id: the loader asks for the site report.
+    await signIn([0], { empId: '' });
+    const bodies = load({ 6: siteReport([{ key: '2024-03-11', workMinutes: 60 }]), 7: SITES });
+    const { state, ui } = await open(bodies, { isDashboard: false, loadedFor: null });
+    expect([...state.overview.siteNameToId.keys()]).toEqual(['All Plants', 'North Plant', 'South Yard']);
+    expect(state.myData.empWorkHourDetailsModel).toBeNull();
+    expect(ui.noInternetDialog).not.toHaveBeenCalled();
   });
 });
 
