@@ -27,7 +27,7 @@ const LogoutRoute = lazy(() =>
 const ProfileRoute = lazy(() =>
   Promise.all([import('@/features/dashboard'), import('@/features/home')]).then(
     ([{ ProfileDetailsPage }, { WithNavigationDrawer }]) => ({
-      default: (props: { profileData: unknown[] | null; isDashboard: boolean }) => (
+      default: (props: { profileData: null; isDashboard: boolean }) => (
         <WithNavigationDrawer>
           {(openDrawer) => <ProfileDetailsPage {...props} openDrawer={openDrawer} />}
         </WithNavigationDrawer>

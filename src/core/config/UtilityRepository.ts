@@ -1,9 +1,10 @@
-import { ApiPostDio, createApiClient, getDioHeader } from '@/core/rest';
+import { postConfigurationsInfo } from '@/core/requests';
+import { createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { asObject } from '@/core/json';
 import { log } from '@/core/log';
 import { ConfigResponse } from './ConfigResponse';
-import { CONFIGURATIONS_INFO_PATH } from './configCodes';
+import { ConfigCodes } from './configCodes';
 import { beaconPrefix } from './beaconPrefix';
 
 /** The beacon prefix in a reply to ["TZ", "BCNP"]: the entry after the time zone's. */
@@ -24,11 +25,13 @@ export class UtilityRepository {
   async getAlertConfig(): Promise<ConfigResponse> {
     const client = createApiClient();
     await getDioHeader(client);
-    const reply = await ApiPostDio.postDio(
-      CONFIGURATIONS_INFO_PATH,
-      { attributes: ['ASV', 'AS', 'AA', 'AC', 'CN'] },
-      client,
-    );
+    const reply = await postConfigurationsInfo(client, [
+      ConfigCodes.alertSeverity,
+      ConfigCodes.alertState,
+      ConfigCodes.alertAction,
+      ConfigCodes.alertCategory,
+      ConfigCodes.categoryNature,
+    ]);
     return ConfigResponse.fromJson(reply);
   }
 
@@ -37,7 +40,7 @@ export class UtilityRepository {
     const client = createApiClient();
     await getDioHeader(client);
     const siteId = (await Utility.siteId()) ?? null;
-    const reply = await ApiPostDio.postDio(CONFIGURATIONS_INFO_PATH, { attributes: ['TZ'], siteId }, client);
+    const reply = await postConfigurationsInfo(client, [ConfigCodes.timeZone], { siteId });
     return ConfigResponse.fromJson(reply);
   }
 
@@ -49,11 +52,7 @@ export class UtilityRepository {
     const client = createApiClient();
     await getDioHeader(client);
     try {
-      const reply = await ApiPostDio.postDio(
-        CONFIGURATIONS_INFO_PATH,
-        { attributes: ['TZ', 'BCNP'] },
-        client,
-      );
+      const reply = await postConfigurationsInfo(client, [ConfigCodes.timeZone, ConfigCodes.beaconPrefix]);
       beaconPrefix.value = beaconPrefixOf(reply);
     } catch (e) {
       log(`Beacon prefix not read: ${e instanceof Error ? e.name : 'failure'}`);

@@ -12,5 +12,3 @@ export const ConfigCodes = {
   bloodGroup: 'BG',
   nationality: 'NTY',
 } as const;
-
-export const CONFIGURATIONS_INFO_PATH = '/api/people/configurationsInfo';

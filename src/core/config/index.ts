@@ -8,4 +8,4 @@ export {
 } from './ConfigResponse';
 export { UtilityRepository } from './UtilityRepository';
 export { beaconPrefix } from './beaconPrefix';
-export { ConfigCodes, CONFIGURATIONS_INFO_PATH } from './configCodes';
+export { ConfigCodes } from './configCodes';

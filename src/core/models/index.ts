@@ -23,3 +23,4 @@ export {
 } from './EmployeeTrackInfoModel';
 // The site list's own `Response` goes by a name of its own here, so that it meets no other `Response`.
 export { SiteListResponse, Response as SiteResponse, Centroid } from './SiteListResponse';
+export { AlertUpdateResponse } from './AlertUpdateResponse';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { AlertListResponse } from '@/core/models';
-import { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
+import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
+import { AlertListRepository, alertPeriodBounds, type AlertScope } from './AlertListRepository';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -88,11 +88,20 @@ describe("today's alert counts", () => {
     ],
   ])('asks for %s', async (_what, scope, siteId, status, body) => {
     answer(() => ({ status: true, response: [] }));
-    const r = await repo.getActiveAndAllAlertCount(scope, siteId, status);
+    const r = await repo.getActiveAndAllAlertCount(scope as AlertScope, siteId, status);
     expect(calls[0].path).toBe('/api/events/alertsCountList');
     expect(sentBody()).toBe(json(body));
     expect(r.status).toBe(ApiStatus.COMPLETED);
-    expect(r.data).toEqual({ status: true, response: [] });
+    expect(r.data).toEqual(AlertCountModel.fromJson({ status: true, response: [] }));
+  });
+
+  it('reads a reply that did not succeed as failed, without reading the rest of it', async () => {
+    answer(() => ({ status: false, response: 'not a list' }));
+    expect((await repo.getActiveAndAllAlertCount('site', null, 'true')).data).toEqual(
+      AlertCountModel.fromJson({ status: false }),
+    );
+    answer(() => null);
+    expect((await repo.getActiveAndAllAlertCount('site', null, 'true')).data?.status).toBe(false);
   });
 
   it('answers a time-out with an error response and rejects with any other failure', async () => {
@@ -134,7 +143,7 @@ const list = (over: Partial<Record<string, unknown>> = {}) => {
     a.contractor as string | null,
     a.page as number,
     a.employeeId as string | null,
-    a.scope as string | null,
+    a.scope as AlertScope | null,
     a.filterBy as string | null,
     a.periodKind as string | null,
     a.periodText as string | null,
@@ -271,6 +280,16 @@ describe('alert updates', () => {
       json({ id: 'a-1', remarks: '', state: 'valid', status: false, user: 'supervisor', userId: 'E1002' }),
     );
     expect(Object.keys(calls[2].body)).toHaveLength(9);
+  });
+
+  it('gives the reply as read, and none for a bodiless one', async () => {
+    answer(() => ({ status: false, response: 'Alert already closed' }));
+    const refused = await repo.updateAlertStatus(null, null, null, 'a-1', 'valid');
+    expect(refused.data).toEqual(
+      new AlertUpdateResponse({ status: false, response: 'Alert already closed' }),
+    );
+    answer(() => null);
+    expect((await repo.acknowledgeAlertStatus(null, null, null, 'a-1', null, null, 'x')).data).toBeNull();
   });
 
   it('answers a time-out with an error response and rejects with any other failure', async () => {

@@ -1,22 +1,19 @@
 import { endDayFormat, firstDateFormat, lastDateFormat, startDayFormat } from '@/core/dates';
 import { log } from '@/core/log';
-import { AlertListResponse } from '@/core/models';
+import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
+import { postAlertList, postAlertsCountList, postUpdateAlerts } from '@/core/requests';
 import {
-  ApiPostDio,
   ApiResponse,
-  CustomNetworkException,
   ErrorCode,
   createApiClient,
   failureText,
   getDioHeader,
+  succeededReply,
 } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
 
-export type AlertScope = 'site' | 'reportee' | 'myAlerts' | string;
-
-export const ALERTS_COUNT_LIST_PATH = '/api/events/alertsCountList';
-export const ALERT_LIST_PATH = '/api/events/alertList/';
-export const UPDATE_ALERTS_PATH = '/api/events/updateAlerts';
+/** Whose alerts: every alert of a site, the user's team's, or the user's own. */
+export type AlertScope = 'site' | 'reportee' | 'myAlerts';
 
 /** The bounds of an alert list period; null bounds for an unknown period kind. */
 export function alertPeriodBounds(
@@ -43,8 +40,12 @@ export function alertPeriodBounds(
 /** A network failure as the alert calls give it back; any other failure goes on to the caller. */
 function networkFailure<T>(e: unknown): ApiResponse<T> {
   log(`Alert request failed: ${failureText(e)}`);
-  if (e instanceof CustomNetworkException) return ApiResponse.error<T>(e.toString(), e.errorCode);
-  throw e;
+  return ApiResponse.fromNetworkFailure<T>(e);
+}
+
+/** A reply without a body stands as none; any other is read as the change's reply. */
+function updateReply(body: unknown): AlertUpdateResponse | null {
+  return body == null ? null : AlertUpdateResponse.fromJson(body);
 }
 
 /**
@@ -53,32 +54,36 @@ function networkFailure<T>(e: unknown): ApiResponse<T> {
  * failure outside the network exception family; its caller handles that rejection.
  */
 export class AlertListRepository {
-  /** Today's alert counts of a scope; status "true" counts active alerts only. */
+  /**
+   * Today's alert counts of a scope; status "true" counts active alerts only. A reply whose
+   * "status" is not true reads as failed.
+   */
   async getActiveAndAllAlertCount(
     scope: AlertScope | null,
     siteId: string | null,
     status: string | null,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<AlertCountModel>> {
     try {
       const storedSiteId = await Utility.siteId();
       const client = await getDioHeader(createApiClient());
       const from = startDayFormat();
       const to = endDayFormat();
       const storedEmpId = await Utility.empId();
-      const body: Record<string, unknown> = {
+      const reply = await postAlertsCountList(client, {
+        kind: 'scope',
         from,
         siteId: scope === 'site' ? siteId : storedSiteId,
-        classType: 'alert',
-        filterBy: '0',
         status,
         to,
-      };
-      if (scope === 'reportee') body.supervisorId = storedEmpId;
-      else if (scope !== 'site') body.employeeId = storedEmpId;
-      const reply = await ApiPostDio.postDio(ALERTS_COUNT_LIST_PATH, body, client);
-      return ApiResponse.completed<unknown>(reply);
+        ...(scope === 'reportee'
+          ? { supervisorId: storedEmpId }
+          : scope !== 'site'
+            ? { employeeId: storedEmpId }
+            : {}),
+      });
+      return ApiResponse.completed(succeededReply(reply, AlertCountModel.fromJson));
     } catch (e) {
-      return networkFailure<unknown>(e);
+      return networkFailure<AlertCountModel>(e);
     }
   }
 
@@ -110,10 +115,8 @@ export class AlertListRepository {
       if (resolvedEmpId == null && scope === 'myAlerts') {
         resolvedEmpId = await PreferencesStore.getString(PreferenceKeys.empId);
       }
-      const path = `${ALERT_LIST_PATH}${page.toString(10)}`;
       const { from, to } = alertPeriodBounds(periodKind, periodText);
-      const body: Record<string, unknown> = {
-        classType: 'alert',
+      const filter = {
         alert,
         category,
         contractor,
@@ -122,21 +125,22 @@ export class AlertListRepository {
         severity,
         siteId: scope === 'site' ? siteId : storedSiteId,
         siteName,
-        sortBy: null,
         to,
         status,
         trade,
         zoneName,
       };
-      if (scope === 'site') {
-        if (employeeId != null) body.employeeId = employeeId;
-      } else if (scope === 'reportee') {
-        if (employeeId != null) body.employeeId = employeeId;
-        else body.supervisorId = resolvedEmpId;
-      } else {
-        body.employeeId = resolvedEmpId;
-      }
-      const reply = await ApiPostDio.postDio(path, body, client);
+      const person =
+        scope === 'site'
+          ? employeeId != null
+            ? { employeeId }
+            : null
+          : scope === 'reportee'
+            ? employeeId != null
+              ? { employeeId }
+              : { supervisorId: resolvedEmpId }
+            : { employeeId: resolvedEmpId };
+      const reply = await postAlertList(client, page, filter, person);
       return ApiResponse.completed(AlertListResponse.fromJson(reply));
     } catch (e) {
       log(`Alert list request failed: ${failureText(e)}`);
@@ -153,27 +157,19 @@ export class AlertListRepository {
     remarks: string | null,
     severity: string | null,
     state: string | null,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<AlertUpdateResponse | null>> {
     try {
       const userId = await Utility.empId();
       const user = await Utility.userName();
       const client = await getDioHeader(createApiClient());
-      const body = {
-        action,
-        category,
-        categoryNature,
-        id,
-        remarks,
-        severity,
-        state,
-        status: false,
-        user,
-        userId,
-      };
-      const reply = await ApiPostDio.postDio(UPDATE_ALERTS_PATH, body, client);
-      return ApiResponse.completed<unknown>(reply);
+      const reply = await postUpdateAlerts(
+        client,
+        { kind: 'acknowledge', action, category, categoryNature, id, remarks, severity, state },
+        { user, userId },
+      );
+      return ApiResponse.completed(updateReply(reply));
     } catch (e) {
-      return networkFailure<unknown>(e);
+      return networkFailure<AlertUpdateResponse | null>(e);
     }
   }
 
@@ -184,19 +180,19 @@ export class AlertListRepository {
     categoryNature: string | null,
     id: string | null,
     state: string | null,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<AlertUpdateResponse | null>> {
     try {
       const userId = await PreferencesStore.getString(PreferenceKeys.empId);
       const user = await Utility.userName();
       const client = await getDioHeader(createApiClient());
-      const body =
+      const update =
         state === 'valid'
-          ? { id, remarks: '', state, status: false, user, userId }
-          : { action, category, categoryNature, id, remarks: '', state, status: false, user, userId };
-      const reply = await ApiPostDio.postDio(UPDATE_ALERTS_PATH, body, client);
-      return ApiResponse.completed<unknown>(reply);
+          ? { kind: 'valid' as const, id }
+          : { kind: 'classify' as const, action, category, categoryNature, id, state };
+      const reply = await postUpdateAlerts(client, update, { user, userId });
+      return ApiResponse.completed(updateReply(reply));
     } catch (e) {
-      return networkFailure<unknown>(e);
+      return networkFailure<AlertUpdateResponse | null>(e);
     }
   }
 }

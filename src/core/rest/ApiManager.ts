@@ -62,6 +62,12 @@ export class ApiClient {
   }
 }
 
+/**
+ * A reply body as the client decoded it (maps, lists, scalars; null for a bodiless reply),
+ * not yet read by its model. Request functions give it back; only repositories read it.
+ */
+export type JsonReply = unknown;
+
 /** A fresh client, as every repository call makes one. */
 export function createApiClient(): ApiClient {
   return new ApiClient();
@@ -81,17 +87,12 @@ function isFilePart(v: unknown): v is FilePart {
 
 interface HttpFailure {
   isAxiosError: true;
-  code?: string;
   response?: { status?: number };
 }
 
 /** Whether a failure is the HTTP client's own error (a rejected status, a transport failure). */
 export function isHttpClientError(e: unknown): e is HttpFailure {
   return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-export function isTimeout(e: unknown): boolean {
-  return isHttpClientError(e) && (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT');
 }
 
 /** The status of a rejected reply, when the failure is one. */
@@ -127,7 +128,7 @@ export class ApiManager {
   }
 
   /** An accepted reply: its body for 200, nothing (after a log line) for any other 2xx. */
-  parseResponseDio(reply: Pick<AxiosResponse, 'status' | 'data'>): unknown {
+  parseResponseDio(reply: Pick<AxiosResponse, 'status' | 'data'>): JsonReply {
     if (reply.status === 200) return reply.data;
     const e = new FetchDataException(ErrorCode.unknown, `Status: ${reply.status} Internal server error`);
     log(e.toString());
@@ -139,7 +140,7 @@ export class ApiManager {
     path: string,
     client: ApiClient,
     data?: unknown,
-  ): Promise<unknown> {
+  ): Promise<JsonReply> {
     const url = this.baseUrl + path;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -167,12 +168,12 @@ export class ApiManager {
   }
 
   /** POSTs the body as JSON to base URL + path. */
-  postDio(path: string, body: unknown, client: ApiClient): Promise<unknown> {
+  postDio(path: string, body: unknown, client: ApiClient): Promise<JsonReply> {
     return this.send('POST', path, client, body);
   }
 
   /** POSTs the fields as a multipart form; file parts are sent as files. */
-  postDioFormData(path: string, fields: FormFields, client: ApiClient): Promise<unknown> {
+  postDioFormData(path: string, fields: FormFields, client: ApiClient): Promise<JsonReply> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) {
       if (value === undefined || value === null) continue;
@@ -183,7 +184,7 @@ export class ApiManager {
   }
 
   /** GET of base URL + path. */
-  getDio(path: string, client: ApiClient): Promise<unknown> {
+  getDio(path: string, client: ApiClient): Promise<JsonReply> {
     return this.send('GET', path, client);
   }
 }

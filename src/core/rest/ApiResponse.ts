@@ -1,4 +1,4 @@
-import { ErrorCode, errorCodeText } from './ErrorCode';
+import { ErrorCode } from './ErrorCode';
 import { CustomNetworkException } from './CustomNetworkException';
 
 export enum ApiStatus {
@@ -48,11 +48,20 @@ export class ApiResponse<T> {
   }
 
   /**
-   * The error value for a failure, as blocs make it: a network exception keeps its text
+   * A network exception as the error value a repository gives back, with the exception's
+   * text and code. Any other failure is not the network's: it is thrown on to the caller.
+   */
+  static fromNetworkFailure<T>(e: unknown): ApiResponse<T> {
+    if (e instanceof CustomNetworkException) return ApiResponse.error<T>(e.toString(), e.errorCode);
+    throw e;
+  }
+
+  /**
+   * The error value for any failure, as blocs make it: a network exception keeps its text
    * and code; anything else gets its text and `ErrorCode.unknown`.
    */
   static fromFailure<T>(e: unknown): ApiResponse<T> {
-    if (e instanceof CustomNetworkException) return ApiResponse.error<T>(e.toString(), e.errorCode);
+    if (e instanceof CustomNetworkException) return ApiResponse.fromNetworkFailure<T>(e);
     return ApiResponse.error<T>(failureText(e), ErrorCode.unknown);
   }
 
@@ -67,5 +76,3 @@ export function failureText(e: unknown): string {
   if (e instanceof Error) return e.message;
   return String(e);
 }
-
-export { errorCodeText };

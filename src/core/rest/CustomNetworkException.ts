@@ -28,24 +28,3 @@ export class FetchDataException extends CustomNetworkException {
     this.name = 'FetchDataException';
   }
 }
-
-export class UnauthorizedException extends CustomNetworkException {
-  constructor(code: ErrorCode = ErrorCode.unauthorized, message?: string) {
-    super(messageOf(code, message), '', code);
-    this.name = 'UnauthorizedException';
-  }
-}
-
-export class BadRequestException extends CustomNetworkException {
-  constructor(code: ErrorCode = ErrorCode.badRequest, message?: string) {
-    super(messageOf(code, message), '', code);
-    this.name = 'BadRequestException';
-  }
-}
-
-export class NoNetworkException extends CustomNetworkException {
-  constructor(code: ErrorCode = ErrorCode.noInternet, message?: string) {
-    super(messageOf(code, message), '', code);
-    this.name = 'NoNetworkException';
-  }
-}

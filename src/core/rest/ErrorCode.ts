@@ -27,7 +27,3 @@ export const ErrorMessages = {
     return MESSAGES[code];
   },
 };
-
-export function errorCodeText(code: ErrorCode): string {
-  return `ErrorCode.${code}`;
-}

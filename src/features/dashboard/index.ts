@@ -32,7 +32,8 @@ export {
 export { WorkSummaryResponse, Response as WorkSummaryDetails } from './data/WorkSummaryResponse';
 export { isValidUser } from './data/isValidUser';
 export { lastActive, activeColor } from './state/activeColor';
-export { ProfileRepository, weekBounds } from './data/ProfileRepository';
+export { ProfileRepository } from './data/ProfileRepository';
+export { weekBounds } from './data/weekBounds';
 export { ProfileBLoC } from './state/ProfileBLoC';
 export { RefreshWorkSummaryRepository } from './data/RefreshWorkSummaryRepository';
 export {
@@ -51,7 +52,7 @@ export {
   FallAlertReviewModel,
 } from './data/review/UserFeedbackRequestModel';
 export { UserReviewRepositary } from './data/review/UserReviewRepositary';
-export type { UserReviewSubmission } from './data/review/UserReviewRepositary';
+export type { UserReviewSubmission } from './data/requests/postCreateEmployeeFeedback';
 export {
   MyDataReviewDialog,
   myDataReviewPage,

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { ApiManager, httpStatusOf } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore, PrivilageResponse, SessionToken, Utility } from '@/core/session';
+import { PreferenceKeys, PreferencesStore, SessionToken, Utility } from '@/core/session';
 import { settings } from '@/core/settings';
 import { ourHeaders, startStandIn } from '@/test/standInServer';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from './AuthRepository';
@@ -25,8 +25,8 @@ const last = () => server.seen[server.seen.length - 1];
 async function signIn(userName: string) {
   const reply = await repo.login('DEMO', 'Demo@1234', userName);
   await SessionToken.save(reply.response!.token!);
-  const body = (await repo.fetchPrivilageLicenseDetails('demo', userName)) as { response: unknown[] };
-  await Utility.saveLoginInfo(PrivilageResponse.fromJson(body.response[0]));
+  const record = await repo.fetchPrivilageLicenseDetails('demo', userName);
+  await Utility.saveLoginInfo(record.response![0]);
 }
 
 describe('login', () => {
@@ -80,10 +80,7 @@ describe('privileges', () => {
       (e) => httpStatusOf(e) === 403,
     );
 
-    const body = (await repo.fetchPrivilageLicenseDetails('demo', 'supervisor')) as {
-      status: boolean;
-      response: Array<Record<string, unknown>>;
-    };
+    const record = await repo.fetchPrivilageLicenseDetails('demo', 'supervisor');
     const sent = last();
     expect(ourHeaders(sent)).toEqual({
       domain: 'demo',
@@ -93,8 +90,8 @@ describe('privileges', () => {
       authorization: `Bearer ${response!.token}`,
     });
     expect(sent.body).toEqual({ userName: 'supervisor' });
-    expect(body.status).toBe(true);
-    expect(body.response[0]).toMatchObject({
+    expect(record.status).toBe(true);
+    expect(record.response![0].toJson()).toMatchObject({
       tenants: { domain: 'DEMO', _id: 't-demo-0001' },
       usergroups: { privilege: [50, 52, 23] },
       userName: 'supervisor',
@@ -110,11 +107,9 @@ describe('privileges', () => {
   ])('describes the demo user %s as the sign-in must see it', async (user, part) => {
     const { response } = await repo.login('DEMO', 'Demo@1234', user);
     await SessionToken.save(response!.token!);
-    const body = (await repo.fetchPrivilageLicenseDetails('DEMO', user)) as {
-      response: Array<Record<string, unknown>>;
-    };
-    expect(body.response[0]).toMatchObject(part);
-    if (user === 'nouserid') expect(body.response[0]).not.toHaveProperty('userId');
+    const record = (await repo.fetchPrivilageLicenseDetails('DEMO', user)).response![0];
+    expect(record.toJson()).toMatchObject(part);
+    if (user === 'nouserid') expect(record.userId).toBeNull();
   });
 });
 
@@ -122,7 +117,7 @@ describe('push token, sign-out and password change', () => {
   it('registers the push token for the stored employee, sending what is not known as null', async () => {
     await signIn('admin');
     const reply = await repo.firebaseTokenUpdate('app-1', null, 'Maker', null);
-    expect(reply).toMatchObject({ status: true });
+    expect(reply?.status).toBe(true);
     const sent = last();
     expect(sent.url).toBe('/api/auth/v1/updateMobileDetails');
     expect(JSON.stringify(sent.body)).toBe(
@@ -147,7 +142,8 @@ describe('push token, sign-out and password change', () => {
   it('changes the password for real: the old one stops working, the new one signs in', async () => {
     await signIn('employee');
     const reply = await repo.resetpassword('Demo@1234', 'Next@5678');
-    expect(reply).toMatchObject({ status: true, response: { message: expect.any(String) } });
+    expect(reply.status).toBe(true);
+    expect(reply.response?.message).toEqual(expect.any(String));
     const body = last().body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['newPassword', 'oldPassword', 'sourceTime', 'userName']);
     expect(body).toMatchObject({ newPassword: 'Next@5678', oldPassword: 'Demo@1234', userName: 'employee' });
@@ -159,23 +155,28 @@ describe('push token, sign-out and password change', () => {
 
   it('passes a refusal on as it came', async () => {
     await signIn('employee');
-    expect(await repo.resetpassword('Wrong@1', 'Next@5678')).toEqual({
+    expect((await repo.resetpassword('Wrong@1', 'Next@5678')).toJson()).toEqual({
       status: false,
+      email: null,
       message: 'Current password is incorrect',
+      response: null,
     });
   });
 
   it('never fails: no session, a time-out or a rejected status give the fallback reply', async () => {
-    const fallback = { status: false, message: RESET_PASSWORD_FALLBACK_MESSAGE };
-    expect(await repo.resetpassword('a', 'b')).toEqual(fallback);
+    const fallback = { status: false, email: null, message: RESET_PASSWORD_FALLBACK_MESSAGE, response: null };
+    expect((await repo.resetpassword('a', 'b')).toJson()).toEqual(fallback);
 
     await signIn('employee');
     server.standIn.faults.add({ path: '/api/people/changePassword', kind: 'status', status: 500 });
-    expect(await repo.resetpassword('Demo@1234', 'b')).toEqual(fallback);
+    expect((await repo.resetpassword('Demo@1234', 'b')).toJson()).toEqual(fallback);
+
+    server.standIn.faults.add({ path: '/api/people/changePassword', kind: 'wrongType', field: 'status' });
+    expect((await repo.resetpassword('Demo@1234', 'b')).toJson()).toEqual(fallback);
 
     ApiManager.instance.timeoutMs = 50;
     server.standIn.faults.add({ path: '/api/people/changePassword', kind: 'delay', ms: 300 });
-    expect(await repo.resetpassword('Demo@1234', 'b')).toEqual(fallback);
+    expect((await repo.resetpassword('Demo@1234', 'b')).toJson()).toEqual(fallback);
   });
 
   it('sends null for an employee id that was never stored', async () => {

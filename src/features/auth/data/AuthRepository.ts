@@ -1,13 +1,18 @@
 import { currentTime } from '@/core/dates';
 import {
-  ApiPostDio,
+  ApiRequestResponse,
   createApiClient,
   getDioHeader,
   getLoginDioHeader,
   getPrivilageDioHeader,
 } from '@/core/rest';
-import { Utility } from '@/core/session';
+import { PrivilageLicenseResponse, Utility } from '@/core/session';
 import { LoginResponse } from './LoginResponse';
+import { postChangePassword } from './requests/postChangePassword';
+import { postLogin } from './requests/postLogin';
+import { postLogout } from './requests/postLogout';
+import { postPrivilegesAndLicenseDetails } from './requests/postPrivilegesAndLicenseDetails';
+import { postUpdateMobileDetails } from './requests/postUpdateMobileDetails';
 
 /** What the password change gives back when the request itself failed. */
 export const RESET_PASSWORD_FALLBACK_MESSAGE = 'Internal server error. Please try again';
@@ -22,55 +27,52 @@ export class AuthRepository {
     // The cipher is needed only once the user signs in, so it stays out of the first screen's code.
     const { AESEncryptor } = await import('@/core/session/AESEncryptor');
     const identifier = new AESEncryptor().encrypt(password);
-    const body = await ApiPostDio.postDio('/api/auth/v2/login', { username, identifier }, client);
+    const body = await postLogin(client, { username, identifier });
     return LoginResponse.fromJson(body);
   }
 
-  async fetchPrivilageLicenseDetails(domain: string, userName: string): Promise<unknown> {
+  async fetchPrivilageLicenseDetails(domain: string, userName: string): Promise<PrivilageLicenseResponse> {
     const client = await getPrivilageDioHeader(createApiClient(), domain);
-    return ApiPostDio.postDio('/api/auth/privilegesAndLicenseDetails', { userName }, client);
+    return PrivilageLicenseResponse.fromJson(await postPrivilegesAndLicenseDetails(client, { userName }));
   }
 
+  /** The reply, or null when it came without a body. */
   async firebaseTokenUpdate(
     appId: string | null,
     token: string | null,
     mobileMake: string | null,
     mobileModel: string | null,
-  ): Promise<unknown> {
+  ): Promise<ApiRequestResponse | null> {
     const employeeId = await Utility.empId();
     const client = await getDioHeader(createApiClient());
-    return ApiPostDio.postDio(
-      '/api/auth/v1/updateMobileDetails',
-      {
-        navMobToken: token,
-        navMobAppId: appId,
-        employeeId,
-        mobileMake,
-        mobileModel,
-      },
-      client,
-    );
+    const reply = await postUpdateMobileDetails(client, {
+      navMobToken: token,
+      navMobAppId: appId,
+      employeeId,
+      mobileMake,
+      mobileModel,
+    });
+    return reply == null ? null : ApiRequestResponse.fromJson(reply);
   }
 
   async logout(): Promise<void> {
-    const id = await Utility.empId();
-    const name = await Utility.userName();
+    const employeeId = await Utility.empId();
+    const userName = await Utility.userName();
     const client = await getDioHeader(createApiClient());
-    await ApiPostDio.postDio('/api/auth/logout', { employeeId: id, userId: id, userName: name }, client);
+    await postLogout(client, { employeeId, userName });
   }
 
-  async resetpassword(oldPassword: string, newPassword: string): Promise<unknown> {
+  /** The server's reply; any failure, or a reply that cannot be read, gives the fallback refusal. */
+  async resetpassword(oldPassword: string, newPassword: string): Promise<ApiRequestResponse> {
     try {
       const sourceTime = currentTime();
       const userName = await Utility.userName();
       const client = await getDioHeader(createApiClient());
-      return await ApiPostDio.postDio(
-        '/api/people/changePassword',
-        { newPassword, oldPassword, sourceTime, userName },
-        client,
+      return ApiRequestResponse.fromJson(
+        await postChangePassword(client, { newPassword, oldPassword, sourceTime, userName }),
       );
     } catch {
-      return { status: false, message: RESET_PASSWORD_FALLBACK_MESSAGE };
+      return ApiRequestResponse.fromJson({ status: false, message: RESET_PASSWORD_FALLBACK_MESSAGE });
     }
   }
 }

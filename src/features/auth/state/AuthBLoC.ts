@@ -4,13 +4,21 @@ import { StreamController } from '@/core/state';
 import type { LoginResponse } from '@/features/auth/data/LoginResponse';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 
+interface AuthBLoCDeps {
+  authRepository: AuthRepository;
+  /** The connectivity check that tells a failure offline from any other. */
+  isOnline: () => Promise<boolean>;
+}
+
 /** The sign-in request as a stream of values for the login screen. */
 export class AuthBLoC {
   readonly authRepository: AuthRepository;
+  private readonly isOnline: () => Promise<boolean>;
   private readonly controller = new StreamController<ApiResponse<LoginResponse>>();
 
-  constructor(repository: AuthRepository = new AuthRepository()) {
-    this.authRepository = repository;
+  constructor(deps: Partial<AuthBLoCDeps> = {}) {
+    this.authRepository = deps.authRepository ?? new AuthRepository();
+    this.isOnline = deps.isOnline ?? isOnline;
   }
 
   get stream(): StreamController<ApiResponse<LoginResponse>> {
@@ -33,7 +41,7 @@ export class AuthBLoC {
         this.sink(ApiResponse.error<LoginResponse>(e.toString(), ErrorCode.noInternet));
         return;
       }
-      const online = await isOnline();
+      const online = await this.isOnline();
       this.sink(
         ApiResponse.error<LoginResponse>(
           online ? 'Something went wrong. Please try again' : 'No internet connection',

@@ -2,7 +2,13 @@ import type { MockInstance } from 'vitest';
 import { setReachabilityProbe } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { BrowserNetwork, installPlatform, memoryServices, platform } from '@/core/platform';
-import { PreferenceKeys, PreferencesStore, SessionToken, Utility } from '@/core/session';
+import {
+  PreferenceKeys,
+  PreferencesStore,
+  PrivilageLicenseResponse,
+  SessionToken,
+  Utility,
+} from '@/core/session';
 import {
   ALL_PLANTS,
   selectedSiteId,
@@ -163,8 +169,11 @@ describe('a refused sign-in', () => {
   });
 
   class NoTenantRepository extends AuthRepository {
-    override async fetchPrivilageLicenseDetails(): Promise<unknown> {
-      return { status: true, response: [{ userName: 'admin', usergroups: { privilege: [50] } }] };
+    override async fetchPrivilageLicenseDetails(): Promise<PrivilageLicenseResponse> {
+      return PrivilageLicenseResponse.fromJson({
+        status: true,
+        response: [{ userName: 'admin', usergroups: { privilege: [50] } }],
+      });
     }
   }
 

@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
 import { isAndroid, isIOS, platform } from '@/core/platform';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
-import { PrivilageLicenseResponse, SessionToken, Utility, type PrivilageResponse } from '@/core/session';
+import { SessionToken, Utility, type PrivilageLicenseResponse, type PrivilageResponse } from '@/core/session';
 import { settings } from '@/core/settings';
 import { resetSelectedSite } from '@/core/site';
 import { ScreenState } from '@/core/state';
@@ -33,8 +33,9 @@ const MANDATORY: Record<Field, string> = {
 
 export interface LoginPageDeps {
   /** The repository of the privileges fetch and the push-token registration. */
-  authRepository?: AuthRepository;
-  makeBLoC?: () => AuthBLoC;
+  authRepository: AuthRepository;
+  /** The sign-in bloc, made when the screen starts. */
+  makeBLoC: () => AuthBLoC;
 }
 
 /** The sign-in screen's state: the form, the sign-in chain and the start-up reads. */
@@ -66,10 +67,10 @@ export class _LoginPageState extends ScreenState {
   signingIn = false;
   private readonly makeBLoC: () => AuthBLoC;
 
-  constructor(deps: LoginPageDeps = {}) {
+  constructor(deps: Partial<LoginPageDeps> = {}) {
     super();
     this.authRepository = deps.authRepository ?? new AuthRepository();
-    this.makeBLoC = deps.makeBLoC ?? (() => new AuthBLoC(new AuthRepository()));
+    this.makeBLoC = deps.makeBLoC ?? (() => new AuthBLoC());
   }
 
   override initState(): void {
@@ -257,11 +258,7 @@ export class _LoginPageState extends ScreenState {
   /** The privileges of the user in the fields now: the domain trimmed as typed, not upper-cased. */
   async getPrivilageLicenseDetails(): Promise<PrivilageLicenseResponse | null> {
     try {
-      const body = await this.authRepository.fetchPrivilageLicenseDetails(
-        this.domain.trim(),
-        this.userName.trim(),
-      );
-      return PrivilageLicenseResponse.fromJson(body);
+      return await this.authRepository.fetchPrivilageLicenseDetails(this.domain.trim(), this.userName.trim());
     } catch {
       log('Privileges fetch failed');
       return null;

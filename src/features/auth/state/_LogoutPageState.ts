@@ -3,7 +3,7 @@ import { Utility } from '@/core/session';
 import { ALL_PLANTS, tempselectedSiteId, tempsiteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { navigatorKey } from '@/core/navigation';
-import type { AuthRepository } from '@/features/auth/data/AuthRepository';
+import { AuthRepository } from '@/features/auth/data/AuthRepository';
 
 /**
  * The sign-out of one logout page. It starts once, when the page is first shown, however
@@ -11,9 +11,11 @@ import type { AuthRepository } from '@/features/auth/data/AuthRepository';
  */
 export class _LogoutPageState extends ScreenState {
   private started = false;
+  readonly repository: AuthRepository;
 
-  constructor(readonly repository: AuthRepository) {
+  constructor(deps: Partial<{ authRepository: AuthRepository }> = {}) {
     super();
+    this.repository = deps.authRepository ?? new AuthRepository();
   }
 
   override initState(): void {

@@ -4,14 +4,23 @@ import { ScreenState } from '@/core/state';
 import { LogoutFlow } from './LogoutFlow';
 
 /** The site error page's actions; the page itself renders from its three values. */
+export interface SiteErrorPageProps {
+  isOkay: boolean;
+  isPopOnOkay: boolean;
+  /** The stack entry that shows the page, or hosts the screen whose body it is. */
+  pageId: number;
+}
+
 export class _SiteErrorPageState extends ScreenState {
-  constructor(
-    readonly isOkay: boolean,
-    readonly isPopOnOkay: boolean,
-    /** The stack entry that shows the page, or hosts the screen whose body it is. */
-    readonly pageId: number,
-  ) {
+  readonly isOkay: boolean;
+  readonly isPopOnOkay: boolean;
+  readonly pageId: number;
+
+  constructor(props: SiteErrorPageProps) {
     super();
+    this.isOkay = props.isOkay;
+    this.isPopOnOkay = props.isPopOnOkay;
+    this.pageId = props.pageId;
   }
 
   /** "Okay" or "Refresh": one step back only on Android with both flags set, else the home page. */

@@ -3,21 +3,24 @@ import { setReachabilityProbe } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { BrowserNetwork, platform } from '@/core/platform';
+import { ApiManager } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
 import { freshNavigator } from '@/test/navigatorForTests';
 import { ResponseDialog } from '@/features/auth/views/dialogs/ResponseDialog';
 import { _UpdatePasswordState, PASSWORD_CHANGED_MESSAGE } from './_UpdatePasswordState';
 
+/** The real password change, reading whatever the server is made to answer; a sign-out that fails. */
 class FakeRepository extends AuthRepository {
   sent: Array<[string, string]> = [];
   loggedOut = 0;
-  constructor(private readonly reply: () => Promise<unknown>) {
+  constructor(reply: () => Promise<unknown>) {
     super();
-  }
-  override async resetpassword(oldPassword: string, newPassword: string): Promise<unknown> {
-    this.sent.push([oldPassword, newPassword]);
-    return this.reply();
+    vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async (_path, body) => {
+      const { oldPassword, newPassword } = body as { oldPassword: string; newPassword: string };
+      this.sent.push([oldPassword, newPassword]);
+      return reply();
+    });
   }
   override async logout(): Promise<void> {
     this.loggedOut++;
@@ -50,7 +53,7 @@ function dialog(
   texts: Partial<Record<'current' | 'new' | 'confirm', string>>,
 ) {
   const repo = new FakeRepository(reply);
-  const state = new _UpdatePasswordState((r) => closedWith.push(r), repo);
+  const state = new _UpdatePasswordState({ close: (r) => closedWith.push(r) }, { authRepository: repo });
   for (const [field, text] of Object.entries(texts)) state.setText(field as 'current', text);
   return { state, repo };
 }

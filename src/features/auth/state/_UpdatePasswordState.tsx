@@ -2,7 +2,7 @@ import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { showOverlay } from '@/core/navigation';
-import { ApiRequestResponse } from '@/core/rest';
+import type { ApiRequestResponse } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
@@ -34,12 +34,15 @@ export class _UpdatePasswordState extends ScreenState {
   busy = false;
   private progress: ProgressHandle | null = null;
 
+  private readonly close: (result: boolean) => void;
+
   constructor(
-    private readonly close: (result: boolean) => void,
-    authRepository: AuthRepository = new AuthRepository(),
+    props: { close: (result: boolean) => void },
+    deps: Partial<{ authRepository: AuthRepository }> = {},
   ) {
     super();
-    this.authRepository = authRepository;
+    this.close = props.close;
+    this.authRepository = deps.authRepository ?? new AuthRepository();
   }
 
   setText(field: PasswordField, text: string): void {
@@ -82,7 +85,7 @@ export class _UpdatePasswordState extends ScreenState {
       return;
     }
     this.getProgressbar();
-    let reply: unknown;
+    let reply: ApiRequestResponse;
     try {
       reply = await this.authRepository.resetpassword(this.texts.current.trim(), this.texts.new.trim());
     } catch {
@@ -98,15 +101,9 @@ export class _UpdatePasswordState extends ScreenState {
     if (!this.busy) this.close(false);
   }
 
-  async handleReply(body: unknown): Promise<void> {
-    let reply: ApiRequestResponse | null = null;
-    try {
-      reply = ApiRequestResponse.fromJson(body);
-    } catch {
-      reply = null;
-    }
+  async handleReply(reply: ApiRequestResponse): Promise<void> {
     this.lastReply = reply;
-    if (reply?.status === true) {
+    if (reply.status === true) {
       try {
         await this.authRepository.logout();
       } catch {
@@ -117,7 +114,7 @@ export class _UpdatePasswordState extends ScreenState {
       this.close(true);
       return;
     }
-    await this.showResponseDialog(reply?.message || RESET_PASSWORD_FALLBACK_MESSAGE, 'Failed');
+    await this.showResponseDialog(reply.message || RESET_PASSWORD_FALLBACK_MESSAGE, 'Failed');
     this.busy = false;
   }
 

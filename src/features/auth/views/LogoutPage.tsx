@@ -7,7 +7,7 @@ import { _LogoutPageState } from '@/features/auth/state/_LogoutPageState';
 
 /** The waiting page of a sign-out; it ends on the sign-in screen. */
 export function LogoutPage({ repository }: { repository: AuthRepository }) {
-  useScreenState(() => new _LogoutPageState(repository));
+  useScreenState(() => new _LogoutPageState({ authRepository: repository }));
   return (
     <Box
       sx={{

@@ -22,7 +22,7 @@ export interface SiteErrorPageProps {
 /** The information card a screen shows in place of content it cannot or may not show. */
 export function SiteErrorPage({ message, isOkay, isPopOnOkay }: SiteErrorPageProps) {
   const { id } = usePage();
-  const state = useScreenState(() => new _SiteErrorPageState(isOkay, isPopOnOkay, id));
+  const state = useScreenState(() => new _SiteErrorPageState({ isOkay, isPopOnOkay, pageId: id }));
   return (
     <Box
       sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}

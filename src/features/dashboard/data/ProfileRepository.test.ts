@@ -2,9 +2,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { resetSelectedSite, selectedSiteId, timeZone } from '@/core/site';
+import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
+import { BadgeDetailsResponse } from './BadgeDetailsResponse';
+import { modelOf, type Parsed } from './DashboardLoad';
+import { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
+import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
 import { ProfileDetailsModel } from './ProfileDetailsModel';
-import { ProfileRepository, weekBounds } from './ProfileRepository';
+import { ProfileRepository } from './ProfileRepository';
 import { RefreshWorkSummaryRepository } from './RefreshWorkSummaryRepository';
+import { weekBounds } from './weekBounds';
+import { WorkSummaryResponse } from './WorkSummaryResponse';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -157,21 +164,76 @@ describe('the dashboard load', () => {
     expect(calls[6].body).toHaveProperty('tz', null);
   });
 
-  it('gives the replies in start order, whatever order they finish in, with the record parsed', async () => {
+  it('gives each reply its own place, whatever order they finish in, each read into its model', async () => {
     let n = 0;
     vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async (path) => {
       const i = n++;
       // Later requests finish first.
       await new Promise((r) => setTimeout(r, (11 - i) * 2));
-      return path.endsWith('/employeeDetails')
-        ? { status: true, response: [{ _id: 'p-03' }] }
-        : { status: true, i };
+      if (path.endsWith('/employeeDetails')) return { status: true, response: [{ _id: 'p-03' }] };
+      if (i === 8) return { status: true, response: [{}, {}, {}, { headcountnow: [{ count: 8 }] }] };
+      if (i === 9) return { status: true, response: { headCount: 9 } };
+      return { status: true, error: `reply ${i}` };
     });
-    const list = await new ProfileRepository().profileDetails(NOW, null);
-    expect(list).toHaveLength(11);
-    expect(list[0]).toBeInstanceOf(ProfileDetailsModel);
-    expect((list[0] as ProfileDetailsModel).response?.[0].id).toBe('p-03');
-    expect(list.slice(1).map((r) => (r as { i: number }).i)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const load = await new ProfileRepository().profileDetails(NOW, null);
+    expect(load.employee).toBeInstanceOf(ProfileDetailsModel);
+    expect(load.employee.response?.[0].id).toBe('p-03');
+    const slots: Parsed<{ error: string | null }>[] = [
+      load.workSummary,
+      load.alertCounts,
+      load.previousBadge,
+      load.track,
+      load.badgeToday,
+    ];
+    const models = slots.map((slot) => modelOf(slot));
+    expect(models.map((m) => m.constructor)).toEqual([
+      WorkSummaryResponse,
+      AlertCountModel,
+      PreviousBadgeIndetails,
+      EmployeeTrackInfoModel,
+      BadgeDetailsResponse,
+    ]);
+    expect(models.map((m) => m.error)).toEqual(['reply 1', 'reply 2', 'reply 3', 'reply 4', 'reply 5']);
+    expect(load.week).toEqual({ kind: 'site', succeeded: { model: true } });
+    expect(modelOf(load.siteList)).toBeInstanceOf(SiteListResponse);
+    expect(modelOf(load.siteList).error).toBe('reply 7');
+    expect(load.headCountNow).toEqual({ status: true, hasResponse: true, count: 8 });
+    expect(load.workingHoursTotal).toEqual({ status: true, hasResponse: true, headCount: 9 });
+    expect(modelOf(load.userAlertCounts).error).toBe('reply 10');
+  });
+
+  it("reads the employee's week as work-hour details", async () => {
+    answer((path) =>
+      path.endsWith('/employeeDetails')
+        ? { status: true, response: [] }
+        : {
+            status: true,
+            response: path.endsWith('/employeeWorkHourDetails') ? [{ key: '2024-03-04' }] : null,
+          },
+    );
+    const { week } = await new ProfileRepository().profileDetails(NOW, 'E1003');
+    expect(week.kind).toBe('employee');
+    const hours = modelOf((week as Extract<typeof week, { kind: 'employee' }>).hours);
+    expect(hours).toBeInstanceOf(EmpWorkHourDetailsModel);
+    expect(hours.response?.map((d) => d.key)).toEqual(['2024-03-04']);
+  });
+
+  it('keeps a reply that cannot be read in its place, as its failure, and reads the others', async () => {
+    answer((path) => {
+      if (path.endsWith('/employeeDetails')) return { status: true, response: [] };
+      if (path.endsWith('/employeeBadgeDetailsToday')) return { status: 'yes' };
+      if (path.endsWith('/employeePreviousBadgeDetails')) return null;
+      if (path.endsWith('/siteList')) return { status: true, response: 'not a list' };
+      return { status: false, response: 'ignored when the status is false' };
+    });
+    const load = await new ProfileRepository().profileDetails(NOW, null);
+    expect(() => modelOf(load.badgeToday)).toThrow(/no status/);
+    expect(() => modelOf(load.previousBadge)).toThrow(/no status/);
+    expect(() => modelOf(load.siteList)).toThrow(/response/);
+    // A status false stands as the failed reply, whatever else it holds.
+    expect(modelOf(load.track)).toEqual(EmployeeTrackInfoModel.fromJson({ status: false }));
+    expect(load.week).toEqual({ kind: 'site', succeeded: { model: false } });
+    expect(load.headCountNow).toEqual({ status: false, hasResponse: false, count: null });
   });
 
   it('fails as a whole with the first failure, once every request has ended', async () => {
@@ -198,14 +260,18 @@ describe('the dashboard load', () => {
 
 describe('the head counts again', () => {
   it('sends the two head-count requests of the site selected when they start', async () => {
-    answer((path) => ({ path }));
+    answer((path) =>
+      path.endsWith('/allDetailsByHeadcountNow')
+        ? { status: true, response: [{}, {}, {}, { headcountnow: [{ count: 4 }] }] }
+        : { status: false, response: { headCount: 10 } },
+    );
     selectedSiteId.value = 's-south-02';
     const r = await new ProfileRepository().headCountDetails();
     expect(r.status).toBe(ApiStatus.COMPLETED);
-    expect(r.data).toEqual([
-      { path: '/api/dashboard/allDetailsByHeadcountNow' },
-      { path: '/api/dashboard/totalWorkingHours' },
-    ]);
+    expect(r.data).toEqual({
+      now: { status: true, hasResponse: true, count: 4 },
+      total: { status: false, hasResponse: true, headCount: 10 },
+    });
     expect(sent()).toEqual([
       [
         '/api/dashboard/allDetailsByHeadcountNow',
@@ -231,7 +297,11 @@ describe('the head counts again', () => {
 
 describe("today's work summary again", () => {
   it('sends the badge, tracking and summary bodies, "currentTime" being the start of today', async () => {
-    answer((path) => (path.endsWith('Today') ? null : { path }));
+    answer((path) =>
+      path.endsWith('Today')
+        ? null
+        : { status: path.endsWith('Summary'), response: { timeSpentAccumulatedToday: 75 } },
+    );
     const r = await new RefreshWorkSummaryRepository().refreshWorkSummary();
     expect(sent()).toEqual([
       ['/api/people/employeeBadgeDetailsToday', json({ employeeId: 'E1003', currentTime: DAY.start })],
@@ -252,12 +322,15 @@ describe("today's work summary again", () => {
         json({ currentTime: DAY.start, employeeId: 'E1003', from: DAY.start, to: DAY.end }),
       ],
     ]);
-    // A bodiless reply stands as null in its place.
-    expect(r.data).toEqual([
-      null,
-      { path: '/api/tracker/employeesTrackInfo' },
-      { path: '/api/people/employeeWorkHourSummary' },
-    ]);
+    // A bodiless reply, and one whose status is not true, stand as the failed reply in their places.
+    expect(r.data).toEqual({
+      badge: BadgeDetailsResponse.fromJson({ status: false }),
+      track: EmployeeTrackInfoModel.fromJson({ status: false }),
+      workSummary: WorkSummaryResponse.fromJson({
+        status: true,
+        response: { timeSpentAccumulatedToday: 75 },
+      }),
+    });
   });
 
   it('turns a time-out into an error response and lets other failures reach the caller', async () => {

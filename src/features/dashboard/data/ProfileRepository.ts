@@ -1,159 +1,54 @@
-import {
-  currentTime,
-  dateTimeText,
-  endDayFormat,
-  firstWeekDayFormat,
-  formatDate,
-  lastWeekDayFormat,
-  lastfifteenMinutesTime,
-  mondayOfWeek,
-  startDayFormat,
-  sundayOfWeek,
-} from '@/core/dates';
+import { currentTime, endDayFormat, formatDate, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
+import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
 import { waitAll } from '@/core/repositories';
-import {
-  ApiPostDio,
-  ApiResponse,
-  CustomNetworkException,
-  createApiClient,
-  getDioHeader,
-  type ApiClient,
-} from '@/core/rest';
+import { postAlertsCountList } from '@/core/requests';
+import { ApiResponse, createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { selectedSiteId, timeZone } from '@/core/site';
+import { BadgeDetailsResponse } from './BadgeDetailsResponse';
+import { parsedLoadReply, parsedLoadStatus, type DashboardLoad, type WeekReport } from './DashboardLoad';
+import { dayBounds } from './dayBounds';
+import { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
+import {
+  headCountNowReply,
+  workingHoursTotalReply,
+  type HeadCountNowReply,
+  type WorkingHoursTotalReply,
+} from './headCountReplies';
+import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
 import { ProfileDetailsModel } from './ProfileDetailsModel';
+import { postAllDetailsByHeadcountNow } from './requests/postAllDetailsByHeadcountNow';
+import { postEmployeeBadgeDetailsToday } from './requests/postEmployeeBadgeDetailsToday';
+import { postEmployeeDetails } from './requests/postEmployeeDetails';
+import { postEmployeePreviousBadgeDetails } from './requests/postEmployeePreviousBadgeDetails';
+import { postEmployeesTrackInfo } from './requests/postEmployeesTrackInfo';
+import { postEmployeeWorkHourDetails } from './requests/postEmployeeWorkHourDetails';
+import { postEmployeeWorkHourSummary } from './requests/postEmployeeWorkHourSummary';
+import { postRequestReport } from './requests/postRequestReport';
+import { postSiteList } from './requests/postSiteList';
+import { postTotalWorkingHours } from './requests/postTotalWorkingHours';
+import { weekBounds } from './weekBounds';
+import { WorkSummaryResponse } from './WorkSummaryResponse';
 
-/** The Monday 00:00:00 and Sunday 23:59:59 bounds of the week (Monday to Sunday) that holds `day`. */
-export function weekBounds(day: Date): { from: string; to: string } {
-  // Calendar days, not multiples of 24 hours, so that a daylight-saving change inside the
-  // week cannot move a bound onto the neighbouring day.
-  return {
-    from: firstWeekDayFormat(dateTimeText(mondayOfWeek(day))),
-    to: lastWeekDayFormat(dateTimeText(sundayOfWeek(day))),
-  };
+/** The selected site's two head-count figures. */
+export interface HeadCounts {
+  now: HeadCountNowReply;
+  total: WorkingHoursTotalReply;
 }
 
 /**
- * The REST layer of the home dashboard. Each single request posts one body and gives the
- * decoded reply unchanged; failures pass on. `selectedSiteId` and `timeZone` are read when
- * each request starts.
+ * The REST layer of the home dashboard: everything it shows when it opens, and its head
+ * counts again. `selectedSiteId` and `timeZone` are read when each request starts.
  */
 export class ProfileRepository {
-  employeeDetails(client: ApiClient, employeeId: string | null): Promise<unknown> {
-    return ApiPostDio.postDio('/api/people/employeeDetails', { employeeId }, client);
-  }
-
-  workHour(
-    currentTime: string,
-    client: ApiClient,
-    employeeId: string | null,
-    to: string,
-    from: string,
-  ): Promise<unknown> {
-    return ApiPostDio.postDio(
-      '/api/people/employeeWorkHourSummary',
-      { currentTime, employeeId, from, to },
-      client,
-    );
-  }
-
-  /** Active alerts only: "status" is the text "true". */
-  alertCountList(client: ApiClient, to: string, siteId: string | null, from: string): Promise<unknown> {
-    return ApiPostDio.postDio(
-      '/api/events/alertsCountList',
-      { from, siteId, classType: 'alert', filterBy: '0', status: 'true', to },
-      client,
-    );
-  }
-
-  previousBadgeDetails(client: ApiClient, employeeId: string | null): Promise<unknown> {
-    return ApiPostDio.postDio('/api/people/employeePreviousBadgeDetails', { employeeId }, client);
-  }
-
-  trackInfo(client: ApiClient, employeeId: string | null, to: string, from: string): Promise<unknown> {
-    return ApiPostDio.postDio(
-      '/api/tracker/employeesTrackInfo',
-      { contractor: null, employeeId, from, role: null, to, trade: null, zoneId: null },
-      client,
-    );
-  }
-
-  badgeDetailsToday(currentTime: string, client: ApiClient, employeeId: string | null): Promise<unknown> {
-    return ApiPostDio.postDio('/api/people/employeeBadgeDetailsToday', { employeeId, currentTime }, client);
-  }
-
-  /** The site's manpower report without an employee id, else that employee's work-hour details. */
-  requestReport(
-    currentTime: string,
-    client: ApiClient,
-    employeeId: string | null,
-    from: string,
-    to: string,
-  ): Promise<unknown> {
-    if (employeeId == null) {
-      return ApiPostDio.postDio(
-        '/api/analytics/requestReport',
-        { currentTime, from, to, jobType: 'ManPower', siteId: selectedSiteId.value },
-        client,
-      );
-    }
-    return ApiPostDio.postDio(
-      '/api/people/employeeWorkHourDetails',
-      { from, to, employeeId, currentTime, tz: timeZone.value },
-      client,
-    );
-  }
-
-  siteList(client: ApiClient): Promise<unknown> {
-    return ApiPostDio.postDio('/api/sites/siteList', { siteId: null }, client);
-  }
-
-  headCountNow(to: string, client: ApiClient, from: string): Promise<unknown> {
-    return ApiPostDio.postDio(
-      '/api/dashboard/allDetailsByHeadcountNow',
-      { from, to, siteId: selectedSiteId.value },
-      client,
-    );
-  }
-
-  workingHoursTotal(from: string, to: string, client: ApiClient, siteId: string | null): Promise<unknown> {
-    return ApiPostDio.postDio('/api/dashboard/totalWorkingHours', { from, to, siteId }, client);
-  }
-
-  /** The signed-in employee's own alert counts of one day, with no site filter. */
-  async fetchUserAlertDetails(client: ApiClient, day: Date): Promise<unknown> {
-    const employeeId = await Utility.empId();
-    const dayText = dateTimeText(day);
-    return ApiPostDio.postDio(
-      '/api/events/alertsCountList',
-      {
-        alert: null,
-        category: null,
-        classType: 'alert',
-        contractor: null,
-        employeeId,
-        filterBy: '0',
-        from: startDayFormat({ selectedMonth: dayText }),
-        severity: null,
-        siteId: null,
-        siteName: null,
-        status: null,
-        to: endDayFormat({ selectedMonth: dayText }),
-        trade: null,
-        zoneName: null,
-      },
-      client,
-    );
-  }
-
   /**
    * Everything the dashboard shows when it opens: eleven requests in parallel on one
-   * client, their results in start order (item 0 parsed as the employee record). Any
-   * failure fails the whole load, once every request has finished. `day` picks the week of
-   * the chart (item 6); `employeeId` picks between the site report (null) and that
-   * employee's work-hour details for it.
+   * client. Any failed request fails the whole load, once every request has finished, and
+   * so does an employee record that cannot be read; the other replies are read one by one
+   * (see `Parsed`). `day` picks the week of the chart; `employeeId` picks between the site
+   * report (null) and that employee's work-hour details for it.
    */
-  async profileDetails(day: Date, employeeId: string | null): Promise<unknown[]> {
+  async profileDetails(day: Date, employeeId: string | null): Promise<DashboardLoad> {
     const storedId = await Utility.empId();
     const startOfToday = formatDate();
     const dayStart = startDayFormat();
@@ -163,41 +58,96 @@ export class ProfileRepository {
     const week = weekBounds(day);
     const client = createApiClient();
     await getDioHeader(client);
-    const replies = await waitAll([
-      this.employeeDetails(client, storedId),
-      this.workHour(startOfToday, client, storedId, dayEnd, dayStart),
-      this.alertCountList(client, dayEnd, selectedSiteId.value, dayStart),
-      this.previousBadgeDetails(client, storedId),
-      this.trackInfo(client, storedId, dayEnd, dayStart),
-      this.badgeDetailsToday(startOfToday, client, storedId),
-      this.requestReport(startOfToday, client, employeeId, week.from, week.to),
-      this.siteList(client),
-      this.headCountNow(now, client, fifteenMinutesAgo),
-      this.workingHoursTotal(startOfToday, now, client, selectedSiteId.value),
-      this.fetchUserAlertDetails(client, new Date()),
+    const today = { employeeId: storedId, from: dayStart, to: dayEnd };
+    const [
+      employee,
+      workSummary,
+      alertCounts,
+      previousBadge,
+      track,
+      badgeToday,
+      weekReply,
+      siteList,
+      headCountNow,
+      workingHoursTotal,
+      userAlertCounts,
+    ] = await waitAll([
+      postEmployeeDetails(client, { employeeId: storedId }),
+      postEmployeeWorkHourSummary(client, { currentTime: startOfToday, ...today }),
+      postAlertsCountList(client, {
+        kind: 'scope',
+        from: dayStart,
+        siteId: selectedSiteId.value,
+        status: 'true',
+        to: dayEnd,
+      }),
+      postEmployeePreviousBadgeDetails(client, { employeeId: storedId }),
+      postEmployeesTrackInfo(client, today),
+      postEmployeeBadgeDetailsToday(client, { employeeId: storedId, currentTime: startOfToday }),
+      employeeId == null
+        ? postRequestReport(client, { currentTime: startOfToday, ...week, siteId: selectedSiteId.value })
+        : postEmployeeWorkHourDetails(client, {
+            ...week,
+            employeeId,
+            currentTime: startOfToday,
+            tz: timeZone.value,
+          }),
+      postSiteList(client),
+      postAllDetailsByHeadcountNow(client, {
+        from: fifteenMinutesAgo,
+        to: now,
+        siteId: selectedSiteId.value,
+      }),
+      postTotalWorkingHours(client, { from: startOfToday, to: now, siteId: selectedSiteId.value }),
+      postAlertsCountList(client, { kind: 'employeeDay', employeeId: storedId, ...dayBounds(new Date()) }),
     ]);
-    return [ProfileDetailsModel.fromJson(replies[0]), ...replies.slice(1)];
+    const weekReport: WeekReport =
+      employeeId == null
+        ? { kind: 'site', succeeded: parsedLoadStatus('site report', weekReply) }
+        : {
+            kind: 'employee',
+            hours: parsedLoadReply('work-hour details', weekReply, EmpWorkHourDetailsModel.fromJson),
+          };
+    return {
+      employee: ProfileDetailsModel.fromJson(employee),
+      workSummary: parsedLoadReply('work summary', workSummary, WorkSummaryResponse.fromJson),
+      alertCounts: parsedLoadReply('alert counts', alertCounts, AlertCountModel.fromJson),
+      previousBadge: parsedLoadReply('previous badge', previousBadge, PreviousBadgeIndetails.fromJson),
+      track: parsedLoadReply('track', track, EmployeeTrackInfoModel.fromJson),
+      badgeToday: parsedLoadReply('badge', badgeToday, BadgeDetailsResponse.fromJson),
+      week: weekReport,
+      siteList: parsedLoadReply('site list', siteList, SiteListResponse.fromJson),
+      headCountNow: headCountNowReply(headCountNow),
+      workingHoursTotal: workingHoursTotalReply(workingHoursTotal),
+      userAlertCounts: parsedLoadReply('own alert counts', userAlertCounts, AlertCountModel.fromJson),
+    };
   }
 
   /**
-   * The two head-count figures of the selected site again: [head count now, total
-   * working hours]. A network exception gives an error response; other failures pass on.
+   * The selected site's two head-count figures again. A network exception gives an error
+   * response; other failures pass on.
    */
-  async headCountDetails(): Promise<ApiResponse<unknown[]>> {
+  async headCountDetails(): Promise<ApiResponse<HeadCounts>> {
     try {
       const fifteenMinutesAgo = lastfifteenMinutesTime();
       const now = currentTime();
       const startOfToday = formatDate();
       const client = createApiClient();
       await getDioHeader(client);
-      const replies = await waitAll([
-        this.headCountNow(now, client, fifteenMinutesAgo),
-        this.workingHoursTotal(startOfToday, now, client, selectedSiteId.value),
+      const [nowReply, totalReply] = await waitAll([
+        postAllDetailsByHeadcountNow(client, {
+          from: fifteenMinutesAgo,
+          to: now,
+          siteId: selectedSiteId.value,
+        }),
+        postTotalWorkingHours(client, { from: startOfToday, to: now, siteId: selectedSiteId.value }),
       ]);
-      return ApiResponse.completed<unknown[]>([...replies]);
+      return ApiResponse.completed({
+        now: headCountNowReply(nowReply),
+        total: workingHoursTotalReply(totalReply),
+      });
     } catch (e) {
-      if (e instanceof CustomNetworkException) return ApiResponse.error(e.toString(), e.errorCode);
-      throw e;
+      return ApiResponse.fromNetworkFailure<HeadCounts>(e);
     }
   }
 }

@@ -1,15 +1,25 @@
 import { endDayFormat, formatDate, startDayFormat } from '@/core/dates';
+import { EmployeeTrackInfoModel } from '@/core/models';
 import { waitAll } from '@/core/repositories';
-import { ApiPostDio, ApiResponse, CustomNetworkException, createApiClient, getDioHeader } from '@/core/rest';
+import { ApiResponse, createApiClient, getDioHeader, succeededReply } from '@/core/rest';
 import { Utility } from '@/core/session';
+import { BadgeDetailsResponse } from './BadgeDetailsResponse';
+import { postEmployeeBadgeDetailsToday } from './requests/postEmployeeBadgeDetailsToday';
+import { postEmployeesTrackInfo } from './requests/postEmployeesTrackInfo';
+import { postEmployeeWorkHourSummary } from './requests/postEmployeeWorkHourSummary';
+import { WorkSummaryResponse } from './WorkSummaryResponse';
+
+/** Today's records of the signed-in employee, read again; a reply that did not succeed reads as failed. */
+export interface WorkSummaryRefresh {
+  badge: BadgeDetailsResponse;
+  track: EmployeeTrackInfoModel;
+  workSummary: WorkSummaryResponse;
+}
 
 /** Today's badge record, tracking record and work summary again, when the dashboard refreshes. */
 export class RefreshWorkSummaryRepository {
-  /**
-   * The three decoded replies, in this order: badge, tracking, work summary (a bodiless
-   * reply stands as null). A network exception gives an error response; other failures pass on.
-   */
-  async refreshWorkSummary(): Promise<ApiResponse<unknown[]>> {
+  /** The three records. A network exception gives an error response; other failures pass on. */
+  async refreshWorkSummary(): Promise<ApiResponse<WorkSummaryRefresh>> {
     try {
       const employeeId = await Utility.empId();
       const currentTime = formatDate();
@@ -17,23 +27,18 @@ export class RefreshWorkSummaryRepository {
       const to = endDayFormat();
       const client = createApiClient();
       await getDioHeader(client);
-      const replies = await waitAll([
-        ApiPostDio.postDio('/api/people/employeeBadgeDetailsToday', { employeeId, currentTime }, client),
-        ApiPostDio.postDio(
-          '/api/tracker/employeesTrackInfo',
-          { contractor: null, employeeId, from, role: null, to, trade: null, zoneId: null },
-          client,
-        ),
-        ApiPostDio.postDio(
-          '/api/people/employeeWorkHourSummary',
-          { currentTime, employeeId, from, to },
-          client,
-        ),
+      const [badge, track, workSummary] = await waitAll([
+        postEmployeeBadgeDetailsToday(client, { employeeId, currentTime }),
+        postEmployeesTrackInfo(client, { employeeId, from, to }),
+        postEmployeeWorkHourSummary(client, { currentTime, employeeId, from, to }),
       ]);
-      return ApiResponse.completed<unknown[]>([...replies]);
+      return ApiResponse.completed({
+        badge: succeededReply(badge, BadgeDetailsResponse.fromJson),
+        track: succeededReply(track, EmployeeTrackInfoModel.fromJson),
+        workSummary: succeededReply(workSummary, WorkSummaryResponse.fromJson),
+      });
     } catch (e) {
-      if (e instanceof CustomNetworkException) return ApiResponse.error(e.toString(), e.errorCode);
-      throw e;
+      return ApiResponse.fromNetworkFailure<WorkSummaryRefresh>(e);
     }
   }
 }

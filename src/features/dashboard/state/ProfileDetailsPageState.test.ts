@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '@/core/rest';
+import { AlertCountModel, EmployeeTrackInfoModel } from '@/core/models';
+import { ApiManager, ApiResponse } from '@/core/rest';
 import { PreferencesStore } from '@/core/session';
 import {
   resetSelectedSite,
@@ -8,31 +9,32 @@ import {
   tempselectedSiteId,
   tempsiteNameSelected,
 } from '@/core/site';
+import { BadgeDetailsResponse } from '@/features/dashboard/data/BadgeDetailsResponse';
 import {
   EMP_CHART_DATA,
   SITE_CHART_DATA,
+  type ProductivityChartReply,
 } from '@/features/dashboard/data/charts/ProductivityChartRepository';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
-import { currentDateValue, resetChartValues, workhourValue } from './charts/chartValues';
+import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { EmpWorkHourDetailsModel } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
-import { ProfileDetailsModel, profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
+import { headCountNowReply, workingHoursTotalReply } from '@/features/dashboard/data/headCountReplies';
+import { profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
+import { ProfileRepository, type HeadCounts } from '@/features/dashboard/data/ProfileRepository';
+import type { WorkSummaryRefresh } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
+import { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
+import { WorkSummaryResponse } from '@/features/dashboard/data/WorkSummaryResponse';
+import { currentDateValue, resetChartValues, workhourValue } from './charts/chartValues';
 import { activeColor, lastActive } from './activeColor';
+import type { DashboardUi } from './DashboardUi';
 import {
-  ACTIVITY_COLORS,
   INTERNAL_ERROR_TEXT,
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
-  ProfileDetailsPageState,
   REVIEW_FAILED_MESSAGE,
-  activityColorFor,
-  barShare,
-  progressWidths,
-  ringFraction,
-  ringText,
-  type DashboardRepositories,
-  type DashboardUi,
-} from './ProfileDetailsPageState';
-import { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
+} from './dashboardTexts';
+import { ACTIVITY_COLORS } from './mydata/activityColorFor';
+import { ProfileDetailsPageState } from './ProfileDetailsPageState';
 
 // Wednesday 13 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -57,11 +59,19 @@ const siteReport = (days: Record<string, unknown>[]) => ({
   status: true,
   response: { siteReportDetails: days },
 });
-const headCounts = (now: number, today: number) => [
+/** A site chart reply of these days. */
+const siteChart = (days: Record<string, unknown>[]) =>
+  ok<ProductivityChartReply>(ProductivityChartModel.fromJson(siteReport(days)));
+/** The two head-count replies, as their bodies arrive. */
+const heads = (now: unknown, total: unknown) =>
+  ok<HeadCounts>({ now: headCountNowReply(now), total: workingHoursTotalReply(total) });
+const headCountBodies = (now: number, today: number) => [
   { status: true, response: [{}, {}, {}, { headcountnow: [{ count: now }] }] },
   { status: true, response: { headCount: today } },
 ];
-const severity = (critical: number, major: number, minor: number) => ({
+const headCounts = (now: number, today: number) =>
+  heads(...(headCountBodies(now, today) as [unknown, unknown]));
+const severityBody = (critical: number, major: number, minor: number) => ({
   status: true,
   response: [
     {
@@ -73,23 +83,34 @@ const severity = (critical: number, major: number, minor: number) => ({
     },
   ],
 });
+const severity = (critical: number, major: number, minor: number) =>
+  ok(AlertCountModel.fromJson(severityBody(critical, major, minor)));
 const feedback = (given: boolean) =>
   UserRetrieveFeedbackModel.fromJson({ status: true, response: { data: given ? [{ feedback: null }] : [] } });
 
-function fakeRepositories(): DashboardRepositories & {
-  chart: ReturnType<typeof vi.fn>;
-  alerts: ReturnType<typeof vi.fn>;
-  heads: ReturnType<typeof vi.fn>;
-  summary: ReturnType<typeof vi.fn>;
-  feedbackStatus: ReturnType<typeof vi.fn>;
-  dayAlerts: ReturnType<typeof vi.fn>;
-} {
-  const chart = vi.fn(async () => ok<unknown>(siteReport([])));
-  const alerts = vi.fn(async () => ok<unknown>(severity(0, 0, 0)));
-  const heads = vi.fn(async () => ok<unknown[]>(headCounts(0, 0)));
-  const summary = vi.fn(async () => ok<unknown[]>([{ status: false }, { status: false }, { status: false }]));
-  const feedbackStatus = vi.fn(async () => ok(feedback(false)));
-  const dayAlerts = vi.fn(async () => ok<unknown>({ status: true, response: [] }));
+function fakeRepositories() {
+  const chart = vi.fn(
+    async (
+      _month: boolean,
+      _date: Date | null,
+      _siteId: string | null,
+      options?: { chartData?: string | null },
+    ): Promise<ApiResponse<ProductivityChartReply>> =>
+      options?.chartData === EMP_CHART_DATA
+        ? ok(EmpWorkHourDetailsModel.fromJson({ status: true, response: [] }))
+        : siteChart([]),
+  );
+  const alerts = vi.fn(async (): Promise<ApiResponse<AlertCountModel>> => severity(0, 0, 0));
+  const heads = vi.fn(async (): Promise<ApiResponse<HeadCounts>> => headCounts(0, 0));
+  const summary = vi.fn(async (): Promise<ApiResponse<WorkSummaryRefresh>> =>
+    ok({
+      badge: BadgeDetailsResponse.fromJson({ status: false }),
+      track: EmployeeTrackInfoModel.fromJson({ status: false }),
+      workSummary: WorkSummaryResponse.fromJson({ status: false }),
+    }),
+  );
+  const feedbackStatus = vi.fn(async (_day: Date) => ok(feedback(false)));
+  const dayAlerts = vi.fn(async (_day: Date) => ok(AlertCountModel.fromJson({ status: true, response: [] })));
   return {
     chart,
     alerts,
@@ -117,10 +138,10 @@ function fakeUi() {
   };
 }
 
-const employeeRecord = ProfileDetailsModel.fromJson({
+const employeeRecord = {
   status: true,
   response: [{ siteName: 'North Plant', name: { first: 'Alex', last: 'Morgan' }, roleName: 'Admin' }],
-});
+};
 
 const SITES = {
   status: true,
@@ -130,11 +151,25 @@ const SITES = {
   ],
 };
 
-/** The eleven load items, each with status false unless replaced. */
+/** The bodies of the eleven load replies, each with status false unless replaced. */
 function load(items: Record<number, unknown> = {}): unknown[] {
   const list: unknown[] = [employeeRecord];
   for (let i = 1; i <= 10; i++) list.push(items[i] ?? { status: false });
   return list;
+}
+
+/**
+ * The load as the dashboard gets it: these reply bodies read by the dashboard's repository,
+ * for the employee id the loader passes (none for a dashboard user).
+ */
+async function loaded(bodies: unknown[], employeeId: string | null): Promise<DashboardLoad> {
+  let n = 0;
+  const post = vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async () => bodies[n++]);
+  try {
+    return await new ProfileRepository().profileDetails(new Date(), employeeId);
+  } finally {
+    post.mockRestore();
+  }
 }
 
 async function signIn(privileges: number[], { empId = 'E1001', siteId = 's-1' as string | null } = {}) {
@@ -143,15 +178,29 @@ async function signIn(privileges: number[], { empId = 'E1001', siteId = 's-1' as
   if (siteId) await PreferencesStore.set('siteId', siteId);
 }
 
+interface OpenOptions {
+  isDashboard?: boolean;
+  /** The employee id the loader asked for: by default none for a dashboard user, else one. */
+  loadedFor?: string | null;
+  repos?: ReturnType<typeof fakeRepositories>;
+  ui?: ReturnType<typeof fakeUi>;
+}
+
 async function open(
-  data: unknown[] | null,
-  { isDashboard = true, repos = fakeRepositories(), ui = fakeUi() } = {},
+  bodies: unknown[] | null,
+  {
+    isDashboard = true,
+    loadedFor = isDashboard ? null : 'E1001',
+    repos = fakeRepositories(),
+    ui = fakeUi(),
+  }: OpenOptions = {},
 ): Promise<{
   state: ProfileDetailsPageState;
   repos: ReturnType<typeof fakeRepositories>;
   ui: ReturnType<typeof fakeUi>;
 }> {
-  const state = new ProfileDetailsPageState(data, isDashboard, repos, ui);
+  const data = bodies && (await loaded(bodies, loadedFor));
+  const state = new ProfileDetailsPageState({ data, isDashboard }, { ...repos, ui });
   state.mount();
   await flush();
   return { state, repos, ui };
@@ -179,8 +228,8 @@ describe('scope and starting site', () => {
   ])('privileges %j give the alert scope %s', async (codes, scope, myAlertsOnly) => {
     await signIn(codes);
     const { state, repos } = await open(load({ 7: SITES }));
-    expect(state.alertScope).toBe(scope);
-    expect(state.isMyAlertsOnly).toBe(myAlertsOnly);
+    expect(state.overview.alertScope).toBe(scope);
+    expect(state.overview.isMyAlertsOnly).toBe(myAlertsOnly);
     expect(repos.alerts).toHaveBeenLastCalledWith(scope, codes.includes(0) ? null : 's-1', 'true');
   });
 
@@ -227,12 +276,12 @@ describe('scope and starting site', () => {
         },
       }),
     );
-    expect([...state.siteNameToId]).toEqual([
+    expect([...state.overview.siteNameToId]).toEqual([
       ['All Plants', null],
       ['A', 'a2'],
       ['B', 'b1'],
     ]);
-    expect(state.siteChoices).toEqual([
+    expect(state.overview.siteChoices).toEqual([
       { id: null, name: 'All Plants' },
       { id: 'a1', name: 'A' },
       { id: 'b1', name: 'B' },
@@ -248,13 +297,13 @@ describe('the plant picker', () => {
     const calls = repos.alerts.mock.calls.length;
 
     ui.pickSite.mockResolvedValueOnce(null);
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
     await flush();
     expect([selectedSiteId.value, tempselectedSiteId.value]).toEqual([null, null]);
     expect(repos.alerts.mock.calls.length).toBe(calls);
 
     ui.pickSite.mockResolvedValueOnce({ id: 's-2', name: 'South Yard' });
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
     await flush();
     expect([selectedSiteId.value, siteNameSelected.value]).toEqual(['s-2', 'South Yard']);
     expect(repos.alerts).toHaveBeenLastCalledWith('site', 's-2', 'true');
@@ -265,7 +314,7 @@ describe('the plant picker', () => {
     await signIn([0, 50, 51]);
     const { state, ui } = await open(load({ 7: SITES }));
     ui.isInternet.mockResolvedValueOnce(false);
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
     expect(ui.noInternetDialog).toHaveBeenCalledWith(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
     expect(ui.pickSite).not.toHaveBeenCalled();
   });
@@ -273,29 +322,34 @@ describe('the plant picker', () => {
   it('drops the replies of an earlier site choice that arrive after a later one', async () => {
     await signIn([0, 50, 51]);
     const { state, repos, ui } = await open(load({ 7: SITES }));
-    const first = { heads: deferred<ApiResponse<unknown[]>>(), alerts: deferred<ApiResponse<unknown>>() };
-    const chart1 = deferred<ApiResponse<unknown>>();
+    const first = {
+      heads: deferred<ApiResponse<HeadCounts>>(),
+      alerts: deferred<ApiResponse<AlertCountModel>>(),
+    };
+    const chart1 = deferred<ApiResponse<ProductivityChartReply>>();
     repos.heads.mockReturnValueOnce(first.heads.promise);
     repos.alerts.mockReturnValueOnce(first.alerts.promise);
     repos.chart.mockReturnValueOnce(chart1.promise);
     ui.pickSite.mockResolvedValueOnce({ id: 's-1', name: 'North Plant' });
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
 
-    repos.heads.mockResolvedValueOnce(ok(headCounts(2, 5)));
-    repos.alerts.mockResolvedValueOnce(ok(severity(1, 0, 0)));
-    repos.chart.mockResolvedValueOnce(ok(siteReport([{ key: '2024-03-11', workMinutes: 60 }])));
+    repos.heads.mockResolvedValueOnce(headCounts(2, 5));
+    repos.alerts.mockResolvedValueOnce(severity(1, 0, 0));
+    repos.chart.mockResolvedValueOnce(siteChart([{ key: '2024-03-11', workMinutes: 60 }]));
     ui.pickSite.mockResolvedValueOnce({ id: 's-2', name: 'South Yard' });
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
     await flush();
 
-    first.heads.resolve(ok(headCounts(9, 90)));
-    first.alerts.resolve(ok(severity(7, 7, 7)));
-    chart1.resolve(ok(siteReport([{ key: '2024-03-11', workMinutes: 600 }])));
+    first.heads.resolve(headCounts(9, 90));
+    first.alerts.resolve(severity(7, 7, 7));
+    chart1.resolve(siteChart([{ key: '2024-03-11', workMinutes: 600 }]));
     await flush();
-    expect([state.nowHeadCount, state.todayHeadCount]).toEqual([2, 5]);
-    expect(state.criticalCount).toBe(1);
-    expect(state.workSpots).toEqual([{ x: 1, y: 1 }]);
-    expect(state.isHeadCountLoading || state.isAlertCountLoading || state.isChartLoading).toBe(false);
+    expect([state.overview.nowHeadCount, state.overview.todayHeadCount]).toEqual([2, 5]);
+    expect(state.overview.criticalCount).toBe(1);
+    expect(state.chart.workSpots).toEqual([{ x: 1, y: 1 }]);
+    expect(
+      state.overview.isHeadCountLoading || state.overview.isAlertCountLoading || state.chart.isChartLoading,
+    ).toBe(false);
   });
 });
 
@@ -305,35 +359,37 @@ describe('failed reloads', () => {
     const { state, repos, ui } = await open(load({ 7: SITES }), {
       repos: (() => {
         const r = fakeRepositories();
-        r.heads.mockResolvedValue(ok(headCounts(4, 10)));
-        r.chart.mockResolvedValue(ok(siteReport([{ key: '2024-03-11', workMinutes: 125 }])));
+        r.heads.mockResolvedValue(headCounts(4, 10));
+        r.chart.mockResolvedValue(siteChart([{ key: '2024-03-11', workMinutes: 125 }]));
         return r;
       })(),
     });
-    expect(state.workSpots).toEqual([{ x: 1, y: 2.05 }]);
+    expect(state.chart.workSpots).toEqual([{ x: 1, y: 2.05 }]);
 
     repos.heads.mockRejectedValueOnce(new Error('Network Error'));
     repos.chart.mockRejectedValueOnce(new Error('Network Error'));
     repos.alerts.mockResolvedValueOnce(ApiResponse.error('Request timed out'));
     ui.pickSite.mockResolvedValueOnce({ id: 's-2', name: 'South Yard' });
-    await state._showAllPlantPicker();
+    await state.overview._showAllPlantPicker();
     await flush();
 
-    expect(state.isHeadCountLoading || state.isChartLoading || state.isAlertCountLoading).toBe(false);
-    expect(state.nowHeadCount).toBe(4);
-    expect([state.isChartError, state.chartErrorText]).toEqual([true, INTERNAL_ERROR_TEXT]);
-    expect(state.workSpots).toEqual([{ x: 1, y: 2.05 }]);
-    expect([state.isAlertCountError, state.alertErrorText]).toEqual([true, 'Request timed out']);
+    expect(
+      state.overview.isHeadCountLoading || state.chart.isChartLoading || state.overview.isAlertCountLoading,
+    ).toBe(false);
+    expect(state.overview.nowHeadCount).toBe(4);
+    expect([state.chart.isChartError, state.chart.chartErrorText]).toEqual([true, INTERNAL_ERROR_TEXT]);
+    expect(state.chart.workSpots).toEqual([{ x: 1, y: 2.05 }]);
+    expect([state.overview.isAlertCountError, state.overview.alertErrorText]).toEqual([
+      true,
+      'Request timed out',
+    ]);
   });
 
   it('read a head-count reply shorter than expected as 0', async () => {
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
     repos.heads.mockResolvedValue(
-      ok([
-        { status: true, response: [{}, {}] },
-        { status: true, response: {} },
-      ]),
+      heads({ status: true, response: [{}, {}] }, { status: true, response: {} }),
     );
     const { state } = await open(
       load({
@@ -342,59 +398,42 @@ describe('failed reloads', () => {
       }),
       { repos },
     );
-    expect(state.nowHeadCount).toBe(0);
-    expect(state.todayHeadCount).toBe(null);
-    expect(state.isHeadCountLoading).toBe(false);
+    expect(state.overview.nowHeadCount).toBe(0);
+    expect(state.overview.todayHeadCount).toBe(null);
+    expect(state.overview.isHeadCountLoading).toBe(false);
   });
 });
 
 describe('alert bar', () => {
-  it.each([
-    ['5 / 3 / 1', { critical: 0.5, major: 0.3, minor: 0.1 }, { critical: 0.5, major: 0.3, minor: 0.13 }],
-    ['one critical', { critical: 0.5, major: 0, minor: 0 }, { critical: 0.5, major: 0, minor: 0 }],
-    ['twenty critical', { critical: 20 / 21, major: 0, minor: 0 }, { critical: 20 / 21, major: 0, minor: 0 }],
-    ['20 / 1 / 0', { critical: 20 / 22, major: 1 / 22, minor: 0 }, { critical: 0.65, major: 0.2, minor: 0 }],
-    [
-      'pair below 0.15',
-      { critical: 0.7, major: 0.1, minor: 0.1 },
-      { critical: 0.7, major: 0.15, minor: 0.15 },
-    ],
-    ['tie at the top', { critical: 0.4, major: 0.4, minor: 0.1 }, { critical: 0.4, major: 0.4, minor: 0.1 }],
-    ['no alerts', { critical: 0, major: 0, minor: 0 }, { critical: 0, major: 0, minor: 0 }],
-  ])('widths for %s', (_name, ratios, widths) => {
-    expect(progressWidths(ratios)).toEqual(widths);
-  });
-
-  it.each([
-    [0, 8],
-    [0.134, 13],
-    [0.65, 65],
-  ])('a ratio of %d gives the share %d', (ratio, share) => {
-    expect(barShare(ratio)).toBe(share);
-  });
-
   it('counts the severities of the load and keeps the last count of a repeated one', async () => {
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
-    repos.alerts.mockResolvedValue(ok(severity(5, 3, 1)));
+    repos.alerts.mockResolvedValue(severity(5, 3, 1));
     const { state } = await open(load({ 7: SITES }), { repos });
-    expect([state.alertTotal, state.criticalCount, state.majorCount, state.minorCount]).toEqual([
-      10, 5, 3, 1,
+    expect([
+      state.overview.alertTotal,
+      state.overview.criticalCount,
+      state.overview.majorCount,
+      state.overview.minorCount,
+    ]).toEqual([10, 5, 3, 1]);
+    expect([state.overview.criticalRatio, state.overview.majorRatio, state.overview.minorRatio]).toEqual([
+      0.5, 0.3, 0.13,
     ]);
-    expect([state.criticalRatio, state.majorRatio, state.minorRatio]).toEqual([0.5, 0.3, 0.13]);
 
     repos.alerts.mockResolvedValueOnce(
-      ok({
-        status: true,
-        response: [
-          { severity: [{ severity: 'minor', count: 2 }] },
-          { severity: [{ severity: 'minor', count: 1 }] },
-        ],
-      }),
+      ok(
+        AlertCountModel.fromJson({
+          status: true,
+          response: [
+            { severity: [{ severity: 'minor', count: 2 }] },
+            { severity: [{ severity: 'minor', count: 1 }] },
+          ],
+        }),
+      ),
     );
-    await state.onActiveAlertsToggle(false);
+    await state.overview.onActiveAlertsToggle(false);
     expect(repos.alerts).toHaveBeenLastCalledWith('site', null, null);
-    expect([state.alertTotal, state.minorCount]).toEqual([4, 1]);
+    expect([state.overview.alertTotal, state.overview.minorCount]).toEqual([4, 1]);
   });
 
   it('keeps the switch and the counts offline', async () => {
@@ -402,22 +441,10 @@ describe('alert bar', () => {
     const { state, repos, ui } = await open(load({ 7: SITES }));
     const calls = repos.alerts.mock.calls.length;
     ui.isInternet.mockResolvedValueOnce(false);
-    await state.onActiveAlertsToggle(false);
-    expect(state.isActiveAlerts).toBe(true);
+    await state.overview.onActiveAlertsToggle(false);
+    expect(state.overview.isActiveAlerts).toBe(true);
     expect(repos.alerts.mock.calls.length).toBe(calls);
     expect(ui.noInternetDialog).toHaveBeenCalledWith(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  });
-});
-
-describe('head-count ring', () => {
-  it.each([
-    [4, 10, 0.4, '4', ' / 10'],
-    [5, 3, 1, '5', ' / 5'],
-    [5, 0, 0, '5', ' / 5'],
-    [4, null, 0, '4', '/ 0'],
-  ])('now %s and today %s', (now, today, fraction, bold, rest) => {
-    expect(ringFraction(now, today)).toBe(fraction);
-    expect(ringText(now, today)).toEqual({ now: bold, rest });
   });
 });
 
@@ -425,13 +452,13 @@ describe('chart data', () => {
   async function siteState(monthTab = false) {
     await signIn([0, 50, 51]);
     const { state } = await open(load());
-    if (monthTab) state.chartTabs.index = 1;
+    if (monthTab) state.chart.chartTabs.index = 1;
     return state;
   }
 
   it('puts week entries at their positions, in clock form, with per-head totals', async () => {
     const state = await siteState();
-    state.getdata(
+    state.chart.getdata(
       ProductivityChartModel.fromJson(
         siteReport([
           { key: '2024-03-11', badgeMinutes: 480, badgeHeadCount: 4, activeMinutes: 125, workMinutes: 59 },
@@ -439,28 +466,28 @@ describe('chart data', () => {
         ]),
       ),
     );
-    expect(state.badgeSpots).toEqual([
+    expect(state.chart.badgeSpots).toEqual([
       { x: 1, y: 8 },
       { x: 2, y: 4 },
     ]);
-    expect(state.activeSpots).toEqual([
+    expect(state.chart.activeSpots).toEqual([
       { x: 1, y: 2.05 },
       { x: 2, y: 0 },
     ]);
-    expect(state.workSpots).toEqual([
+    expect(state.chart.workSpots).toEqual([
       { x: 1, y: 0.59 },
       { x: 2, y: 10 },
     ]);
-    expect(state.badgeMinutesValue).toBe(180);
-    expect(state.workMinutesValue).toBe(659 / 4);
+    expect(state.chart.badgeMinutesValue).toBe(180);
+    expect(state.chart.workMinutesValue).toBe(659 / 4);
     // No active heads counted: the sum stands as it is.
-    expect(state.activeMinutesValue).toBe(125);
-    expect(state.maxChartValue).toBe(10);
+    expect(state.chart.activeMinutesValue).toBe(125);
+    expect(state.chart.maxChartValue).toBe(10);
   });
 
   it('puts month entries at their day of the month', async () => {
     const state = await siteState(true);
-    state.getdata(
+    state.chart.getdata(
       ProductivityChartModel.fromJson(
         siteReport([
           { key: '2024-03-04', workMinutes: 60 },
@@ -468,7 +495,7 @@ describe('chart data', () => {
         ]),
       ),
     );
-    expect(state.workSpots).toEqual([
+    expect(state.chart.workSpots).toEqual([
       { x: 4, y: 1 },
       { x: 20, y: 1.3 },
     ]);
@@ -477,8 +504,8 @@ describe('chart data', () => {
   it("sums the employee's own minutes and fills a past day from its own entry", async () => {
     await signIn([7]);
     const { state } = await open(load(), { isDashboard: false });
-    state.selectedDate = new Date(2024, 1, 13);
-    state.getEmpdata(
+    state.myData.selectedDate = new Date(2024, 1, 13);
+    state.myData.getEmpdata(
       EmpWorkHourDetailsModel.fromJson({
         status: true,
         response: [
@@ -495,13 +522,18 @@ describe('chart data', () => {
         ],
       }),
     );
-    expect([state.workMinutesValue, state.badgeMinutesValue, state.activeMinutesValue]).toEqual([
-      800, 920, 500,
+    expect([
+      state.chart.workMinutesValue,
+      state.chart.badgeMinutesValue,
+      state.chart.activeMinutesValue,
+    ]).toEqual([800, 920, 500]);
+    expect(state.myData.isToday).toBe(false);
+    expect(state.myData.selectedDayDetails?.key).toBe('2024-02-13');
+    expect([state.myData.badgeInTime.value, state.myData.badgeOutTime.value]).toEqual([
+      '2024-02-13T08:00:00Z',
+      '',
     ]);
-    expect(state.isToday).toBe(false);
-    expect(state.selectedDayDetails?.key).toBe('2024-02-13');
-    expect([state.badgeInTime.value, state.badgeOutTime.value]).toEqual(['2024-02-13T08:00:00Z', '']);
-    expect([state.workedMinutes.value, state.isOvertime.value]).toEqual([500, true]);
+    expect([state.myData.workedMinutes.value, state.myData.isOvertime.value]).toEqual([500, true]);
   });
 
   it.each([
@@ -518,20 +550,24 @@ describe('chart data', () => {
     expect(repos.chart).toHaveBeenLastCalledWith(false, expect.any(Date), null, {
       chartData: employee ? EMP_CHART_DATA : SITE_CHART_DATA,
     });
-    expect([state.isChartError, state.isChartLoading, state.chartErrorText]).toEqual([true, false, text]);
+    expect([state.chart.isChartError, state.chart.isChartLoading, state.chart.chartErrorText]).toEqual([
+      true,
+      false,
+      text,
+    ]);
     expect(workhourValue.value).toBe('');
   });
 
   it('asks for the month of the chosen day on the Overview, and always for the current week', async () => {
     await signIn([0, 50, 51]);
     const { state, repos } = await open(load());
-    state.selectedDate = new Date(2024, 0, 20);
+    state.myData.selectedDate = new Date(2024, 0, 20);
     await state.onChartTabTap(1, false);
-    expect(repos.chart).toHaveBeenLastCalledWith(true, state.selectedDate, null);
-    expect(state.siteChartDate).toBe(state.selectedDate);
+    expect(repos.chart).toHaveBeenLastCalledWith(true, state.myData.selectedDate, null);
+    expect(state.chart.siteChartDate).toBe(state.myData.selectedDate);
     await state.onChartTabTap(0, false);
-    const [, date] = repos.chart.mock.calls.at(-1) as [boolean, Date];
-    expect(date.getTime()).toBe(NOW.getTime());
+    const [, date] = repos.chart.mock.calls.at(-1)!;
+    expect(date?.getTime()).toBe(NOW.getTime());
   });
 
   it('puts the tabs back offline', async () => {
@@ -540,24 +576,13 @@ describe('chart data', () => {
     ui.isInternet.mockResolvedValueOnce(false);
     currentDateValue.value = 'Mar 5';
     await state.onChartTabTap(1, true);
-    expect(state.chartTabs.index).toBe(0);
+    expect(state.chart.chartTabs.index).toBe(0);
     expect(currentDateValue.value).toBe('Mar 5');
   });
 });
 
 describe('activity colour', () => {
   const minutes = (m: number) => new Date(NOW.getTime() - m * 60_000);
-  it.each([
-    [-5, ACTIVITY_COLORS.recent],
-    [14.99, ACTIVITY_COLORS.recent],
-    [15, ACTIVITY_COLORS.withinHour],
-    [59.99, ACTIVITY_COLORS.withinHour],
-    [60, ACTIVITY_COLORS.oneHour],
-    [119.99, ACTIVITY_COLORS.oneHour],
-    [120, ACTIVITY_COLORS.older],
-  ])('last active %d minutes ago', (m, color) => {
-    expect(activityColorFor(minutes(m), NOW)).toBe(color);
-  });
 
   it('comes from the tracked record, else the previous badge record; empty leaves grey 400', async () => {
     await signIn([7]);
@@ -613,32 +638,36 @@ describe('badge times and worked time', () => {
   ])('today %s', async (_name, item5, item1, times, worked, overtime) => {
     await signIn([7]);
     const { state } = await open(load({ 1: item1, 5: item5 }), { isDashboard: false });
-    expect([state.badgeInTime.value, state.badgeOutTime.value]).toEqual(times);
-    expect(state.workedMinutes.value).toBe(worked);
-    expect(state.isOvertime.value).toBe(overtime);
+    expect([state.myData.badgeInTime.value, state.myData.badgeOutTime.value]).toEqual(times);
+    expect(state.myData.workedMinutes.value).toBe(worked);
+    expect(state.myData.isOvertime.value).toBe(overtime);
   });
 
   it('a day without badge-in and with an empty alert list cannot be reviewed', async () => {
     await signIn([7]);
     const noAlerts = { status: true, response: [{ alert: [] }] };
     const { state } = await open(load({ 10: noAlerts }), { isDashboard: false });
-    expect(state.hasDayData).toBe(false);
+    expect(state.myData.hasDayData).toBe(false);
     const badged = await open(load({ 10: noAlerts, 5: badge('2024-03-13T07:00:00Z', null) }), {
       isDashboard: false,
     });
-    expect(badged.state.hasDayData).toBe(true);
+    expect(badged.state.myData.hasDayData).toBe(true);
   });
 
   it('a load whose items all failed shows zeros and no sites', async () => {
     await signIn([7]);
     const { state } = await open(load(), { isDashboard: false });
-    expect([state.nowHeadCount, state.todayHeadCount, state.siteNameToId.size]).toEqual([0, 0, 0]);
-    expect([state.badgeInTime.value, state.workedMinutes.value, state.isOvertime.value]).toEqual([
-      '',
-      0,
-      false,
-    ]);
-    expect(state.dateController.value).toBe('3/13/2024');
+    expect([
+      state.overview.nowHeadCount,
+      state.overview.todayHeadCount,
+      state.overview.siteNameToId.size,
+    ]).toEqual([0, 0, 0]);
+    expect([
+      state.myData.badgeInTime.value,
+      state.myData.workedMinutes.value,
+      state.myData.isOvertime.value,
+    ]).toEqual(['', 0, false]);
+    expect(state.myData.dateController.value).toBe('3/13/2024');
   });
 });
 
@@ -646,17 +675,21 @@ describe('pull-to-refresh', () => {
   it('keeps the head counts when the reply has no figure, and takes them when it has', async () => {
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
-    repos.heads.mockResolvedValue(ok(headCounts(4, 10)));
+    repos.heads.mockResolvedValue(headCounts(4, 10));
     const { state } = await open(load({ 7: SITES }), { repos });
-    expect([state.nowHeadCount, state.todayHeadCount]).toEqual([4, 10]);
+    expect([state.overview.nowHeadCount, state.overview.todayHeadCount]).toEqual([4, 10]);
 
-    repos.heads.mockResolvedValueOnce(ok([{ status: false }, { status: true, response: null }]));
+    repos.heads.mockResolvedValueOnce(heads({ status: false }, { status: true, response: null }));
     await state.onRefresh();
-    expect([state.nowHeadCount, state.todayHeadCount, state.isHeadCountLoading]).toEqual([4, 10, false]);
+    expect([
+      state.overview.nowHeadCount,
+      state.overview.todayHeadCount,
+      state.overview.isHeadCountLoading,
+    ]).toEqual([4, 10, false]);
 
-    repos.heads.mockResolvedValueOnce(ok(headCounts(6, 12)));
+    repos.heads.mockResolvedValueOnce(headCounts(6, 12));
     await state.onRefresh();
-    expect([state.nowHeadCount, state.todayHeadCount]).toEqual([6, 12]);
+    expect([state.overview.nowHeadCount, state.overview.todayHeadCount]).toEqual([6, 12]);
   });
 
   it('offline changes nothing', async () => {
@@ -676,13 +709,13 @@ describe('My Data day and review', () => {
     await signIn([7]);
     const { state, repos, ui } = await open(load(), { isDashboard: false });
     const before = state.updatedOn;
-    await state.onDateFieldTap();
-    expect([state.dateController.value, state.updatedOn]).toEqual(['3/13/2024', before]);
+    await state.myData.onDateFieldTap();
+    expect([state.myData.dateController.value, state.updatedOn]).toEqual(['3/13/2024', before]);
 
     ui.pickDay.mockResolvedValueOnce(new Date(2023, 5, 5));
-    await state.onDateFieldTap();
+    await state.myData.onDateFieldTap();
     await flush();
-    expect(state.dateController.value).toBe('6/5/2023');
+    expect(state.myData.dateController.value).toBe('6/5/2023');
     expect(repos.dayAlerts).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.feedbackStatus).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.chart).toHaveBeenLastCalledWith(false, new Date(2023, 5, 5), 's-1', {
@@ -693,16 +726,16 @@ describe('My Data day and review', () => {
   it('shows "View" once feedback exists and re-reads the status when the review closes without a result', async () => {
     await signIn([7]);
     const { state, repos, ui } = await open(load(), { isDashboard: false });
-    expect(state.isFeedbackGiven).toBe(false);
+    expect(state.myData.isFeedbackGiven).toBe(false);
     repos.feedbackStatus.mockResolvedValueOnce(ok(feedback(true)));
-    await state.onReviewTap();
+    await state.myData.onReviewTap();
     expect(ui.openReview).toHaveBeenCalledTimes(1);
     await flush();
-    expect(state.isFeedbackGiven).toBe(true);
+    expect(state.myData.isFeedbackGiven).toBe(true);
 
     ui.openReview.mockResolvedValueOnce(true);
     const reads = repos.feedbackStatus.mock.calls.length;
-    await state.onReviewTap();
+    await state.myData.onReviewTap();
     expect(repos.feedbackStatus.mock.calls.length).toBe(reads);
   });
 
@@ -711,7 +744,7 @@ describe('My Data day and review', () => {
     const repos = fakeRepositories();
     repos.feedbackStatus.mockResolvedValue(ApiResponse.error('Request timed out'));
     const { state, ui } = await open(load(), { isDashboard: false, repos });
-    await state.onReviewTap();
+    await state.myData.onReviewTap();
     expect(ui.openReview).not.toHaveBeenCalled();
     expect(ui.messageDialog).toHaveBeenCalledWith(REVIEW_FAILED_MESSAGE, expect.any(Function));
 
@@ -725,15 +758,27 @@ describe('My Data day and review', () => {
   });
 });
 
+describe('a load made without an employee id', () => {
+  it('takes its week as the site report, also for a user without the dashboard code', async () => {
+    // All plants but no dashboard code and no employee id: the loader asks for the site report.
+    await signIn([0], { empId: '' });
+    const bodies = load({ 6: siteReport([{ key: '2024-03-11', workMinutes: 60 }]), 7: SITES });
+    const { state, ui } = await open(bodies, { isDashboard: false, loadedFor: null });
+    expect([...state.overview.siteNameToId.keys()]).toEqual(['All Plants', 'North Plant', 'South Yard']);
+    expect(state.myData.empWorkHourDetailsModel).toBeNull();
+    expect(ui.noInternetDialog).not.toHaveBeenCalled();
+  });
+});
+
 describe('the screen opened without data', () => {
   it('tells of the failure after 10 seconds and still loads the site figures', async () => {
     vi.useRealTimers();
     vi.useFakeTimers();
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
-    repos.heads.mockResolvedValue(ok(headCounts(3, 8)));
+    repos.heads.mockResolvedValue(headCounts(3, 8));
     const ui = fakeUi();
-    const state = new ProfileDetailsPageState(null, true, repos, ui);
+    const state = new ProfileDetailsPageState({ data: null, isDashboard: true }, { ...repos, ui });
     state.mount();
     await vi.advanceTimersByTimeAsync(9_000);
     expect(ui.noInternetDialog).not.toHaveBeenCalled();
@@ -742,7 +787,7 @@ describe('the screen opened without data', () => {
       'Error : Something went wrong. Please try after sometime',
       'Info',
     );
-    expect([state.nowHeadCount, state.todayHeadCount]).toEqual([3, 8]);
+    expect([state.overview.nowHeadCount, state.overview.todayHeadCount]).toEqual([3, 8]);
     state.unmount();
   });
 });

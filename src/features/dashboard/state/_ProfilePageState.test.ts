@@ -4,13 +4,16 @@ import { ApiStatus, ErrorCode, ErrorMessages, FetchDataException } from '@/core/
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { timeZone } from '@/core/site';
 import { ProfileBLoC } from './ProfileBLoC';
+import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
+import { ProfileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
 import { ProfileRepository } from '@/features/dashboard/data/ProfileRepository';
 import { isValidUser } from '@/features/dashboard/data/isValidUser';
 import { _ProfilePageState } from './_ProfilePageState';
 
-const LIST = Array.from({ length: 11 }, (_, i) => ({ item: i }));
+// The loader hands the load on untouched, so any object stands for it here.
+const LOAD = { employee: new ProfileDetailsModel() } as DashboardLoad;
 
-function fakes(load: (day: Date, employeeId: string | null) => Promise<unknown[]> = async () => LIST) {
+function fakes(load: (day: Date, employeeId: string | null) => Promise<DashboardLoad> = async () => LOAD) {
   const repository = new ProfileRepository();
   const profileDetails = vi.spyOn(repository, 'profileDetails').mockImplementation(load);
   const utility = new UtilityRepository();
@@ -20,7 +23,10 @@ function fakes(load: (day: Date, employeeId: string | null) => Promise<unknown[]
       response: [{ attribute: 'TZ', value: { timeZone: 'Asia/Kolkata' } }],
     }),
   );
-  const state = new _ProfilePageState(new ProfileBLoC(repository), utility);
+  const state = new _ProfilePageState({
+    profileBLoC: new ProfileBLoC({ profileRepository: repository }),
+    utilityRepository: utility,
+  });
   return { state, profileDetails, config };
 }
 
@@ -57,7 +63,7 @@ describe('the dashboard loader', () => {
     if (kind === 'error')
       expect(state.view).toMatchObject({ message: ErrorMessages.message(ErrorCode.noPrivilege) });
     else
-      expect(state.view).toEqual({ kind: 'dashboard', profileData: LIST, isDashboard: codes.includes(50) });
+      expect(state.view).toEqual({ kind: 'dashboard', profileData: LOAD, isDashboard: codes.includes(50) });
   });
 
   it('shows the loading page until the load ends, and the error page after a failure', async () => {
@@ -80,7 +86,7 @@ describe('the dashboard loader', () => {
   it('maps a failure outside the network family to the unknown code with its text', async () => {
     const repository = new ProfileRepository();
     vi.spyOn(repository, 'profileDetails').mockRejectedValue(new TypeError('boom'));
-    const bloc = new ProfileBLoC(repository);
+    const bloc = new ProfileBLoC({ profileRepository: repository });
     await bloc.profileDetailsBLoCFunction(new Date(), null);
     expect(bloc.stream.latest).toMatchObject({
       status: ApiStatus.ERROR,
@@ -91,14 +97,14 @@ describe('the dashboard loader', () => {
 
   it('emits nothing once the tab is left during the load', async () => {
     await session([50], 'E1002');
-    let finish!: (v: unknown[]) => void;
+    let finish!: (v: DashboardLoad) => void;
     const { state } = fakes(() => new Promise((resolve) => (finish = resolve)));
     state.mount();
     await settle();
     const seen: unknown[] = [];
     state.profileBLoC.stream.listen((v) => seen.push(v));
     state.unmount();
-    finish(LIST);
+    finish(LOAD);
     await settle();
     expect(seen).toEqual([]);
     expect(state.profileBLoC.stream.isClosed).toBe(true);

@@ -5,13 +5,19 @@ import { PreferenceKeys, PreferencesStore, Privilege, Utility, hasPrivilege } fr
 import { timeZone } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { ProfileBLoC } from './ProfileBLoC';
+import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { isValidUser } from '@/features/dashboard/data/isValidUser';
 
 /** What the dashboard tab shows. */
 export type ProfilePageView =
   | { kind: 'loading' }
-  | { kind: 'dashboard'; profileData: unknown[]; isDashboard: boolean }
+  | { kind: 'dashboard'; profileData: DashboardLoad | null; isDashboard: boolean }
   | { kind: 'error'; message: string };
+
+interface ProfilePageDeps {
+  profileBLoC: ProfileBLoC;
+  utilityRepository: UtilityRepository;
+}
 
 /** The dashboard loader: the time-zone setting and one dashboard load, then what to show. */
 export class _ProfilePageState extends ScreenState {
@@ -21,17 +27,14 @@ export class _ProfilePageState extends ScreenState {
   isDashboard = true;
   storedEmpId: string | null = null;
   /** The latest value of the bloc's stream. */
-  latest: ApiResponse<unknown[]> | undefined;
+  latest: ApiResponse<DashboardLoad> | undefined;
   /** The stored session could not be read, so no load was started. */
   sessionUnreadable = false;
 
-  constructor(
-    profileBLoC: ProfileBLoC = new ProfileBLoC(),
-    utilityRepository: UtilityRepository = new UtilityRepository(),
-  ) {
+  constructor(deps: Partial<ProfilePageDeps> = {}) {
     super();
-    this.profileBLoC = profileBLoC;
-    this.utilityRepository = utilityRepository;
+    this.profileBLoC = deps.profileBLoC ?? new ProfileBLoC();
+    this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
   }
 
   override initState(): void {
@@ -45,7 +48,7 @@ export class _ProfilePageState extends ScreenState {
     this.profileBLoC.dispose();
   }
 
-  private onValue(v: ApiResponse<unknown[]>): void {
+  private onValue(v: ApiResponse<DashboardLoad>): void {
     if (v.status === ApiStatus.COMPLETED) isValidUser.value = this.mayShowDashboard;
     this.setState(() => {
       this.latest = v;
@@ -102,6 +105,6 @@ export class _ProfilePageState extends ScreenState {
     }
     if (!this.mayShowDashboard)
       return { kind: 'error', message: ErrorMessages.message(ErrorCode.noPrivilege) };
-    return { kind: 'dashboard', profileData: v.data ?? [], isDashboard: this.isDashboard };
+    return { kind: 'dashboard', profileData: v.data, isDashboard: this.isDashboard };
   }
 }

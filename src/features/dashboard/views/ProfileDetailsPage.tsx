@@ -6,67 +6,18 @@ import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
 import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, Spinner } from '@/core/dialogs';
-import { AlertListRepository } from '@/core/repositories';
+import { Spinner } from '@/core/dialogs';
 import { useScreenState } from '@/core/state';
-import { PlaceholderPage, TabIconWithText, TarnwellAppBar } from '@/core/widgets';
-import { navigatorKey, type OpenDrawer } from '@/core/navigation';
-import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
-import { ProfileRepository } from '@/features/dashboard/data/ProfileRepository';
-import { RefreshWorkSummaryRepository } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
-import { showDayPicker } from './mydata/showDayPicker';
+import { TabIconWithText, TarnwellAppBar } from '@/core/widgets';
+import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
-import { showMessageDialog } from './mydata/showMessageDialog';
 import { OverviewTab } from './overview/OverviewTab';
 import { PullToRefresh } from './overview/PullToRefresh';
-import {
-  ProfileDetailsPageState,
-  type DashboardRepositories,
-  type DashboardUi,
-} from '@/features/dashboard/state/ProfileDetailsPageState';
-import { UserReviewRepositary } from '@/features/dashboard/data/review/UserReviewRepositary';
-import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
-import { showPlantPicker } from './sitePicker/PlantPickerSheet';
+import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
+import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 
 const LIGHT_PRIMARY = '#489CA3';
 const SWIPE_PX = 60;
-
-function defaultRepositories(): DashboardRepositories {
-  return {
-    profileRepository: new ProfileRepository(),
-    alertListRepository: new AlertListRepository(),
-    productivityChartRepository: new ProductivityChartRepository(),
-    refreshWorkSummaryRepository: new RefreshWorkSummaryRepository(),
-    userReviewRepositary: new UserReviewRepositary(),
-  };
-}
-
-/** The screens and dialogs the dashboard opens. */
-const dashboardUi: DashboardUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
-  messageDialog: showMessageDialog,
-  pickSite: showPlantPicker,
-  pickDay: showDayPicker,
-  openReview: (a) =>
-    openMyDataReviewDialog({
-      reviewDay: a.day,
-      workHours: a.dayEntry,
-      loggedBadgeIn: a.badgeIn,
-      loggedBadgeOut: a.badgeOut,
-      isToday: a.isToday,
-      siteName: a.siteName,
-      feedbackStatus: a.feedbackStatus,
-    }),
-  openHeadCountPage(kind) {
-    // The all-sites list and the tracker home come with the tracker screens.
-    const title = kind === 'allPlants' ? 'All Plants' : 'Tracker';
-    void navigatorKey.current.push({ render: () => <PlaceholderPage title={title} /> });
-  },
-};
 
 /** Swipes between the two main tabs; drags that start on a chart belong to the chart. */
 function useSwipe(onSwipe: (direction: 1 | -1) => void) {
@@ -108,26 +59,24 @@ export function ProfileDetailsPage({
   isDashboard,
   openDrawer,
 }: {
-  /** The eleven results of the dashboard load, or null (the "profile" route). */
-  profileData?: unknown[] | null;
+  /** What the dashboard load brought, or null (the "profile" route). */
+  profileData?: DashboardLoad | null;
   isDashboard: boolean;
   /** The drawer of the shell that shows the dashboard. */
   openDrawer?: OpenDrawer;
 }) {
-  const state = useScreenState(
-    () => new ProfileDetailsPageState(profileData ?? null, isDashboard, defaultRepositories(), dashboardUi),
-  );
+  const state = useScreenState(() => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }));
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
   const swipe = useSwipe((direction) => state.onMainTabTap(state.mainTabs.index + direction));
 
   const withTabs = state.hasDashboardCode === true;
   const ready =
-    state.alertScope != null &&
-    !state.isHeadCountLoading &&
-    !state.isAlertCountLoading &&
-    !state.isChartLoading &&
-    (chartDrawn || state.isChartError || (!withTabs && state.userEmpId == null));
+    state.overview.alertScope != null &&
+    !state.overview.isHeadCountLoading &&
+    !state.overview.isAlertCountLoading &&
+    !state.chart.isChartLoading &&
+    (chartDrawn || state.chart.isChartError || (!withTabs && state.userEmpId == null));
 
   let content: ReactNode;
   if (withTabs) {
@@ -173,7 +122,11 @@ export function ProfileDetailsPage({
             {page(
               0,
               index === 0 && (
-                <OverviewTab state={state} chartDate={state.siteChartDate} onChartDrawn={onChartDrawn} />
+                <OverviewTab
+                  state={state}
+                  chartDate={state.chart.siteChartDate}
+                  onChartDrawn={onChartDrawn}
+                />
               ),
             )}
             {page(
@@ -216,7 +169,7 @@ export function ProfileDetailsPage({
         title="Home"
         updatedOn={state.updatedOn}
         onOpenDrawer={() =>
-          openDrawer?.({ isMyAlertsOnly: state.isMyAlertsOnly, isGuest: state.isGuestUser })
+          openDrawer?.({ isMyAlertsOnly: state.overview.isMyAlertsOnly, isGuest: state.isGuestUser })
         }
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -48,13 +48,13 @@ describe('the first tab', () => {
 
   it('has three tabs on Android and two elsewhere', async () => {
     on('android');
-    expect((await started(new _HomePageState('pathling', false))).pages.map((p) => p.page.kind)).toEqual([
-      'profile',
-      'events',
-      'pathling',
-    ]);
+    expect(
+      (await started(new _HomePageState({ pageName: 'pathling', fromEventsRoute: false }))).pages.map(
+        (p) => p.page.kind,
+      ),
+    ).toEqual(['profile', 'events', 'pathling']);
     on('ios');
-    const ios = await started(new _HomePageState('pathling', false));
+    const ios = await started(new _HomePageState({ pageName: 'pathling', fromEventsRoute: false }));
     expect(ios.pages.map((p) => p.page.kind)).toEqual(['profile', 'events']);
     expect(ios.selectedIndex).toBe(0);
   });
@@ -69,7 +69,7 @@ describe("the drawer's flags", () => {
     ['no employee id', [51], null, false, true],
   ])('with %s', async (_what, codes, empId, myAlertsOnly, guest) => {
     await session(codes, empId);
-    const state = await started(new _HomePageState('events', true));
+    const state = await started(new _HomePageState({ pageName: 'events', fromEventsRoute: true }));
     expect(state.isMyAlertsOnly).toBe(myAlertsOnly);
     expect(state.isGuest).toBe(guest);
     expect(state.currentPage).toMatchObject({ kind: 'events', isMyAlertsOnly: myAlertsOnly, isGuest: guest });
@@ -77,7 +77,7 @@ describe("the drawer's flags", () => {
 
   it('stay off when the session cannot be read', async () => {
     await PreferencesStore.set(PreferenceKeys.permissions, 'broken' as unknown as string[]);
-    const state = await started(new _HomePageState('profile', false));
+    const state = await started(new _HomePageState({ pageName: 'profile', fromEventsRoute: false }));
     expect([state.isMyAlertsOnly, state.isGuest, state.ready]).toEqual([false, false, true]);
   });
 });
@@ -85,7 +85,9 @@ describe("the drawer's flags", () => {
 describe('a tab tap', () => {
   it("hands the Events tab the route's flag and employee id only until the first tap, also on that tab", async () => {
     await session([51], 'E1002');
-    const state = await started(new _HomePageState('events', true, 'E1004'));
+    const state = await started(
+      new _HomePageState({ pageName: 'events', fromEventsRoute: true, alertEmployeeId: 'E1004' }),
+    );
     expect(state.currentPage).toMatchObject({
       kind: 'events',
       isFromEventsRoute: true,
@@ -104,7 +106,9 @@ describe('a tab tap', () => {
 
   it('offline shows the no-internet dialog and keeps the tab and its page', async () => {
     await session([51], 'E1002');
-    const state = await started(new _HomePageState('events', true, 'E1004'));
+    const state = await started(
+      new _HomePageState({ pageName: 'events', fromEventsRoute: true, alertEmployeeId: 'E1004' }),
+    );
     (platform().network as BrowserNetwork).forced = 'none';
     const before = state.pages;
     await state._onItemTapped(0);

@@ -34,12 +34,15 @@ export class _HomePageState extends ScreenState {
   /** Set-up has ended and the pages exist. */
   ready = false;
 
-  constructor(
-    readonly pageName: string,
-    private readonly fromEventsRoute: boolean,
-    readonly alertEmployeeId: string | null = null,
-  ) {
+  readonly pageName: string;
+  private readonly fromEventsRoute: boolean;
+  readonly alertEmployeeId: string | null;
+
+  constructor(props: { pageName: string; fromEventsRoute: boolean; alertEmployeeId?: string | null }) {
     super();
+    this.pageName = props.pageName;
+    this.fromEventsRoute = props.fromEventsRoute;
+    this.alertEmployeeId = props.alertEmployeeId ?? null;
   }
 
   override initState(): void {

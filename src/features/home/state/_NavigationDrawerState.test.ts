@@ -5,7 +5,7 @@ import { _NavigationDrawerState, isFetchableImageAddress } from './_NavigationDr
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function opened(fetchImpl: typeof fetch = vi.fn()): Promise<_NavigationDrawerState> {
-  const state = new _NavigationDrawerState(fetchImpl);
+  const state = new _NavigationDrawerState({ fetch: fetchImpl });
   state.mount();
   await settle();
   await settle();

@@ -48,8 +48,11 @@ export class _NavigationDrawerState extends ScreenState {
   showEmployees = false;
   private readonly abort = new AbortController();
 
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(deps: Partial<{ fetch: typeof fetch }> = {}) {
     super();
+    this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
   }
 
   override initState(): void {

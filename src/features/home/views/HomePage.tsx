@@ -66,7 +66,9 @@ const TAB_ICONS = [
  * side drawer, which each tab's page opens from its app bar.
  */
 export function HomePage({ pageName, isFromRoute, employeeId = null }: HomePageProps) {
-  const state = useScreenState(() => new _HomePageState(pageName, isFromRoute, employeeId ?? null));
+  const state = useScreenState(
+    () => new _HomePageState({ pageName, fromEventsRoute: isFromRoute, alertEmployeeId: employeeId ?? null }),
+  );
   const page = state.currentPage;
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }} data-testid="home-page">

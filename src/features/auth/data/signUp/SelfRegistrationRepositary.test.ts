@@ -58,8 +58,9 @@ const repo = new SelfRegistrationRepositary();
 describe('pick-list load', () => {
   it('gives the organisation and list replies in that order, with the application credentials only', async () => {
     const result = await repo.selfRegistrationDropDownList();
-    const organisations = OrganisationSelectionModel.fromJson(result[0]);
-    const lists = ConfigResponse.fromJson(result[1]);
+    const { organisations, lists } = result!;
+    expect(organisations).toBeInstanceOf(OrganisationSelectionModel);
+    expect(lists).toBeInstanceOf(ConfigResponse);
     expect(organisations.status).toBe(true);
     expect(organisations.response?.response?.map((o) => o.toJson())).toContainEqual({
       _id: 't-demo-0001',
@@ -78,26 +79,25 @@ describe('pick-list load', () => {
     }
   });
 
-  it('gives an empty list when either request fails', async () => {
-    standIn.faults.add({ path: '/api/people/getclientDetails', kind: 'status', status: 500 });
-    expect(await repo.selfRegistrationDropDownList()).toEqual([]);
-  });
-
-  it('keeps a bodiless reply as null in its place', async () => {
-    standIn.faults.add({ path: '/api/people/getclientDetails', kind: 'empty', status: 204 });
-    const result = await repo.selfRegistrationDropDownList();
-    expect(result).toHaveLength(2);
-    expect(result[0]).toBeNull();
-    expect((result[1] as { status: boolean }).status).toBe(true);
+  it.each([
+    ['either request fails', { path: '/api/people/getclientDetails', kind: 'status', status: 500 }],
+    ['a reply comes without a body', { path: '/api/people/getclientDetails', kind: 'empty', status: 204 }],
+    [
+      'a reply cannot be read',
+      { path: '/api/people/configurationsInfo', kind: 'wrongType', field: 'status' },
+    ],
+  ] as const)('gives nothing when %s', async (_case, fault) => {
+    standIn.faults.add(fault);
+    expect(await repo.selfRegistrationDropDownList()).toBeNull();
   });
 });
 
 describe('registration', () => {
   it('sends the tenant header and stores the registration as pending', async () => {
-    const [body] = await repo.registration(values);
-    const reply = SelfRegistrationResponseModel.fromJson(body);
-    expect(reply.status).toBe(true);
-    expect(reply.confirmationText).toContain('new.hire@example.com');
+    const reply = await repo.registration(values);
+    expect(reply).toBeInstanceOf(SelfRegistrationResponseModel);
+    expect(reply?.status).toBe(true);
+    expect(reply?.confirmationText).toContain('new.hire@example.com');
     expect(seen[0].headers).toMatchObject({ tenantid: 't-demo-0001', 'content-type': 'application/json' });
     const stored = pendingRegistrations(standIn.state);
     expect(stored).toHaveLength(1);
@@ -108,28 +108,33 @@ describe('registration', () => {
   });
 
   it('sends nothing when the phone number is not a whole number', async () => {
-    expect(await repo.registration({ ...values, phoneNumber: '12.5' })).toEqual([]);
+    expect(await repo.registration({ ...values, phoneNumber: '12.5' })).toBeNull();
     expect(seen).toEqual([]);
   });
 
-  it('without an organisation goes out without "tenantId", and the refusal gives an empty list', async () => {
-    expect(await repo.registration({ ...values, organisationId: null })).toEqual([]);
+  it('without an organisation goes out without "tenantId", and the refusal gives nothing', async () => {
+    expect(await repo.registration({ ...values, organisationId: null })).toBeNull();
     expect(seen[0].headers.tenantid).toBeUndefined();
   });
 
   it('hands on a refusal by the server as its reply', async () => {
-    const [body] = await repo.registration({ ...values, empId: 'E1001' });
-    const reply = SelfRegistrationResponseModel.fromJson(body);
-    expect(reply.status).toBe(false);
-    expect(reply.errorText).toBe('Employee ID already exists');
+    const reply = await repo.registration({ ...values, empId: 'E1001' });
+    expect(reply?.status).toBe(false);
+    expect(reply?.errorText).toBe('Employee ID already exists');
+  });
+
+  it.each([
+    ['without a body', { kind: 'empty', status: 204 }],
+    ['in a form that cannot be read', { kind: 'wrongType', field: 'status' }],
+  ] as const)('gives nothing for a reply %s', async (_case, fault) => {
+    standIn.faults.add({ path: '/api/people/registerUser', ...fault });
+    expect(await repo.registration(values)).toBeNull();
   });
 });
 
 describe('photo', () => {
   async function upload(bytes: Uint8Array = PNG) {
-    return ApiRequestResponse.fromJson(
-      await repo.uploadImage({ blob: new Blob([bytes as Uint8Array<ArrayBuffer>]), filename: 'me.png' }),
-    );
+    return repo.uploadImage({ blob: new Blob([bytes as Uint8Array<ArrayBuffer>]), filename: 'me.png' });
   }
 
   it('uploads the picture as "avatar" and the stand-in serves it at the returned address', async () => {
@@ -151,16 +156,17 @@ describe('photo', () => {
   it('removes an uploaded picture by its path, once', async () => {
     const url = (await upload()).response!.sasUrl!;
     seen = [];
-    const removed = ApiRequestResponse.fromJson(await repo.deleteImage(url));
+    const removed = await repo.deleteImage(url);
     expect(removed.status).toBe(true);
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect((await fetch(url)).status).toBe(404);
-    const again = ApiRequestResponse.fromJson(await repo.deleteImage(url));
+    const again = await repo.deleteImage(url);
     expect(again.status).toBe(false);
   });
 
   it('refuses to remove a picture it did not store', async () => {
-    const reply = ApiRequestResponse.fromJson(await repo.deleteImage('http://elsewhere/ns_../../etc?x'));
+    const reply = await repo.deleteImage('http://elsewhere/ns_../../etc?x');
+    expect(reply).toBeInstanceOf(ApiRequestResponse);
     expect(reply).toMatchObject({ status: false, response: { message: 'Picture not found' } });
   });
 

@@ -1,20 +1,25 @@
-import {
-  ApiGetDio,
-  ApiPostDio,
-  createApiClient,
-  getRegistrationDioHeader,
-  type ApiClient,
-} from '@/core/rest';
+import { createApiClient, getRegistrationDioHeader, ApiRequestResponse } from '@/core/rest';
 import { currentTime } from '@/core/dates';
 import { log } from '@/core/log';
 import type { PickedImage } from '@/core/platform';
-import { ConfigCodes, CONFIGURATIONS_INFO_PATH } from '@/core/config';
+import { ConfigCodes, ConfigResponse } from '@/core/config';
+import { postConfigurationsInfo } from '@/core/requests';
+import { getClientDetails } from '@/features/auth/data/requests/getClientDetails';
+import { postRegisterUser } from '@/features/auth/data/requests/postRegisterUser';
+import { postUpdateImage } from '@/features/auth/data/requests/postUpdateImage';
+import { OrganisationSelectionModel } from './OrganisationSelectionModel';
 import type { RegistrationValues } from './RegistrationValues';
-import { registrationBody } from './registrationBody';
 import { relativePath } from './relativePath';
+import { SelfRegistrationResponseModel } from './SelfRegistrationResponseModel';
 
 /** The pick lists of the registration and enrollment forms: genders, blood groups, nationalities. */
 export const REGISTRATION_ATTRIBUTES = [ConfigCodes.gender, ConfigCodes.bloodGroup, ConfigCodes.nationality];
+
+/** The organisations one can register with and the form's pick lists. */
+export interface RegistrationLists {
+  organisations: OrganisationSelectionModel;
+  lists: ConfigResponse;
+}
 
 /**
  * The requests of self-registration. They go out before anyone is signed in, so they carry
@@ -23,59 +28,66 @@ export const REGISTRATION_ATTRIBUTES = [ConfigCodes.gender, ConfigCodes.bloodGro
  */
 export class SelfRegistrationRepositary {
   /**
-   * The organisations and the form's pick lists: [organisation reply, list reply], either
-   * null for a bodiless reply; an empty list when anything failed.
+   * The organisations and the form's pick lists, or null when either request failed or
+   * either reply cannot be read (a bodiless reply among them).
    */
-  async selfRegistrationDropDownList(): Promise<unknown[]> {
+  async selfRegistrationDropDownList(): Promise<RegistrationLists | null> {
+    let replies: [unknown, unknown];
     try {
       const client = await getRegistrationDioHeader(createApiClient());
-      return await Promise.all([this.getClientDetails(client), this.getRegistrationDetails(client)]);
+      replies = await Promise.all([
+        getClientDetails(client),
+        postConfigurationsInfo(client, REGISTRATION_ATTRIBUTES),
+      ]);
     } catch {
-      return [];
+      return null;
     }
-  }
-
-  getClientDetails(client: ApiClient): Promise<unknown> {
-    return ApiGetDio.getDio('/api/people/getclientDetails', client);
-  }
-
-  getRegistrationDetails(client: ApiClient): Promise<unknown> {
-    return ApiPostDio.postDio(CONFIGURATIONS_INFO_PATH, { attributes: [...REGISTRATION_ATTRIBUTES] }, client);
-  }
-
-  /** [the reply body] (null for a bodiless reply), or an empty list when anything failed. */
-  async registration(values: RegistrationValues): Promise<unknown[]> {
     try {
-      return [await this.registrationDetailsFunction(values)];
+      return {
+        organisations: OrganisationSelectionModel.fromJson(replies[0]),
+        lists: ConfigResponse.fromJson(replies[1]),
+      };
     } catch {
-      return [];
+      return null;
     }
   }
 
-  async registrationDetailsFunction(values: RegistrationValues): Promise<unknown> {
-    const client = await getRegistrationDioHeader(createApiClient(), { tenantId: values.organisationId });
-    const body = registrationBody(values, currentTime());
-    return ApiPostDio.postDio('/api/people/registerUser', body, client);
+  /**
+   * The registration's reply, or null when the registration could not be sent, failed, or
+   * came back without a body or in a form that cannot be read.
+   */
+  async registration(values: RegistrationValues): Promise<SelfRegistrationResponseModel | null> {
+    let reply: unknown;
+    try {
+      const client = await getRegistrationDioHeader(createApiClient(), { tenantId: values.organisationId });
+      reply = await postRegisterUser(client, values, currentTime());
+    } catch {
+      return null;
+    }
+    if (reply == null) return null;
+    try {
+      return SelfRegistrationResponseModel.fromJson(reply);
+    } catch {
+      log('Registration reply could not be read');
+      return null;
+    }
   }
 
   /** Uploads a picked picture as the form part "avatar". */
-  async uploadImage(image: PickedImage): Promise<unknown> {
+  async uploadImage(image: PickedImage): Promise<ApiRequestResponse> {
     const client = await getRegistrationDioHeader(createApiClient(), { contentType: 'multipart/form-data' });
     // The server takes the part as an image of unspecified format, whatever the file is.
     const file = new Blob([image.blob], { type: 'image/octet-stream' });
-    return ApiPostDio.postDioFormData(
-      '/api/video/updateImage',
-      { avatar: { file, filename: image.filename } },
-      client,
+    return ApiRequestResponse.fromJson(
+      await postUpdateImage(client, { avatar: { file, filename: image.filename } }),
     );
   }
 
   /** Removes a stored picture by the path inside its address; fails before sending when there is none. */
-  async deleteImage(url: string): Promise<unknown> {
+  async deleteImage(url: string): Promise<ApiRequestResponse> {
     const client = await getRegistrationDioHeader(createApiClient());
-    const body = { relativePath: relativePath(url) };
-    const reply = await ApiPostDio.postDio('/api/video/updateImage', body, client);
+    const reply = await postUpdateImage(client, { relativePath: relativePath(url) });
     log('Picture removal answered', reply === null ? 'without a body' : 'with a body');
-    return reply;
+    return ApiRequestResponse.fromJson(reply);
   }
 }

@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedImage } from '@/core/platform';
+import { ApiManager } from '@/core/rest';
 import { SelfRegistrationRepositary } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
 import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
-import { _SignUpPageState, type PhotoChoice, type SignUpPageUi } from './_SignUpPageState';
+import { _SignUpPageState } from './_SignUpPageState';
+import type { PhotoChoice, SignUpPageUi } from './SignUpPageUi';
 
 const organisations = {
   status: true,
@@ -33,6 +35,10 @@ const lists = {
   ],
 };
 
+/**
+ * The real repository, reading what the server is made to answer: each reply below is a
+ * body as it arrives; an empty list is a failed request, and so is an Error.
+ */
 class FakeRepository extends SelfRegistrationRepositary {
   lists: unknown[] = [organisations, lists];
   registrationResult: unknown[] = [
@@ -45,22 +51,37 @@ class FakeRepository extends SelfRegistrationRepositary {
   deleteReply: unknown = { status: true };
   readonly sent: RegistrationValues[] = [];
   readonly deleted: string[] = [];
+  /** The upload's request, by the picked image. */
   upload = vi.fn(async (_image: PickedImage): Promise<unknown> => this.uploadReply);
+  private uploading: PickedImage | null = null;
 
-  override async selfRegistrationDropDownList(): Promise<unknown[]> {
-    return this.lists;
+  constructor() {
+    super();
+    const failedOr = (replies: unknown[], i: number) => {
+      if (replies.length === 0) throw new Error('Request failed with status code 500');
+      return replies[i];
+    };
+    vi.spyOn(ApiManager.instance, 'getDio').mockImplementation(async () => failedOr(this.lists, 0));
+    vi.spyOn(ApiManager.instance, 'postDioFormData').mockImplementation(() => this.upload(this.uploading!));
+    vi.spyOn(ApiManager.instance, 'postDio').mockImplementation(async (path) => {
+      if (path === '/api/people/configurationsInfo') return failedOr(this.lists, 1);
+      if (path === '/api/people/registerUser') return failedOr(this.registrationResult, 0);
+      if (this.deleteReply instanceof Error) throw this.deleteReply;
+      return this.deleteReply;
+    });
   }
-  override async registration(values: RegistrationValues): Promise<unknown[]> {
+
+  override async registration(values: RegistrationValues) {
     this.sent.push(values);
-    return this.registrationResult;
+    return super.registration(values);
   }
-  override uploadImage(image: PickedImage): Promise<unknown> {
-    return this.upload(image);
+  override uploadImage(image: PickedImage) {
+    this.uploading = image;
+    return super.uploadImage(image);
   }
-  override async deleteImage(url: string): Promise<unknown> {
+  override async deleteImage(url: string) {
     this.deleted.push(url);
-    if (this.deleteReply instanceof Error) throw this.deleteReply;
-    return this.deleteReply;
+    return super.deleteImage(url);
   }
 }
 
@@ -75,7 +96,6 @@ class FakeUi implements SignUpPageUi {
   readonly sheets: boolean[] = [];
   picked: PickedImage | null = { blob: new Blob(['png']), filename: 'me.png' };
   readonly picks: unknown[][] = [];
-  closed = 0;
   readonly shown: Blob[] = [];
 
   async isInternet() {
@@ -102,16 +122,15 @@ class FakeUi implements SignUpPageUi {
     this.picks.push(args);
     return this.picked;
   }
-  closePage() {
-    this.closed++;
-  }
 }
 
 let repo: FakeRepository;
 let ui: FakeUi;
+/** How often the page asked to leave. */
+let closed = 0;
 
 function make(): _SignUpPageState {
-  return new _SignUpPageState(repo, ui);
+  return new _SignUpPageState({ closePage: () => closed++ }, { repository: repo, ui });
 }
 
 async function loaded(): Promise<_SignUpPageState> {
@@ -141,6 +160,10 @@ function fill(s: _SignUpPageState, v: Partial<Record<string, string>> = {}) {
 beforeEach(() => {
   repo = new FakeRepository();
   ui = new FakeUi();
+  closed = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('loading the organisations and pick lists', () => {
@@ -282,7 +305,7 @@ describe('registering', () => {
     ]);
     expect(ui.progress).toHaveBeenLastCalledWith('Registering');
     expect(ui.successes).toEqual(['Check your mail']);
-    expect(ui.closed).toBe(1);
+    expect(closed).toBe(1);
   });
 
   it('stays open when the success dialog closes without "OK"', async () => {
@@ -290,7 +313,7 @@ describe('registering', () => {
     const s = await loaded();
     fill(s);
     await s.register();
-    expect(ui.closed).toBe(0);
+    expect(closed).toBe(0);
   });
 
   it('offline: says so and sends nothing', async () => {
@@ -330,7 +353,7 @@ describe('registering', () => {
     await s.register();
     expect(ui.errors).toEqual([[message, 'Registration Failed']]);
     expect(ui.progress.mock.results.at(-1)?.value.close).toHaveBeenCalledOnce();
-    expect(ui.closed).toBe(0);
+    expect(closed).toBe(0);
     expect([s.organisationController.text, s.firstNameController.text, s.genderController.text]).toEqual([
       'DEMO',
       'Jo',

@@ -1,44 +1,32 @@
-import { ConfigCodes, ConfigResponse } from '@/core/config';
+import { ConfigCodes, type ConfigResponse } from '@/core/config';
 import { log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import { platform } from '@/core/platform';
-import { ApiRequestResponse } from '@/core/rest';
+import type { ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { Observable, ScreenState } from '@/core/state';
 import { StringUtility } from '@/core/widgets';
 import { openLink } from '@/features/auth/state/openLink';
 import { FocusNode } from './FocusNode';
-import { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
+import type { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
 import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
-import { SelfRegistrationRepositary } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
-import { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
+import {
+  SelfRegistrationRepositary,
+  type RegistrationLists,
+} from '@/features/auth/data/signUp/SelfRegistrationRepositary';
+import type { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
 import { TextEditingController } from './TextEditingController';
+import type { SignUpPageUi } from './SignUpPageUi';
+import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
 export const OFFLINE_MESSAGE = 'Please check Internet Connectivity';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
 export const UPLOAD_FAILED = 'Failed to upload image';
 export const DELETE_FAILED = 'Failed to delete the image';
 
-/** What the photo sheet offers: without a photo the first two, with one the last two. */
-export type PhotoChoice = 'gallery' | 'camera' | 'view' | 'remove';
-
-/** The dialogs, sheets and device services the page uses, so that its logic runs without a screen. */
-export interface SignUpPageUi {
-  isInternet(): Promise<boolean>;
-  /** The progress dialog; the handle closes exactly that one. */
-  progress(text: string): { close(): void };
-  error(message: string, title: string): void;
-  /** True when the user pressed "OK". */
-  registrationSuccess(message: string): Promise<boolean | undefined>;
-  /** The simple alert with one "OK". */
-  message(text: string): void;
-  photoSheet(hasPhoto: boolean): Promise<PhotoChoice | undefined>;
-  showPhoto(file: Blob): void;
-  pickImage(
-    source: ImageSource,
-    options: { quality: number; maxWidth?: number; maxHeight?: number },
-  ): Promise<PickedImage | null>;
-  closePage(): void;
+interface SignUpPageDeps {
+  repository: SelfRegistrationRepositary;
+  ui: SignUpPageUi;
 }
 
 type Check = (text: string) => null;
@@ -128,11 +116,16 @@ export class _SignUpPageState extends ScreenState {
   appVersion = '';
   private registering = false;
 
-  constructor(
-    readonly repository: SelfRegistrationRepositary,
-    private readonly ui: SignUpPageUi,
-  ) {
+  readonly repository: SelfRegistrationRepositary;
+  private readonly ui: SignUpPageUi;
+  /** Leaves the page (after a registration, or "Login Here"). */
+  private readonly closePage: () => void;
+
+  constructor(props: { closePage: () => void }, deps: Partial<SignUpPageDeps> = {}) {
     super();
+    this.closePage = props.closePage;
+    this.repository = deps.repository ?? new SelfRegistrationRepositary();
+    this.ui = deps.ui ?? signUpPageUi();
   }
 
   private controller(): TextEditingController {
@@ -185,8 +178,9 @@ export class _SignUpPageState extends ScreenState {
   async loadLists(): Promise<void> {
     const progress = this.getProgressbar();
     try {
-      const list = await this.repository.selfRegistrationDropDownList();
-      this.fillMaps(list);
+      const lists = await this.repository.selfRegistrationDropDownList();
+      if (!lists) throw new Error('The registration lists did not arrive');
+      this.fillMaps(lists);
       progress.close();
       this.notify();
     } catch (e) {
@@ -198,9 +192,9 @@ export class _SignUpPageState extends ScreenState {
   }
 
   /** Fills the maps from the two replies; a fault stops it with the maps as far as they were filled. */
-  fillMaps(list: unknown[]): void {
-    this.organisationReply = OrganisationSelectionModel.fromJson(list[0]);
-    this.configReply = ConfigResponse.fromJson(list[1]);
+  fillMaps(lists: RegistrationLists): void {
+    this.organisationReply = lists.organisations;
+    this.configReply = lists.lists;
     const organisations = this.organisationReply;
     if (required(organisations.status, 'The organisation status')) {
       for (const o of required(organisations.response?.response, 'The organisation list')) {
@@ -349,29 +343,23 @@ export class _SignUpPageState extends ScreenState {
       if (!this.validateForm()) return;
       this.setState(() => (this.errorMessage = ''));
       const progress = this.getProgressbar({ text: 'Registering' });
-      let result: unknown[];
+      let reply: SelfRegistrationResponseModel | null;
       try {
-        result = await this.repository.registration(this.registrationValues());
+        reply = await this.repository.registration(this.registrationValues());
       } finally {
         progress.close();
       }
-      await this.registrationAnswered(result);
+      await this.registrationAnswered(reply);
     } finally {
       this.registering = false;
     }
   }
 
-  private async registrationAnswered(result: unknown[]): Promise<void> {
-    let reply: SelfRegistrationResponseModel | null = null;
-    try {
-      if (result.length > 0 && result[0] != null) reply = SelfRegistrationResponseModel.fromJson(result[0]);
-    } catch {
-      log('Registration reply could not be read');
-    }
+  private async registrationAnswered(reply: SelfRegistrationResponseModel | null): Promise<void> {
     this.registrationReply = reply;
     if (reply?.status === true) {
       const ok = await this.ui.registrationSuccess(reply.confirmationText ?? '');
-      if (ok === true) this.ui.closePage();
+      if (ok === true) this.closePage();
       return;
     }
     const refusal = reply?.status === false ? reply.errorText : null;
@@ -417,7 +405,7 @@ export class _SignUpPageState extends ScreenState {
       const picked = await this.ui.pickImage(source, options);
       if (!picked) return;
       this.setBusy(true);
-      const reply = ApiRequestResponse.fromJson(await this.repository.uploadImage(picked));
+      const reply = await this.repository.uploadImage(picked);
       this.photoReply = reply;
       if (reply.status === true) {
         // Without the stored address the photo could neither be sent nor removed again.
@@ -444,7 +432,7 @@ export class _SignUpPageState extends ScreenState {
     this.setBusy(true);
     try {
       if (!url) throw new RangeError('No stored photo');
-      const reply = ApiRequestResponse.fromJson(await this.repository.deleteImage(url));
+      const reply = await this.repository.deleteImage(url);
       this.photoReply = reply;
       if (reply.status === true) {
         this.setState(() => {
@@ -470,6 +458,6 @@ export class _SignUpPageState extends ScreenState {
 
   /** "Login Here": back to sign-in. */
   loginHere(): void {
-    this.ui.closePage();
+    this.closePage();
   }
 }

@@ -8,7 +8,7 @@ export const UpdatePasswordDialog = {
    * closed (the session is then signed out and cleared); false after "Cancel" or back.
    */
   async updatePassword(): Promise<boolean> {
-    const state: _UpdatePasswordState = new _UpdatePasswordState((result) => handle.close(result));
+    const state: _UpdatePasswordState = new _UpdatePasswordState({ close: (result) => handle.close(result) });
     const handle: OverlayHandle<boolean> = showOverlay<boolean>(() => <UpdatePassword state={state} />, {
       // Back is the dialog's "Cancel"; the dialog closes itself, so the system's own pop is refused.
       onBack: () => {

@@ -5,6 +5,7 @@ import { BrowserRouter } from 'react-router';
 import { setReachabilityProbe } from '@/core/connectivity';
 import { navigatorKey, NavigatorHost } from '@/core/navigation';
 import { installPlatform, memoryServices, type PlatformName } from '@/core/platform';
+import { ApiRequestResponse } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { settings } from '@/core/settings';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
@@ -95,10 +96,9 @@ describe('UpdatePasswordDialog.updatePassword', () => {
 
   it('toggles the hiding of one field only, and gives true once "Success" is closed', async () => {
     host();
-    vi.spyOn(AuthRepository.prototype, 'resetpassword').mockResolvedValue({
-      status: true,
-      response: { message: 'Password updated successfully' },
-    });
+    vi.spyOn(AuthRepository.prototype, 'resetpassword').mockResolvedValue(
+      ApiRequestResponse.fromJson({ status: true, response: { message: 'Password updated successfully' } }),
+    );
     const logout = vi.spyOn(AuthRepository.prototype, 'logout').mockResolvedValue();
     let result: Promise<boolean>;
     act(() => {

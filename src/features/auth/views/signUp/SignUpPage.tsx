@@ -9,12 +9,10 @@ import Typography from '@mui/material/Typography';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
 import { useEffect, useState } from 'react';
-import { usePage } from '@/core/navigation';
+import { navigatorKey, usePage } from '@/core/navigation';
 import { useObservable, useScreenState } from '@/core/state';
 import { assetUrl } from '@/core/widgets';
-import { SelfRegistrationRepositary } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
 import { _SignUpPageState } from '@/features/auth/state/signUp/_SignUpPageState';
-import { signUpPageUi } from './signUpPageUi';
 import { CountryTextField } from './components/CountryTextField';
 import { EmailTextField } from './components/EmailTextField';
 import { EmpBloodGrpTextField } from './components/EmpBloodGrpTextField';
@@ -113,11 +111,7 @@ function RegisterButton({ state }: { state: _SignUpPageState }) {
 export function SignUpPage() {
   const page = usePage();
   const state = useScreenState(
-    () =>
-      new _SignUpPageState(
-        new SelfRegistrationRepositary(),
-        signUpPageUi(() => page.id),
-      ),
+    () => new _SignUpPageState({ closePage: () => void navigatorKey.current.remove(page.id) }),
   );
   const f = state.focusNodes;
   return (

@@ -15,9 +15,9 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { useContext, type ReactNode } from 'react';
 import { CheckInternetConnection } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, showImageDialog } from '@/core/dialogs';
-import { navigatorKey, OverlayDialog, PageContext, showOverlay, usePage } from '@/core/navigation';
+import { OverlayDialog, PageContext, showOverlay, usePage } from '@/core/navigation';
 import { platform } from '@/core/platform';
-import type { PhotoChoice, SignUpPageUi } from '@/features/auth/state/signUp/_SignUpPageState';
+import type { PhotoChoice, SignUpPageUi } from '@/features/auth/state/signUp/SignUpPageUi';
 
 /** The page's simple alert: no title, the text and one "OK"; a tap outside also closes it. */
 function MessageDialog({ text }: { text: string }) {
@@ -63,8 +63,8 @@ function PhotoSheet({ hasPhoto }: { hasPhoto: boolean }) {
   );
 }
 
-/** The real dialogs and device services of the sign-up page shown as the given stack entry. */
-export function signUpPageUi(pageId: () => number): SignUpPageUi {
+/** The real dialogs and device services of the sign-up page. */
+export function signUpPageUi(): SignUpPageUi {
   return {
     isInternet: () => new CheckInternetConnection().isInternet(),
     progress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: 10 }),
@@ -74,6 +74,5 @@ export function signUpPageUi(pageId: () => number): SignUpPageUi {
     photoSheet: (hasPhoto) => showOverlay<PhotoChoice>(() => <PhotoSheet hasPhoto={hasPhoto} />).closed,
     showPhoto: (file) => void showImageDialog({ file }),
     pickImage: (source, options) => platform().imagePicker.pick(source, options),
-    closePage: () => void navigatorKey.current.remove(pageId()),
   };
 }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
 import { PreferencesStore } from '@/core/session';
 import { timeZone } from '@/core/site';
+import { EmpWorkHourDetailsModel } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
+import { ProductivityChartModel } from './ProductivityChartModel';
 import { ProductivityChartRepository } from './ProductivityChartRepository';
 
 const OFFSET = /[+-]\d{4}$/;
@@ -26,7 +28,8 @@ describe('ProductivityChartRepository', () => {
       },
     );
     expect(reply.status).toBe(ApiStatus.COMPLETED);
-    expect(reply.data).toEqual({ status: true });
+    expect(reply.data).toEqual(EmpWorkHourDetailsModel.fromJson({ status: true }));
+    expect(reply.data).toBeInstanceOf(EmpWorkHourDetailsModel);
     const [path, body] = post.mock.calls[0] as unknown as [string, Record<string, unknown>];
     expect(path).toBe('/api/people/employeeWorkHourDetails');
     expect(Object.keys(body)).toEqual(['from', 'to', 'siteId', 'employeeId', 'currentTime', 'tz']);
@@ -49,7 +52,8 @@ describe('ProductivityChartRepository', () => {
         },
       );
       expect(reply.status).toBe(ApiStatus.COMPLETED);
-      expect(reply.data).toBeNull();
+      // A bodiless reply reads as failed.
+      expect(reply.data).toEqual(ProductivityChartModel.fromJson({ status: false }));
       const [path, body] = post.mock.calls[0] as unknown as [string, Record<string, unknown>];
       expect(path).toBe('/api/analytics/requestReport');
       expect(Object.keys(body)).toEqual(['currentTime', 'from', 'to', 'jobType', 'siteId']);
@@ -58,6 +62,18 @@ describe('ProductivityChartRepository', () => {
       expect(body.to).toMatch(/^2024-02-29T23:59:59/);
     },
   );
+
+  it('reads the site report of a successful reply, and lets a reply that cannot be read fail', async () => {
+    const post = vi.spyOn(ApiManager.instance, 'postDio');
+    post.mockResolvedValueOnce({ status: true, response: { siteReportDetails: [{ key: '2024-02-05' }] } });
+    const reply = await new ProductivityChartRepository().productivityChart(false, null, 's-1');
+    expect(reply.data).toBeInstanceOf(ProductivityChartModel);
+    expect((reply.data as ProductivityChartModel).response?.siteReportDetails?.[0].key).toBe('2024-02-05');
+    post.mockResolvedValueOnce({ status: true, response: 'not a report' });
+    await expect(new ProductivityChartRepository().productivityChart(false, null, 's-1')).rejects.toThrow(
+      /response/,
+    );
+  });
 
   it('turns a time-out into an error reply and lets other failures through', async () => {
     const post = vi.spyOn(ApiManager.instance, 'postDio');

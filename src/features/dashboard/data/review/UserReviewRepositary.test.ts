@@ -12,11 +12,11 @@ import {
 } from './UserFeedbackRequestModel';
 import { UserRetrieveFeedbackModel } from './UserRetrieveFeedbackModel';
 import {
-  UserReviewRepositary,
   feedbackBody,
   feedbackObject,
   type UserReviewSubmission,
-} from './UserReviewRepositary';
+} from '@/features/dashboard/data/requests/postCreateEmployeeFeedback';
+import { UserReviewRepositary } from './UserReviewRepositary';
 import { startStandIn } from '@/test/standInServer';
 
 const rating = (n: number) => UserFeedbackRequestModel.userRatingToJson('Good', 1, 'Bad', n);
@@ -219,7 +219,8 @@ describe('UserReviewRepositary against the stand-in', () => {
   it('asks for the day’s alert counts with every filter key, the unused ones as null', async () => {
     const result = await repo.fetchUserDetails(day);
     expect(result.status).toBe(ApiStatus.COMPLETED);
-    expect(AlertCountModel.fromJson(result.data).status).toBe(true);
+    expect(result.data).toBeInstanceOf(AlertCountModel);
+    expect(result.data?.status).toBe(true);
     const body = sent('/api/events/alertsCountList');
     expect(Object.keys(body)).toEqual([
       'alert',
@@ -285,12 +286,14 @@ describe('UserReviewRepositary against the stand-in', () => {
     for (const path of [
       '/api/settings/retrieveEmployeeFeedbackStatus',
       '/api/settings/createEmployeeFeedback',
+      '/api/events/alertsCountList',
     ]) {
       standIn.faults.add({ path, ...(fault as { kind: 'status' }) });
     }
     const status = await repo.retrieveEmployeeFeedback(day);
     const submit = await repo.submitUserReviewFunction(submission({ day }));
-    for (const r of [status, submit]) {
+    const alerts = await repo.fetchUserDetails(day);
+    for (const r of [status, submit, alerts]) {
       expect(r.status).toBe(ApiStatus.ERROR);
       expect(r.errorCode).toBe(ErrorCode.somethingWrong);
       expect(r.message).toEqual(expect.any(String));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  clockText,
-  durationToStringvalue,
+  hoursDotMinutesText,
+  spacedDurationText,
   readoutFor,
   readoutValue,
   tickValues,
@@ -22,7 +22,7 @@ describe('chart figures', () => {
     [450.7, '07 h:30 m'],
     [6000, '100 h:00 m'],
   ])('%d minutes read %s', (minutes, text) => {
-    expect(durationToStringvalue(minutes)).toBe(text);
+    expect(spacedDurationText(minutes)).toBe(text);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('chart figures', () => {
     [600, '10.00'],
     [450, '7.30'],
   ])('%d minutes plot as %s (hours, then minutes, not decimal hours)', (minutes, text) => {
-    expect(clockText(minutes)).toBe(text);
+    expect(hoursDotMinutesText(minutes)).toBe(text);
   });
 
   it.each([

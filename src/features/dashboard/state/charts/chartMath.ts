@@ -14,7 +14,7 @@ export type PeriodIndex = number;
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** Minutes as "HH h:MM m" (450 gives 07 h:30 m, 6000 gives 100 h:00 m). */
-export function durationToStringvalue(minutes: number): string {
+export function spacedDurationText(minutes: number): string {
   const hours = Math.trunc(minutes / 60);
   const rest = Math.trunc(minutes % 60);
   return `${pad2(hours)} h:${pad2(rest)} m`;
@@ -24,7 +24,7 @@ export function durationToStringvalue(minutes: number): string {
  * Minutes in the chart's clock form: whole hours, a point, the remaining minutes as two
  * digits (125 gives "2.05", 600 gives "10.00"). Deliberately not decimal hours.
  */
-export function clockText(minutes: number): string {
+export function hoursDotMinutesText(minutes: number): string {
   return `${Math.trunc(minutes / 60)}.${pad2(Math.trunc(minutes % 60))}`;
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDayFormat } from '@/core/dates';
 import { ProgressDialog } from '@/core/dialogs';
 import { navigatorKey, StackNavigator } from '@/core/navigation';
+import { AlertCountModel } from '@/core/models';
 import { ApiRequestResponse, ApiResponse } from '@/core/rest';
 import {
   KeyResponse,
@@ -9,10 +10,8 @@ import {
   TimeSpentInZoneToday,
 } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
-import {
-  UserReviewRepositary,
-  type UserReviewSubmission,
-} from '@/features/dashboard/data/review/UserReviewRepositary';
+import { UserReviewRepositary } from '@/features/dashboard/data/review/UserReviewRepositary';
+import type { UserReviewSubmission } from '@/features/dashboard/data/requests/postCreateEmployeeFeedback';
 import {
   BADGE_IN_MISSING,
   BADGE_ORDER,
@@ -24,7 +23,7 @@ import {
   type MyDataReviewDialogProps,
   type ReviewServices,
 } from './_MyDataReviewDialogState';
-import { durationToStringvalue, getDateTimeString } from './reviewTexts';
+import { compactDurationText, getDateTimeString } from './reviewTexts';
 
 const DAY = new Date(2024, 2, 5);
 
@@ -46,13 +45,13 @@ const alertReply = {
 };
 
 class FakeRepository extends UserReviewRepositary {
-  alertResult: ApiResponse<unknown> = ApiResponse.completed<unknown>(alertReply);
+  alertResult: ApiResponse<AlertCountModel> = ApiResponse.completed(AlertCountModel.fromJson(alertReply));
   submitResult: ApiResponse<ApiRequestResponse> | Error = ApiResponse.completed(
     ApiRequestResponse.fromJson({ status: true, response: { message: 'Thanks for your feedback' } }),
   );
   readonly submitted: UserReviewSubmission[] = [];
 
-  override async fetchUserDetails(): Promise<ApiResponse<unknown>> {
+  override async fetchUserDetails(): Promise<ApiResponse<AlertCountModel>> {
     return this.alertResult;
   }
 
@@ -121,17 +120,19 @@ async function open(
   const closed: Array<boolean | undefined> = [];
   const state = new _MyDataReviewDialogState(
     {
-      reviewDay: DAY,
-      workHours: workHours(),
-      loggedBadgeIn: '2024-03-05T08:05:00',
-      loggedBadgeOut: '',
-      isToday: false,
-      siteName: 'North Plant',
-      feedbackStatus: editStatus(),
-      ...props,
+      widget: {
+        reviewDay: DAY,
+        workHours: workHours(),
+        loggedBadgeIn: '2024-03-05T08:05:00',
+        loggedBadgeOut: '',
+        isToday: false,
+        siteName: 'North Plant',
+        feedbackStatus: editStatus(),
+        ...props,
+      },
+      closePage: (r) => closed.push(r),
     },
-    (r) => closed.push(r),
-    { repository, services: services.services },
+    { reviewRepository: repository, services: services.services },
   );
   state.mount();
   await vi.waitFor(() => expect(services.calls.closedProgress).toBe(1));
@@ -226,9 +227,9 @@ describe('the day’s data', () => {
   });
 
   it.each([
-    ['a failed reply', ApiResponse.error<unknown>('boom')],
-    ['a reply with status false', ApiResponse.completed<unknown>({ status: false })],
-    ['no body', ApiResponse.completed<unknown>(null)],
+    // A reply without a body reaches the page as a failed one (see the repository's tests).
+    ['a failed reply', ApiResponse.error<AlertCountModel>('boom')],
+    ['a reply with status false', ApiResponse.completed(AlertCountModel.fromJson({ status: false }))],
   ])('closes the page after "OK" on %s', async (_name, result) => {
     const repository = new FakeRepository();
     repository.alertResult = result;
@@ -239,7 +240,7 @@ describe('the day’s data', () => {
   });
 });
 
-describe('durationToStringvalue', () => {
+describe('the compact duration text', () => {
   it.each([
     [0, '00'],
     [59, '00h:59m'],
@@ -249,7 +250,7 @@ describe('durationToStringvalue', () => {
     [6000, '100h:00m'],
     [90.7, '01h:30m'],
   ])('%d minutes read %s', (minutes, text) => {
-    expect(durationToStringvalue(minutes)).toBe(text);
+    expect(compactDurationText(minutes)).toBe(text);
   });
 });
 
@@ -514,16 +515,18 @@ describe('submitting', () => {
     });
     const state = new _MyDataReviewDialogState(
       {
-        reviewDay: DAY,
-        workHours: workHours(),
-        loggedBadgeIn: '',
-        loggedBadgeOut: '',
-        isToday: true,
-        siteName: '',
-        feedbackStatus: editStatus(),
+        widget: {
+          reviewDay: DAY,
+          workHours: workHours(),
+          loggedBadgeIn: '',
+          loggedBadgeOut: '',
+          isToday: true,
+          siteName: '',
+          feedbackStatus: editStatus(),
+        },
+        closePage: (r) => nav.remove(pageId, r),
       },
-      (r) => nav.remove(pageId, r),
-      { repository: new FakeRepository(), services: services.services },
+      { reviewRepository: new FakeRepository(), services: services.services },
     );
     state.mount();
     await new Promise((r) => setTimeout(r, 40));

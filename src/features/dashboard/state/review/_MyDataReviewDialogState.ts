@@ -30,8 +30,8 @@ import {
   badgeTimeStamp,
   capitalise,
   clockOf,
-  clockText,
-  durationToStringvalue,
+  clockFieldText,
+  compactDurationText,
   getDateTimeString,
   parseClock,
   percentageValue,
@@ -55,6 +55,18 @@ export type RatingName = 'workdayRating' | 'tirednessRating' | 'uneasinessRating
 /** A text field's contents, kept by the state so that it survives moving between steps. */
 export class TextFieldController {
   constructor(public text = '') {}
+}
+
+/** What the page is given: the dashboard's day, and how it leaves. */
+interface MyDataReviewPageProps {
+  widget: MyDataReviewDialogProps;
+  /** Leaves the page with its result (true once a review was sent or viewed). */
+  closePage(result?: boolean): void;
+}
+
+interface MyDataReviewDeps {
+  reviewRepository: Pick<UserReviewRepositary, 'fetchUserDetails' | 'submitUserReviewFunction'>;
+  services: ReviewServices;
 }
 
 /** The windows and checks the page uses; tests replace them. */
@@ -185,7 +197,8 @@ export class _MyDataReviewDialogState extends ScreenState {
   alertReviews: AlertDetailsReviewModal[] = [];
   activityReviews: ActivityDetailsReviewModal[] = [];
   fallReviews: FallAlertReviewModel[] = [];
-  readonly reviewRepository: UserReviewRepositary;
+  readonly widget: MyDataReviewDialogProps;
+  readonly reviewRepository: MyDataReviewDeps['reviewRepository'];
   alertCountReply = new AlertCountModel();
   readonly arrowController = new AnimationController(2000);
   readonly headerColor = '#4DB6AC';
@@ -195,18 +208,12 @@ export class _MyDataReviewDialogState extends ScreenState {
   /** A press of the main button is being handled; further presses wait for it. */
   private pressing = false;
 
-  constructor(
-    readonly widget: MyDataReviewDialogProps,
-    closePage: (result?: boolean) => void,
-    {
-      repository = new UserReviewRepositary(),
-      services = defaultReviewServices,
-    }: { repository?: UserReviewRepositary; services?: ReviewServices } = {},
-  ) {
+  constructor(props: MyDataReviewPageProps, deps: Partial<MyDataReviewDeps> = {}) {
     super();
-    this.closePage = closePage;
-    this.reviewRepository = repository;
-    this.services = services;
+    this.widget = props.widget;
+    this.closePage = (result) => props.closePage(result);
+    this.reviewRepository = deps.reviewRepository ?? new UserReviewRepositary();
+    this.services = deps.services ?? defaultReviewServices;
     this.onDispose(this.carouselController.addListener((i) => this.onStepChanged(i)));
   }
 
@@ -325,8 +332,8 @@ export class _MyDataReviewDialogState extends ScreenState {
       const result = await this.reviewRepository.fetchUserDetails(this.widget.reviewDay);
       ProgressDialog.dismiss(progress);
       if (this.disposed) return;
-      if (result.status === ApiStatus.COMPLETED) {
-        this.alertCountReply = AlertCountModel.fromJson(result.data);
+      if (result.status === ApiStatus.COMPLETED && result.data) {
+        this.alertCountReply = result.data;
         if (this.alertCountReply.status === true) {
           this.getAlertMapvalues();
           loaded = true;
@@ -368,7 +375,7 @@ export class _MyDataReviewDialogState extends ScreenState {
     const found = new Map<string, string>();
     for (const z of list) {
       if (z.zoneName === 'null') continue;
-      found.set(capitalise(z.zoneName), durationToStringvalue(z.timeSpentAccumulatedToday ?? 0));
+      found.set(capitalise(z.zoneName), compactDurationText(z.timeSpentAccumulatedToday ?? 0));
     }
     // Time texts compare character by character, as they are shown.
     const sorted = [...found.entries()].sort((x, y) => (x[1] < y[1] ? 1 : x[1] > y[1] ? -1 : 0));
@@ -396,7 +403,7 @@ export class _MyDataReviewDialogState extends ScreenState {
   }
 
   durationToStringvalue(minutes: number): string {
-    return durationToStringvalue(minutes);
+    return compactDurationText(minutes);
   }
 
   getDateTimeString(text: string): string {
@@ -594,7 +601,7 @@ export class _MyDataReviewDialogState extends ScreenState {
     const time = await this.services.pickTime(this.pickerStart(which));
     if (this.disposed || !time) return;
     this.setState(() => {
-      const text = clockText(time.hour, time.minute);
+      const text = clockFieldText(time.hour, time.minute);
       if (which === 'in') this.badgeInController.text = text;
       else this.badgeOutController.text = text;
     });
@@ -758,7 +765,7 @@ export class _MyDataReviewDialogState extends ScreenState {
 function storedClock(text: string): string {
   try {
     const at = parseDateText(text);
-    return clockText(at.getHours(), at.getMinutes());
+    return clockFieldText(at.getHours(), at.getMinutes());
   } catch {
     return '';
   }

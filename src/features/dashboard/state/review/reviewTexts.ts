@@ -10,7 +10,7 @@ export function capitalise(text: string | null | undefined): string {
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A number of minutes as 02h:15m, or "00" for none. */
-export function durationToStringvalue(minutes: number): string {
+export function compactDurationText(minutes: number): string {
   if (minutes === 0) return '00';
   const hours = Math.trunc(minutes / 60);
   const rest = Math.trunc(minutes % 60);
@@ -34,7 +34,7 @@ export function parseClock(text: string): { hour: number; minute: number } | nul
 }
 
 /** Hour and minute as the time fields show them: 07:05, 17:30. */
-export function clockText(hour: number, minute: number): string {
+export function clockFieldText(hour: number, minute: number): string {
   return `${two(hour)}:${two(minute)}`;
 }
 

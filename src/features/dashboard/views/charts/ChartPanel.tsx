@@ -26,32 +26,33 @@ export function ChartPanel({
   chartDate: Date;
   onDrawn?: () => void;
 }) {
+  const chart = state.chart;
   let body;
-  if (state.isChartLoading) {
+  if (chart.isChartLoading) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <CircularProgress size={24} aria-label="Loading chart" />
       </Box>
     );
-  } else if (state.isChartError) {
+  } else if (chart.isChartError) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <Typography sx={{ color: 'grey.600', textAlign: 'center' }} data-testid="chart-error">
-          {state.chartErrorText}
+          {chart.chartErrorText}
         </Typography>
       </Box>
     );
   } else {
     body = (
       <ProductivityChartWidget
-        totalActiveMinutes={state.activeMinutesValue}
-        totalBadgeMinutes={state.badgeMinutesValue}
-        totalWorkMinutes={state.workMinutesValue}
-        activeSpots={state.activeSpots}
-        badgeSpots={state.badgeSpots}
-        workSpots={state.workSpots}
-        maxValue={state.maxChartValue}
-        periodIndex={state.chartTabs.index}
+        totalActiveMinutes={chart.activeMinutesValue}
+        totalBadgeMinutes={chart.badgeMinutesValue}
+        totalWorkMinutes={chart.workMinutesValue}
+        activeSpots={chart.activeSpots}
+        badgeSpots={chart.badgeSpots}
+        workSpots={chart.workSpots}
+        maxValue={chart.maxChartValue}
+        periodIndex={chart.chartTabs.index}
         tabIndex={tabIndex}
         chartDate={chartDate}
         onDrawn={onDrawn}
@@ -61,7 +62,7 @@ export function ChartPanel({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Tabs
-        value={state.chartTabs.index}
+        value={chart.chartTabs.index}
         onChange={(_e, i: number) => void state.onChartTabTap(i, employee)}
         variant="fullWidth"
         sx={{

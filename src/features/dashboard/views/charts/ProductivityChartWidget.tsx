@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useObservable, type Observable } from '@/core/state';
 import {
-  durationToStringvalue,
+  spacedDurationText,
   type ChartPoint,
   type PeriodIndex,
   type SeriesKey,
@@ -105,7 +105,7 @@ export function ProductivityChartWidget(props: ProductivityChartWidgetProps) {
             <Typography component="span" sx={{ fontSize: 10, color: 'grey.600' }}>
               {`${avg}${SERIES_STYLE[key].label}: `}
               <Box component="span" sx={{ color: SERIES_STYLE[key].lineColor }} data-total={key}>
-                {durationToStringvalue(totals[key])}
+                {spacedDurationText(totals[key])}
               </Box>
             </Typography>
           </Box>

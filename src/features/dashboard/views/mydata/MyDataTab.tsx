@@ -23,9 +23,10 @@ export function MyDataTab({
   tabIndex: number;
   onChartDrawn?: () => void;
 }) {
-  const dateText = useObservable(state.dateController);
-  const workedMinutes = useObservable(state.workedMinutes);
-  const isOvertime = useObservable(state.isOvertime);
+  const myData = state.myData;
+  const dateText = useObservable(myData.dateController);
+  const workedMinutes = useObservable(myData.workedMinutes);
+  const isOvertime = useObservable(myData.isOvertime);
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 0.5, p: 0.5 }}
@@ -38,7 +39,7 @@ export function MyDataTab({
             readOnly
             autoFocus
             maxLines={1}
-            onTap={() => void state.onDateFieldTap()}
+            onTap={() => void myData.onDateFieldTap()}
             suffixIcon={<CalendarMonthIcon sx={{ color: LIGHT_PRIMARY }} />}
             id="my-data-date"
           />
@@ -49,7 +50,7 @@ export function MyDataTab({
       </Box>
       <Card sx={{ flex: 13, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column' }}>
         <Typography sx={{ color: LIGHT_PRIMARY, fontWeight: 500 }} data-testid="first-name">
-          {state.firstName}
+          {myData.firstName}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0 }}>
           <WorkedTimeGauge workedMinutes={workedMinutes} isOvertime={isOvertime} />
@@ -58,14 +59,14 @@ export function MyDataTab({
       <Card
         sx={{ flex: 5, minHeight: 0, display: 'flex', alignItems: 'center', bgcolor: 'background.default' }}
       >
-        <BadgeCard badgeIn={state.badgeInTime} badgeOut={state.badgeOutTime} />
+        <BadgeCard badgeIn={myData.badgeInTime} badgeOut={myData.badgeOutTime} />
       </Card>
       <Card sx={{ flex: 14, minHeight: 0 }}>
         <ChartPanel
           state={state}
           employee
           tabIndex={tabIndex}
-          chartDate={state.selectedDate}
+          chartDate={myData.selectedDate}
           onDrawn={onChartDrawn}
         />
       </Card>

@@ -2,21 +2,19 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  ProfileDetailsPageState,
-  type DashboardRepositories,
-  type DashboardUi,
-} from '@/features/dashboard/state/ProfileDetailsPageState';
+import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 import { ReviewButton } from './ReviewButton';
 
 afterEach(cleanup);
 
 /** A state that is never mounted: only the fields the button reads matter here. */
 function stateWith(
-  fields: Partial<Pick<ProfileDetailsPageState, 'hasDayData' | 'isChartLoading' | 'isFeedbackGiven'>>,
+  fields: Partial<{ hasDayData: boolean; isChartLoading: boolean; isFeedbackGiven: boolean }>,
 ) {
-  const state = new ProfileDetailsPageState(null, false, {} as DashboardRepositories, {} as DashboardUi);
-  Object.assign(state, fields);
+  const state = new ProfileDetailsPageState({ data: null, isDashboard: false });
+  const { isChartLoading, ...day } = fields;
+  Object.assign(state.myData, day);
+  if (isChartLoading !== undefined) state.chart.isChartLoading = isChartLoading;
   return state;
 }
 
@@ -26,7 +24,7 @@ describe('ReviewButton', () => {
     ['feedback given', { isFeedbackGiven: true }, 'View'],
   ])('with %s reads "%s" and opens the review', async (_name, fields, label) => {
     const state = stateWith(fields);
-    const open = vi.spyOn(state, 'onReviewTap').mockResolvedValue();
+    const open = vi.spyOn(state.myData, 'onReviewTap').mockResolvedValue();
     render(<ReviewButton state={state} />);
     await userEvent.click(screen.getByRole('button', { name: label }));
     expect(open).toHaveBeenCalledTimes(1);
@@ -37,8 +35,8 @@ describe('ReviewButton', () => {
     ['the chart is loading', { isChartLoading: true }, false],
   ])('while %s shows a spinner and ignores taps', async (_name, fields, feedbackLoading) => {
     const state = stateWith(fields);
-    state.isFeedbackLoading.value = feedbackLoading;
-    const open = vi.spyOn(state, 'onReviewTap').mockResolvedValue();
+    state.myData.isFeedbackLoading.value = feedbackLoading;
+    const open = vi.spyOn(state.myData, 'onReviewTap').mockResolvedValue();
     render(<ReviewButton state={state} />);
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('review-button'));

@@ -5,13 +5,14 @@ import type { ProfileDetailsPageState } from '@/features/dashboard/state/Profile
 
 /** "Validate" a day's data, or "View" the review already given. */
 export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
-  const feedbackLoading = useObservable(state.isFeedbackLoading);
-  const busy = feedbackLoading || state.isChartLoading;
+  const myData = state.myData;
+  const feedbackLoading = useObservable(myData.isFeedbackLoading);
+  const busy = feedbackLoading || state.chart.isChartLoading;
   return (
     <Button
       variant="contained"
-      disabled={!state.hasDayData}
-      onClick={busy ? undefined : () => void state.onReviewTap()}
+      disabled={!myData.hasDayData}
+      onClick={busy ? undefined : () => void myData.onReviewTap()}
       aria-busy={busy}
       sx={{
         width: 100,
@@ -26,7 +27,7 @@ export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
     >
       {busy ? (
         <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Loading" />
-      ) : state.isFeedbackGiven ? (
+      ) : myData.isFeedbackGiven ? (
         'View'
       ) : (
         'Validate'

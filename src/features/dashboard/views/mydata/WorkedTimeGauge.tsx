@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { durationToStringvalue } from '@/features/dashboard/state/charts/chartMath';
+import { spacedDurationText } from '@/features/dashboard/state/charts/chartMath';
 
 const SIZE = 120;
 const TICKS = 60;
@@ -14,7 +14,7 @@ export function gaugeColors(workedMinutes: number, isOvertime: boolean): { ring:
 
 /** The gauge's centre text. */
 export function workedTimeText(workedMinutes: number): string {
-  return workedMinutes === 0 ? '00 h:00 m' : durationToStringvalue(workedMinutes);
+  return workedMinutes === 0 ? '00 h:00 m' : spacedDurationText(workedMinutes);
 }
 
 /**

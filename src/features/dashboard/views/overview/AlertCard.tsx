@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
+import type { OverviewState } from '@/features/dashboard/state/overview/OverviewState';
 import { SEVERITY_COLORS, SeverityBar } from './SeverityBar';
 
 const TEAL = '#009688';
@@ -19,7 +19,7 @@ function Legend({ color, label }: { color: string; label: string }) {
 }
 
 /** Today's alerts by severity, with the Active/All switch. */
-export function AlertCard({ state }: { state: ProfileDetailsPageState }) {
+export function AlertCard({ overview: state }: { overview: OverviewState }) {
   let body;
   if (state.isAlertCountLoading) {
     body = <CircularProgress size={24} aria-label="Loading alerts" />;

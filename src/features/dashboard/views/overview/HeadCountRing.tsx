@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ringFraction, ringText } from '@/features/dashboard/state/ProfileDetailsPageState';
+import { ringFraction, ringText } from '@/features/dashboard/state/overview/headCountRing';
 
 export const NOW_COLOR = '#00C853';
 export const TODAY_COLOR = '#80CBC4';

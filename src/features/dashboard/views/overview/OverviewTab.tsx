@@ -31,7 +31,7 @@ export function OverviewTab({
         <Box data-testid="site-selector">
           <AllPlantsDropdown
             label={siteName}
-            onTap={state.isAllPlantUser ? () => void state._showAllPlantPicker() : null}
+            onTap={state.overview.isAllPlantUser ? () => void state.overview._showAllPlantPicker() : null}
           />
         </Box>
       </Box>
@@ -40,7 +40,7 @@ export function OverviewTab({
         data-testid="head-count-card"
       >
         <Typography sx={{ color: 'grey.600' }}>Headcount</Typography>
-        {state.isHeadCountLoading ? (
+        {state.overview.isHeadCountLoading ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress size={24} aria-label="Loading head counts" />
           </Box>
@@ -66,18 +66,18 @@ export function OverviewTab({
             </Box>
             <Card elevation={2} sx={{ borderRadius: '50%' }}>
               <CardActionArea
-                onClick={() => void state.onHeadCountTap()}
+                onClick={() => void state.overview.onHeadCountTap()}
                 aria-label="Open head counts"
                 sx={{ p: 1 }}
               >
-                <HeadCountRing now={state.nowHeadCount} today={state.todayHeadCount} />
+                <HeadCountRing now={state.overview.nowHeadCount} today={state.overview.todayHeadCount} />
               </CardActionArea>
             </Card>
           </Box>
         )}
       </Card>
       <Card sx={{ flex: 5, minHeight: 0, py: 0.5 }}>
-        <AlertCard state={state} />
+        <AlertCard overview={state.overview} />
       </Card>
       <Card sx={{ flex: 12, minHeight: 0 }}>
         <ChartPanel

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { barShare } from '@/features/dashboard/state/ProfileDetailsPageState';
+import { barShare } from '@/features/dashboard/state/overview/alertBar';
 
 export const SEVERITY_COLORS = { critical: '#F44336', major: '#FF9800', minor: '#4CAF50' } as const;
 

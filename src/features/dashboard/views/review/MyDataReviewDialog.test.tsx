@@ -4,6 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setReachabilityProbe } from '@/core/connectivity';
 import { NavigatorHost, StackNavigator, navigatorKey } from '@/core/navigation';
+import { AlertCountModel } from '@/core/models';
 import { ApiResponse } from '@/core/rest';
 import { KeyResponse, TimeSpentInZoneToday } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { openMyDataReviewDialog } from './MyDataReviewDialog';
@@ -43,10 +44,12 @@ afterAll(() => {
 
 beforeEach(() => {
   vi.spyOn(UserReviewRepositary.prototype, 'fetchUserDetails').mockResolvedValue(
-    ApiResponse.completed<unknown>({
-      status: true,
-      response: [{ severity: [{ severity: 'minor', count: 1 }] }],
-    }),
+    ApiResponse.completed(
+      AlertCountModel.fromJson({
+        status: true,
+        response: [{ severity: [{ severity: 'minor', count: 1 }] }],
+      }),
+    ),
   );
 });
 

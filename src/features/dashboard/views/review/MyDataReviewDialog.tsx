@@ -46,7 +46,11 @@ export function MyDataReviewDialog(props: MyDataReviewDialogProps & { backHandle
   const page = usePage();
   const { backHandle, ...widget } = props;
   const state = useScreenState(
-    () => new _MyDataReviewDialogState(widget, (result) => navigatorKey.current.remove(page.id, result)),
+    () =>
+      new _MyDataReviewDialogState({
+        widget,
+        closePage: (result) => navigatorKey.current.remove(page.id, result),
+      }),
   );
   if (backHandle) backHandle.run = () => void state.closeAction();
   const pageButton = { textTransform: 'none', color: '#262626' } as const;

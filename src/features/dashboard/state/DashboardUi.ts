@@ -1,0 +1,41 @@
+import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
+import type { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './dashboardTexts';
+import type { SiteChoice } from './sitePicker/siteChoices';
+
+/** What the review page is given. */
+export interface ReviewArguments {
+  day: Date;
+  dayEntry: KeyResponse | null;
+  badgeIn: string;
+  badgeOut: string;
+  isToday: boolean;
+  siteName: string;
+  feedbackStatus: UserRetrieveFeedbackModel;
+}
+
+/** The screens and dialogs the dashboard opens (the real ones, or fakes in tests). */
+export interface DashboardUi {
+  isInternet(): Promise<boolean>;
+  /** The no-internet dialog (message first, then title); returns at once. */
+  noInternetDialog(message: string, title: string): void;
+  /**
+   * The answer-required message dialog with one "OK"; `onOk` says whether it may close.
+   */
+  messageDialog(message: string, onOk: () => Promise<boolean>): void;
+  /** The plant picker: the row chosen with "Apply", or null when it closed otherwise. */
+  pickSite(choices: readonly SiteChoice[]): Promise<SiteChoice | null>;
+  /** The date picker: the picked day, or null when it closed without one. */
+  pickDay(initial: Date, first: Date, last: Date): Promise<Date | null>;
+  /** The day's self-review; its result, or undefined when it closed without one. */
+  openReview(args: ReviewArguments): Promise<boolean | undefined>;
+  /** The all-sites list (no site selected) or the tracker home of the selected site. */
+  openHeadCountPage(kind: 'allPlants' | 'tracker'): void;
+}
+
+/** True when online; otherwise the no-internet dialog shows and the answer is false. */
+export async function onlineOrSay(ui: DashboardUi): Promise<boolean> {
+  if (await ui.isInternet()) return true;
+  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+  return false;
+}
