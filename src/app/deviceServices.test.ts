@@ -1,5 +1,10 @@
 import { NodeChannelException } from '@/core/platform';
-import { DeviceNodeChannels, deviceServices, type TarnwellNodePlugin } from './deviceServices';
+import {
+  DeviceNodeChannels,
+  DeviceSystemSound,
+  deviceServices,
+  type TarnwellNodePlugin,
+} from './deviceServices';
 import { isNativeShell } from './nativeShell';
 
 // The phone's node plugin as the native shell would register it; the other plugins stay as they are.
@@ -67,5 +72,20 @@ describe('isNativeShell', () => {
     ['the native shell', { Capacitor: { isNativePlatform: () => true } }, true],
   ])('in %s is %s', (_where, scope, native) => {
     expect(isNativeShell(scope)).toBe(native);
+  });
+});
+
+describe('the system sounds on a phone', () => {
+  it('ask the plugin for the sound by its number, and a sound that fails is only logged', async () => {
+    const asked: unknown[] = [];
+    const sound = new DeviceSystemSound({
+      async play(options) {
+        asked.push(options);
+        if (options.id === 0) throw new Error('no such tone');
+      },
+    });
+    await sound.play(97);
+    await expect(sound.play(0)).resolves.toBeUndefined();
+    expect(asked).toEqual([{ id: 97 }, { id: 0 }]);
   });
 });

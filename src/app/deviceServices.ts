@@ -35,8 +35,10 @@ import {
   type PlatformServices,
   type PushMessage,
   type PushMessaging,
+  type SystemSound,
   type UrlLauncher,
 } from '@/core/platform';
+import { log } from '@/core/log';
 import { Listeners } from '@/core/state/Listeners';
 import { stackFrames, toPushMessage } from './deviceMapping';
 
@@ -329,6 +331,24 @@ export class DeviceNodeChannels implements NodeChannels {
   }
 }
 
+/** Our own small native plugin "TarnwellSound" (android/…/TarnwellSoundPlugin.java, ios/App/App/TarnwellSoundPlugin.swift). */
+export interface TarnwellSoundPlugin {
+  play(options: { id: number }): Promise<void>;
+}
+
+/** The phone's system sounds; a sound that cannot play is not the caller's concern. */
+export class DeviceSystemSound implements SystemSound {
+  constructor(private readonly plugin: TarnwellSoundPlugin) {}
+
+  async play(id: number): Promise<void> {
+    try {
+      await this.plugin.play({ id });
+    } catch {
+      log('A system sound could not be played');
+    }
+  }
+}
+
 /** The platform services on a phone, over their Capacitor plugins. */
 export async function deviceServices(): Promise<PlatformServices> {
   const os = Capacitor.getPlatform() as PlatformName;
@@ -345,5 +365,6 @@ export async function deviceServices(): Promise<PlatformServices> {
     urlLauncher: new DeviceUrlLauncher(),
     lifecycle: new DeviceLifecycle(),
     nodeChannels: new DeviceNodeChannels(registerPlugin<TarnwellNodePlugin>('TarnwellNode')),
+    systemSound: new DeviceSystemSound(registerPlugin<TarnwellSoundPlugin>('TarnwellSound')),
   };
 }

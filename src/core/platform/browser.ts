@@ -16,6 +16,7 @@ import type {
   PlatformServices,
   PushMessage,
   PushMessaging,
+  SystemSound,
   UrlLauncher,
 } from './services';
 import { isLaunchableUrl } from './launchableUrl';
@@ -203,6 +204,29 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
+/** A short sine tone stands in for the phone's sounds; `played` records each request. */
+export class BrowserSystemSound implements SystemSound {
+  readonly played: number[] = [];
+  private context: AudioContext | null = null;
+
+  async play(id: number): Promise<void> {
+    this.played.push(id);
+    if (typeof AudioContext === 'undefined') return;
+    try {
+      this.context ??= new AudioContext();
+      const tone = this.context.createOscillator();
+      const gain = this.context.createGain();
+      gain.gain.value = 0.1;
+      tone.frequency.value = 880;
+      tone.connect(gain).connect(this.context.destination);
+      tone.start();
+      tone.stop(this.context.currentTime + 0.15);
+    } catch {
+      // A page that may not play sound yet (no user gesture) stays silent.
+    }
+  }
+}
+
 export class BrowserLifecycle implements AppLifecycle {
   private handler: (() => void) | null = null;
   onBackButton(fn: () => void): void {
@@ -262,6 +286,7 @@ export function browserServices(): PlatformServices {
     urlLauncher: new BrowserUrlLauncher(),
     lifecycle: new BrowserLifecycle(),
     nodeChannels: new BrowserNodeChannels(),
+    systemSound: new BrowserSystemSound(),
   };
 }
 

@@ -118,6 +118,12 @@ export interface AppLifecycle {
   exit(): void;
 }
 
+/** The phone's short system sounds, by the platform's own number for each. */
+export interface SystemSound {
+  /** Plays sound `id`: a tone-generator tone on Android, a system sound on iOS. Never fails. */
+  play(id: number): Promise<void>;
+}
+
 export interface PlatformServices {
   preferences: KeyValueStore;
   secureStorage: KeyValueStore;
@@ -132,4 +138,5 @@ export interface PlatformServices {
   lifecycle: AppLifecycle;
   /** The native tracking-node service (phones only; the browser records the calls). */
   nodeChannels: NodeChannels;
+  systemSound: SystemSound;
 }
