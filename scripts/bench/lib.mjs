@@ -1,0 +1,155 @@
+// What every bench scenario shares: phone pages that reach only the stand-in, sizes of the bundle
+// files a page fetched, and small number helpers. Figures only: nothing here passes or fails.
+/* global document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const KiB = 1024;
+export const RUNS = 5;
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+};
+export const DEMO_PASSWORD = 'Demo@1234';
+
+export const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Gzipped size of the bundle files (in `outDir`) among these URLs, biggest first. */
+export function sizeOf(outDir, urls) {
+  const out = { js: 0, css: 0, files: [] };
+  for (const u of new Set(urls)) {
+    const path = join(outDir, new URL(u).pathname);
+    if (!/\.(js|css)$/.test(path) || !existsSync(path)) continue;
+    const size = gz(path);
+    out[path.endsWith('.css') ? 'css' : 'js'] += size;
+    out.files.push({ file: relative(outDir, path), gzip: size });
+  }
+  out.files.sort((a, b) => b.gzip - a.gzip);
+  return out;
+}
+
+export const median = (xs) => percentile(xs, 50);
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
+}
+export const kib = (n) => `${(n / KiB).toFixed(1)} KiB`;
+export const ms = (n) => `${Math.round(n)} ms`;
+export const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
+
+/** "within target: <= 150 KiB" or "OVER TARGET: <= 150 KiB". */
+export const target = (ok, text) => `(${ok ? 'within target' : 'OVER TARGET'}: ${text})`;
+
+/**
+ * A fresh phone context (cold cache) that reaches nothing but the stand-in. `cpu` slows the CPU;
+ * `init` runs before the page's own scripts; `loaded` collects every response URL.
+ */
+export async function phonePage(ctx, { cpu = 1, init } = {}) {
+  const context = await ctx.browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (/^(data:|blob:)/.test(url) || url.startsWith(ctx.origin)) return route.continue();
+    return route.abort();
+  });
+  if (init) await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const loaded = [];
+  page.on('response', (r) => loaded.push(r.url()));
+  return { context, page, cdp, loaded };
+}
+
+/** The page's used JS heap in bytes (after a garbage collection when `collect`). */
+export async function heapUsed(cdp, { collect = false } = {}) {
+  if (collect) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
+}
+
+/** Calls a stand-in control route (`/__stand-in/…`) and gives its JSON reply, if any. */
+export async function standIn(ctx, path, body) {
+  const r = await fetch(`${ctx.origin}/__stand-in/${path}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await r.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** The top page of the stack navigator (pages below it stay in the DOM, hidden). */
+export const visiblePage = (page) => page.locator('.tw-page:visible').last();
+
+/**
+ * Loads the app and answers when the first screen was drawn (ms since navigation start): the
+ * frame that shows the sign-in screen's first input. A build whose sign-in screen shows no input
+ * within 15 s counts its first page with content instead (not the loading spinner).
+ */
+export async function firstScreen(ctx, page) {
+  await page.goto(`${ctx.origin}/`, { waitUntil: 'commit' });
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let pageAt = null;
+        const top = () => {
+          const shown = [...document.querySelectorAll('.tw-page')].filter((p) => p.style.display !== 'none');
+          return shown[shown.length - 1];
+        };
+        const frame = (kind) => requestAnimationFrame(() => resolve({ kind, ms: performance.now() }));
+        const fallback = setTimeout(() => {
+          obs.disconnect();
+          resolve({ kind: 'page', ms: pageAt ?? performance.now() });
+        }, 15_000);
+        const check = () => {
+          const t = top();
+          if (!t) return false;
+          if (t.querySelector('input')) {
+            clearTimeout(fallback);
+            frame('input');
+            return true;
+          }
+          if (pageAt === null && t.childElementCount > 0 && !t.querySelector('[aria-label="Loading"]')) {
+            pageAt = performance.now();
+          }
+          return false;
+        };
+        const obs = new MutationObserver(() => {
+          if (check()) obs.disconnect();
+        });
+        if (!check()) obs.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+  );
+}
+
+/** The privacy policy counts as accepted on an earlier start (an `init` for `phonePage`). */
+export const acceptedPolicy = () => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true');
+
+/**
+ * Signs in on a page that shows the sign-in form and waits until the dashboard is drawn with its
+ * figures. Gives the ms from the LOGIN tap to that frame.
+ */
+export async function signInToDashboard(page, user = 'admin') {
+  const screen = visiblePage(page);
+  const fields = screen.locator('input:not([type="hidden"]):not([type="checkbox"])');
+  await fields.nth(2).waitFor({ state: 'visible', timeout: 30_000 });
+  await fields.nth(0).fill('DEMO');
+  await fields.nth(1).fill(user);
+  await fields.nth(2).fill(DEMO_PASSWORD);
+  const start = await page.evaluate(() => performance.now());
+  await screen
+    .getByRole('button', { name: /log ?in|sign ?in/i })
+    .first()
+    .click();
+  await page
+    .locator('[data-testid="dashboard-ready"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  return (await page.evaluate(() => performance.now())) - start;
+}
