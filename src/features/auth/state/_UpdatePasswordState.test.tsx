@@ -51,7 +51,7 @@ function dialog(
 ) {
   const repo = new FakeRepository(reply);
   const state = new _UpdatePasswordState((r) => closedWith.push(r), repo);
-  for (const [field, text] of Object.entries(texts)) state.setText(field as 'current', text);
+  for (const [field, text] of Object.entries(texts)) state.controllers[field as 'current'].text = text;
   return { state, repo };
 }
 

@@ -638,7 +638,7 @@ describe('badge times and worked time', () => {
       0,
       false,
     ]);
-    expect(state.dateController.value).toBe('3/13/2024');
+    expect(state.dateController.text).toBe('3/13/2024');
   });
 });
 
@@ -677,12 +677,12 @@ describe('My Data day and review', () => {
     const { state, repos, ui } = await open(load(), { isDashboard: false });
     const before = state.updatedOn;
     await state.onDateFieldTap();
-    expect([state.dateController.value, state.updatedOn]).toEqual(['3/13/2024', before]);
+    expect([state.dateController.text, state.updatedOn]).toEqual(['3/13/2024', before]);
 
     ui.pickDay.mockResolvedValueOnce(new Date(2023, 5, 5));
     await state.onDateFieldTap();
     await flush();
-    expect(state.dateController.value).toBe('6/5/2023');
+    expect(state.dateController.text).toBe('6/5/2023');
     expect(repos.dayAlerts).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.feedbackStatus).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.chart).toHaveBeenLastCalledWith(false, new Date(2023, 5, 5), 's-1', {

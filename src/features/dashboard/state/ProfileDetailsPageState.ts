@@ -12,6 +12,7 @@ import {
   tempsiteNameSelected,
 } from '@/core/site';
 import { Observable, ScreenState } from '@/core/state';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { clockText, type ChartPoint } from './charts/chartMath';
 import { clearChartReadouts } from './charts/chartValues';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
@@ -214,7 +215,7 @@ export class ProfileDetailsPageState extends ScreenState {
   readonly mainTabs = new TabController(2);
   readonly chartTabs = new TabController(2);
   /** The text of the My Data date field. */
-  readonly dateController = new Observable<string>('');
+  readonly dateController = new TextEditingController();
 
   workSummaryResponse: WorkSummaryResponse | null = null;
   alertCountModel: AlertCountModel | null = null;
@@ -308,7 +309,7 @@ export class ProfileDetailsPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.dateController.value = dateFieldText(new Date());
+    this.dateController.text = dateFieldText(new Date());
     this.updatedOn = format(new Date(), UPDATED_ON_PATTERN);
     void this._checkPermissions();
     try {
@@ -1038,7 +1039,7 @@ export class ProfileDetailsPageState extends ScreenState {
     const picked = await this.ui.pickDay(this.selectedDate, new Date(1947, 0, 1), new Date());
     if (!picked || !this.mounted) return;
     if (!(await this.online())) return;
-    this.dateController.value = dateFieldText(picked);
+    this.dateController.text = dateFieldText(picked);
     this.selectedDate = picked;
     clearChartReadouts();
     this.setState(() => {

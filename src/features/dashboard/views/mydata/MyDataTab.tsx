@@ -23,7 +23,6 @@ export function MyDataTab({
   tabIndex: number;
   onChartDrawn?: () => void;
 }) {
-  const dateText = useObservable(state.dateController);
   const workedMinutes = useObservable(state.workedMinutes);
   const isOvertime = useObservable(state.isOvertime);
   return (
@@ -34,7 +33,7 @@ export function MyDataTab({
       <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', gap: 1, minHeight: 0 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ProfileValidateFormTextField
-            value={dateText}
+            controller={state.dateController}
             readOnly
             autoFocus
             maxLines={1}

@@ -39,7 +39,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
     return (
       <CustomTextField
         name={which === 'in' ? 'badgeIn' : 'badgeOut'}
-        value={controller.text}
+        controller={controller}
         readOnly
         maxLines={1}
         onTap={() => void state.pickBadgeTime(which)}
@@ -86,8 +86,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
           {timeField('out')}
           <CustomTextField
             name="badgeComment"
-            value={state.badgeCommentController.text}
-            onChange={(t) => state.setText(state.badgeCommentController, t)}
+            controller={state.badgeCommentController}
             readOnly={view}
             maxLines={2}
             textCapitalization="sentences"
@@ -280,8 +279,7 @@ export function userReviewFormWidget(state: _MyDataReviewDialogState) {
       )}
       <CustomTextField
         name="comment"
-        value={state.commentController.text}
-        onChange={(t) => state.setText(state.commentController, t)}
+        controller={state.commentController}
         readOnly={state.isViewMode}
         maxLines={4}
         textCapitalization="sentences"

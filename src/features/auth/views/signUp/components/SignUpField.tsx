@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ReactNode } from 'react';
-import { CustomDropDown, TextFieldIcon, type KeyboardType, type TextCapitalization } from '@/core/widgets';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import {
+  CustomDropDown,
+  type FocusNode,
+  type KeyboardType,
+  type TextCapitalization,
+  type TextEditingController,
+  TextFieldIcon,
+} from '@/core/widgets';
 
 const RED = '#D32F2F';
 
@@ -14,7 +19,7 @@ export function SignUpField({
   hint,
   icon,
   keyboard = 'text',
-  emailKeyboard = false,
+  emailAddress = false,
   capitalization = 'none',
   maxLength,
   maxLines,
@@ -31,8 +36,8 @@ export function SignUpField({
   hint?: string;
   icon?: ReactNode;
   keyboard?: KeyboardType;
-  /** The e-mail keyboard on a field that is not an e-mail address. */
-  emailKeyboard?: boolean;
+  /** The field holds an e-mail address (not just the e-mail keyboard). */
+  emailAddress?: boolean;
   capitalization?: TextCapitalization;
   maxLength?: number;
   maxLines?: number;
@@ -46,12 +51,6 @@ export function SignUpField({
   name: string;
 }) {
   const readOnly = onTap !== undefined;
-  const ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    focusNode?.ref(el);
-    // The e-mail input type would trim what is typed and drop the capitalisation: ask
-    // only for the keyboard.
-    if (el && emailKeyboard) el.inputMode = 'email';
-  };
   return (
     <Box
       data-error={isError || undefined}
@@ -72,10 +71,10 @@ export function SignUpField({
       <CustomDropDown
         name={name}
         id={`signup-${name}`}
-        value={controller.text}
-        onChange={readOnly ? undefined : (v) => (controller.text = v)}
+        controller={controller}
         validator={validator}
         keyboardType={keyboard}
+        emailAddress={emailAddress}
         readOnly={readOnly}
         onTap={onTap}
         decoration={{
@@ -84,7 +83,7 @@ export function SignUpField({
           prefixIcon: icon ? <TextFieldIcon icon={icon} /> : undefined,
           suffixIcon: pickList ? <ArrowDropDownIcon sx={{ color: 'grey.600' }} /> : undefined,
         }}
-        focusNode={ref}
+        focusNode={focusNode}
         onSubmitted={() => {
           focusNode?.unfocus();
           nextFocusNode?.requestFocus();
