@@ -4,6 +4,8 @@ export { ProgressDialog, ProgressDialogView } from './ProgressDialog';
 export type { ProgressHandle } from './ProgressDialog';
 export { StatusLoadingPage } from './StatusLoadingPage';
 export { ImageDialog, showImageDialog } from './ImageDialog';
+export { MessageDialog, showMessage } from './MessageDialog';
+export type { MessageButton, MessageChoice, MessageDialogProps, MessageLayout } from './MessageDialog';
 export { CustomDialogBox } from './CustomDialogBox';
 export { NoInternetDialog } from './NoInternetDialog';
 export { DialogWithTimer } from './DialogWithTimer';

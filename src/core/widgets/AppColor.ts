@@ -1,3 +1,60 @@
+import { blue, blueGrey, green, grey, orange, red, teal } from '@mui/material/colors';
+
+/**
+ * Every colour of the app is named once in this file.
+ *
+ * `ThemeColor` holds the theme's own colours: `TarnwellTheme` makes its palette from them, so
+ * inside `sx` they are written as palette paths (`primary.light`, `secondary.main`,
+ * `background.default`, `common.white`), as are the Material greys (`grey.500`). `ScreenColor`
+ * names the colours that the palette does not hold; they, and any colour needed outside `sx`
+ * (canvas drawing, SVG attributes, chart options), are read from here.
+ */
+export const ThemeColor = {
+  primary: '#026D74',
+  lightPrimary: '#489CA3',
+  darkPrimary: '#004149',
+  secondary: '#2C3E4F',
+  pageBackground: '#ECF0F1',
+  white: '#FFFFFF',
+} as const;
+
+/** Named colours of screen parts, beyond the theme's palette. */
+export const ScreenColor = {
+  black: '#000000',
+  grey300: grey[300],
+  grey400: grey[400],
+  grey500: grey[500],
+  /** Headings of the dashboard's cards and the review's ticks. */
+  teal: teal[500],
+  tealDark: teal[700],
+  tealDarker: teal[800],
+  tealLight: teal[200],
+  tealLighter: teal[100],
+  /** The CSS named colour (#008080): the no-internet dialog's title. */
+  webTeal: 'teal',
+  green: green[500],
+  greenLight: green[400],
+  greenAccent: green.A700,
+  red: red[500],
+  redLight: red[400],
+  orange: orange[500],
+  blueLight: blue[200],
+  blueGrey: blueGrey[500],
+  blueGreyDark: blueGrey[900],
+  /** Text buttons and texts of the daily self-review. */
+  darkGrey: '#262626',
+  ratingStar: '#FFD700',
+  /** The worked-time gauge: ring and figure, within the day's hours and beyond them. */
+  gaugeRing: '#B3FFB3',
+  gaugeText: '#80FF80',
+  overtimeRing: '#FFB3B3',
+  overtimeText: '#FF4D4D',
+  /** Lines and shadows drawn over white. */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  faintShade: 'rgba(0, 0, 0, 0.03)',
+  shadow: 'rgba(0,0,0,0.26)',
+} as const;
+
 /**
  * A colour text as the server and the theme write it: upper-cased, every "#" removed, six
  * digits made opaque with "FF" in front, read as a base-16 ARGB value.

@@ -10,10 +10,7 @@ import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { AnimationController } from './AnimationController';
 import { openBadgeTimePicker } from '@/features/dashboard/views/review/BadgeTimePicker';
-import {
-  openConfirmationDialog,
-  openMessageDialog,
-} from '@/features/dashboard/views/review/ReviewMessageDialog';
+import { openConfirmationDialog, openMessageDialog } from '@/features/dashboard/views/review/reviewDialogs';
 import {
   ActivityDetailsReviewModal,
   AlertDetailsReviewModal,
