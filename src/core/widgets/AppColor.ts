@@ -44,6 +44,13 @@ export const ScreenColor = {
   /** Text buttons and texts of the daily self-review. */
   darkGrey: '#262626',
   ratingStar: '#FFD700',
+  /** The date pickers' own scheme (the Material baseline's variants, secondary and error). */
+  datePicker: {
+    primaryVariant: '#3700B3',
+    secondary: '#03DAC6',
+    secondaryVariant: '#018786',
+    error: '#B00020',
+  },
   /** The worked-time gauge: ring and figure, within the day's hours and beyond them. */
   gaugeRing: '#B3FFB3',
   gaugeText: '#80FF80',

@@ -50,7 +50,7 @@ export function LoginPage() {
             <Button
               variant="contained"
               onClick={() => state.login()}
-              sx={{ borderRadius: '20px', px: 4, color: '#FFFFFF', fontWeight: 'bold' }}
+              sx={{ borderRadius: '20px', px: 4, color: 'common.white', fontWeight: 'bold' }}
             >
               LOGIN
             </Button>

@@ -32,7 +32,6 @@ import { UserReviewRepositary } from '@/features/dashboard/data/review/UserRevie
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
 import { showPlantPicker } from './sitePicker/PlantPickerSheet';
 
-const LIGHT_PRIMARY = '#489CA3';
 const SWIPE_PX = 60;
 
 function defaultRepositories(): DashboardRepositories {
@@ -157,7 +156,11 @@ export function ProfileDetailsPage({
           value={index}
           onChange={(_e, i: number) => state.onMainTabTap(i)}
           variant="fullWidth"
-          sx={{ flexShrink: 0, bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: LIGHT_PRIMARY } }}
+          sx={{
+            flexShrink: 0,
+            bgcolor: 'common.white',
+            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
+          }}
         >
           <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
           <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
@@ -194,7 +197,7 @@ export function ProfileDetailsPage({
   } else if (state.userEmpId == null) {
     content = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner color={LIGHT_PRIMARY} />
+        <Spinner color="primary.light" />
       </Box>
     );
   } else {

@@ -31,7 +31,7 @@ export function UpdatePassword({ state: given }: { state: _UpdatePasswordState }
         sx={{
           width: `${CARD_WIDTH_VW}vw`,
           minHeight: '53vh',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'common.white',
           borderRadius: '16px',
           display: 'flex',
           flexDirection: 'column',

@@ -10,8 +10,6 @@ import { BadgeCard } from './BadgeCard';
 import { ReviewButton } from './ReviewButton';
 import { WorkedTimeGauge } from './WorkedTimeGauge';
 
-const LIGHT_PRIMARY = '#489CA3';
-
 /** The signed-in employee's own day: date, review button, worked time, badge times and chart. */
 export function MyDataTab({
   state,
@@ -38,7 +36,7 @@ export function MyDataTab({
             autoFocus
             maxLines={1}
             onTap={() => void state.onDateFieldTap()}
-            suffixIcon={<CalendarMonthIcon sx={{ color: LIGHT_PRIMARY }} />}
+            suffixIcon={<CalendarMonthIcon sx={{ color: 'primary.light' }} />}
             id="my-data-date"
           />
         </Box>
@@ -47,7 +45,7 @@ export function MyDataTab({
         </Box>
       </Box>
       <Card sx={{ flex: 13, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column' }}>
-        <Typography sx={{ color: LIGHT_PRIMARY, fontWeight: 500 }} data-testid="first-name">
+        <Typography sx={{ color: 'primary.light', fontWeight: 500 }} data-testid="first-name">
           {state.firstName}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0 }}>

@@ -1,14 +1,18 @@
 import { createTheme } from '@mui/material/styles';
+import { ScreenColor, ThemeColor } from '@/core/widgets';
+
+const { primary, white } = ThemeColor;
+const { black, datePicker: picker } = ScreenColor;
 
 /** The one look of the app's date pickers. */
 export const datePickerTheme = createTheme({
   palette: {
     mode: 'light',
-    primary: { main: '#026D74', dark: '#3700B3', contrastText: '#FFFFFF' },
-    secondary: { main: '#03DAC6', dark: '#018786', contrastText: '#000000' },
-    error: { main: '#B00020', contrastText: '#FFFFFF' },
-    background: { default: '#FFFFFF', paper: '#FFFFFF' },
-    text: { primary: '#000000' },
+    primary: { main: primary, dark: picker.primaryVariant, contrastText: white },
+    secondary: { main: picker.secondary, dark: picker.secondaryVariant, contrastText: black },
+    error: { main: picker.error, contrastText: white },
+    background: { default: white, paper: white },
+    text: { primary: black },
   },
-  components: { MuiButton: { styleOverrides: { text: { color: '#026D74' } } } },
+  components: { MuiButton: { styleOverrides: { text: { color: primary } } } },
 });

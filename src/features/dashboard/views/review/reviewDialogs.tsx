@@ -1,6 +1,6 @@
 import { showMessage, type MessageChoice } from '@/core/dialogs';
 import type { OverlayHandle } from '@/core/navigation';
-import { ScreenColor } from '@/core/widgets/AppColor';
+import { ScreenColor } from '@/core/widgets';
 
 /**
  * The review's message dialogs: a narrow frame, the buttons' labels dark grey and as written.

@@ -12,23 +12,22 @@ import {
   type RatingName,
   type _MyDataReviewDialogState,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
-
-const LIGHT_PRIMARY = '#489CA3';
-const DARK_PRIMARY = '#004149';
-const SECONDARY = '#2C3E4F';
+import { ThemeColor } from '@/core/widgets';
 
 const svg = (name: string) => `assets/svg/user_review_page/${name}.svg`;
-const icon = (name: string) => <TintedIcon src={svg(name)} color={LIGHT_PRIMARY} size={22} />;
-const muiIcon = (node: React.ReactNode) => <Box sx={{ color: LIGHT_PRIMARY, display: 'flex' }}>{node}</Box>;
+const icon = (name: string) => <TintedIcon src={svg(name)} color="primary.light" size={22} />;
+const muiIcon = (node: React.ReactNode) => <Box sx={{ color: 'primary.light', display: 'flex' }}>{node}</Box>;
 
 function Dot() {
   return (
-    <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#616161', flexShrink: 0 }} />
+    <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'grey.700', flexShrink: 0 }} />
   );
 }
 
 const focusedUnderline = {
-  '& .MuiInput-underline:after, & .MuiInputBase-root.Mui-focused:after': { borderBottomColor: SECONDARY },
+  '& .MuiInput-underline:after, & .MuiInputBase-root.Mui-focused:after': {
+    borderBottomColor: 'secondary.main',
+  },
 };
 
 /** Step 0: the logged badge times and hours, and the correction form of a disagreement. */
@@ -92,7 +91,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
             textCapitalization="sentences"
             keyboardType="email"
             decoration={{ labelText: 'Additional comments' }}
-            style={{ color: DARK_PRIMARY, fontSize: '2.3vh' }}
+            style={{ color: ThemeColor.darkPrimary, fontSize: '2.3vh' }}
           />
         </Box>
       }
@@ -245,12 +244,14 @@ export function ratingWidget(
   readOnly: boolean,
 ) {
   return (
-    <Box key={question} sx={{ bgcolor: '#FFFFFF', borderRadius: 2, boxShadow: 1, p: 1, mb: 1.5 }}>
+    <Box key={question} sx={{ bgcolor: 'common.white', borderRadius: 2, boxShadow: 1, p: 1, mb: 1.5 }}>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{question}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 11, color: '#9E9E9E', width: 44 }}>{low}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.500', width: 44 }}>{low}</Typography>
         <StarRating value={rating} onChange={onChange} readOnly={readOnly} starSize={38} label={question} />
-        <Typography sx={{ fontSize: 11, color: '#9E9E9E', width: 44, textAlign: 'right' }}>{high}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.500', width: 44, textAlign: 'right' }}>
+          {high}
+        </Typography>
       </Box>
     </Box>
   );

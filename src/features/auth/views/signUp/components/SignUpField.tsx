@@ -10,8 +10,6 @@ import {
   TextFieldIcon,
 } from '@/core/widgets';
 
-const RED = '#D32F2F';
-
 /** The look every registration field shares, and its red label and line while its check failed. */
 export function SignUpField({
   controller,
@@ -57,11 +55,11 @@ export function SignUpField({
       sx={{
         flex: 1,
         minWidth: 0,
-        '& .MuiInputLabel-root': { color: isError ? RED : 'grey.600' },
+        '& .MuiInputLabel-root': { color: isError ? 'error.main' : 'grey.600' },
         ...(isError
           ? {
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: RED },
-              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: RED },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
+              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
             }
           : {}),
         '& .MuiInputBase-root': { fontSize: 14 },
