@@ -5,7 +5,7 @@ export type { ProgressHandle } from './ProgressDialog';
 export { StatusLoadingPage } from './StatusLoadingPage';
 export { ImageDialog, showImageDialog } from './ImageDialog';
 export { MessageDialog, showMessage } from './MessageDialog';
-export type { MessageButton, MessageChoice, MessageDialogProps, MessageLayout } from './MessageDialog';
+export type { MessageChoice } from './MessageDialog';
 export { CustomDialogBox } from './CustomDialogBox';
 export { NoInternetDialog } from './NoInternetDialog';
 export { DialogWithTimer } from './DialogWithTimer';

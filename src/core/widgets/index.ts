@@ -6,7 +6,7 @@ export { CustomDropDown } from './CustomDropDown';
 export { CustomTextField } from './CustomTextField';
 export { ProfileValidateFormTextField } from './ProfileValidateFormTextField';
 export type { BaseFieldProps, InputDecoration, KeyboardType, TextCapitalization } from './formFieldProps';
-export { TextEditingController, useControllerText } from './TextEditingController';
+export { TextEditingController } from './TextEditingController';
 export { FocusNode } from './FocusNode';
 export { TextFieldIcon } from './TextFieldIcon';
 export { TabIconWithText } from './TabIconWithText';
