@@ -1,14 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ThemeColor } from '@/core/widgets/AppColor';
 
-const {
-  primary: primaryColor,
-  lightPrimary: lightPrimaryColor,
-  darkPrimary: darkPrimaryColor,
-  secondary: secondaryColor,
-  pageBackground,
-  white,
-} = ThemeColor;
+// The theme's colours, written only here: views reach them through the palette
+// (`primary.light`, `secondary.main`, `background.default`, `common.white` in `sx`, or
+// `useTheme()`); the other named colours are `ScreenColor`'s (src/core/widgets/AppColor.ts).
+const primaryColor = '#026D74';
+const lightPrimaryColor = '#489CA3';
+const darkPrimaryColor = '#004149';
+const secondaryColor = '#2C3E4F';
+const pageBackground = '#ECF0F1';
+const white = '#FFFFFF';
 
 /** The app's theme. */
 export const TarnwellTheme = {

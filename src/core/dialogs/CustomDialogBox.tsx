@@ -1,3 +1,4 @@
+import { badgeLayout } from './badgeLayout';
 import { MessageDialog } from './MessageDialog';
 
 /**
@@ -20,7 +21,7 @@ export function CustomDialogBox({
 }) {
   return (
     <MessageDialog
-      layout="badge"
+      layout={badgeLayout}
       title={title}
       message={descriptions}
       image={img}

@@ -1,5 +1,8 @@
 import { ScreenColor } from '@/core/widgets/AppColor';
 import { MessageDialog } from './MessageDialog';
+import { panelLayout } from './panelLayout';
+
+const LAYOUT = panelLayout({ widthVw: 75, heightVh: 53 });
 
 /** The no-internet dialog: picture, title, message and "Ok". Its owner runs its 3-second timer. */
 export function NoInternetDialog({
@@ -13,8 +16,7 @@ export function NoInternetDialog({
 }) {
   return (
     <MessageDialog
-      layout="panel"
-      size={{ widthVw: 75, heightVh: 53 }}
+      layout={LAYOUT}
       image="assets/img/notAuthorized.png"
       title={title}
       message={message}

@@ -1,24 +1,10 @@
 import { blue, blueGrey, green, grey, orange, red, teal } from '@mui/material/colors';
 
 /**
- * Every colour of the app is named once in this file.
- *
- * `ThemeColor` holds the theme's own colours: `TarnwellTheme` makes its palette from them, so
- * inside `sx` they are written as palette paths (`primary.light`, `secondary.main`,
- * `background.default`, `common.white`), as are the Material greys (`grey.500`). `ScreenColor`
- * names the colours that the palette does not hold; they, and any colour needed outside `sx`
- * (canvas drawing, SVG attributes, chart options), are read from here.
+ * The named colours that the theme's palette does not hold (the theme's own colours are
+ * written in `TarnwellTheme` and read through the palette: `primary.light`, `grey.500` …).
+ * Use these wherever a colour is needed, in `sx` or outside it (canvas, SVG, chart options).
  */
-export const ThemeColor = {
-  primary: '#026D74',
-  lightPrimary: '#489CA3',
-  darkPrimary: '#004149',
-  secondary: '#2C3E4F',
-  pageBackground: '#ECF0F1',
-  white: '#FFFFFF',
-} as const;
-
-/** Named colours of screen parts, beyond the theme's palette. */
 export const ScreenColor = {
   black: '#000000',
   grey300: grey[300],
@@ -59,7 +45,6 @@ export const ScreenColor = {
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',
-  shadow: 'rgba(0,0,0,0.26)',
 } as const;
 
 /**

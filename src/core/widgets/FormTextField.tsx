@@ -5,7 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type KeyboardEvent } from 'react';
 import { autoCapitalizeOf, errorTextOf, inputModeOf, type BaseFieldProps } from './formFieldProps';
-import { useControllerText } from './TextEditingController';
+import { useObservable } from '@/core/state';
 
 /**
  * The one form text field under the app's three field views. `nextAction` sets the
@@ -27,7 +27,7 @@ export function FormTextField(
 ) {
   const ownId = useId();
   const id = p.id ?? ownId;
-  const text = useControllerText(p.controller);
+  const text = useObservable(p.controller);
   const error = errorTextOf(p, text);
   const d = p.decoration ?? {};
   const helperText = error ?? d.helperText;
@@ -86,6 +86,7 @@ export function FormTextField(
           // Icons stay level with the text, whatever the row's alignment.
           '& .MuiInputAdornment-root': { alignSelf: 'center', height: 'auto', maxHeight: 'none' },
           ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
+          ...(p.style ? { '& .MuiInputBase-input': p.style } : {}),
           ...p.outlineSx,
         }}
         inputProps={{
@@ -93,7 +94,7 @@ export function FormTextField(
           inputMode: inputModeOf(p.keyboardType),
           autoCapitalize: autoCapitalizeOf(p.textCapitalization),
           enterKeyHint: p.nextAction ? 'next' : undefined,
-          style: { textAlign: 'left', ...p.style },
+          style: { textAlign: 'left' },
         }}
       />
       {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}

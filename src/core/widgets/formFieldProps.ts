@@ -40,7 +40,7 @@ export interface BaseFieldProps {
   readOnly?: boolean;
   onTap?: () => void;
   decoration?: InputDecoration;
-  /** Extra styles of the text. */
+  /** Extra styles of the text (colours as palette paths or `ScreenColor`s). */
   style?: Record<string, unknown>;
   focusNode?: FocusNode;
   onSubmitted?: (value: string) => void;
@@ -51,32 +51,20 @@ export interface BaseFieldProps {
   autoFocus?: boolean;
 }
 
+const INPUT_MODES: Partial<Record<KeyboardType, 'numeric' | 'tel' | 'email' | 'url'>> = {
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
 export function inputModeOf(k: KeyboardType | undefined): 'text' | 'numeric' | 'tel' | 'email' | 'url' {
-  switch (k) {
-    case 'number':
-      return 'numeric';
-    case 'phone':
-      return 'tel';
-    case 'email':
-      return 'email';
-    case 'url':
-      return 'url';
-    default:
-      return 'text';
-  }
+  return (k && INPUT_MODES[k]) || 'text';
 }
 
+/** The browser's own word for each capitalisation ("off" for none). */
 export function autoCapitalizeOf(c: TextCapitalization | undefined): string {
-  switch (c) {
-    case 'sentences':
-      return 'sentences';
-    case 'words':
-      return 'words';
-    case 'characters':
-      return 'characters';
-    default:
-      return 'off';
-  }
+  return c && c !== 'none' ? c : 'off';
 }
 
 /** The error text to show: the owner's, else the validator's for `text` when validation is on. */

@@ -1,4 +1,4 @@
-import { MessageDialog } from '@/core/dialogs';
+import { cardLayout, MessageDialog } from '@/core/dialogs';
 import { showOverlay, usePage } from '@/core/navigation';
 
 export const LOGOUT_CONFIRMATION_TEXT = 'Logout will disable the pathling feature .Do you want to Logout';
@@ -16,7 +16,7 @@ export const _LogoutPopUpState = {
   _buildChild(onYes: () => void, onNo: () => void) {
     return (
       <MessageDialog
-        layout="card"
+        layout={cardLayout}
         title="Logout"
         message={LOGOUT_CONFIRMATION_TEXT}
         messageLines={3}

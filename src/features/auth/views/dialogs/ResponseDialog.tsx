@@ -1,4 +1,6 @@
-import { MessageDialog } from '@/core/dialogs';
+import { alertLayout, MessageDialog } from '@/core/dialogs';
+
+const LAYOUT = alertLayout();
 
 /** The reply of the password change: title, message and "Ok". */
 export function ResponseDialog({
@@ -12,6 +14,7 @@ export function ResponseDialog({
 }) {
   return (
     <MessageDialog
+      layout={LAYOUT}
       title={title}
       titleSize={14}
       message={message}

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { durationToStringvalue } from '@/features/dashboard/state/charts/chartMath';
-import { ScreenColor, ThemeColor } from '@/core/widgets';
+import { ScreenColor } from '@/core/widgets';
 
 const SIZE = 120;
 const TICKS = 60;
@@ -31,6 +32,7 @@ export function WorkedTimeGauge({
   workedMinutes: number;
   isOvertime: boolean;
 }) {
+  const theme = useTheme();
   const maskId = `gauge-${useId().replace(/:/g, '')}`;
   const { ring, text } = gaugeColors(workedMinutes, isOvertime);
   const c = SIZE / 2;
@@ -63,7 +65,7 @@ export function WorkedTimeGauge({
               cy={c}
               r={revealRadius}
               fill="none"
-              stroke={ThemeColor.white}
+              stroke={theme.palette.common.white}
               strokeWidth={SIZE / 2}
               strokeDasharray={circumference}
               style={{ animation: 'tw-gauge-reveal 2s linear forwards' }}

@@ -1,4 +1,6 @@
-import { showMessage, type MessageChoice } from '@/core/dialogs';
+import { alertLayout, showMessage, type MessageChoice } from '@/core/dialogs';
+
+const NARROW = alertLayout({ narrow: true });
 import type { OverlayHandle } from '@/core/navigation';
 import { ScreenColor } from '@/core/widgets';
 
@@ -8,7 +10,7 @@ import { ScreenColor } from '@/core/widgets';
  */
 function openReviewMessage<R>(text: string, buttons: MessageChoice<R>[]): OverlayHandle<R> {
   return showMessage<R>({
-    narrow: true,
+    layout: NARROW,
     labelsAsWritten: true,
     colors: { button: ScreenColor.darkGrey },
     message: text,

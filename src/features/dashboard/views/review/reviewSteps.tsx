@@ -12,7 +12,6 @@ import {
   type RatingName,
   type _MyDataReviewDialogState,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
-import { ThemeColor } from '@/core/widgets';
 
 const svg = (name: string) => `assets/svg/user_review_page/${name}.svg`;
 const icon = (name: string) => <TintedIcon src={svg(name)} color="primary.light" size={22} />;
@@ -91,7 +90,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
             textCapitalization="sentences"
             keyboardType="email"
             decoration={{ labelText: 'Additional comments' }}
-            style={{ color: ThemeColor.darkPrimary, fontSize: '2.3vh' }}
+            style={{ color: 'primary.dark', fontSize: '2.3vh' }}
           />
         </Box>
       }
