@@ -178,7 +178,7 @@ describe('text controller', () => {
     const stop = controller.subscribe((t) => heard.push(t));
     controller.text = 'a';
     controller.text = 'ab ';
-    controller.text = "";
+    controller.text = '';
     stop();
     controller.text = 'late';
     expect(heard).toEqual(['ab ', '']);
