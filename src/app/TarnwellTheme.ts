@@ -1,10 +1,14 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
-export const primaryColor = '#026D74';
-export const lightPrimaryColor = '#489CA3';
-export const darkPrimaryColor = '#004149';
-export const secondaryColor = '#2C3E4F';
-export const pageBackground = '#ECF0F1';
+// The theme's colours, written only here: views reach them through the palette
+// (`primary.light`, `secondary.main`, `background.default`, `common.white` in `sx`, or
+// `useTheme()`); the other named colours are `ScreenColor`'s (src/core/widgets/AppColor.ts).
+const primaryColor = '#026D74';
+const lightPrimaryColor = '#489CA3';
+const darkPrimaryColor = '#004149';
+const secondaryColor = '#2C3E4F';
+const pageBackground = '#ECF0F1';
+const white = '#FFFFFF';
 
 /** The app's theme. */
 export const TarnwellTheme = {
@@ -15,16 +19,16 @@ export const TarnwellTheme = {
           main: primaryColor,
           light: lightPrimaryColor,
           dark: darkPrimaryColor,
-          contrastText: '#FFFFFF',
+          contrastText: white,
         },
         secondary: { main: secondaryColor },
-        background: { default: pageBackground, paper: '#FFFFFF' },
+        background: { default: pageBackground, paper: white },
         // Icon buttons, list icons and field adornments take the primary colour.
         action: { active: primaryColor },
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { '::selection': { backgroundColor: lightPrimaryColor, color: '#FFFFFF' } },
+          styleOverrides: { '::selection': { backgroundColor: lightPrimaryColor, color: white } },
         },
         MuiAppBar: {
           defaultProps: { color: 'primary' },

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { assetUrl } from '@/core/widgets/assetUrl';
 import { CustomDialogBox } from './CustomDialogBox';
 
 /** The registration success dialog: the message box with the success picture. */
@@ -14,13 +12,5 @@ export function DialogWithRegistration({
   imagePath: string;
   onOk: () => void;
 }) {
-  return (
-    <CustomDialogBox
-      title={title}
-      descriptions={message}
-      text="OK"
-      img={<Box component="img" src={assetUrl(imagePath)} alt="" />}
-      onPressed={onOk}
-    />
-  );
+  return <CustomDialogBox title={title} descriptions={message} text="OK" img={imagePath} onPressed={onOk} />;
 }

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { assetUrl } from '@/core/widgets/assetUrl';
 import { CustomDialogBox } from './CustomDialogBox';
 
 /**
@@ -21,7 +19,7 @@ export function DialogWithTimer({
       title={title}
       descriptions={message}
       text="OK"
-      img={<Box component="img" src={assetUrl('assets/img/error_cross.png')} alt="" />}
+      img="assets/img/error_cross.png"
       onPressed={onOk}
     />
   );

@@ -72,7 +72,7 @@ function _buildChild(state: _MonthPickerDialogState, onCancel: () => void, onOk:
         width: '80vw',
         height: '55vh',
         minHeight: 420,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'common.white',
         borderRadius: '16px',
         display: 'flex',
         flexDirection: 'column',
@@ -92,7 +92,7 @@ function _buildChild(state: _MonthPickerDialogState, onCancel: () => void, onOk:
           flexShrink: 0,
         }}
       >
-        <Typography id="month-picker-title" sx={{ color: '#FFFFFF' }}>
+        <Typography id="month-picker-title" sx={{ color: 'common.white' }}>
           Select month
         </Typography>
       </Box>
@@ -141,7 +141,7 @@ function _buildChild(state: _MonthPickerDialogState, onCancel: () => void, onOk:
                   fontSize: 14,
                   bgcolor: selected ? 'primary.main' : 'transparent',
                   color: selected
-                    ? '#FFFFFF'
+                    ? 'common.white'
                     : !selectable
                       ? 'text.disabled'
                       : state.isCurrent(year, m)

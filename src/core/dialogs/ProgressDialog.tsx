@@ -20,9 +20,11 @@ export function ProgressDialogView({ message }: { message: string }) {
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Spinner color="#FFFFFF" />
+        <Spinner color="common.white" />
         <Box sx={{ height: 10 }} />
-        <Typography sx={{ color: '#FFFFFF', fontSize: 15, textDecoration: 'none' }}>{message}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 15, textDecoration: 'none' }}>
+          {message}
+        </Typography>
       </Box>
     </OverlayDialog>
   );

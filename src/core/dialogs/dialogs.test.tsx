@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlertDialogs, NoInternetDialogs, ProgressDialog, showImageDialog } from './index';
+import { AlertDialogs, NoInternetDialogs, ProgressDialog, showImageDialog, showMessage } from './index';
 import { acting, advance, renderStack } from '@/test/testStack';
 import type { StackNavigator } from '@/core/navigation';
 
@@ -173,5 +173,74 @@ describe('picture dialog', () => {
     await advance(0);
     expect(handle.isOpen).toBe(false);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:test/file');
+  });
+});
+
+describe('message dialog', () => {
+  const confirm = (options: { closesOnBack?: boolean; dismissible?: boolean } = {}) =>
+    acting(() =>
+      showMessage<boolean>({
+        message: 'Close the form ?',
+        buttons: [
+          { label: 'Yes', result: true },
+          { label: 'No', result: false },
+        ],
+        ...options,
+      }),
+    );
+
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('closes with the result of "%s"', async (label, result) => {
+    const handle = confirm();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await expect(handle.closed).resolves.toBe(result);
+    expect(names()).toEqual(['home']);
+  });
+
+  it.each<[string, { closesOnBack?: boolean; dismissible?: boolean }, boolean, boolean]>([
+    ['by default', {}, true, false],
+    ['when it must be answered', { closesOnBack: false }, false, false],
+    ['when a tap outside may close it', { dismissible: true }, true, true],
+  ])('%s: back closes it %s, a tap outside %s', async (_case, options, byBack, byTap) => {
+    const tapped = confirm(options);
+    fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
+    await advance(0);
+    expect(tapped.isOpen).toBe(!byTap);
+    if (byTap) await expect(tapped.closed).resolves.toBeUndefined();
+    else act(() => tapped.close());
+    const backed = confirm(options);
+    await act(async () => {
+      await nav.maybePop();
+    });
+    expect(backed.isOpen).toBe(!byBack);
+  });
+
+  it('is named by its title, or by its message when it has none', () => {
+    acting(() => showMessage({ title: 'Info', message: 'Pathling is enabled', buttons: [{ label: 'OK' }] }));
+    expect(screen.getByRole('dialog', { name: 'Info' })).toHaveTextContent('Pathling is enabled');
+    acting(() => showMessage({ title: '', message: 'Failed to upload image', buttons: [{ label: 'OK' }] }));
+    expect(screen.getByRole('dialog', { name: 'Failed to upload image' })).toBeVisible();
+  });
+
+  it('waits for a button’s check with every button disabled, and stays open when it says no', async () => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const handle = acting(() =>
+      showMessage({
+        message: 'Something went wrong',
+        buttons: [{ label: 'OK', closeIf: () => new Promise<boolean>((r) => answers.push(r)) }],
+      }),
+    );
+    const ok = screen.getByRole('button', { name: 'OK' });
+    fireEvent.click(ok);
+    expect(ok).toBeDisabled();
+    await act(async () => answers[0](false));
+    expect(handle.isOpen).toBe(true);
+    expect(ok).toBeEnabled();
+    fireEvent.click(ok);
+    await act(async () => answers[1](true));
+    expect(handle.isOpen).toBe(false);
+    expect(answers).toHaveLength(2);
   });
 });

@@ -26,7 +26,7 @@ export function AllPlantsDropdown({
     <Card
       elevation={1}
       data-testid="all-plants-dropdown"
-      sx={{ bgcolor: onTap ? '#FFFFFF' : '#E0E0E0' }}
+      sx={{ bgcolor: onTap ? 'common.white' : 'grey.300' }}
       aria-disabled={onTap ? undefined : true}
     >
       {onTap ? <CardActionArea onClick={onTap}>{row}</CardActionArea> : row}

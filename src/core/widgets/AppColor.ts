@@ -1,3 +1,52 @@
+import { blue, blueGrey, green, grey, orange, red, teal } from '@mui/material/colors';
+
+/**
+ * The named colours that the theme's palette does not hold (the theme's own colours are
+ * written in `TarnwellTheme` and read through the palette: `primary.light`, `grey.500` …).
+ * Use these wherever a colour is needed, in `sx` or outside it (canvas, SVG, chart options).
+ */
+export const ScreenColor = {
+  black: '#000000',
+  grey300: grey[300],
+  grey400: grey[400],
+  grey500: grey[500],
+  /** Headings of the dashboard's cards and the review's ticks. */
+  teal: teal[500],
+  tealDark: teal[700],
+  tealDarker: teal[800],
+  tealLight: teal[200],
+  tealLighter: teal[100],
+  /** The CSS named colour (#008080): the no-internet dialog's title. */
+  webTeal: 'teal',
+  green: green[500],
+  greenLight: green[400],
+  greenAccent: green.A700,
+  red: red[500],
+  redLight: red[400],
+  orange: orange[500],
+  blueLight: blue[200],
+  blueGrey: blueGrey[500],
+  blueGreyDark: blueGrey[900],
+  /** Text buttons and texts of the daily self-review. */
+  darkGrey: '#262626',
+  ratingStar: '#FFD700',
+  /** The date pickers' own scheme (the Material baseline's variants, secondary and error). */
+  datePicker: {
+    primaryVariant: '#3700B3',
+    secondary: '#03DAC6',
+    secondaryVariant: '#018786',
+    error: '#B00020',
+  },
+  /** The worked-time gauge: ring and figure, within the day's hours and beyond them. */
+  gaugeRing: '#B3FFB3',
+  gaugeText: '#80FF80',
+  overtimeRing: '#FFB3B3',
+  overtimeText: '#FF4D4D',
+  /** Lines and shadows drawn over white. */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  faintShade: 'rgba(0, 0, 0, 0.03)',
+} as const;
+
 /**
  * A colour text as the server and the theme write it: upper-cased, every "#" removed, six
  * digits made opaque with "FF" in front, read as a base-16 ARGB value.

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import { useContext, useState } from 'react';
 import { PageContext, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
+import { ScreenColor } from './AppColor';
 
 /** The chosen position at opening: that of the current text, or none (-1). */
 export function initialChoice(items: readonly string[], current: string | null | undefined): number {
@@ -36,20 +38,20 @@ export function CupertinoSignInDropDown({
     close(value);
   };
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', height: 350, width: '100%', overflow: 'hidden' }}>
+    <Box sx={{ bgcolor: 'common.white', height: 350, width: '100%', overflow: 'hidden' }}>
       <Box
         sx={{
           maxWidth: 400,
           width: '100%',
           height: 50,
           mx: 'auto',
-          bgcolor: '#FAFAFA',
+          bgcolor: 'grey.50',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 15, color: '#00695C' }}>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 15, color: ScreenColor.tealDarker }}>
           {`Select ${title}`}
         </Typography>
       </Box>
@@ -81,7 +83,7 @@ export function CupertinoSignInDropDown({
             sx={{
               borderRadius: '16px',
               fontSize: 10,
-              ...(i === chosen ? {} : { color: 'rgba(96, 125, 139, 0.5)' }),
+              ...(i === chosen ? {} : { color: alpha(ScreenColor.blueGrey, 0.5) }),
             }}
           />
         ))}

@@ -5,6 +5,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type KeyboardEvent } from 'react';
 import { autoCapitalizeOf, errorTextOf, inputModeOf, type BaseFieldProps } from './formFieldProps';
+import { useObservable } from '@/core/state';
 
 /**
  * The one form text field under the app's three field views. `nextAction` sets the
@@ -26,7 +27,8 @@ export function FormTextField(
 ) {
   const ownId = useId();
   const id = p.id ?? ownId;
-  const error = errorTextOf(p);
+  const text = useObservable(p.controller);
+  const error = errorTextOf(p, text);
   const d = p.decoration ?? {};
   const helperText = error ?? d.helperText;
   const label = d.labelText;
@@ -34,7 +36,7 @@ export function FormTextField(
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
   const multiline = (p.maxLines ?? 1) > 1 || p.keyboardType === 'multiline';
   const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && !multiline) p.onSubmitted?.(p.value);
+    if (e.key === 'Enter' && !multiline) p.onSubmitted?.(p.controller.text);
   };
   return (
     <FormControl
@@ -57,15 +59,19 @@ export function FormTextField(
       <OutlinedInput
         id={id}
         name={p.name}
-        value={p.value}
-        onChange={(e) => p.onChange?.(e.target.value)}
+        value={text}
+        onChange={(e) => {
+          if (p.readOnly) return;
+          p.controller.text = e.target.value;
+          p.onChanged?.(e.target.value);
+        }}
         label={label}
         placeholder={d.hintText}
-        type={p.obscureText ? 'password' : p.keyboardType === 'email' ? 'email' : 'text'}
+        type={p.obscureText ? 'password' : p.emailAddress ? 'email' : 'text'}
         multiline={multiline}
         maxRows={multiline ? p.maxLines : undefined}
         autoFocus={p.autoFocus}
-        inputRef={p.focusNode}
+        inputRef={p.focusNode?.ref}
         fullWidth={p.width == null}
         aria-describedby={helperTextId}
         readOnly={p.readOnly}
@@ -80,6 +86,7 @@ export function FormTextField(
           // Icons stay level with the text, whatever the row's alignment.
           '& .MuiInputAdornment-root': { alignSelf: 'center', height: 'auto', maxHeight: 'none' },
           ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
+          ...(p.style ? { '& .MuiInputBase-input': p.style } : {}),
           ...p.outlineSx,
         }}
         inputProps={{
@@ -87,7 +94,7 @@ export function FormTextField(
           inputMode: inputModeOf(p.keyboardType),
           autoCapitalize: autoCapitalizeOf(p.textCapitalization),
           enterKeyHint: p.nextAction ? 'next' : undefined,
-          style: { textAlign: 'left', ...p.style },
+          style: { textAlign: 'left' },
         }}
       />
       {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}

@@ -25,7 +25,7 @@ export function ProfileValidateFormTextField({
     <Box sx={{ mb: `${sizedBoxHeight}px` }}>
       <FormTextField
         {...props}
-        decoration={{ ...decoration, labelText, hintText, suffixIcon, fillColor: '#F5F5F5' }}
+        decoration={{ ...decoration, labelText, hintText, suffixIcon, fillColor: 'grey.100' }}
         outlineSx={{
           borderRadius: '10px',
           '& .MuiOutlinedInput-notchedOutline': { border: 'none' },

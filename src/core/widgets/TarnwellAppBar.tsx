@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
 
 export const appBarTitleSx = {
-  color: '#FFFFFF',
+  color: 'common.white',
   fontWeight: 'normal',
   fontFamily: '"Roboto-Black", Roboto, sans-serif',
   fontSize: '4vw',
@@ -32,7 +32,7 @@ export function TarnwellAppBar({
   onOpenDrawer?: () => void;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ height: 56, color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={0} sx={{ height: 56, color: 'common.white' }}>
       <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, position: 'relative' }}>
         <Box sx={{ width: 90, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
           <Tooltip title="Open navigation menu">
@@ -57,15 +57,15 @@ export function TarnwellAppBar({
             bottom: 2,
             display: 'flex',
             alignItems: 'flex-end',
-            color: '#FFFFFF',
+            color: 'common.white',
           }}
           data-testid="updated-on"
         >
-          <Typography component="span" sx={{ fontSize: '2.5vw', color: '#FFFFFF' }}>
+          <Typography component="span" sx={{ fontSize: '2.5vw', color: 'common.white' }}>
             {'Updated on: '}
           </Typography>
           {updatedOn != null ? (
-            <Typography component="span" sx={{ fontSize: '2.7vw', color: '#FFFFFF', whiteSpace: 'pre' }}>
+            <Typography component="span" sx={{ fontSize: '2.7vw', color: 'common.white', whiteSpace: 'pre' }}>
               {updatedOn}
             </Typography>
           ) : (

@@ -25,7 +25,7 @@ export function TarnwellAppBarWithActions({
   onBack?: () => void;
 }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ color: '#FFFFFF' }}>
+    <AppBar position="static" elevation={0} sx={{ color: 'common.white' }}>
       <Toolbar disableGutters sx={{ position: 'relative', minHeight: 56 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>
           {automaticallyImplyLeading && (

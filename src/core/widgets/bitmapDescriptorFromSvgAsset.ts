@@ -1,4 +1,5 @@
 import { assetUrl } from './assetUrl';
+import { ScreenColor } from './AppColor';
 
 export const MARKER_WIDTH = 640;
 export const MARKER_HEIGHT = 120;
@@ -20,7 +21,13 @@ export function markerLayout(devicePixelRatio: number): MarkerLayout {
     width: MARKER_WIDTH,
     height: MARKER_HEIGHT,
     icon: { x: 320, y: 0, size: Math.trunc(32 * devicePixelRatio) },
-    label: { x: 300, y: 80, font: 'bold 35px Roboto, Arial, sans-serif', color: '#000000', direction: 'rtl' },
+    label: {
+      x: 300,
+      y: 80,
+      font: 'bold 35px Roboto, Arial, sans-serif',
+      color: ScreenColor.black,
+      direction: 'rtl',
+    },
   };
 }
 

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { FocusNode } from './FocusNode';
+import type { TextEditingController } from './TextEditingController';
 
 /** The keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline' | 'datetime' | 'url' | 'name';
@@ -20,21 +22,27 @@ export interface InputDecoration {
 
 /** The values every form text field takes from its owner. */
 export interface BaseFieldProps {
-  /** The field's text (the owner keeps it, as a text controller would). */
-  value: string;
-  onChange?: (value: string) => void;
+  /** Holds the field's text; the field shows it and writes what is typed into it. */
+  controller: TextEditingController;
+  /** Called with the text after each keystroke, once the controller holds it. */
+  onChanged?: (value: string) => void;
   /** Gives the error text of a value, or null when it is valid. */
   validator?: (value: string) => string | null | undefined;
   /** Show the validator's answer (once the owner's form asked for validation). */
   validate?: boolean;
+  /** The keyboard only: the text is kept as typed, whatever the keyboard. */
   keyboardType?: KeyboardType;
+  /**
+   * The browser's e-mail input, for a field that holds an address: it drops blanks around
+   * the text, so other fields that want the e-mail keyboard only set `keyboardType`.
+   */
+  emailAddress?: boolean;
   readOnly?: boolean;
   onTap?: () => void;
   decoration?: InputDecoration;
-  /** Extra styles of the text. */
+  /** Extra styles of the text (colours as palette paths or `ScreenColor`s). */
   style?: Record<string, unknown>;
-  /** Receives the input element, as a focus node does. */
-  focusNode?: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
+  focusNode?: FocusNode;
   onSubmitted?: (value: string) => void;
   textCapitalization?: TextCapitalization;
   maxLines?: number;
@@ -43,37 +51,25 @@ export interface BaseFieldProps {
   autoFocus?: boolean;
 }
 
+const INPUT_MODES: Partial<Record<KeyboardType, 'numeric' | 'tel' | 'email' | 'url'>> = {
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+};
+
 export function inputModeOf(k: KeyboardType | undefined): 'text' | 'numeric' | 'tel' | 'email' | 'url' {
-  switch (k) {
-    case 'number':
-      return 'numeric';
-    case 'phone':
-      return 'tel';
-    case 'email':
-      return 'email';
-    case 'url':
-      return 'url';
-    default:
-      return 'text';
-  }
+  return (k && INPUT_MODES[k]) || 'text';
 }
 
+/** The browser's own word for each capitalisation ("off" for none). */
 export function autoCapitalizeOf(c: TextCapitalization | undefined): string {
-  switch (c) {
-    case 'sentences':
-      return 'sentences';
-    case 'words':
-      return 'words';
-    case 'characters':
-      return 'characters';
-    default:
-      return 'off';
-  }
+  return c && c !== 'none' ? c : 'off';
 }
 
-/** The error text to show: the owner's, else the validator's when validation is on. */
-export function errorTextOf(p: BaseFieldProps): string | null {
+/** The error text to show: the owner's, else the validator's for `text` when validation is on. */
+export function errorTextOf(p: BaseFieldProps, text: string): string | null {
   if (p.decoration?.errorText) return p.decoration.errorText;
   if (!p.validate || !p.validator) return null;
-  return p.validator(p.value) ?? null;
+  return p.validator(text) ?? null;
 }

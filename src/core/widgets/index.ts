@@ -6,10 +6,12 @@ export { CustomDropDown } from './CustomDropDown';
 export { CustomTextField } from './CustomTextField';
 export { ProfileValidateFormTextField } from './ProfileValidateFormTextField';
 export type { BaseFieldProps, InputDecoration, KeyboardType, TextCapitalization } from './formFieldProps';
+export { TextEditingController } from './TextEditingController';
+export { FocusNode } from './FocusNode';
 export { TextFieldIcon } from './TextFieldIcon';
 export { TabIconWithText } from './TabIconWithText';
 export { Bullet } from './Bullet';
-export { AppColor, colorFromHex, hexToArgb } from './AppColor';
+export { AppColor, ScreenColor, colorFromHex, hexToArgb } from './AppColor';
 export { StringUtility } from './StringUtility';
 export {
   bitmapDescriptorFromSvgAsset,

@@ -5,6 +5,7 @@ import { AllPlantsDropdown } from './AllPlantsDropdown';
 import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 import { TarnwellAppBar } from './TarnwellAppBar';
+import { TextEditingController } from './TextEditingController';
 import { acting, advance, renderStack } from '@/test/testStack';
 
 const GENDERS = ['Male', 'Female', 'Other'];
@@ -99,14 +100,15 @@ describe('main app bar', () => {
 
 describe('form text field', () => {
   it('labels its input, hides a password, and reports typing, Enter and taps', () => {
-    const onChange = vi.fn();
+    const controller = new TextEditingController('secret');
+    const onChanged = vi.fn();
     const onSubmitted = vi.fn();
     const onTap = vi.fn();
     render(
       <CustomTextField
-        value="secret"
+        controller={controller}
         obscureText
-        onChange={onChange}
+        onChanged={onChanged}
         onSubmitted={onSubmitted}
         onTap={onTap}
         decoration={{ labelText: 'Password', hintText: 'Your password' }}
@@ -116,12 +118,38 @@ describe('form text field', () => {
     expect(input).toHaveAttribute('type', 'password');
     expect(input).toHaveAttribute('placeholder', 'Your password');
     expect(input).toHaveAttribute('enterkeyhint', 'next');
+    expect(input).toHaveValue('secret');
     fireEvent.change(input, { target: { value: 'secret!' } });
-    expect(onChange).toHaveBeenCalledWith('secret!');
+    expect(onChanged).toHaveBeenCalledWith('secret!');
+    expect(controller.text).toBe('secret!');
     fireEvent.keyDown(input, { key: 'Enter' });
-    expect(onSubmitted).toHaveBeenCalledWith('secret');
+    expect(onSubmitted).toHaveBeenCalledWith('secret!');
     fireEvent.click(input);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the text as typed and shows what its owner sets, but a read-only field takes no typing', () => {
+    const typed = new TextEditingController();
+    const picked = new TextEditingController();
+    render(
+      <>
+        <CustomTextField controller={typed} keyboardType="email" decoration={{ labelText: 'Username' }} />
+        <CustomTextField controller={picked} readOnly decoration={{ labelText: 'Gender' }} />
+      </>,
+    );
+    const username = screen.getByLabelText('Username');
+    fireEvent.change(username, { target: { value: '  Jo.Smith  ' } });
+    expect(typed.text).toBe('  Jo.Smith  ');
+    // The e-mail keyboard alone: the browser's e-mail input would drop the blanks.
+    expect(username).toHaveAttribute('type', 'text');
+    expect(username).toHaveAttribute('inputmode', 'email');
+    const gender = screen.getByLabelText('Gender');
+    fireEvent.change(gender, { target: { value: 'typed' } });
+    expect(picked.text).toBe('');
+    act(() => {
+      picked.text = 'Female';
+    });
+    expect(gender).toHaveValue('Female');
   });
 
   it.each<[string, { validate: boolean; errorText?: string }, string, boolean]>([
@@ -131,7 +159,7 @@ describe('form text field', () => {
   ])('describes its input with %s', (_case, { validate, errorText }, text, invalid) => {
     render(
       <CustomTextField
-        value=""
+        controller={new TextEditingController()}
         validate={validate}
         validator={(v) => (v ? null : 'Enter a name')}
         decoration={{ labelText: 'Name', helperText: 'As on your badge', errorText }}
@@ -140,5 +168,20 @@ describe('form text field', () => {
     const input = screen.getByLabelText('Name');
     expect(input).toHaveAccessibleDescription(text);
     expect(input).toHaveAttribute('aria-invalid', String(invalid));
+  });
+});
+
+describe('text controller', () => {
+  it('tells its listeners each new text once, and stops when asked', () => {
+    const controller = new TextEditingController('a');
+    const heard: string[] = [];
+    const stop = controller.subscribe((t) => heard.push(t));
+    controller.text = 'a';
+    controller.text = 'ab ';
+    controller.text = '';
+    stop();
+    controller.text = 'late';
+    expect(heard).toEqual(['ab ', '']);
+    expect(controller.text).toBe('late');
   });
 });

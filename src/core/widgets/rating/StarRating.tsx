@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
 import StarIcon from '@mui/icons-material/Star';
+import { ScreenColor } from '@/core/widgets/AppColor';
 
-const GOLD = '#FFD700';
-const GREY_300 = '#E0E0E0';
+const GOLD = ScreenColor.ratingStar;
 
 /**
  * A bar of whole stars. It starts with `value` stars (0 leaves every star empty) and reports
@@ -37,7 +37,7 @@ export function StarRating({
           if (next != null && next >= 1) onChange?.(Math.min(max, Math.trunc(next)));
         }}
         icon={<StarIcon fontSize="inherit" sx={{ color: GOLD }} />}
-        emptyIcon={<StarIcon fontSize="inherit" sx={{ color: GREY_300 }} />}
+        emptyIcon={<StarIcon fontSize="inherit" sx={{ color: 'grey.300' }} />}
         sx={{
           fontSize: starSize,
           '& .MuiRating-icon': { mx: '5px', my: '14px' },

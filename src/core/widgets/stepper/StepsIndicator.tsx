@@ -7,9 +7,10 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CircleIcon from '@mui/icons-material/Circle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import type { StepIconProps } from '@mui/material/StepIcon';
+import { ScreenColor } from '@/core/widgets/AppColor';
 
-const DONE = '#00C853';
-const LATER = '#BDBDBD';
+const DONE = ScreenColor.greenAccent;
+const LATER = ScreenColor.grey400;
 
 // Only a line whose both ends are done turns green; colours fade in as steps change.
 const Line = styled(StepConnector)({

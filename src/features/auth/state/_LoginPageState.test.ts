@@ -72,9 +72,9 @@ async function started(repo?: AuthRepository): Promise<_LoginPageState> {
 }
 
 async function signIn(state: _LoginPageState, domain: string, user: string, password: string) {
-  state.setText('domain', domain);
-  state.setText('userName', user);
-  state.setText('password', password);
+  state.controllers.domain.text = domain;
+  state.controllers.userName.text = user;
+  state.controllers.password.text = password;
   state.login();
   await vi.waitFor(() => expect(state.signingIn).toBe(false));
 }
@@ -152,7 +152,11 @@ describe('a refused sign-in', () => {
     expect(await Utility.tenantId()).toBeNull();
     expect(await SessionToken.read()).toBeNull();
     expect(await PreferencesStore.keys()).toEqual([PreferenceKeys.isIntroScreen]);
-    expect([state.domain, state.userName, state.password]).toEqual(['demo', 'nogroup', 'Demo@1234']);
+    expect([
+      state.controllers.domain.text,
+      state.controllers.userName.text,
+      state.controllers.password.text,
+    ]).toEqual(['demo', 'nogroup', 'Demo@1234']);
     expect(stackNames()).not.toContain('pageNav');
     expect(progress.every((p) => !p.isOpen)).toBe(true);
   });
@@ -162,7 +166,7 @@ describe('a refused sign-in', () => {
     await signIn(state, 'DEMO', 'admin', 'Wrong@1');
     expect(errors).toHaveBeenCalledWith('Invalid username or password', LOGIN_FAILED);
     expect(urls()).toEqual(['/api/auth/v2/login']);
-    expect(state.userName).toBe('admin');
+    expect(state.controllers.userName.text).toBe('admin');
 
     await signIn(state, 'DEMO', 'admin', 'Demo@1234');
     expect(stackNames()).toEqual(['pageNav']);
@@ -210,7 +214,7 @@ describe('a refused sign-in', () => {
 describe('the form', () => {
   it('shows each empty field’s message and sends nothing', async () => {
     const state = await started();
-    state.setText('userName', 'admin');
+    state.controllers.userName.text = 'admin';
     state.login();
     expect(state.errors).toEqual({
       domain: 'Domain is mandatory',
@@ -232,9 +236,9 @@ describe('the form', () => {
 
   it('sends one sign-in however often LOGIN is pressed while it runs', async () => {
     const state = await started();
-    state.setText('domain', 'DEMO');
-    state.setText('userName', 'admin');
-    state.setText('password', 'Demo@1234');
+    state.controllers.domain.text = 'DEMO';
+    state.controllers.userName.text = 'admin';
+    state.controllers.password.text = 'Demo@1234';
     state.login();
     state.login();
     await vi.waitFor(() => expect(state.signingIn).toBe(false));

@@ -8,6 +8,7 @@ import { SessionToken, Utility, type PrivilageLicenseResponse, type PrivilageRes
 import { settings } from '@/core/settings';
 import { resetSelectedSite } from '@/core/site';
 import { ScreenState } from '@/core/state';
+import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthBLoC } from './AuthBLoC';
 import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
 import { openLink } from './openLink';
@@ -41,17 +42,18 @@ export interface LoginPageDeps {
 /** The sign-in screen's state: the form, the sign-in chain and the start-up reads. */
 export class _LoginPageState extends ScreenState {
   isPasswordHidden = true;
-  /** The typed texts (the fields' controllers). */
-  domain = '';
-  userName = '';
-  password = '';
+  /** The fields' texts, as typed. */
+  readonly controllers: Record<Field, TextEditingController> = {
+    domain: new TextEditingController(),
+    userName: new TextEditingController(),
+    password: new TextEditingController(),
+  };
   /** The fields' messages, set when LOGIN validates the form. */
   errors: Record<Field, string | null> = { domain: null, userName: null, password: null };
-  /** The fields' focus nodes. */
-  focus: Record<Field, HTMLInputElement | HTMLTextAreaElement | null> = {
-    domain: null,
-    userName: null,
-    password: null,
+  readonly focusNodes: Record<Field, FocusNode> = {
+    domain: new FocusNode(),
+    userName: new FocusNode(),
+    password: new FocusNode(),
   };
   bloc: AuthBLoC | null = null;
   subscription: (() => void) | null = null;
@@ -131,12 +133,6 @@ export class _LoginPageState extends ScreenState {
     }
   }
 
-  setText(field: Field, text: string): void {
-    this.setState(() => {
-      this[field] = text;
-    });
-  }
-
   togglePasswordHidden(): void {
     this.setState(() => {
       this.isPasswordHidden = !this.isPasswordHidden;
@@ -145,16 +141,16 @@ export class _LoginPageState extends ScreenState {
 
   /** The keyboard's "next" on a field. */
   submitted(field: Field): void {
-    if (field === 'domain') this.focus.userName?.focus();
-    else if (field === 'userName') this.focus.password?.focus();
-    else this.focus.password?.blur();
+    if (field === 'domain') this.focusNodes.userName.requestFocus();
+    else if (field === 'userName') this.focusNodes.password.requestFocus();
+    else this.focusNodes.password.unfocus();
   }
 
   /** Each field's message for its text as typed: blanks alone pass. */
   validate(): boolean {
     this.setState(() => {
       for (const f of ['domain', 'userName', 'password'] as Field[]) {
-        this.errors[f] = this[f].length === 0 ? MANDATORY[f] : null;
+        this.errors[f] = this.controllers[f].text.length === 0 ? MANDATORY[f] : null;
       }
     });
     return Object.values(this.errors).every((e) => e === null);
@@ -163,10 +159,14 @@ export class _LoginPageState extends ScreenState {
   /** LOGIN. */
   login(): void {
     // The keyboard closes first.
-    for (const el of Object.values(this.focus)) el?.blur();
+    for (const node of Object.values(this.focusNodes)) node.unfocus();
     if (!this.validate() || this.signingIn || !this.bloc) return;
     this.signingIn = true;
-    void this.bloc.login(this.userName.trim(), this.password.trim(), this.domain.trim().toUpperCase());
+    void this.bloc.login(
+      this.controllers.userName.text.trim(),
+      this.controllers.password.text.trim(),
+      this.controllers.domain.text.trim().toUpperCase(),
+    );
   }
 
   onValue(value: ApiResponse<LoginResponse>): void {
@@ -258,7 +258,10 @@ export class _LoginPageState extends ScreenState {
   /** The privileges of the user in the fields now: the domain trimmed as typed, not upper-cased. */
   async getPrivilageLicenseDetails(): Promise<PrivilageLicenseResponse | null> {
     try {
-      return await this.authRepository.fetchPrivilageLicenseDetails(this.domain.trim(), this.userName.trim());
+      return await this.authRepository.fetchPrivilageLicenseDetails(
+        this.controllers.domain.text.trim(),
+        this.controllers.userName.text.trim(),
+      );
     } catch {
       log('Privileges fetch failed');
       return null;

@@ -54,7 +54,7 @@ function dialog(
 ) {
   const repo = new FakeRepository(reply);
   const state = new _UpdatePasswordState({ close: (r) => closedWith.push(r) }, { authRepository: repo });
-  for (const [field, text] of Object.entries(texts)) state.setText(field as 'current', text);
+  for (const [field, text] of Object.entries(texts)) state.controllers[field as 'current'].text = text;
   return { state, repo };
 }
 

@@ -5,6 +5,7 @@ import { showOverlay } from '@/core/navigation';
 import type { ApiRequestResponse } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
+import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
 import { ResponseDialog } from '@/features/auth/views/dialogs/ResponseDialog';
 
@@ -20,11 +21,15 @@ const FIELDS: PasswordField[] = ['current', 'new', 'confirm'];
 /** The password change dialog's state. */
 export class _UpdatePasswordState extends ScreenState {
   hidden: Record<PasswordField, boolean> = { current: true, new: true, confirm: true };
-  texts: Record<PasswordField, string> = { current: '', new: '', confirm: '' };
-  focus: Record<PasswordField, HTMLInputElement | HTMLTextAreaElement | null> = {
-    current: null,
-    new: null,
-    confirm: null,
+  readonly controllers: Record<PasswordField, TextEditingController> = {
+    current: new TextEditingController(),
+    new: new TextEditingController(),
+    confirm: new TextEditingController(),
+  };
+  readonly focusNodes: Record<PasswordField, FocusNode> = {
+    current: new FocusNode(),
+    new: new FocusNode(),
+    confirm: new FocusNode(),
   };
   errors: Record<PasswordField, string | null> = { current: null, new: null, confirm: null };
   /** The last change-password reply. */
@@ -45,12 +50,6 @@ export class _UpdatePasswordState extends ScreenState {
     this.authRepository = deps.authRepository ?? new AuthRepository();
   }
 
-  setText(field: PasswordField, text: string): void {
-    this.setState(() => {
-      this.texts[field] = text;
-    });
-  }
-
   toggleHidden(field: PasswordField): void {
     this.setState(() => {
       this.hidden[field] = !this.hidden[field];
@@ -58,15 +57,22 @@ export class _UpdatePasswordState extends ScreenState {
   }
 
   submitted(field: PasswordField): void {
-    if (field === 'current') this.focus.new?.focus();
-    else if (field === 'new') this.focus.confirm?.focus();
-    else this.focus.confirm?.blur();
+    if (field === 'current') this.focusNodes.new.requestFocus();
+    else if (field === 'new') this.focusNodes.confirm.requestFocus();
+    else this.focusNodes.confirm.unfocus();
+  }
+
+  /** The fields' texts, as typed. */
+  get texts(): Record<PasswordField, string> {
+    const { current, new: fresh, confirm } = this.controllers;
+    return { current: current.text, new: fresh.text, confirm: confirm.text };
   }
 
   validate(): boolean {
+    const texts = this.texts;
     this.setState(() => {
-      for (const f of FIELDS) this.errors[f] = this.texts[f].length === 0 ? 'Password is mandatory' : null;
-      if (this.errors.confirm === null && this.texts.confirm !== this.texts.new) {
+      for (const f of FIELDS) this.errors[f] = texts[f].length === 0 ? 'Password is mandatory' : null;
+      if (this.errors.confirm === null && texts.confirm !== texts.new) {
         this.errors.confirm = 'Passwords must match';
       }
     });
@@ -87,7 +93,10 @@ export class _UpdatePasswordState extends ScreenState {
     this.getProgressbar();
     let reply: ApiRequestResponse;
     try {
-      reply = await this.authRepository.resetpassword(this.texts.current.trim(), this.texts.new.trim());
+      reply = await this.authRepository.resetpassword(
+        this.controllers.current.text.trim(),
+        this.controllers.new.text.trim(),
+      );
     } catch {
       await this.showResponseDialog(RESET_PASSWORD_FALLBACK_MESSAGE, 'Failed');
       this.busy = false;

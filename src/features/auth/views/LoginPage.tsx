@@ -50,7 +50,7 @@ export function LoginPage() {
             <Button
               variant="contained"
               onClick={() => state.login()}
-              sx={{ borderRadius: '20px', px: 4, color: '#FFFFFF', fontWeight: 'bold' }}
+              sx={{ borderRadius: '20px', px: 4, color: 'common.white', fontWeight: 'bold' }}
             >
               LOGIN
             </Button>
@@ -83,13 +83,10 @@ function _domainField(state: _LoginPageState) {
   return (
     <CustomTextField
       id="login-domain"
-      value={state.domain}
-      onChange={(v) => state.setText('domain', v)}
+      controller={state.controllers.domain}
       keyboardType="text"
       textCapitalization="characters"
-      focusNode={(el) => {
-        state.focus.domain = el;
-      }}
+      focusNode={state.focusNodes.domain}
       onSubmitted={() => state.submitted('domain')}
       decoration={{
         labelText: 'Domain',
@@ -104,13 +101,10 @@ function _userNameField(state: _LoginPageState) {
   return (
     <CustomTextField
       id="login-username"
-      value={state.userName}
-      onChange={(v) => state.setText('userName', v)}
+      controller={state.controllers.userName}
       keyboardType="email"
       textCapitalization="none"
-      focusNode={(el) => {
-        state.focus.userName = el;
-      }}
+      focusNode={state.focusNodes.userName}
       onSubmitted={() => state.submitted('userName')}
       decoration={{
         labelText: 'Username',
@@ -125,14 +119,11 @@ function _passwordField(state: _LoginPageState) {
   return (
     <CustomTextField
       id="login-password"
-      value={state.password}
-      onChange={(v) => state.setText('password', v)}
+      controller={state.controllers.password}
       keyboardType="text"
       textCapitalization="none"
       obscureText={state.isPasswordHidden}
-      focusNode={(el) => {
-        state.focus.password = el;
-      }}
+      focusNode={state.focusNodes.password}
       onSubmitted={() => state.submitted('password')}
       decoration={{
         labelText: 'Password',

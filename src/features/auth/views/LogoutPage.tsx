@@ -17,7 +17,7 @@ export function LogoutPage({ repository }: { repository: AuthRepository }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 2,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'common.white',
       }}
     >
       <Spinner color="primary.light" />

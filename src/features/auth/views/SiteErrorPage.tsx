@@ -33,7 +33,7 @@ export function SiteErrorPage({ message, isOkay, isPopOnOkay }: SiteErrorPagePro
           position: 'relative',
           width: `${CARD_WIDTH_VW}vw`,
           height: `${CARD_HEIGHT_VH}vh`,
-          bgcolor: '#FFFFFF',
+          bgcolor: 'common.white',
           borderRadius: '16px',
           boxShadow: 1,
           display: 'flex',
@@ -52,7 +52,7 @@ export function SiteErrorPage({ message, isOkay, isPopOnOkay }: SiteErrorPagePro
         <Typography sx={{ fontSize: ofCard(5.5), fontWeight: 500 }}>Info !</Typography>
         <Typography
           sx={{
-            color: '#9E9E9E',
+            color: 'grey.500',
             textAlign: 'center',
             fontSize: ofCard(5),
             display: '-webkit-box',
@@ -69,7 +69,7 @@ export function SiteErrorPage({ message, isOkay, isPopOnOkay }: SiteErrorPagePro
           sx={{
             width: ofCard(40),
             height: `${CARD_HEIGHT_VH / 10}vh`,
-            color: '#FFFFFF',
+            color: 'common.white',
             fontSize: ofCard(3.8),
             bgcolor: 'primary.light',
             '&:hover': { bgcolor: 'primary.light' },

@@ -667,7 +667,7 @@ describe('badge times and worked time', () => {
       state.myData.workedMinutes.value,
       state.myData.isOvertime.value,
     ]).toEqual(['', 0, false]);
-    expect(state.myData.dateController.value).toBe('3/13/2024');
+    expect(state.myData.dateController.text).toBe('3/13/2024');
   });
 });
 
@@ -710,12 +710,12 @@ describe('My Data day and review', () => {
     const { state, repos, ui } = await open(load(), { isDashboard: false });
     const before = state.updatedOn;
     await state.myData.onDateFieldTap();
-    expect([state.myData.dateController.value, state.updatedOn]).toEqual(['3/13/2024', before]);
+    expect([state.myData.dateController.text, state.updatedOn]).toEqual(['3/13/2024', before]);
 
     ui.pickDay.mockResolvedValueOnce(new Date(2023, 5, 5));
     await state.myData.onDateFieldTap();
     await flush();
-    expect(state.myData.dateController.value).toBe('6/5/2023');
+    expect(state.myData.dateController.text).toBe('6/5/2023');
     expect(repos.dayAlerts).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.feedbackStatus).toHaveBeenLastCalledWith(new Date(2023, 5, 5));
     expect(repos.chart).toHaveBeenLastCalledWith(false, new Date(2023, 5, 5), 's-1', {

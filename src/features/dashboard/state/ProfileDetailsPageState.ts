@@ -102,7 +102,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
   }
 
   override initState(): void {
-    this.myData.dateController.value = dateFieldText(this.now());
+    this.myData.dateController.text = dateFieldText(this.now());
     this.updatedOn = format(this.now(), UPDATED_ON_PATTERN);
     void this._checkPermissions();
     try {

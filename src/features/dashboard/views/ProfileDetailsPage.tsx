@@ -16,7 +16,6 @@ import { PullToRefresh } from './overview/PullToRefresh';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 
-const LIGHT_PRIMARY = '#489CA3';
 const SWIPE_PX = 60;
 
 /** Swipes between the two main tabs; drags that start on a chart belong to the chart. */
@@ -103,7 +102,11 @@ export function ProfileDetailsPage({
           value={index}
           onChange={(_e, i: number) => state.onMainTabTap(i)}
           variant="fullWidth"
-          sx={{ flexShrink: 0, bgcolor: '#FFFFFF', '& .MuiTabs-indicator': { bgcolor: LIGHT_PRIMARY } }}
+          sx={{
+            flexShrink: 0,
+            bgcolor: 'common.white',
+            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
+          }}
         >
           <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
           <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
@@ -144,7 +147,7 @@ export function ProfileDetailsPage({
   } else if (state.userEmpId == null) {
     content = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner color={LIGHT_PRIMARY} />
+        <Spinner color="primary.light" />
       </Box>
     );
   } else {

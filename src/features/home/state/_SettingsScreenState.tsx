@@ -1,31 +1,12 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { LogoutFlow, UpdatePasswordDialog } from '@/features/auth';
-import { OverlayDialog, navigatorKey, showOverlay, usePage } from '@/core/navigation';
+import { showMessage } from '@/core/dialogs';
+import { navigatorKey } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { ScreenState } from '@/core/state';
 import { PlaceholderPage } from '@/core/widgets';
 
 export const PATHLING_PASSWORD_INFO =
   'Pathling is enabled, updating the password will logout the application and turn off the Pathling';
-
-function PathlingPasswordInfo() {
-  const { close } = usePage();
-  return (
-    <OverlayDialog aria-labelledby="settings-info-title">
-      <DialogTitle id="settings-info-title">Info</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{PATHLING_PASSWORD_INFO}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(true)}>OK</Button>
-      </DialogActions>
-    </OverlayDialog>
-  );
-}
 
 /** The settings screen's actions; it keeps no fields of its own. */
 export class _SettingsScreenState extends ScreenState {
@@ -36,7 +17,13 @@ export class _SettingsScreenState extends ScreenState {
 
   /** The "Info" dialog before a password change that switches the node off; true after "OK". */
   async showResponseDialog(): Promise<boolean | undefined> {
-    return showOverlay<boolean>(() => <PathlingPasswordInfo />).closed;
+    return showMessage<boolean>({
+      title: 'Info',
+      message: PATHLING_PASSWORD_INFO,
+      messageSize: 16,
+      colors: { message: 'text.secondary' },
+      buttons: [{ label: 'OK', result: true }],
+    }).closed;
   }
 
   /** The sign-in screen as the only page. */

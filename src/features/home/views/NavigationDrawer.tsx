@@ -25,6 +25,7 @@ import {
   getEmpProfileIndex,
   getUserFirstName,
 } from '@/features/home/state/_NavigationDrawerState';
+import { ScreenColor } from '@/core/widgets';
 
 /** What a shell hands the side drawer. */
 export interface NavigationDrawerProps extends DrawerFlags {
@@ -38,18 +39,21 @@ export interface NavigationDrawerProps extends DrawerFlags {
 
 function DrawerHeader({ state, activeColor }: { state: _NavigationDrawerState; activeColor: string }) {
   return (
-    <Box sx={{ bgcolor: 'primary.main', color: '#FFFFFF', px: 2, pt: 4, pb: 2 }} data-testid="drawer-header">
+    <Box
+      sx={{ bgcolor: 'primary.main', color: 'common.white', px: 2, pt: 4, pb: 2 }}
+      data-testid="drawer-header"
+    >
       <Box sx={{ position: 'relative', width: 64, height: 64 }}>
         {state.picture ? (
           <Avatar
             src={state.picture}
             alt="Profile picture"
-            sx={{ width: 64, height: 64, bgcolor: '#EEEEEE' }}
+            sx={{ width: 64, height: 64, bgcolor: 'grey.200' }}
             slotProps={{ img: { onError: () => state.pictureFailed() } }}
           />
         ) : (
           <Avatar
-            sx={{ width: 64, height: 64, bgcolor: '#FF9800', color: '#FFFFFF', fontSize: 32 }}
+            sx={{ width: 64, height: 64, bgcolor: ScreenColor.orange, color: 'common.white', fontSize: 32 }}
             data-testid="letter-avatar"
           >
             {state.letter}
@@ -64,7 +68,8 @@ function DrawerHeader({ state, activeColor }: { state: _NavigationDrawerState; a
             width: 14,
             height: 14,
             borderRadius: '50%',
-            border: '2px solid #FFFFFF',
+            border: 2,
+            borderColor: 'common.white',
             bgcolor: activeColor,
           }}
         />

@@ -5,9 +5,8 @@ import { platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { Observable, ScreenState } from '@/core/state';
-import { StringUtility } from '@/core/widgets';
+import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
 import { openLink } from '@/features/auth/state/openLink';
-import { FocusNode } from './FocusNode';
 import type { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
 import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
 import {
@@ -15,7 +14,6 @@ import {
   type RegistrationLists,
 } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
 import type { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
-import { TextEditingController } from './TextEditingController';
 import type { SignUpPageUi } from './SignUpPageUi';
 import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
@@ -66,19 +64,19 @@ function required<T>(v: T | null | undefined, what: string): T {
 /** The self-registration form: its entries, pick lists, checks, photo and the registration. */
 export class _SignUpPageState extends ScreenState {
   // One controller per entry; the date of birth twice: as shown and as sent.
-  readonly organisationController = this.controller();
-  readonly firstNameController = this.controller();
-  readonly middleNameController = this.controller();
-  readonly lastNameController = this.controller();
-  readonly empIdController = this.controller();
-  readonly phoneNumberController = this.controller();
-  readonly phoneCountryCodeController = this.controller();
-  readonly emailController = this.controller();
-  readonly nationalityController = this.controller();
-  readonly genderController = this.controller();
-  readonly dobController = this.controller();
-  readonly bloodGroupController = this.controller();
-  readonly dobSentController = this.controller();
+  readonly organisationController = new TextEditingController();
+  readonly firstNameController = new TextEditingController();
+  readonly middleNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly empIdController = new TextEditingController();
+  readonly phoneNumberController = new TextEditingController();
+  readonly phoneCountryCodeController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly nationalityController = new TextEditingController();
+  readonly genderController = new TextEditingController();
+  readonly dobController = new TextEditingController();
+  readonly bloodGroupController = new TextEditingController();
+  readonly dobSentController = new TextEditingController();
 
   readonly focusNodes = Object.fromEntries(FOCUS_FIELDS.map((f) => [f, new FocusNode()])) as Record<
     FocusField,
@@ -126,10 +124,6 @@ export class _SignUpPageState extends ScreenState {
     this.closePage = props.closePage;
     this.repository = deps.repository ?? new SelfRegistrationRepositary();
     this.ui = deps.ui ?? signUpPageUi();
-  }
-
-  private controller(): TextEditingController {
-    return new TextEditingController(() => this.notify());
   }
 
   /** The address of the photo this page uploaded; nothing else is ever removed through it. */

@@ -28,7 +28,7 @@ export function PrivacyPolicyAcceptanceCard({
         sx={{
           width: '80vw',
           height: '85vh',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'common.white',
           borderRadius: '16px',
           display: 'flex',
           flexDirection: 'column',

@@ -1,9 +1,6 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import { OverlayDialog } from '@/core/navigation';
+import { alertLayout, MessageDialog } from '@/core/dialogs';
+
+const LAYOUT = alertLayout();
 
 /** The reply of the password change: title, message and "Ok". */
 export function ResponseDialog({
@@ -16,16 +13,12 @@ export function ResponseDialog({
   onOk: () => void;
 }) {
   return (
-    <OverlayDialog aria-labelledby="password-response-title">
-      <DialogTitle id="password-response-title" sx={{ fontSize: 14 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 14 }}>{message}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onOk}>Ok</Button>
-      </DialogActions>
-    </OverlayDialog>
+    <MessageDialog
+      layout={LAYOUT}
+      title={title}
+      titleSize={14}
+      message={message}
+      buttons={[{ label: 'Ok', onPress: onOk }]}
+    />
   );
 }

@@ -31,7 +31,7 @@ export function UpdatePassword({ state: given }: { state: _UpdatePasswordState }
         sx={{
           width: `${CARD_WIDTH_VW}vw`,
           minHeight: '53vh',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'common.white',
           borderRadius: '16px',
           display: 'flex',
           flexDirection: 'column',
@@ -78,15 +78,12 @@ function passwordField(state: _UpdatePasswordState, field: PasswordField) {
       id={`password-${field}`}
       width="65vw"
       height="9vh"
-      value={state.texts[field]}
-      onChange={(v) => state.setText(field, v)}
+      controller={state.controllers[field]}
       keyboardType="text"
       textCapitalization="none"
       obscureText={hidden}
       maxLines={1}
-      focusNode={(el) => {
-        state.focus[field] = el;
-      }}
+      focusNode={state.focusNodes[field]}
       onSubmitted={() => state.submitted(field)}
       decoration={{
         labelText: LABELS[field],

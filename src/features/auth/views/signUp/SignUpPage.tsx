@@ -11,7 +11,7 @@ import NoPhotographyIcon from '@mui/icons-material/NoPhotography';
 import { useEffect, useState } from 'react';
 import { navigatorKey, usePage } from '@/core/navigation';
 import { useObservable, useScreenState } from '@/core/state';
-import { assetUrl } from '@/core/widgets';
+import { assetUrl, ScreenColor } from '@/core/widgets';
 import { _SignUpPageState } from '@/features/auth/state/signUp/_SignUpPageState';
 import { CountryTextField } from './components/CountryTextField';
 import { EmailTextField } from './components/EmailTextField';
@@ -26,7 +26,6 @@ import { OrganizationTextField } from './components/OrganizationTextField';
 import { PhoneCountryCodeTextField } from './components/PhoneCountryCodeTextField';
 import { PhoneTextField } from './components/PhoneTextField';
 
-const LIGHT_TEAL = '#B2DFDB';
 const GAP = '1vh';
 
 /** The picked photo as a picture address, released when it changes or the page goes. */
@@ -57,7 +56,10 @@ function PhotoBadge({ state }: { state: _SignUpPageState }) {
           sx={{ width: 120, height: 120, bgcolor: 'grey.500' }}
         />
       ) : (
-        <Avatar sx={{ width: 105, height: 105, bgcolor: LIGHT_TEAL }} data-testid="signup-no-photo">
+        <Avatar
+          sx={{ width: 105, height: 105, bgcolor: ScreenColor.tealLighter }}
+          data-testid="signup-no-photo"
+        >
           <Box
             component="img"
             src={assetUrl('assets/svg/alert/user.svg')}
@@ -98,11 +100,11 @@ function RegisterButton({ state }: { state: _SignUpPageState }) {
         borderRadius: '20px',
         mt: '0.8vh',
         fontWeight: 'bold',
-        color: '#FFFFFF',
+        color: 'common.white',
         textTransform: 'none',
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Working" /> : 'Register'}
+      {busy ? <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Working" /> : 'Register'}
     </Button>
   );
 }

@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import type { AlertCountModel, EmployeeTrackInfoModel } from '@/core/models';
 import { ApiStatus, failedReply } from '@/core/rest';
 import { Observable } from '@/core/state';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { BadgeDetailsResponse } from '@/features/dashboard/data/BadgeDetailsResponse';
 import type { EmpWorkHourDetailsModel, KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import type { PreviousBadgeIndetails } from '@/features/dashboard/data/PreviousBadgeIndetails';
@@ -54,7 +55,8 @@ export class MyDataState {
   userRetrieveFeedbackModel: UserRetrieveFeedbackModel | null = null;
 
   /** The text of the date field. */
-  readonly dateController = new Observable<string>('');
+  /** The text of the My Data date field. */
+  readonly dateController = new TextEditingController();
   readonly badgeInTime = new Observable<string>('');
   readonly badgeOutTime = new Observable<string>('');
   readonly workedMinutes = new Observable<number>(0);
@@ -273,7 +275,7 @@ export class MyDataState {
     const picked = await ui.pickDay(this.selectedDate, new Date(1947, 0, 1), this.host.now());
     if (!picked || !this.host.mounted) return;
     if (!(await onlineOrSay(ui))) return;
-    this.dateController.value = dateFieldText(picked);
+    this.dateController.text = dateFieldText(picked);
     this.selectedDate = picked;
     clearChartReadouts();
     this.host.setState(() => {

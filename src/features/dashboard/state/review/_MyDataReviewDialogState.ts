@@ -6,13 +6,11 @@ import { AlertCountModel } from '@/core/models';
 import { ApiStatus } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { AnimationController } from './AnimationController';
 import { openBadgeTimePicker } from '@/features/dashboard/views/review/BadgeTimePicker';
-import {
-  openConfirmationDialog,
-  openMessageDialog,
-} from '@/features/dashboard/views/review/ReviewMessageDialog';
+import { openConfirmationDialog, openMessageDialog } from '@/features/dashboard/views/review/reviewDialogs';
 import {
   ActivityDetailsReviewModal,
   AlertDetailsReviewModal,
@@ -51,11 +49,6 @@ export interface MyDataReviewDialogProps {
 export type Answer = '' | 'Agree' | 'Disagree';
 export type RowKind = 'zone' | 'alert' | 'activity' | 'fall';
 export type RatingName = 'workdayRating' | 'tirednessRating' | 'uneasinessRating' | 'happinessRating';
-
-/** A text field's contents, kept by the state so that it survives moving between steps. */
-export class TextFieldController {
-  constructor(public text = '') {}
-}
 
 /** What the page is given: the dashboard's day, and how it leaves. */
 interface MyDataReviewPageProps {
@@ -132,10 +125,10 @@ export const LAST_STEP = 5;
 export class _MyDataReviewDialogState extends ScreenState {
   furthestStep = 0;
   currentStep = 0;
-  readonly badgeInController = new TextFieldController();
-  readonly badgeOutController = new TextFieldController();
-  readonly badgeCommentController = new TextFieldController();
-  readonly commentController = new TextFieldController();
+  readonly badgeInController = new TextEditingController();
+  readonly badgeOutController = new TextEditingController();
+  readonly badgeCommentController = new TextEditingController();
+  readonly commentController = new TextEditingController();
   readonly isLastStep = new Observable<boolean>(false);
   isViewMode = false;
   isExpanded = false;
@@ -610,13 +603,6 @@ export class _MyDataReviewDialogState extends ScreenState {
   /** Where the picker starts: the logged time of the day, 00:00 when none was logged. */
   pickerStart(which: 'in' | 'out'): Clock {
     return clockOf(which === 'in' ? this.badgeInText : this.badgeOutText);
-  }
-
-  setText(controller: TextFieldController, text: string): void {
-    if (this.isViewMode) return;
-    this.setState(() => {
-      controller.text = text;
-    });
   }
 
   // ---- item rows -------------------------------------------------------------------------------

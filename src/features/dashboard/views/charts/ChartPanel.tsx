@@ -5,8 +5,9 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 import { ProductivityChartWidget } from './ProductivityChartWidget';
+import { ScreenColor } from '@/core/widgets';
 
-const TEAL = '#009688';
+const TEAL = ScreenColor.teal;
 
 /**
  * The "Week" / "Month" tabs over the chart area: a spinner while the chart loads, the

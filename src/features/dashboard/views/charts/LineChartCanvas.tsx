@@ -33,6 +33,8 @@ import {
 } from '@/features/dashboard/state/charts/chartValues';
 import type { StackedBarChartProps } from './StackedBarChart';
 import type { SeriesKey } from '@/features/dashboard/state/charts/chartMath';
+import { alpha } from '@mui/material/styles';
+import { ScreenColor } from '@/core/widgets';
 
 ChartJS.register(LineElement, PointElement, LinearScale, Filler, Tooltip);
 
@@ -56,7 +58,7 @@ const indicatorLine: Plugin<'line'> = {
     ctx.moveTo(x, top);
     ctx.lineTo(x, bottom);
     ctx.lineWidth = 0.5;
-    ctx.strokeStyle = 'rgba(0, 0, 0, 0.12)';
+    ctx.strokeStyle = ScreenColor.divider;
     ctx.stroke();
     ctx.restore();
   },
@@ -111,7 +113,7 @@ export default function LineChartCanvas({
           min: 1,
           max: xMax,
           grid: { display: false },
-          border: { display: true, color: '#9E9E9E' },
+          border: { display: true, color: ScreenColor.grey500 },
           afterBuildTicks: (scale) => {
             scale.ticks = xTicks.map((value) => ({ value }));
           },
@@ -125,7 +127,7 @@ export default function LineChartCanvas({
           type: 'linear',
           min: 0,
           max: yMax,
-          grid: { color: '#E0E0E0', lineWidth: 0.5 },
+          grid: { color: ScreenColor.grey300, lineWidth: 0.5 },
           border: { display: false },
           afterBuildTicks: (scale) => {
             scale.ticks = yTicks.map((value) => ({ value }));
@@ -136,9 +138,9 @@ export default function LineChartCanvas({
       plugins: {
         legend: { display: false },
         tooltip: {
-          backgroundColor: 'rgba(96, 125, 139, 0.2)',
-          titleColor: '#263238',
-          bodyColor: '#263238',
+          backgroundColor: alpha(ScreenColor.blueGrey, 0.2),
+          titleColor: ScreenColor.blueGreyDark,
+          bodyColor: ScreenColor.blueGreyDark,
           displayColors: false,
           callbacks: {
             title: (items) => (items.length ? readoutDate(periodIndex, day, items[0].parsed.x ?? 0) : ''),

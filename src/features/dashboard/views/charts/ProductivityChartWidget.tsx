@@ -25,6 +25,7 @@ import {
   workhourValue,
 } from '@/features/dashboard/state/charts/chartValues';
 import { StackedBarChart } from './StackedBarChart';
+import { ScreenColor } from '@/core/widgets';
 
 export interface ProductivityChartWidgetProps {
   totalActiveMinutes: number;
@@ -47,7 +48,7 @@ const HIDDEN: Record<SeriesKey, Observable<boolean>> = {
   active: isActiveHoursHidden,
 };
 const ORDER: SeriesKey[] = ['work', 'badge', 'active'];
-const TEAL = '#009688';
+const TEAL = ScreenColor.teal;
 
 /**
  * The productivity card: totals, a legend that switches each series, and the line chart.

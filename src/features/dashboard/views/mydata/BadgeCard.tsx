@@ -6,8 +6,6 @@ import { parseDateText } from '@/core/dates';
 import { useObservable, type Observable } from '@/core/state';
 import { assetUrl } from '@/core/widgets';
 
-const LIGHT_PRIMARY = '#489CA3';
-
 /** A badge time as its two lines; "Unavailable" and no date for an empty or unreadable time. */
 export function badgeTimeLines(value: string): { time: string; date: string } {
   if (value === '') return { time: 'Unavailable', date: '' };
@@ -40,7 +38,7 @@ function BadgeColumn({
           width: 20,
           height: 20,
           flexShrink: 0,
-          bgcolor: LIGHT_PRIMARY,
+          bgcolor: 'primary.light',
           mask: `url(${assetUrl(icon)}) center / contain no-repeat`,
           WebkitMask: `url(${assetUrl(icon)}) center / contain no-repeat`,
         }}
@@ -72,7 +70,7 @@ export function BadgeCard({
         width: '80vw',
         height: '10vh',
         minHeight: 64,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'common.white',
         borderRadius: 2,
         display: 'flex',
         alignItems: 'center',

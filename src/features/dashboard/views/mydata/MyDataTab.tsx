@@ -10,8 +10,6 @@ import { BadgeCard } from './BadgeCard';
 import { ReviewButton } from './ReviewButton';
 import { WorkedTimeGauge } from './WorkedTimeGauge';
 
-const LIGHT_PRIMARY = '#489CA3';
-
 /** The signed-in employee's own day: date, review button, worked time, badge times and chart. */
 export function MyDataTab({
   state,
@@ -24,7 +22,6 @@ export function MyDataTab({
   onChartDrawn?: () => void;
 }) {
   const myData = state.myData;
-  const dateText = useObservable(myData.dateController);
   const workedMinutes = useObservable(myData.workedMinutes);
   const isOvertime = useObservable(myData.isOvertime);
   return (
@@ -35,12 +32,12 @@ export function MyDataTab({
       <Box sx={{ flex: 3, display: 'flex', alignItems: 'center', gap: 1, minHeight: 0 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ProfileValidateFormTextField
-            value={dateText}
+            controller={myData.dateController}
             readOnly
             autoFocus
             maxLines={1}
             onTap={() => void myData.onDateFieldTap()}
-            suffixIcon={<CalendarMonthIcon sx={{ color: LIGHT_PRIMARY }} />}
+            suffixIcon={<CalendarMonthIcon sx={{ color: 'primary.light' }} />}
             id="my-data-date"
           />
         </Box>
@@ -49,7 +46,7 @@ export function MyDataTab({
         </Box>
       </Box>
       <Card sx={{ flex: 13, minHeight: 0, p: 1, display: 'flex', flexDirection: 'column' }}>
-        <Typography sx={{ color: LIGHT_PRIMARY, fontWeight: 500 }} data-testid="first-name">
+        <Typography sx={{ color: 'primary.light', fontWeight: 500 }} data-testid="first-name">
           {myData.firstName}
         </Typography>
         <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0 }}>

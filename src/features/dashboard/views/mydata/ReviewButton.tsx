@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useObservable } from '@/core/state';
 import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
+import { ScreenColor } from '@/core/widgets';
 
 /** "Validate" a day's data, or "View" the review already given. */
 export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
@@ -19,14 +20,14 @@ export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
         height: 30,
         minWidth: 100,
         borderRadius: 15,
-        bgcolor: '#009688',
-        '&:hover': { bgcolor: '#00796B' },
+        bgcolor: ScreenColor.teal,
+        '&:hover': { bgcolor: ScreenColor.tealDark },
         textTransform: 'none',
       }}
       data-testid="review-button"
     >
       {busy ? (
-        <CircularProgress size={16} sx={{ color: '#FFFFFF' }} aria-label="Loading" />
+        <CircularProgress size={16} sx={{ color: 'common.white' }} aria-label="Loading" />
       ) : myData.isFeedbackGiven ? (
         'View'
       ) : (

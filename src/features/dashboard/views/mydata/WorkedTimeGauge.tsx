@@ -1,15 +1,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { spacedDurationText } from '@/features/dashboard/state/charts/chartMath';
+import { ScreenColor } from '@/core/widgets';
 
 const SIZE = 120;
 const TICKS = 60;
 
 /** Ring and text colours of the gauge: grey without time, red with overtime, green otherwise. */
 export function gaugeColors(workedMinutes: number, isOvertime: boolean): { ring: string; text: string } {
-  if (workedMinutes === 0) return { ring: '#9E9E9E', text: '#9E9E9E' };
-  return isOvertime ? { ring: '#FFB3B3', text: '#FF4D4D' } : { ring: '#B3FFB3', text: '#80FF80' };
+  if (workedMinutes === 0) return { ring: ScreenColor.grey500, text: ScreenColor.grey500 };
+  return isOvertime
+    ? { ring: ScreenColor.overtimeRing, text: ScreenColor.overtimeText }
+    : { ring: ScreenColor.gaugeRing, text: ScreenColor.gaugeText };
 }
 
 /** The gauge's centre text. */
@@ -28,6 +32,7 @@ export function WorkedTimeGauge({
   workedMinutes: number;
   isOvertime: boolean;
 }) {
+  const theme = useTheme();
   const maskId = `gauge-${useId().replace(/:/g, '')}`;
   const { ring, text } = gaugeColors(workedMinutes, isOvertime);
   const c = SIZE / 2;
@@ -60,7 +65,7 @@ export function WorkedTimeGauge({
               cy={c}
               r={revealRadius}
               fill="none"
-              stroke="#FFFFFF"
+              stroke={theme.palette.common.white}
               strokeWidth={SIZE / 2}
               strokeDasharray={circumference}
               style={{ animation: 'tw-gauge-reveal 2s linear forwards' }}
@@ -82,7 +87,7 @@ export function WorkedTimeGauge({
           width: 80,
           height: 80,
           borderRadius: '50%',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'common.white',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

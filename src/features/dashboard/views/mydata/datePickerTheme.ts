@@ -1,14 +1,21 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { ScreenColor } from '@/core/widgets';
 
-/** The one look of the app's date pickers. */
-export const datePickerTheme = createTheme({
-  palette: {
-    mode: 'light',
-    primary: { main: '#026D74', dark: '#3700B3', contrastText: '#FFFFFF' },
-    secondary: { main: '#03DAC6', dark: '#018786', contrastText: '#000000' },
-    error: { main: '#B00020', contrastText: '#FFFFFF' },
-    background: { default: '#FFFFFF', paper: '#FFFFFF' },
-    text: { primary: '#000000' },
-  },
-  components: { MuiButton: { styleOverrides: { text: { color: '#026D74' } } } },
-});
+const { black, datePicker: picker } = ScreenColor;
+
+/** The one look of the app's date pickers, in the app theme's primary colour and white. */
+export function datePickerTheme(app: Theme): Theme {
+  const { primary } = app.palette;
+  const { white } = app.palette.common;
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: primary.main, dark: picker.primaryVariant, contrastText: white },
+      secondary: { main: picker.secondary, dark: picker.secondaryVariant, contrastText: black },
+      error: { main: picker.error, contrastText: white },
+      background: { default: white, paper: white },
+      text: { primary: black },
+    },
+    components: { MuiButton: { styleOverrides: { text: { color: primary.main } } } },
+  });
+}

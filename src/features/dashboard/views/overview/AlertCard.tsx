@@ -4,8 +4,9 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { OverviewState } from '@/features/dashboard/state/overview/OverviewState';
 import { SEVERITY_COLORS, SeverityBar } from './SeverityBar';
+import { ScreenColor } from '@/core/widgets';
 
-const TEAL = '#009688';
+const TEAL = ScreenColor.teal;
 
 function Legend({ color, label }: { color: string; label: string }) {
   return (

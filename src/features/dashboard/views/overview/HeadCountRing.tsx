@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ringFraction, ringText } from '@/features/dashboard/state/overview/headCountRing';
+import { ScreenColor } from '@/core/widgets';
 
-export const NOW_COLOR = '#00C853';
-export const TODAY_COLOR = '#80CBC4';
+export const NOW_COLOR = ScreenColor.greenAccent;
+export const TODAY_COLOR = ScreenColor.tealLight;
 
 /** The head-count ring: people now over people today, with both figures in its centre. */
 export function HeadCountRing({

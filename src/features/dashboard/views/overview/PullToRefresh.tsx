@@ -78,7 +78,7 @@ export function PullToRefresh({
             pointerEvents: 'none',
           }}
         >
-          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
+          <Box sx={{ bgcolor: 'common.white', borderRadius: '50%', boxShadow: 2, p: 0.75, display: 'flex' }}>
             <CircularProgress
               size={24}
               thickness={2.5 * (44 / 24)}

@@ -1,7 +1,12 @@
 import Box from '@mui/material/Box';
 import { barShare } from '@/features/dashboard/state/overview/alertBar';
+import { ScreenColor } from '@/core/widgets';
 
-export const SEVERITY_COLORS = { critical: '#F44336', major: '#FF9800', minor: '#4CAF50' } as const;
+export const SEVERITY_COLORS = {
+  critical: ScreenColor.red,
+  major: ScreenColor.orange,
+  minor: ScreenColor.green,
+} as const;
 
 /** Three rounded bars side by side, each as wide as its share, with its count inside. */
 export function SeverityBar({
@@ -25,7 +30,7 @@ export function SeverityBar({
             minWidth: 24,
             bgcolor: SEVERITY_COLORS[key],
             borderRadius: '14px',
-            color: '#FFFFFF',
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -20,6 +20,7 @@ import {
   _MyDataReviewDialogState,
   type MyDataReviewDialogProps,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
+import { ScreenColor } from '@/core/widgets';
 
 const STEP_NAMES = ['Badge details', 'Zones accessed', 'Alerts', 'Fall alerts', 'Activities', 'Ratings'];
 
@@ -53,7 +54,7 @@ export function MyDataReviewDialog(props: MyDataReviewDialogProps & { backHandle
       }),
   );
   if (backHandle) backHandle.run = () => void state.closeAction();
-  const pageButton = { textTransform: 'none', color: '#262626' } as const;
+  const pageButton = { textTransform: 'none', color: ScreenColor.darkGrey } as const;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

@@ -7,8 +7,9 @@ import type {
   RowKind,
   _MyDataReviewDialogState,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
+import { ScreenColor } from '@/core/widgets';
 
-const TEAL = '#009688';
+const TEAL = ScreenColor.teal;
 const ITEM_WIDTH = 160;
 const OPTION_WIDTH = 80;
 
@@ -43,7 +44,7 @@ function Row({
 }) {
   return (
     <Box role="radiogroup" aria-label={text} sx={{ display: 'flex', alignItems: 'center' }}>
-      <Typography sx={{ width: ITEM_WIDTH, flexShrink: 0, fontWeight: 300, color: '#424242', fontSize: 14 }}>
+      <Typography sx={{ width: ITEM_WIDTH, flexShrink: 0, fontWeight: 300, color: 'grey.800', fontSize: 14 }}>
         {text}
       </Typography>
       {options.map((label, i) => (

@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/core/widgets/assetUrl';
 import type { _MyDataReviewDialogState } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
+import { ScreenColor } from '@/core/widgets';
 
-const CHOSEN_TINT = '#90CAF9';
+const CHOSEN_TINT = ScreenColor.blueLight;
 
 /** A picture drawn in one colour through its outline (so it can be tinted). */
 export function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
@@ -46,13 +47,13 @@ export function StepCard({
       sx={{
         height: '100%',
         mx: 1,
-        bgcolor: '#FFFFFF',
+        bgcolor: 'common.white',
         borderRadius: 3,
         overflowY: 'auto',
         boxShadow: 1,
       }}
     >
-      <Box sx={{ bgcolor: state.headerColor, color: '#FFFFFF', px: 2, py: 1.5 }}>
+      <Box sx={{ bgcolor: state.headerColor, color: 'common.white', px: 2, py: 1.5 }}>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
           {question}
         </Typography>
@@ -85,7 +86,7 @@ function AnswerCard({
       onClick={onPress}
       sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: color, boxShadow: 2 }}
     >
-      <TintedIcon src={picture} color={chosen ? CHOSEN_TINT : '#FFFFFF'} size={36} />
+      <TintedIcon src={picture} color={chosen ? CHOSEN_TINT : 'common.white'} size={36} />
     </ButtonBase>
   );
 }
@@ -115,7 +116,7 @@ export function ReviewStepFrame({
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', my: 2.5 }}>
         <AnswerCard
           label="Agree"
-          color="#66BB6A"
+          color={ScreenColor.greenLight}
           picture="assets/svg/user_review_page/thumbsup.svg"
           chosen={answer === 'Agree'}
           disabled={state.isViewMode}
@@ -123,7 +124,7 @@ export function ReviewStepFrame({
         />
         <AnswerCard
           label="Disagree"
-          color="#EF5350"
+          color={ScreenColor.redLight}
           picture="assets/svg/user_review_page/thumbdown.svg"
           chosen={answer === 'Disagree'}
           disabled={state.isViewMode}

@@ -13,22 +13,20 @@ import {
   type _MyDataReviewDialogState,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
 
-const LIGHT_PRIMARY = '#489CA3';
-const DARK_PRIMARY = '#004149';
-const SECONDARY = '#2C3E4F';
-
 const svg = (name: string) => `assets/svg/user_review_page/${name}.svg`;
-const icon = (name: string) => <TintedIcon src={svg(name)} color={LIGHT_PRIMARY} size={22} />;
-const muiIcon = (node: React.ReactNode) => <Box sx={{ color: LIGHT_PRIMARY, display: 'flex' }}>{node}</Box>;
+const icon = (name: string) => <TintedIcon src={svg(name)} color="primary.light" size={22} />;
+const muiIcon = (node: React.ReactNode) => <Box sx={{ color: 'primary.light', display: 'flex' }}>{node}</Box>;
 
 function Dot() {
   return (
-    <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#616161', flexShrink: 0 }} />
+    <Box aria-hidden sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: 'grey.700', flexShrink: 0 }} />
   );
 }
 
 const focusedUnderline = {
-  '& .MuiInput-underline:after, & .MuiInputBase-root.Mui-focused:after': { borderBottomColor: SECONDARY },
+  '& .MuiInput-underline:after, & .MuiInputBase-root.Mui-focused:after': {
+    borderBottomColor: 'secondary.main',
+  },
 };
 
 /** Step 0: the logged badge times and hours, and the correction form of a disagreement. */
@@ -39,7 +37,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
     return (
       <CustomTextField
         name={which === 'in' ? 'badgeIn' : 'badgeOut'}
-        value={controller.text}
+        controller={controller}
         readOnly
         maxLines={1}
         onTap={() => void state.pickBadgeTime(which)}
@@ -86,14 +84,13 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
           {timeField('out')}
           <CustomTextField
             name="badgeComment"
-            value={state.badgeCommentController.text}
-            onChange={(t) => state.setText(state.badgeCommentController, t)}
+            controller={state.badgeCommentController}
             readOnly={view}
             maxLines={2}
             textCapitalization="sentences"
             keyboardType="email"
             decoration={{ labelText: 'Additional comments' }}
-            style={{ color: DARK_PRIMARY, fontSize: '2.3vh' }}
+            style={{ color: 'primary.dark', fontSize: '2.3vh' }}
           />
         </Box>
       }
@@ -246,12 +243,14 @@ export function ratingWidget(
   readOnly: boolean,
 ) {
   return (
-    <Box key={question} sx={{ bgcolor: '#FFFFFF', borderRadius: 2, boxShadow: 1, p: 1, mb: 1.5 }}>
+    <Box key={question} sx={{ bgcolor: 'common.white', borderRadius: 2, boxShadow: 1, p: 1, mb: 1.5 }}>
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{question}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontSize: 11, color: '#9E9E9E', width: 44 }}>{low}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.500', width: 44 }}>{low}</Typography>
         <StarRating value={rating} onChange={onChange} readOnly={readOnly} starSize={38} label={question} />
-        <Typography sx={{ fontSize: 11, color: '#9E9E9E', width: 44, textAlign: 'right' }}>{high}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'grey.500', width: 44, textAlign: 'right' }}>
+          {high}
+        </Typography>
       </Box>
     </Box>
   );
@@ -280,8 +279,7 @@ export function userReviewFormWidget(state: _MyDataReviewDialogState) {
       )}
       <CustomTextField
         name="comment"
-        value={state.commentController.text}
-        onChange={(t) => state.setText(state.commentController, t)}
+        controller={state.commentController}
         readOnly={state.isViewMode}
         maxLines={4}
         textCapitalization="sentences"

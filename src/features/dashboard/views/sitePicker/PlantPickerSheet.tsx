@@ -19,7 +19,7 @@ export function PlantPickerSheet({ choices }: { choices: readonly SiteChoice[] }
   const chosen = useRef(0);
   return (
     <Drawer anchor="bottom" open={visible} onClose={() => close()}>
-      <Box sx={{ bgcolor: '#FFFFFF', pb: 1 }} data-testid="plant-picker">
+      <Box sx={{ bgcolor: 'common.white', pb: 1 }} data-testid="plant-picker">
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, py: 1.5 }}>
           Select a Plant
         </Typography>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { ScreenColor } from '@/core/widgets';
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -71,9 +72,10 @@ export function WheelPicker({
           right: 0,
           top: pad,
           height: ITEM_HEIGHT,
-          borderTop: '1px solid #E0E0E0',
-          borderBottom: '1px solid #E0E0E0',
-          bgcolor: 'rgba(0, 0, 0, 0.03)',
+          borderTop: 1,
+          borderBottom: 1,
+          borderColor: 'grey.300',
+          bgcolor: ScreenColor.faintShade,
           pointerEvents: 'none',
         }}
       />

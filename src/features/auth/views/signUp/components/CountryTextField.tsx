@@ -1,5 +1,5 @@
 import FlagIcon from '@mui/icons-material/Flag';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 import { pickFromList } from './pickFromList';
 

@@ -1,6 +1,5 @@
 import EmailIcon from '@mui/icons-material/Email';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function EmailTextField(p: {
@@ -16,6 +15,7 @@ export function EmailTextField(p: {
       hint="name@example.com"
       icon={<EmailIcon fontSize="small" />}
       keyboard="email"
+      emailAddress
       nextFocusNode={null}
       {...p}
     />

@@ -1,5 +1,5 @@
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 import { pickFromList } from './pickFromList';
 

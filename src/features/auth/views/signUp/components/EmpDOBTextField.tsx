@@ -1,5 +1,5 @@
 import EventIcon from '@mui/icons-material/Event';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { TextEditingController } from '@/core/widgets';
 import { dobAsSent, dobAsShown } from '@/features/auth/data/signUp/dobTexts';
 import { SignUpField } from './SignUpField';
 import { showDobPicker } from './DobPickerDialog';

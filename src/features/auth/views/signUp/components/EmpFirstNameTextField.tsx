@@ -1,6 +1,5 @@
 import PersonIcon from '@mui/icons-material/Person';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function EmpFirstNameTextField(p: {
@@ -15,7 +14,7 @@ export function EmpFirstNameTextField(p: {
       name="firstName"
       label="First Name*"
       icon={<PersonIcon fontSize="small" />}
-      emailKeyboard
+      keyboard="email"
       capitalization="words"
       {...p}
     />

@@ -1,5 +1,5 @@
 import WcIcon from '@mui/icons-material/Wc';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 import { pickFromList } from './pickFromList';
 

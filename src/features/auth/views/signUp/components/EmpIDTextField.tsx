@@ -1,6 +1,5 @@
 import BadgeIcon from '@mui/icons-material/Badge';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 /** "next" here leaves the form's fields: the date and pick lists are not typed into. */
@@ -14,7 +13,7 @@ export function EmpIDTextField(p: {
       name="empId"
       label="Employee ID"
       icon={<BadgeIcon fontSize="small" />}
-      emailKeyboard
+      keyboard="email"
       {...p}
     />
   );

@@ -1,5 +1,4 @@
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function EmpLastNameTextField(p: {
@@ -9,5 +8,5 @@ export function EmpLastNameTextField(p: {
   validator: (text: string) => null;
   isError: boolean;
 }) {
-  return <SignUpField name="lastName" label="Last*" emailKeyboard capitalization="words" {...p} />;
+  return <SignUpField name="lastName" label="Last*" keyboard="email" capitalization="words" {...p} />;
 }

@@ -1,5 +1,4 @@
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function EmpMiddleNameTextField(p: {
@@ -7,5 +6,5 @@ export function EmpMiddleNameTextField(p: {
   nextFocusNode: FocusNode;
   controller: TextEditingController;
 }) {
-  return <SignUpField name="middleName" label="Middle" emailKeyboard capitalization="words" {...p} />;
+  return <SignUpField name="middleName" label="Middle" keyboard="email" capitalization="words" {...p} />;
 }

@@ -1,6 +1,5 @@
 import BusinessIcon from '@mui/icons-material/Business';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function OrganizationTextField(p: {
@@ -15,7 +14,7 @@ export function OrganizationTextField(p: {
       name="organisation"
       label="Organisation*"
       icon={<BusinessIcon fontSize="small" />}
-      emailKeyboard
+      keyboard="email"
       capitalization="characters"
       {...p}
     />

@@ -1,6 +1,5 @@
 import PhoneIcon from '@mui/icons-material/Phone';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function PhoneCountryCodeTextField(p: {

@@ -1,5 +1,4 @@
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import type { FocusNode, TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
 
 export function PhoneTextField(p: {

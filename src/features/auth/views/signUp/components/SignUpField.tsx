@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import type { ReactNode } from 'react';
-import { CustomDropDown, TextFieldIcon, type KeyboardType, type TextCapitalization } from '@/core/widgets';
-import type { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
-
-const RED = '#D32F2F';
+import {
+  CustomDropDown,
+  type FocusNode,
+  type KeyboardType,
+  type TextCapitalization,
+  type TextEditingController,
+  TextFieldIcon,
+} from '@/core/widgets';
 
 /** The look every registration field shares, and its red label and line while its check failed. */
 export function SignUpField({
@@ -14,7 +17,7 @@ export function SignUpField({
   hint,
   icon,
   keyboard = 'text',
-  emailKeyboard = false,
+  emailAddress = false,
   capitalization = 'none',
   maxLength,
   maxLines,
@@ -31,8 +34,8 @@ export function SignUpField({
   hint?: string;
   icon?: ReactNode;
   keyboard?: KeyboardType;
-  /** The e-mail keyboard on a field that is not an e-mail address. */
-  emailKeyboard?: boolean;
+  /** The field holds an e-mail address (not just the e-mail keyboard). */
+  emailAddress?: boolean;
   capitalization?: TextCapitalization;
   maxLength?: number;
   maxLines?: number;
@@ -46,23 +49,17 @@ export function SignUpField({
   name: string;
 }) {
   const readOnly = onTap !== undefined;
-  const ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    focusNode?.ref(el);
-    // The e-mail input type would trim what is typed and drop the capitalisation: ask
-    // only for the keyboard.
-    if (el && emailKeyboard) el.inputMode = 'email';
-  };
   return (
     <Box
       data-error={isError || undefined}
       sx={{
         flex: 1,
         minWidth: 0,
-        '& .MuiInputLabel-root': { color: isError ? RED : 'grey.600' },
+        '& .MuiInputLabel-root': { color: isError ? 'error.main' : 'grey.600' },
         ...(isError
           ? {
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: RED },
-              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: RED },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
+              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
             }
           : {}),
         '& .MuiInputBase-root': { fontSize: 14 },
@@ -72,10 +69,10 @@ export function SignUpField({
       <CustomDropDown
         name={name}
         id={`signup-${name}`}
-        value={controller.text}
-        onChange={readOnly ? undefined : (v) => (controller.text = v)}
+        controller={controller}
         validator={validator}
         keyboardType={keyboard}
+        emailAddress={emailAddress}
         readOnly={readOnly}
         onTap={onTap}
         decoration={{
@@ -84,7 +81,7 @@ export function SignUpField({
           prefixIcon: icon ? <TextFieldIcon icon={icon} /> : undefined,
           suffixIcon: pickList ? <ArrowDropDownIcon sx={{ color: 'grey.600' }} /> : undefined,
         }}
-        focusNode={ref}
+        focusNode={focusNode}
         onSubmitted={() => {
           focusNode?.unfocus();
           nextFocusNode?.requestFocus();

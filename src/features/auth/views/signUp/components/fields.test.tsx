@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FocusNode } from '@/features/auth/state/signUp/FocusNode';
-import { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { FocusNode, TextEditingController } from '@/core/widgets';
 import { EmailTextField } from './EmailTextField';
 import { EmpFirstNameTextField } from './EmpFirstNameTextField';
 import { EmpIDTextField } from './EmpIDTextField';

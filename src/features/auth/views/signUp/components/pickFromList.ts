@@ -1,7 +1,6 @@
 import { isOnline } from '@/core/connectivity';
 import { AlertDialogs } from '@/core/dialogs';
-import { showCupertinoSignInDropDown } from '@/core/widgets';
-import type { TextEditingController } from '@/features/auth/state/signUp/TextEditingController';
+import { showCupertinoSignInDropDown, type TextEditingController } from '@/core/widgets';
 
 /**
  * A pick-list field's tap: offline it says so and opens nothing; online the chosen item

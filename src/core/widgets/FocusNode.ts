@@ -8,12 +8,6 @@ export class FocusNode {
     this.element = el;
   };
 
-  get hasFocus(): boolean {
-    return (
-      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
-    );
-  }
-
   requestFocus(): void {
     this.element?.focus();
   }
