@@ -1,11 +1,3 @@
-export {
-  ConfigResponse,
-  Response,
-  Value,
-  AlertAction,
-  AlertSeverity,
-  DropDownResponse,
-} from './ConfigResponse';
+export { ConfigResponse } from './ConfigResponse';
 export { UtilityRepository } from './UtilityRepository';
-export { beaconPrefix } from './beaconPrefix';
 export { ConfigCodes } from './configCodes';

@@ -1,8 +1,1 @@
-export {
-  CheckInternetConnection,
-  setReachabilityProbe,
-  probeAddress,
-  PROBE_TIMEOUT_MS,
-  probeLimits,
-  isOnline,
-} from './CheckInternetConnection';
+export { CheckInternetConnection, setReachabilityProbe, isOnline } from './CheckInternetConnection';

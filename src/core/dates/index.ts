@@ -1,4 +1,4 @@
-export { currentTime, lastfifteenMinutesTime, timeStamp } from './timeStamp';
+export { currentTime, lastfifteenMinutesTime } from './timeStamp';
 export {
   FormatException,
   parseDateText,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { navigatorKey, type StackNavigator } from './Navigator';
+import { navigatorKey } from './Navigator';
 
 export interface PageContextValue {
   readonly id: number;
@@ -13,8 +13,4 @@ export const PageContext = createContext<PageContextValue>({ id: 0, visible: tru
 export function usePage(): PageContextValue & { close: (result?: unknown) => void } {
   const ctx = useContext(PageContext);
   return { ...ctx, close: (result?: unknown) => navigatorKey.current.remove(ctx.id, result) };
-}
-
-export function useNavigator(): StackNavigator {
-  return navigatorKey.current;
 }

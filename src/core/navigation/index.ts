@@ -1,9 +1,7 @@
 export { StackNavigator, navigatorKey } from './Navigator';
-export type { Page, StackEntry, RouteBuilder, RouteProps, RouteTable } from './Navigator';
-export { PageContext, usePage, useNavigator } from './PageContext';
-export type { PageContextValue } from './PageContext';
+export type { Page } from './Navigator';
+export { PageContext, usePage } from './PageContext';
 export { NavigatorHost } from './NavigatorHost';
-export { AddressBarSync } from './AddressBarSync';
 export { OverlayDialog } from './OverlayDialog';
 export { showOverlay } from './showOverlay';
 export type { OverlayHandle } from './showOverlay';

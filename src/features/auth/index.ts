@@ -4,7 +4,6 @@ export { AuthRepository } from './data/AuthRepository';
 export { AuthBLoC } from './state/AuthBLoC';
 export { LoginResponse, LoginInfo } from './data/LoginResponse';
 export { SiteErrorPage } from './views/SiteErrorPage';
-export type { SiteErrorPageProps } from './views/SiteErrorPage';
 export { UpdatePasswordDialog } from './views/dialogs/UpdatePasswordDialog';
 export { LogoutPopUpRoute } from './views/dialogs/LogoutPopUp';
 export { PrivacyPolicyAcceptancePopUp } from './views/dialogs/PrivacyPolicyAcceptancePopUp';

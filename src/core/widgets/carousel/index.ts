@@ -1,2 +1,0 @@
-export { Carousel } from './Carousel';
-export { CarouselController } from './CarouselController';
