@@ -58,6 +58,7 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { maxDepth: 12, ignoreExternal: true }],
+      'import-x/no-duplicates': 'error',
     },
   },
   {

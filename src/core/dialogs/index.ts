@@ -17,3 +17,6 @@ export { DialogWithTimer } from './DialogWithTimer';
 export { DialogWithRegistration } from './DialogWithRegistration';
 export { Spinner } from './Spinner';
 export { MonthPickerDialog, showMonthPickerDialog } from './MonthPickerDialog';
+export { showDayPicker } from './showDayPicker';
+export { DayPickerDialog } from './DayPickerDialog';
+export { datePickerTheme } from './datePickerTheme';

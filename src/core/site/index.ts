@@ -7,3 +7,5 @@ export {
   timeZone,
   resetSelectedSite,
 } from './selectedSite';
+export { siteChoicesOf } from './siteChoices';
+export type { SiteChoice } from './siteChoices';

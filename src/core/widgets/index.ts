@@ -21,3 +21,7 @@ export {
 } from './bitmapDescriptorFromSvgAsset';
 export { assetUrl } from './assetUrl';
 export { PlaceholderPage } from './PlaceholderPage';
+export { PullToRefresh } from './PullToRefresh';
+export { WheelPicker } from './WheelPicker';
+export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
+export { progressWidths, barShare } from './alertBar';

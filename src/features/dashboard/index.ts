@@ -59,5 +59,3 @@ export {
   openMyDataReviewDialog,
 } from './views/review/MyDataReviewDialog';
 export type { MyDataReviewDialogProps } from './state/review/_MyDataReviewDialogState';
-export { showDayPicker } from './views/mydata/showDayPicker';
-export { datePickerTheme } from './views/mydata/datePickerTheme';

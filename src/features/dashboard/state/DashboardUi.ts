@@ -1,7 +1,7 @@
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import type { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './dashboardTexts';
-import type { SiteChoice } from './sitePicker/siteChoices';
+import type { SiteChoice } from '@/core/site';
 
 /** What the review page is given. */
 export interface ReviewArguments {

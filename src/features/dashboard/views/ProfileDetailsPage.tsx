@@ -12,7 +12,7 @@ import { TabIconWithText, TarnwellAppBar } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
 import { OverviewTab } from './overview/OverviewTab';
-import { PullToRefresh } from './overview/PullToRefresh';
+import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 

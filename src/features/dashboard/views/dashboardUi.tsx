@@ -1,12 +1,11 @@
 import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs } from '@/core/dialogs';
+import { NoInternetDialogs, showDayPicker } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { PlaceholderPage } from '@/core/widgets';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
-import { showDayPicker } from './mydata/showDayPicker';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
-import { showPlantPicker } from './sitePicker/PlantPickerSheet';
+import { showPlantPicker } from '@/core/widgets/PlantPickerSheet';
 
 /** The screens and dialogs the dashboard opens. */
 export const dashboardUi: DashboardUi = {

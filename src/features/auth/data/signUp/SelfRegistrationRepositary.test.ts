@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '@/../server/context';
 import { pendingRegistrations } from '@/../server/demo/registrations';
-import { ApiManager } from '@/core/rest';
+import { ApiManager, ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
-import { ApiRequestResponse } from '@/core/rest';
 import { ConfigResponse } from '@/core/config';
 import { OrganisationSelectionModel } from './OrganisationSelectionModel';
 import { SelfRegistrationResponseModel } from './SelfRegistrationResponseModel';

@@ -16,8 +16,8 @@ import type { DashboardChart } from '@/features/dashboard/state/DashboardChart';
 import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
 import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT } from '@/features/dashboard/state/dashboardTexts';
-import { siteChoicesOf, type SiteChoice } from '@/features/dashboard/state/sitePicker/siteChoices';
-import { progressWidths } from './alertBar';
+import { siteChoicesOf, type SiteChoice } from '@/core/site';
+import { progressWidths } from '@/core/widgets';
 
 interface OverviewDeps {
   profileRepository: Pick<ProfileRepository, 'headCountDetails'>;

@@ -23,7 +23,6 @@ import {
   xLabelInterval,
   yAxisMax,
   yLabelInterval,
-  type TouchedPoint,
 } from '@/features/dashboard/state/charts/chartMath';
 import {
   activeHourValue,
@@ -32,7 +31,7 @@ import {
   workhourValue,
 } from '@/features/dashboard/state/charts/chartValues';
 import type { StackedBarChartProps } from './StackedBarChart';
-import type { SeriesKey } from '@/features/dashboard/state/charts/chartMath';
+import type { SeriesKey, TouchedPoint } from '@/features/dashboard/state/charts/chartMath';
 import { alpha } from '@mui/material/styles';
 import { ScreenColor } from '@/core/widgets';
 

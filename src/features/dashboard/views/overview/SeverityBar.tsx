@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { barShare } from '@/features/dashboard/state/overview/alertBar';
-import { ScreenColor } from '@/core/widgets';
+import { barShare, ScreenColor } from '@/core/widgets';
 
 export const SEVERITY_COLORS = {
   critical: ScreenColor.red,

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useContext, useRef } from 'react';
 import { PageContext, showOverlay, usePage } from '@/core/navigation';
-import type { SiteChoice } from '@/features/dashboard/state/sitePicker/siteChoices';
+import type { SiteChoice } from '@/core/site/siteChoices';
 import { WheelPicker } from './WheelPicker';
 
 /**

@@ -1,4 +1,4 @@
-import { ALL_PLANTS } from '@/core/site';
+import { ALL_PLANTS } from './selectedSite';
 import type { SiteListResponse } from '@/core/models';
 
 /** One row of the plant picker: a site by its id ("All Plants" has none). */

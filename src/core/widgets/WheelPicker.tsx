@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ScreenColor } from '@/core/widgets';
+import { ScreenColor } from './AppColor';
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
