@@ -1,3 +1,5 @@
 export { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
 export { waitAll } from './waitAll';
+export { MyAlertsRepository } from './MyAlertsRepository';
+export type { AlertListHead } from './MyAlertsRepository';

@@ -2,3 +2,4 @@ export { Listeners } from './Listeners';
 export { Observable, useObservable } from './Observable';
 export { StreamController, useStream } from './StreamController';
 export { ScreenState, useScreenState } from './ScreenState';
+export { TabController } from './TabController';

@@ -5,6 +5,14 @@ import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
 
+/** Whether the touch starts inside a scroll area (up to `outer`) that is not at its top. */
+function inScrolledArea(target: EventTarget, outer: Element | null): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== outer; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return (outer?.scrollTop ?? 0) > 0;
+}
+
 /**
  * A scroll area that can always be pulled down, also when its content fits. Pulled past
  * the trigger and let go, it runs `onRefresh` and shows its indicator until that is done.
@@ -24,7 +32,8 @@ export function PullToRefresh({
   const onTouchStart = (e: TouchEvent) => {
     // A drag on the chart is the chart's own (its touch readout).
     const onChart = e.target instanceof Element && e.target.closest('canvas') !== null;
-    if (refreshing || onChart || (scroller.current?.scrollTop ?? 0) > 0 || e.touches.length !== 1) {
+    // A drag inside a list that is scrolled down scrolls that list back up.
+    if (refreshing || onChart || inScrolledArea(e.target, scroller.current) || e.touches.length !== 1) {
       start.current = null;
       return;
     }
