@@ -4,7 +4,7 @@ import auth from './auth';
 import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
-import events from './events';
+import alerts from './alerts';
 import people from './people';
 import pictures from './pictures';
 import registration from './registration';
@@ -24,7 +24,7 @@ export const routeModules: RouteModule[] = [
   tracker,
   sites,
   dashboard,
-  events,
+  alerts,
   pictures,
   charts,
   review,
