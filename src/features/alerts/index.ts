@@ -1,0 +1,2 @@
+export { EventsPage } from './views/EventsPage';
+export type { EventsPageProps } from './state/EventsPageState';
