@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The instant every journey runs at, in the browser and in the stand-in alike (the time zone is
@@ -60,4 +60,108 @@ export async function signIn(
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/pageNav$/);
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+}
+
+/** A JSON object of a request or reply. */
+export type Json = Record<string, unknown> & { response?: unknown };
+/** One API request of the page with its reply. */
+export interface Exchange {
+  path: string;
+  body: Record<string, unknown>;
+  reply: Json;
+}
+
+/** Every API request of the page with its reply, so that the screen can be checked against them. */
+export function recordApi(page: Page): Exchange[] {
+  const seen: Exchange[] = [];
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    try {
+      seen.push({ path, body: r.request().postDataJSON() ?? {}, reply: await r.json() });
+    } catch {
+      // Not a JSON exchange.
+    }
+  });
+  return seen;
+}
+
+/** The latest exchange of a path whose request matches. */
+export async function latest(
+  seen: Exchange[],
+  path: string,
+  matches: (body: Record<string, unknown>, reply: Json) => boolean = () => true,
+): Promise<Exchange> {
+  let found: Exchange | undefined;
+  await expect
+    .poll(() => {
+      found = [...seen].reverse().find((e) => e.path === path && matches(e.body, e.reply));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/**
+ * A horizontal swipe with one finger across `target`, from its centre by `dx` points, as the
+ * phone's touch screen sends it (touch events through the browser's protocol).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+/** Switches the browser's stand-in network off (or back on with null). */
+export async function forceNetwork(page: Page, type: 'none' | null) {
+  await page.evaluate((t) => {
+    (
+      window as unknown as { __tarnwell: { platform: { network: { forced: string | null } } } }
+    ).__tarnwell.platform.network.forced = t;
+  }, type);
+}
+
+/** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
+export function severityFigures(reply: Json) {
+  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
+  for (const block of reply.response as Json[]) {
+    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] += s.count as number;
+  }
+  const total = 1 + counts.critical + counts.major + counts.minor;
+  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
+  const keys = ['critical', 'major', 'minor'] as const;
+  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
+  if (top) {
+    const [a, b] = keys.filter((k) => k !== top);
+    if (r[a] === r[b]) {
+      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
+    } else {
+      if (r[top] > 0.65) r[top] = 0.65;
+      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
+      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
+      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
+    }
+  }
+  const share = (v: number) => Math.trunc(v * 100) || 8;
+  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
+}
+
+export async function expectSeverityBar(card: Locator, reply: Json) {
+  const { counts, shares } = severityFigures(reply);
+  for (const key of ['critical', 'major', 'minor']) {
+    const bar = card.locator(`[data-severity="${key}"]`);
+    await expect(bar).toHaveText(String(counts[key]));
+    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
+  }
 }

@@ -10,6 +10,8 @@ export interface PaginatedListProps<R, T> {
   itemBuilder(item: T, index: number): ReactNode;
   /** A stable key of a row (its record's id), so that rows keep their state while the list grows. */
   itemKey?(item: T, index: number): string | number;
+  /** The height of every row, when all have one: the list then never measures them. */
+  itemHeight?: number;
   /** While a page is on its way: in place of the list (first page) or below the rows. */
   loadingView: ReactNode;
   /** A failed page, with the retry that asks for it again. */
@@ -20,7 +22,7 @@ export interface PaginatedListProps<R, T> {
 
 function useController<R, T>(c: PagedListController<R, T>) {
   const subscribe = useCallback((redraw: () => void) => c.subscribe(redraw), [c]);
-  // Every change replaces `items` or the status, so the pair tells whether to redraw.
+  // Every change replaces `items` or the status, so the three tell whether to redraw.
   const snapshot = useCallback(() => `${c.status}:${c.items.length}:${c.total}`, [c]);
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -28,12 +30,14 @@ function useController<R, T>(c: PagedListController<R, T>) {
 /**
  * A virtualised list of pages: only the rows on screen are drawn. It asks for page 1 when it
  * first shows (unless its controller has started already) and for the next page when the
- * view nears the end; the loading, error and empty views stand for the list's state.
+ * view nears the end; the loading, error and empty views stand for the list's state. The
+ * list stays mounted across restarts, so that starting again costs no more than the new rows.
  */
 export function PaginatedList<R, T>({
   controller,
   itemBuilder,
   itemKey,
+  itemHeight,
   loadingView,
   errorView,
   emptyView,
@@ -41,19 +45,19 @@ export function PaginatedList<R, T>({
   useController(controller);
   useEffect(() => controller.start(), [controller]);
 
-  const { status, items } = controller;
+  const { status } = controller;
   const retry = () => controller.retry();
-  if (!controller.hasFirstPage) {
-    if (status === 'error') return <Centred>{errorView(retry)}</Centred>;
-    return <Centred>{loadingView}</Centred>;
-  }
-  if (controller.isEmpty) return <Centred>{emptyView}</Centred>;
-  const footer = status === 'loading' ? loadingView : status === 'error' ? errorView(retry) : null;
+  let instead: ReactNode = null;
+  let footer: ReactNode = null;
+  if (!controller.hasFirstPage) instead = status === 'error' ? errorView(retry) : loadingView;
+  else if (controller.isEmpty) instead = emptyView;
+  else footer = status === 'loading' ? loadingView : status === 'error' ? errorView(retry) : null;
   return (
-    <Virtuoso<T, FooterContext>
+    <Virtuoso<T, ListContext>
       style={{ height: '100%', scrollbarWidth: 'thin' }}
-      data={items}
-      context={{ footer }}
+      data={instead === null ? controller.items : EMPTY}
+      context={{ footer, instead }}
+      fixedItemHeight={itemHeight}
       computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
       itemContent={(index, item) => itemBuilder(item, index)}
       endReached={() => controller.loadMore()}
@@ -62,20 +66,21 @@ export function PaginatedList<R, T>({
   );
 }
 
-interface FooterContext {
+const EMPTY: never[] = [];
+
+interface ListContext {
+  /** Below the rows: the next page's loading or error view. */
   footer: ReactNode;
+  /** In place of the rows: the first page's loading or error view, or the empty view. */
+  instead: ReactNode;
 }
 
-/** Below the rows: the next page's loading or error view. */
 const LIST_PARTS = {
-  Footer: ({ context }: { context?: FooterContext }) =>
+  Footer: ({ context }: { context?: ListContext }) =>
     context?.footer ? <Box sx={{ py: 1 }}>{context.footer}</Box> : null,
-};
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
+  EmptyPlaceholder: ({ context }: { context?: ListContext }) => (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
+      {context?.instead}
     </Box>
-  );
-}
+  ),
+};

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SLIDE_FLING_PX_S, SlidableRow, settleSlide } from './SlidableRow';
 
@@ -17,15 +17,19 @@ describe('where a row settles', () => {
   });
 });
 
-/** A drag of the row by `dx` points, in steps, at `ms` per step. */
+/** A drag of the row by `dx` points, in four steps, `ms` apart (events take their time from the clock). */
 function drag(el: Element, dx: number, ms = 40) {
-  let t = 1000;
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 50, timeStamp: t });
-  for (let i = 1; i <= 4; i++) {
-    t += ms;
-    fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + (dx * i) / 4, clientY: 50, timeStamp: t });
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 50 });
+    for (let i = 1; i <= 4; i++) {
+      vi.advanceTimersByTime(ms);
+      fireEvent.pointerMove(el, { pointerId: 1, clientX: 200 + (dx * i) / 4, clientY: 50 });
+    }
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 50 });
+  } finally {
+    vi.useRealTimers();
   }
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 200 + dx, clientY: 50, timeStamp: t });
 }
 
 function row(onValid = vi.fn(), onInvalid = vi.fn()) {
@@ -68,7 +72,12 @@ describe('a slidable row', () => {
     expect(root).not.toHaveAttribute('data-open');
   });
 
-  it('does not slide without actions, and leaves a short slow drag closed', () => {
+  it('opens on a short fast fling, not on a short slow drag, and not at all without actions', () => {
+    const flung = row();
+    drag(flung, 30, 2);
+    expect(flung).toHaveAttribute('data-open', 'start');
+    cleanup();
+
     render(
       <SlidableRow>
         <span>plain</span>

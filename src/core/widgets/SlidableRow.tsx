@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** One action behind a row. */
@@ -32,6 +31,36 @@ export function settleSlide(offset: number, extent: number, velocity: number): '
     return Math.sign(velocity) === Math.sign(offset) ? side : 'closed';
   return Math.abs(offset) > extent / 2 ? side : 'closed';
 }
+
+// Written once for every row: rows are drawn and dropped as a list scrolls.
+const Root = styled('div')(({ theme }) => ({
+  position: 'relative',
+  // Clipped, not hidden: a row that could scroll itself would close on its own scroll.
+  overflow: 'clip',
+  '& > .side': {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: `${SLIDE_EXTENT * 100}%`,
+    display: 'flex',
+    visibility: 'hidden',
+  },
+  '& > .side.shown': { visibility: 'visible' },
+  '& > .start': { left: 0 },
+  '& > .end': { right: 0 },
+  '& > .side > button': {
+    flex: 1,
+    border: 0,
+    padding: 0,
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: theme.palette.common.white,
+  },
+  '& > .side svg': { fontSize: 32 },
+  '& > .content': { position: 'relative' },
+}));
 
 interface Drag {
   pointerId: number;
@@ -77,7 +106,10 @@ export function SlidableRow({
 
   useEffect(() => {
     if (!open) return;
-    const onScroll = () => settleTo('closed');
+    // Any scroll area around the row; the row itself is not one.
+    const onScroll = (e: Event) => {
+      if (!(e.target instanceof Node && root.current?.contains(e.target))) settleTo('closed');
+    };
     document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => document.removeEventListener('scroll', onScroll, { capture: true });
     // Only whether it is open matters; the row's width is read when it closes.
@@ -130,39 +162,29 @@ export function SlidableRow({
     settleTo(settleSlide(at, extent(), velocity));
   };
 
-  const side = (actions: readonly SlideAction[], edge: 'left' | 'right', shown: boolean) =>
+  const side = (actions: readonly SlideAction[], edge: 'start' | 'end', shown: boolean) =>
     actions.length > 0 && (
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          [edge]: 0,
-          width: `${SLIDE_EXTENT * 100}%`,
-          display: 'flex',
-          visibility: shown ? 'visible' : 'hidden',
-        }}
-        aria-hidden={!shown}
-      >
+      <div className={shown ? `side ${edge} shown` : `side ${edge}`} aria-hidden={!shown}>
         {actions.map((a) => (
-          <ButtonBase
+          <button
             key={a.label}
+            type="button"
             aria-label={a.label}
             tabIndex={shown ? 0 : -1}
+            style={{ backgroundColor: a.color }}
             onClick={() => {
               close();
               a.onTap();
             }}
-            sx={{ flex: 1, bgcolor: a.color, color: 'common.white', '& svg': { fontSize: 32 } }}
           >
             {a.icon}
-          </ButtonBase>
+          </button>
         ))}
-      </Box>
+      </div>
     );
 
   return (
-    <Box
+    <Root
       ref={root}
       data-slidable=""
       data-open={open ? (offset > 0 ? 'start' : 'end') : undefined}
@@ -170,11 +192,12 @@ export function SlidableRow({
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      sx={{ position: 'relative', overflow: 'hidden', touchAction: slides ? 'pan-y' : undefined }}
+      style={slides ? { touchAction: 'pan-y' } : undefined}
     >
-      {side(startActions, 'left', offset > 0)}
-      {side(endActions, 'right', offset < 0)}
-      <Box
+      {side(startActions, 'start', offset > 0)}
+      {side(endActions, 'end', offset < 0)}
+      <div
+        className="content"
         onClickCapture={(e) => {
           // The click that ends a drag, or a tap on an open row, only closes it.
           if (dragged.current || offset !== 0) {
@@ -184,14 +207,14 @@ export function SlidableRow({
             if (drag.current === null) close();
           }
         }}
-        sx={{
-          position: 'relative',
+        // Plain styles: they change on every frame of a drag.
+        style={{
           transform: offset ? `translateX(${offset}px)` : undefined,
           transition: animate ? `transform ${SLIDE_OPEN_MS}ms ease-out` : undefined,
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </Root>
   );
 }

@@ -709,13 +709,15 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** The value chips from a count reply, unless a chosen value keeps them. */
   getAlertyByBottomSheetData(model: AlertCountModel): void {
+    let changed = false;
     for (const item of model.response ?? []) {
       const chips = valueChipsOf(item, this.chartType, this.filterBy);
       if (chips === null || this.keepValueChips) continue;
       this.valueChips = chips;
       this.hideValueChips = false;
+      changed = true;
     }
-    this.notify();
+    if (changed) this.notify();
   }
 
   async apply(): Promise<void> {

@@ -11,7 +11,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Spinner } from '@/core/dialogs';
 import type { MappingInfo } from '@/core/models';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
@@ -135,20 +135,20 @@ function PlantRow({ state }: { state: _MyAlertEventDetailsState }) {
   );
 }
 
-const loadingView = (
-  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <Spinner color="primary.main" />
-  </Box>
-);
+/** The height of a row: the card and the space around it. */
+const ROW_HEIGHT = 132;
 
 /**
- * The "Alerts" tab: the plant row, the counts with the Active / All switch and the severity
- * bar, the paginated alerts with their marking, and the filter button.
+ * The paginated alerts. It redraws for its own pages and for a change of scope only, not for
+ * every change of the screen around it (counts, switch, badge).
  */
-export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
-  const state = useScreenState(() => new _MyAlertEventDetailsState(props));
-  // The plant row follows the selected plant.
-  useObservable(selectedSiteId);
+const AlertRows = memo(function AlertRows({
+  state,
+  scope,
+}: {
+  state: _MyAlertEventDetailsState;
+  scope: string;
+}) {
   const open = useCallback((alert: MappingInfo) => void state.openAlert(alert), [state]);
   const row = useCallback(
     (alert: MappingInfo) => {
@@ -156,7 +156,7 @@ export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
         <EventListItem
           alert={alert}
           severityColor={state.getSeverityColor(alert.severity)}
-          scope={state.scope}
+          scope={scope}
           onTap={open}
         />
       );
@@ -184,9 +184,41 @@ export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
         </SlidableRow>
       );
     },
-    // The rows follow the scope; a new scope restarts the list anyway.
-    [state, state.scope, open], // eslint-disable-line react-hooks/exhaustive-deps
+    [state, scope, open],
   );
+  return (
+    <PaginatedList
+      controller={state.list}
+      itemKey={(alert, i) => alert.id ?? `#${i}`}
+      itemHeight={ROW_HEIGHT}
+      itemBuilder={row}
+      loadingView={loadingView}
+      errorView={(retry) => (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button onClick={retry} sx={{ fontSize: 14 }}>
+            Retry
+          </Button>
+        </Box>
+      )}
+      emptyView={<Typography sx={{ fontSize: 14 }}>{EMPTY_LIST_TEXT}</Typography>}
+    />
+  );
+});
+
+const loadingView = (
+  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Spinner color="primary.main" />
+  </Box>
+);
+
+/**
+ * The "Alerts" tab: the plant row, the counts with the Active / All switch and the severity
+ * bar, the paginated alerts with their marking, and the filter button.
+ */
+export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
+  const state = useScreenState(() => new _MyAlertEventDetailsState(props));
+  // The plant row follows the selected plant.
+  useObservable(selectedSiteId);
   const plantRow = state.showsPlantRow;
   return (
     <Box sx={{ position: 'relative', height: '100%' }} data-testid="alert-list">
@@ -204,20 +236,7 @@ export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
             {state.scope == null || !state.permissionsRead ? (
               loadingView
             ) : (
-              <PaginatedList
-                controller={state.list}
-                itemKey={(alert, i) => alert.id ?? `#${i}`}
-                itemBuilder={row}
-                loadingView={loadingView}
-                errorView={(retry) => (
-                  <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                    <Button onClick={retry} sx={{ fontSize: 14 }}>
-                      Retry
-                    </Button>
-                  </Box>
-                )}
-                emptyView={<Typography sx={{ fontSize: 14 }}>{EMPTY_LIST_TEXT}</Typography>}
-              />
+              <AlertRows state={state} scope={state.scope} />
             )}
           </Box>
         </Box>
