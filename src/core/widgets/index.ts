@@ -31,7 +31,7 @@ export { PaginatedList } from './PaginatedList';
 export type { PaginatedListProps } from './PaginatedList';
 export { PagedListController } from './PagedListController';
 export type { PageCallbacks, PagedListStatus } from './PagedListController';
-export { SlidableRow, settleSlide, SLIDE_EXTENT, SLIDE_FLING_PX_S, SLIDE_OPEN_MS } from './SlidableRow';
+export { SlidableRow } from './SlidableRow';
 export type { SlideAction } from './SlidableRow';
 export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';

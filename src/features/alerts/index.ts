@@ -1,2 +1,1 @@
 export { EventsPage } from './views/EventsPage';
-export type { EventsPageProps } from './state/EventsPageState';
