@@ -35,3 +35,4 @@ export { SlidableRow } from './SlidableRow';
 export type { SlideAction } from './SlidableRow';
 export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';
+export { TabViews } from './TabViews';

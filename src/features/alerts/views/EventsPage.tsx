@@ -9,7 +9,7 @@ import { currentTimeStamp } from '@/core/dates';
 import type { OpenDrawer } from '@/core/navigation';
 import { ErrorCode, ErrorMessages } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
-import { TabIconWithText, TarnwellAppBar, useSwipe } from '@/core/widgets';
+import { TabIconWithText, TabViews, TarnwellAppBar } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
 import { isValidUser } from '@/features/dashboard';
 import { GUEST_INCIDENTS_TEXT } from '@/features/alerts/state/alertTexts';
@@ -79,7 +79,6 @@ export function EventsPage({
   );
   const withTabs = state.hasIncidentTab === true;
   const index = withTabs ? state.tabs.index : 0;
-  const swipe = useSwipe((d) => void state.onTabTap(index + d), OWN_DRAGS);
   if (!valid) {
     return (
       <SiteErrorPage
@@ -89,22 +88,6 @@ export function EventsPage({
       />
     );
   }
-  const pane = (i: number, node: ReactNode) => (
-    <Box
-      role="tabpanel"
-      aria-hidden={index !== i}
-      sx={{
-        width: '50%',
-        flexShrink: 0,
-        minWidth: 0,
-        height: '100%',
-        overflow: 'clip',
-        visibility: index === i ? 'visible' : 'hidden',
-      }}
-    >
-      {node}
-    </Box>
-  );
   const incidents = state.storedEmployeeId == null ? <GuestPanel /> : incidentsTab(employeeId);
   return (
     <Box
@@ -135,27 +118,20 @@ export function EventsPage({
         </Tabs>
       )}
       {/* One tree whether or not the Incidents tab shows, so that the alert list is built once. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }} {...(withTabs ? swipe : {})}>
-        <Box
-          sx={{
-            display: 'flex',
-            width: '200%',
-            height: '100%',
-            transform: `translateX(${-50 * index}%)`,
-            transition: 'transform 250ms ease-out',
-          }}
-        >
-          {pane(
-            0,
-            <MyAlertEventDetails
-              fromEventsRoute={fromEventsRoute}
-              employeeId={employeeId}
-              hasIncidentTab={withTabs}
-            />,
-          )}
-          {pane(1, withTabs && incidents)}
-        </Box>
-      </Box>
+      <TabViews
+        index={index}
+        onSwipe={withTabs ? (d) => void state.onTabTap(index + d) : undefined}
+        ignore={OWN_DRAGS}
+        pages={[
+          <MyAlertEventDetails
+            key="alerts"
+            fromEventsRoute={fromEventsRoute}
+            employeeId={employeeId}
+            hasIncidentTab={withTabs}
+          />,
+          withTabs && incidents,
+        ]}
+      />
     </Box>
   );
 }
