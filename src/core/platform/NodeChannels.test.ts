@@ -1,4 +1,10 @@
-import { BrowserNodeChannels, NodeChannelException, type NodeChannelsApi, type PlatformName } from './index';
+import {
+  BrowserNodeChannels,
+  NodeChannelException,
+  type NodeChannelsApi,
+  type NodeMethod,
+  type PlatformName,
+} from './index';
 
 const session = {
   deviceId: 'PHN-A1001',
@@ -78,7 +84,7 @@ describe('the argument maps', () => {
 
 describe('the failures', () => {
   type Outcome = { fails: string } | { gives: unknown };
-  const calls: Record<string, (c: NodeChannelsApi) => Promise<unknown>> = {
+  const calls: Record<NodeMethod, (c: NodeChannelsApi) => Promise<unknown>> = {
     getMessage: (c) => c.getMessage(start),
     updateStatus: (c) => c.updateStatus(session),
     startAlertService: (c) => c.startAlertService({ alertId: 1, session }),

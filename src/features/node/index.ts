@@ -1,6 +1,8 @@
 import { beaconPrefix as declaredPrefix } from '@/core/config/beaconPrefix';
 
 export { PathlingLoading } from './views/PathlingLoading';
+export type { PathlingLoadingProps } from './views/PathlingLoading';
+export { PathlingDeviceInfoDialog } from './views/PathlingDeviceInfoDialog';
 
 /**
  * The node's beacon prefix; the configuration lists in core fill it in. A binding of this index
