@@ -14,8 +14,7 @@ export const UPDATE_CHANNEL = 'com.tarnwell.pathlingUpdate';
 export const STOP_CHANNEL = 'com.tarnwell.stopmessage';
 export const STATUS_CHANNEL = 'com.tarnwell.pathlingStatus';
 export const LOCATION_CHANNEL = 'com.tarnwell.location';
-/** The event channel of the running state, and the plugin's event name for it. */
-export const STATE_CHANNEL = 'com.tarnwell.pathlingStateStatus';
+/** The plugin's event of the running state (the native event channel "com.tarnwell.pathlingStateStatus"). */
 export const STATE_EVENT = 'pathlingStateStatus';
 
 /** How often the service uploads, in ms. */

@@ -60,7 +60,7 @@ export function PathlingDeviceInfo() {
   const { close } = usePage();
   return (
     <OverlayDialog
-      aria-label="User Information"
+      aria-labelledby="user-information-title"
       maxWidth={false}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, maxWidth: 'none' } } }}
     >
@@ -84,6 +84,7 @@ PathlingDeviceInfo._buildChild = (onOk: () => void, width: string, height: strin
     <Box sx={{ flex: 1, minHeight: 0, pt: '15px', textAlign: 'center' }}>
       <Typography
         component="h2"
+        id="user-information-title"
         sx={{ color: 'primary.light', fontSize: 14, fontWeight: 'bold', textDecoration: 'underline' }}
       >
         User Information
@@ -125,7 +126,12 @@ PathlingDeviceInfo._buildChild = (onOk: () => void, width: string, height: strin
       <Button
         variant="contained"
         onClick={onOk}
-        sx={{ bgcolor: 'primary.light', color: 'common.white', '&:hover': { bgcolor: 'primary.light' } }}
+        sx={{
+          bgcolor: 'primary.light',
+          color: 'common.white',
+          textTransform: 'none',
+          '&:hover': { bgcolor: 'primary.light' },
+        }}
       >
         Ok
       </Button>
