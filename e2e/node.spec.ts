@@ -24,7 +24,7 @@ const node = (page: Page) =>
     return { calls: n.calls, running: n.running, stopPending: n.stopPending };
   });
 const progress = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const calls = async (page: Page) => (await node(page)).calls.map((c) => [c.method, c.args]);
+const calls = async (page: Page) => (await node(page)).calls.map((c) => [c.method, c.args] as const);
 const methods = async (page: Page) => (await node(page)).calls.map((c) => c.method);
 
 const HUB = 'hub.demo.tarnwell.example';

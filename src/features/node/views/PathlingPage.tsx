@@ -34,6 +34,18 @@ function StatusLine({ label, value, testId }: { label: string; value: string; te
   );
 }
 
+/** The device and the site: grey, bold, 2 % of the screen height. */
+function BoldLine({ text, testId }: { text: string; testId: string }) {
+  return (
+    <Typography
+      sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center' }}
+      data-testid={testId}
+    >
+      {text}
+    </Typography>
+  );
+}
+
 /**
  * The node screen: the switch with the on and last-active times, whose node it is, where,
  * and "Help Me". Pulled down, it asks for the node record again.
@@ -88,22 +100,12 @@ export function PathlingPage({
                 {middle}
                 {last}
               </Typography>
-              <Typography
-                sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center' }}
-                data-testid="node-device"
-              >
-                {state.deviceText}
-              </Typography>
+              <BoldLine text={state.deviceText} testId="node-device" />
             </Band>
             <Band flex={2}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <LocationOnIcon sx={{ color: ScreenColor.teal400, fontSize: '10vh' }} />
-                <Typography
-                  sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center' }}
-                  data-testid="node-site"
-                >
-                  {state.siteText}
-                </Typography>
+                <BoldLine text={state.siteText} testId="node-site" />
               </Box>
             </Band>
             <Band flex={10}>
