@@ -61,3 +61,21 @@ export async function signIn(
   await expect(page).toHaveURL(/\/pageNav$/);
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
 }
+
+/** The app starts as on a phone of this platform, its services simulated in the browser (README). */
+export async function asPlatform(page: Page, name: 'android' | 'ios') {
+  await page.addInitScript((n) => sessionStorage.setItem('tw-platform', n), name);
+}
+
+/** Pulls the area under `target` down and lets go, as a finger would (pull-to-refresh). */
+export async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 170);
+  await cdp.detach();
+}

@@ -58,3 +58,32 @@ export function windowOrToday(body: Body, now: Date): { from: Date; to: Date } |
   if (!from || !to) return null;
   return { from, to };
 }
+
+/**
+ * The fields of a JSON object body or of a multipart form (its text fields; file parts are
+ * read and dropped); null for neither.
+ */
+export async function fieldsOf(req: FastifyRequest): Promise<Body | null> {
+  if (!req.isMultipart()) return bodyOf(req);
+  const fields: Body = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'field') fields[part.fieldname] = part.value;
+    else await part.toBuffer();
+  }
+  return fields;
+}
+
+/** As `signedInBody`, for a request that may come as JSON or as a multipart form. */
+export async function signedInFields(
+  standIn: StandIn,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<Body | null> {
+  if (!standIn.signedIn(req, reply)) return null;
+  const body = await fieldsOf(req);
+  if (!body) {
+    void badRequest(reply, 'Expected a JSON body or a form');
+    return null;
+  }
+  return body;
+}

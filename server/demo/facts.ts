@@ -246,3 +246,9 @@ export function seeded(seed: string): number {
   }
   return ((h >>> 0) % 100000) / 100000;
 }
+
+/** The phone tracking nodes allocated to people, by person: the administrator's and the supervisor's phones. */
+export const phoneNodes: Record<string, string> = {
+  'p-01': 'PHN-A1001',
+  'p-02': 'PHN-A1002',
+};

@@ -4,6 +4,7 @@ import auth from './auth';
 import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
+import devices from './devices';
 import events from './events';
 import people from './people';
 import pictures from './pictures';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   pictures,
   charts,
   review,
+  devices,
 ];

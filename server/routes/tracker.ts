@@ -1,6 +1,6 @@
 import { badgedInToday, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId } from '../demo/facts';
-import { parseStamp, signedInBody, textOrNull, type Body } from '../requests';
+import { parseStamp, signedInFields, textOrNull, type Body } from '../requests';
 import { lastSeenRecord } from './people';
 import type { RouteModule } from './index';
 
@@ -72,7 +72,8 @@ function trackInfoReply(body: Body, now: Date): Record<string, unknown> {
 
 const routes: RouteModule = async (app, standIn) => {
   app.post('/api/tracker/employeesTrackInfo', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    // JSON from the dashboard and the tracker, a multipart form from the node screen.
+    const body = await signedInFields(standIn, req, reply);
     if (!body) return reply;
     return trackInfoReply(body, standIn.clock.now());
   });

@@ -1,4 +1,4 @@
-import { NodeChannelException } from '@/core/platform';
+import { NodeChannelException, type NodeMethodCall } from '@/core/platform';
 import {
   DeviceNodeChannels,
   DeviceSystemSound,
@@ -18,6 +18,8 @@ vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
   return {
     ...core,
+    // The services are those of an Android phone.
+    Capacitor: { ...core.Capacitor, getPlatform: () => 'android' },
     registerPlugin: (name: string, impl?: object) => {
       if (name !== 'TarnwellNode') return core.registerPlugin(name, impl);
       phone.registered.push(name);
@@ -31,25 +33,82 @@ vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: {} }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
 
 describe('the node channels on a phone', () => {
-  it('forward to the plugin and turn its failure into a failure with the message', async () => {
+  const session = {
+    deviceId: 'PHN-1',
+    connectionString: 'HostName=h;DeviceId=d;SharedAccessSignature=s',
+    tenantId: 't-1',
+  };
+
+  function plugin(answer: (call: NodeMethodCall) => unknown) {
     const calls: unknown[] = [];
-    const plugin: TarnwellNodePlugin = {
-      async invokeMethod(options) {
-        calls.push(options);
-        if (options.method === 'stopMService') throw { code: 'UNAVAILABLE', message: 'service not running' };
-        return { result: 'alert sent' };
+    const listeners: Array<(e: { value?: unknown }) => void> = [];
+    const p: TarnwellNodePlugin = {
+      async invokeMethod(call) {
+        calls.push(call);
+        const a = answer(call);
+        if (a instanceof Error || (typeof a === 'object' && a !== null && 'code' in a)) throw a;
+        return { result: a as string | boolean | null };
+      },
+      async addListener(_event, fn) {
+        listeners.push(fn);
+        return { remove: async () => undefined };
       },
     };
-    const channels = new DeviceNodeChannels(plugin);
+    return { p, calls, listeners };
+  }
 
-    await expect(channels.startAlertService({ alertId: 8 })).resolves.toBe('alert sent');
-    const failure = await channels.stopMService().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(NodeChannelException);
-    expect((failure as Error).message).toBe('service not running');
+  it('send each call as one typed invokeMethod and give back its result', async () => {
+    const { p, calls } = plugin((c) => (c.method === 'pathlingStatus' ? true : 'done'));
+    const channels = new DeviceNodeChannels(p, 'android');
+    await expect(channels.updateStatus(session)).resolves.toBe('done');
+    await expect(channels.pathlingStatus()).resolves.toBe(true);
+    await expect(channels.startAlertService({ alertId: 8 })).resolves.toBe('done');
+    await expect(channels.stopMService()).resolves.toBe('done');
     expect(calls).toEqual([
+      {
+        channel: 'com.tarnwell.pathlingUpdate',
+        method: 'updateStatus',
+        arguments: { deviceId: 'PHN-1', connectionString: session.connectionString },
+      },
+      { channel: 'com.tarnwell.pathlingStatus', method: 'pathlingStatus' },
       { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
-      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService' },
     ]);
+  });
+
+  it.each([
+    [
+      'a platform error',
+      { code: 'UNAVAILABLE', message: 'service not bound' },
+      'UNAVAILABLE',
+      'Android is not responding please check the codeservice not bound',
+    ],
+    ['no handler', { code: 'UNIMPLEMENTED', message: 'not implemented' }, 'UNIMPLEMENTED', 'not implemented'],
+    [
+      'a rejection without a code',
+      new Error('gone'),
+      'ERROR',
+      'Android is not responding please check the codegone',
+    ],
+  ])('turn %s into the failure of the call, with its code', async (_what, rejection, code, message) => {
+    const { p } = plugin(() => rejection);
+    const failure = await new DeviceNodeChannels(p, 'android').updateStatus(session).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NodeChannelException);
+    expect(failure).toMatchObject({ code, message });
+  });
+
+  it('listen to the plugin once for every subscriber, and hand on the event values', async () => {
+    const { p, listeners } = plugin(() => null);
+    const channels = new DeviceNodeChannels(p, 'android');
+    const a: unknown[] = [];
+    const b: unknown[] = [];
+    const offA = channels.onPathlingStateStatus((v) => a.push(v));
+    channels.onPathlingStateStatus((v) => b.push(v));
+    expect(listeners).toHaveLength(1);
+    listeners[0]({ value: true });
+    offA();
+    listeners[0]({ value: false });
+    expect([a, b]).toEqual([[true], [true, false]]);
   });
 
   it('are the platform entry of the device services, over the "TarnwellNode" plugin', async () => {
@@ -59,7 +118,7 @@ describe('the node channels on a phone', () => {
     expect(phone.registered).toEqual(['TarnwellNode']);
     expect(phone.plugin.invokeMethod.mock.calls.map(([o]) => o)).toEqual([
       { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
-      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService' },
     ]);
   });
 });

@@ -4,7 +4,7 @@
  * Code elsewhere uses these interfaces, never a plugin.
  */
 
-import type { NodeChannels } from './NodeChannels';
+import type { NodeChannelsApi } from './NodeChannels';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -136,7 +136,7 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
-  /** The native tracking-node service (phones only; the browser records the calls). */
-  nodeChannels: NodeChannels;
+  /** The native tracking-node service (phones only; the browser simulates it). */
+  nodeChannels: NodeChannelsApi;
   systemSound: SystemSound;
 }

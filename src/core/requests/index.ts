@@ -3,3 +3,4 @@ export { postAlertsCountList } from './postAlertsCountList';
 export { postAlertList } from './postAlertList';
 export { postUpdateAlerts } from './postUpdateAlerts';
 export { postConfigurationsInfo } from './postConfigurationsInfo';
+export { postEmployeesTrackInfo, postEmployeesTrackInfoForm } from './postEmployeesTrackInfo';

@@ -16,6 +16,8 @@ export const ScreenColor = {
   tealDarker: teal[800],
   tealLight: teal[200],
   tealLighter: teal[100],
+  /** The node screen's location mark. */
+  teal400: teal[400],
   /** The CSS named colour (#008080): the no-internet dialog's title. */
   webTeal: 'teal',
   green: green[500],
@@ -23,6 +25,8 @@ export const ScreenColor = {
   greenAccent: green.A700,
   red: red[500],
   redLight: red[400],
+  /** "Help Me" while it alerts. */
+  redAccent700: red.A700,
   orange: orange[500],
   blueLight: blue[200],
   blueGrey: blueGrey[500],
