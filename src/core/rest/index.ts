@@ -6,3 +6,5 @@ export { ApiManager, ApiClient, ApiPostDio, ApiGetDio, createApiClient, httpStat
 export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
+export { isFetchableAddress, plainGet, plainGetBytes, plainGetSvg, MAX_SVG_BYTES } from './plainGet';
+export type { PlainGetOptions } from './plainGet';
