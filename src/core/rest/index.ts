@@ -6,5 +6,4 @@ export { ApiManager, ApiClient, ApiPostDio, ApiGetDio, createApiClient, httpStat
 export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
-export { isFetchableAddress, plainGet, plainGetBytes, plainGetSvg, MAX_SVG_BYTES } from './plainGet';
-export type { PlainGetOptions } from './plainGet';
+export { plainGetBytes, plainGetSvg } from './plainGet';
