@@ -127,8 +127,9 @@ test.describe('people tracking', () => {
     expect(today.length).toBeGreaterThan(now.length);
     await expect(refreshing(page)).toBeHidden();
     await expectCards(people, today.map(fullName));
-    // The icons are pictures: the script inside one of them never runs.
-    await expect(people.getByTestId('trade-icon').first()).toBeVisible();
+    // The icons are pictures: the script inside the welders' one never runs.
+    const welder = people.getByTestId('person-card').filter({ hasText: 'Welding' }).first();
+    await expect(welder.getByTestId('trade-icon')).toHaveAttribute('src', /^blob:/);
     expect(
       await page.evaluate(() => (window as unknown as { __iconScriptRan?: boolean }).__iconScriptRan),
     ).toBe(undefined);
@@ -162,12 +163,15 @@ test.describe('people tracking', () => {
     await expect(people.getByTestId('filter-not-applied')).toBeAttached();
 
     // "Apply" sets the badge, "Clear" drops it.
-    await people.getByRole('button', { name: 'Filter' }).click();
-    await sheet.getByRole('group', { name: 'Role' }).getByRole('button', { name: role }).click();
-    await expect(refreshing(page)).toBeHidden();
-    await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect(people.getByTestId('filter-applied')).toBeAttached();
-    await expect(refreshing(page)).toBeHidden();
+    const applyRole = async (name: string) => {
+      await people.getByRole('button', { name: 'Filter' }).click();
+      await sheet.getByRole('group', { name: 'Role' }).getByRole('button', { name }).click();
+      await expect(refreshing(page)).toBeHidden();
+      await sheet.getByRole('button', { name: 'Apply' }).click();
+      await expect(people.getByTestId('filter-applied')).toBeAttached();
+      await expect(refreshing(page)).toBeHidden();
+    };
+    await applyRole(role);
     await people.getByRole('button', { name: 'Filter' }).click();
     let mark = seen.length;
     await sheet.getByRole('button', { name: 'Clear' }).click();
@@ -177,12 +181,7 @@ test.describe('people tracking', () => {
     expect(cleared).toMatchObject({ contractor: null, trade: null, zoneRisk: null });
 
     // A switch back to Now clears the choice and the badge.
-    await people.getByRole('button', { name: 'Filter' }).click();
-    await sheet.getByRole('group', { name: 'Role' }).getByRole('button', { name: role }).click();
-    await expect(refreshing(page)).toBeHidden();
-    await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect(people.getByTestId('filter-applied')).toBeAttached();
-    await expect(refreshing(page)).toBeHidden();
+    await applyRole(role);
     mark = seen.length;
     await people.getByTestId('now-card').click();
     await expect(people.getByTestId('filter-not-applied')).toBeAttached();

@@ -9,10 +9,11 @@ import { join, resolve } from 'node:path';
 import { ensureDependencies, findChromium, run } from './env.mjs';
 import { gz, kib } from './bench/lib.mjs';
 import * as signIn from './bench/signIn.mjs';
+import * as tracker from './bench/tracker.mjs';
 
 // In the order they print. A new scenario is a module of scripts/bench/ with `name` and
 // `run(ctx)`, which gives `{ lines, results }`; add it here.
-const SCENARIOS = [signIn];
+const SCENARIOS = [signIn, tracker];
 
 const OUT = '.bench/dist';
 const only = process.argv.slice(2);

@@ -159,6 +159,15 @@ function sitePicture(origin: string, siteId: string): string | null {
   return pictureAddress(origin, 'sites', siteId);
 }
 
+/** The request's "from" and "to"; null (400 sent) when either is missing or malformed. */
+function windowOf(body: Body, reply: FastifyReply): { from: Date; to: Date } | null {
+  const from = parseStamp(body.from);
+  const to = parseStamp(body.to);
+  if (from && to) return { from, to };
+  void badRequest(reply, 'Invalid from or to');
+  return null;
+}
+
 const list = (response: unknown[]) => ({ status: true, error: null, response });
 
 const routes: RouteModule = async (app, standIn) => {
@@ -190,9 +199,9 @@ const routes: RouteModule = async (app, standIn) => {
   app.post('/api/tracker/employeeAlertDetails', async (req, reply) => {
     const body = siteBody(standIn, req, reply);
     if (!body) return reply;
-    const from = parseStamp(body.from);
-    const to = parseStamp(body.to);
-    if (!from || !to) return badRequest(reply, 'Invalid from or to');
+    const window = windowOf(body, reply);
+    if (!window) return reply;
+    const { from, to } = window;
     const siteId = textOrNull(body.siteId);
     // The badge counts the alerts still open.
     const counts = new Map<string, number>();
@@ -252,9 +261,9 @@ const routes: RouteModule = async (app, standIn) => {
   app.post('/api/tracker/siteHeadCount', async (req, reply) => {
     const body = siteBody(standIn, req, reply);
     if (!body) return reply;
-    const from = parseStamp(body.from);
-    const to = parseStamp(body.to);
-    if (!from || !to) return badRequest(reply, 'Invalid from or to');
+    const window = windowOf(body, reply);
+    if (!window) return reply;
+    const { from, to } = window;
     const heard = trackedToday(standIn, null, standIn.clock.now()).filter((w) => heardWithin(w, from, to));
     return list(
       sites

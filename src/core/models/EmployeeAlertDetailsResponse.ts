@@ -1,4 +1,4 @@
-import { field, list, ParseError, replyModel, type Json } from '@/core/json';
+import { field, replyModel, requiredList, type Json } from '@/core/json';
 
 /** One employee's number of alerts in the asked window. */
 export class Response extends replyModel<Response>()({
@@ -16,8 +16,6 @@ export class EmployeeAlertDetailsResponse extends replyModel<EmployeeAlertDetail
 }) {
   /** The entries of a reply, in order; a reply whose "response" is not a list fails. */
   static responseList(o: Json): Response[] {
-    const items = list(o, 'response', Response.fromJson);
-    if (items === null) throw new ParseError('response', 'a list, not none');
-    return items;
+    return requiredList(o, 'response', Response.fromJson);
   }
 }

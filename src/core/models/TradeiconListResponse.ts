@@ -1,4 +1,4 @@
-import { field, list, ParseError, replyModel, type Json } from '@/core/json';
+import { field, replyModel, requiredList, type Json } from '@/core/json';
 
 /**
  * One entry of a tracker list: a level's zone counts ("/api/sites/zonesInfo"), a zone kind's
@@ -33,8 +33,6 @@ export class TradeiconListResponse extends replyModel<TradeiconListResponse>()({
 }) {
   /** The entries of a reply, in order; a reply whose "response" is not a list fails. */
   static responseList(o: Json): Response[] {
-    const items = list(o, 'response', Response.fromJson);
-    if (items === null) throw new ParseError('response', 'a list, not none');
-    return items;
+    return requiredList(o, 'response', Response.fromJson);
   }
 }

@@ -19,7 +19,7 @@ import {
   FACET_SECTIONS,
   addFacetLabels,
   isActivePerson,
-  searchPeople,
+  PeopleSearch,
   sortByLastActive,
   type FacetSection,
 } from './peopleList';
@@ -174,6 +174,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   private readonly ui: TrackerUi;
   private readonly clock: () => Date;
   private readonly props: TrackerEmployeeListHomePageProps;
+  private readonly search = new PeopleSearch();
   /** Counts the fetches started; only the latest one's replies are taken over. */
   private fetchSeq = 0;
   /** The "Refreshing" dialogs still open, closed if the screen goes first. */
@@ -370,6 +371,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   getSortedList(): void {
     this.employeeList = [...(this.peopleOfReply() ?? [])];
     sortByLastActive(this.employeeList);
+    this.search.prepare(this.employeeList);
   }
 
   /** The people of the reply's first entry (null when the reply has none). */
@@ -400,7 +402,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   }
 
   onSearchTextChanged(text: string): void {
-    this.searchResults = text === '' ? [] : searchPeople(this.employeeList, text);
+    this.searchResults = text === '' ? [] : this.search.search(this.employeeList, text);
     this.isSearching = text !== '';
     this.notify();
   }

@@ -49,25 +49,43 @@ export function sortByLastActive(list: OriginalResponse[]): void {
   keyed.forEach((k, i) => (list[i] = k.p));
 }
 
-const lowered = new WeakMap<OriginalResponse, [string, string]>();
+/**
+ * The people whose first or last name contains the text, in any case, in list order. It keeps
+ * the names in lower case for the list it last searched, and narrows its last result when the
+ * text only grew, so that a keystroke does not walk a long list again.
+ */
+export class PeopleSearch {
+  private list: readonly OriginalResponse[] | null = null;
+  private firsts: string[] = [];
+  private lasts: string[] = [];
+  private lastText: string | null = null;
+  private lastHits: number[] = [];
 
-/** A person's first and last name in lower case (empty when missing), worked out once. */
-function namesOf(p: OriginalResponse): [string, string] {
-  let names = lowered.get(p);
-  if (names === undefined) {
-    names = [(p.employee?.first ?? '').toLowerCase(), (p.employee?.last ?? '').toLowerCase()];
-    lowered.set(p, names);
+  /** Takes the names of a new list, so that its first search need not. */
+  prepare(list: readonly OriginalResponse[]): void {
+    if (list === this.list) return;
+    this.list = list;
+    this.firsts = list.map((p) => (p.employee?.first ?? '').toLowerCase());
+    this.lasts = list.map((p) => (p.employee?.last ?? '').toLowerCase());
+    this.lastText = null;
   }
-  return names;
-}
 
-/** The people whose first or last name contains the text, in any case, in list order. */
-export function searchPeople(list: readonly OriginalResponse[], text: string): OriginalResponse[] {
-  const t = text.toLowerCase();
-  return list.filter((p) => {
-    const [first, last] = namesOf(p);
-    return first.includes(t) || last.includes(t);
-  });
+  search(list: readonly OriginalResponse[], text: string): OriginalResponse[] {
+    this.prepare(list);
+    const t = text.toLowerCase();
+    // Every name holding the longer text holds the shorter one: only the last hits can match.
+    const narrowing = this.lastText !== null && t.startsWith(this.lastText);
+    const hits: number[] = [];
+    const matches = (i: number) => this.firsts[i].includes(t) || this.lasts[i].includes(t);
+    if (narrowing) {
+      for (const i of this.lastHits) if (matches(i)) hits.push(i);
+    } else {
+      for (let i = 0; i < list.length; i++) if (matches(i)) hits.push(i);
+    }
+    this.lastText = t;
+    this.lastHits = hits;
+    return hits.map((i) => list[i]);
+  }
 }
 
 const ACTIVE_MS = 15 * 60_000;

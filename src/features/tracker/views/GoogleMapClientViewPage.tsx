@@ -6,12 +6,12 @@ import Typography from '@mui/material/Typography';
 import GroupIcon from '@mui/icons-material/Group';
 import { memo, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { Spinner } from '@/core/dialogs';
 import type { SiteResponse } from '@/core/models';
 import { usePage } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { PullToRefresh } from '@/core/widgets';
 import { _GoogleMapClientViewPageState } from '@/features/tracker/state/_GoogleMapClientViewPageState';
+import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
 
 /** A site's picture, fetched when the row is drawn (again for each load); the initial until it comes. */
@@ -100,9 +100,7 @@ export function GoogleMapClientViewPage() {
       <TrackerAppBar title="All Plants" onBack={() => close()} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {state.isLoading ? (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner color="primary.light" />
-          </Box>
+          <CentredSpinner />
         ) : (
           <PullToRefresh onRefresh={() => state.onRefresh()}>
             <Box sx={{ height: 'calc(100dvh - 56px)' }}>

@@ -11,7 +11,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OriginalResponse } from '@/core/models';
 import { useObservable, useScreenState } from '@/core/state';
@@ -69,7 +69,13 @@ function Figure({ count, label }: { count: number; label: string }) {
   );
 }
 
-function SearchBar({ state }: { state: _TrackerEmployeeListHomePageState }) {
+const SearchBar = memo(function SearchBar({
+  state,
+  isSearching,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isSearching: boolean;
+}) {
   const text = useObservable(state.searchController);
   return (
     <Card
@@ -86,14 +92,14 @@ function SearchBar({ state }: { state: _TrackerEmployeeListHomePageState }) {
         }}
         sx={{ flex: 1, ml: 1, fontSize: 16, '& input::placeholder': { color: 'grey.500', opacity: 1 } }}
       />
-      {state.isSearching && (
+      {isSearching && (
         <IconButton aria-label="Clear search" onClick={() => state.onSearchCleared()}>
           <ClearIcon />
         </IconButton>
       )}
     </Card>
   );
-}
+});
 
 function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
   return (
@@ -112,94 +118,157 @@ function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
   );
 }
 
-/** The "People view" tab: head counts, figures, search, and the people, most recently heard first. */
-export function TrackerEmployeeListHomePage(props: TrackerEmployeeListHomePageProps) {
-  const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props));
+/**
+ * The rows, drawn from the end of the list (it is sorted earliest first). Drawn at the pace
+ * React allows (`version` is the state's deferred redraw count), so that typing in the search
+ * field never waits for the list.
+ */
+const PeopleList = memo(function PeopleList({
+  state,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  version: number;
+}) {
   const rows = state.rows;
   const last = rows.length - 1;
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
+  if (state.isEmpty) return <EmptyState state={state} />;
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      totalCount={rows.length}
+      // Rows are keyed by position, so that a new search result updates the rows drawn rather
+      // than building new ones.
+      computeItemKey={(i) => i}
+      itemContent={(i) => {
+        const p = rows[last - i];
+        if (!p) return null;
+        return (
+          <TrackerEmployeeListItem
+            {...state.rowValues(p)}
+            roleColors={state.roleColors}
+            refreshTime={state.refreshTime}
+            onOpenMap={onOpenMap}
+          />
+        );
+      }}
+      data-testid="people-list"
+    />
+  );
+});
+
+/** The Now and Today cards and the four figures; drawn again only when one of them changes. */
+const HeadCounts = memo(function HeadCounts({
+  state,
+  isNow,
+  todayCount,
+  nowCount,
+  activeAlertCount,
+  companyCount,
+  roleCount,
+  sectionCount,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isNow: boolean;
+  todayCount: number;
+  nowCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+}) {
+  return (
+    <Box sx={{ height: '6.2dvh', minHeight: 44, display: 'flex', alignItems: 'center', gap: 0.75, px: 1 }}>
+      <CountCard
+        count={todayCount}
+        label=" Today"
+        selected={!isNow}
+        selectedColor={ScreenColor.todayCardSelected}
+        labelColor={isNow ? ScreenColor.black : 'common.white'}
+        onTap={() => void state.onViewTap(false)}
+      />
+      <CountCard
+        count={nowCount}
+        label={' Now  '}
+        selected={isNow}
+        selectedColor={ScreenColor.nowCard}
+        labelColor={ScreenColor.black}
+        onTap={() => void state.onViewTap(true)}
+      />
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <Figure count={activeAlertCount} label=" Active Alerts" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={companyCount} label=" Company" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={roleCount} label=" Role" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={sectionCount} label=" Section" />
+      </Box>
+    </Box>
+  );
+});
+
+/** The filter button, with its badge while a filter applies. */
+const FilterButton = memo(function FilterButton({
+  state,
+  isFilterApplied,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isFilterApplied: boolean;
+}) {
+  return (
+    <Fab
+      aria-label="Filter"
+      onClick={() => showBottomSheets(state)}
+      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.light', color: 'common.white' }}
+      data-hero="empView"
+    >
+      <Badge
+        invisible={!isFilterApplied}
+        overlap="circular"
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        badgeContent={
+          <CheckCircleIcon
+            sx={{ fontSize: 20, color: ScreenColor.teal, bgcolor: 'common.white', borderRadius: '50%' }}
+          />
+        }
+        data-testid={isFilterApplied ? 'filter-applied' : 'filter-not-applied'}
+      >
+        <FilterListIcon />
+      </Badge>
+    </Fab>
+  );
+});
+
+/**
+ * The "People view" tab: head counts, figures, search, and the people, most recently heard first.
+ * A keystroke in the search field redraws the field at once and the rows after it.
+ */
+export function TrackerEmployeeListHomePage(props: TrackerEmployeeListHomePageProps) {
+  const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props));
+  const version = useDeferredValue(state.snapshot);
+  const onRefresh = useCallback(() => state.onRefresh(), [state]);
   return (
     <Box sx={{ height: '100%', position: 'relative' }} data-testid="people-view">
-      <PullToRefresh onRefresh={() => state.onRefresh()}>
+      <PullToRefresh onRefresh={onRefresh}>
         <Box sx={{ height: '79dvh', display: 'flex', flexDirection: 'column', gap: 0.75, pt: 0.75 }}>
-          <Box
-            sx={{ height: '6.2dvh', minHeight: 44, display: 'flex', alignItems: 'center', gap: 0.75, px: 1 }}
-          >
-            <CountCard
-              count={state.todayCount}
-              label=" Today"
-              selected={!state.isNow}
-              selectedColor={ScreenColor.todayCardSelected}
-              labelColor={state.isNow ? ScreenColor.black : 'common.white'}
-              onTap={() => void state.onViewTap(false)}
-            />
-            <CountCard
-              count={state.nowCount}
-              label={' Now  '}
-              selected={state.isNow}
-              selectedColor={ScreenColor.nowCard}
-              labelColor={ScreenColor.black}
-              onTap={() => void state.onViewTap(true)}
-            />
-            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-              <Figure count={state.activeAlertCount} label=" Active Alerts" />
-              <Divider orientation="vertical" flexItem />
-              <Figure count={state.companyCount} label=" Company" />
-              <Divider orientation="vertical" flexItem />
-              <Figure count={state.roleCount} label=" Role" />
-              <Divider orientation="vertical" flexItem />
-              <Figure count={state.sectionCount} label=" Section" />
-            </Box>
-          </Box>
-          <SearchBar state={state} />
+          <HeadCounts
+            state={state}
+            isNow={state.isNow}
+            todayCount={state.todayCount}
+            nowCount={state.nowCount}
+            activeAlertCount={state.activeAlertCount}
+            companyCount={state.companyCount}
+            roleCount={state.roleCount}
+            sectionCount={state.sectionCount}
+          />
+          <SearchBar state={state} isSearching={state.isSearching} />
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {state.isEmpty ? (
-              <EmptyState state={state} />
-            ) : (
-              <Virtuoso
-                style={{ height: '100%' }}
-                totalCount={rows.length}
-                computeItemKey={(i) => rows[last - i]?.employeeId ?? i}
-                itemContent={(i) => {
-                  // The list is sorted earliest first and shown from its end.
-                  const p = rows[last - i];
-                  if (!p) return null;
-                  const v = state.rowValues(p);
-                  return (
-                    <TrackerEmployeeListItem
-                      {...v}
-                      roleColors={state.roleColors}
-                      refreshTime={state.refreshTime}
-                      onOpenMap={onOpenMap}
-                    />
-                  );
-                }}
-                data-testid="people-list"
-              />
-            )}
+            <PeopleList state={state} version={version} />
           </Box>
         </Box>
       </PullToRefresh>
-      <Fab
-        aria-label="Filter"
-        onClick={() => showBottomSheets(state)}
-        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.light', color: 'common.white' }}
-        data-hero="empView"
-      >
-        <Badge
-          invisible={!state.isFilterApplied}
-          overlap="circular"
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-          badgeContent={
-            <CheckCircleIcon
-              sx={{ fontSize: 20, color: ScreenColor.teal, bgcolor: 'common.white', borderRadius: '50%' }}
-            />
-          }
-          data-testid={state.isFilterApplied ? 'filter-applied' : 'filter-not-applied'}
-        >
-          <FilterListIcon />
-        </Badge>
-      </Fab>
+      <FilterButton state={state} isFilterApplied={state.isFilterApplied} />
     </Box>
   );
 }

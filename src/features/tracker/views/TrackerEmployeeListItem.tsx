@@ -70,6 +70,29 @@ function TradeIcon({ svg, companyColor }: { svg: string | null; companyColor: st
   );
 }
 
+/** A time-ago text: the label, the number in a larger type and the unit. */
+function TimeSeen({
+  label,
+  parts,
+  sx,
+  testId,
+}: {
+  label: string;
+  parts: readonly string[];
+  sx: { fontSize: number; color: string };
+  testId: string;
+}) {
+  return (
+    <Typography sx={sx} data-testid={testId}>
+      {label}
+      <Box component="span" sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'pre' }}>
+        {parts[0]}
+      </Box>
+      {parts[1]}
+    </Typography>
+  );
+}
+
 /** One person of the people list; the whole card opens the person's map, the bell their alerts. */
 export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
   props: TrackerEmployeeListItemProps,
@@ -168,20 +191,8 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
           )}
         </Box>
         <Box sx={{ display: 'flex', gap: 2, mt: 0.5, flexWrap: 'wrap' }}>
-          <Typography sx={small} data-testid="last-active">
-            {'Last Active: '}
-            <Box component="span" sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'pre' }}>
-              {t.lastActive[0]}
-            </Box>
-            {t.lastActive[1]}
-          </Typography>
-          <Typography sx={small} data-testid="last-seen">
-            {'Last Seen: '}
-            <Box component="span" sx={{ fontSize: 13, fontWeight: 500, whiteSpace: 'pre' }}>
-              {t.lastSeen[0]}
-            </Box>
-            {t.lastSeen[1]}
-          </Typography>
+          <TimeSeen label="Last Active: " parts={t.lastActive} sx={small} testId="last-active" />
+          <TimeSeen label="Last Seen: " parts={t.lastSeen} sx={small} testId="last-seen" />
         </Box>
         <Typography sx={{ ...small, mt: 0.25 }} noWrap data-testid="landmark">
           {`Landmark: ${t.landmark}`}

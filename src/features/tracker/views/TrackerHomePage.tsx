@@ -3,8 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import GroupsIcon from '@mui/icons-material/Groups';
 import MapIcon from '@mui/icons-material/Map';
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
-import { Spinner } from '@/core/dialogs';
+import { lazy, Suspense, useCallback } from 'react';
 import { useBackHandler, usePage } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
@@ -12,6 +11,7 @@ import { TabIconWithText } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
+import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
 
@@ -19,14 +19,6 @@ import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
 const TrackerPageMapView = lazy(() =>
   import('@/features/maps').then(({ TrackerPageMapView }) => ({ default: TrackerPageMapView })),
 );
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
-  );
-}
 
 /** The tracked people of one tab, or what stands in while they load or after they failed. */
 function TabContent({ state }: { state: TrackerHomePageState }) {
@@ -40,11 +32,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
         />
       );
     }
-    return (
-      <Centred>
-        <Spinner color="primary.light" />
-      </Centred>
-    );
+    return <CentredSpinner />;
   }
   if (state.tabController.index === PEOPLE_VIEW) {
     return (
@@ -63,13 +51,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
     );
   }
   return (
-    <Suspense
-      fallback={
-        <Centred>
-          <Spinner color="primary.light" />
-        </Centred>
-      }
-    >
+    <Suspense fallback={<CentredSpinner />}>
       <TrackerPageMapView
         key={state.tabGeneration}
         siteLevels={state.siteLevels}

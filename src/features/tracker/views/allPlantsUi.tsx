@@ -1,6 +1,6 @@
 import { navigatorKey } from '@/core/navigation';
 import type { AllPlantsUi } from '@/features/tracker/state/TrackerUi';
-import { TrackerHomePage } from './TrackerHomePage';
+import { LazyTrackerHomePage } from './LazyTrackerHomePage';
 import { trackerUi } from './trackerUi';
 
 /** What the All Plants list opens. */
@@ -9,6 +9,6 @@ export const allPlantsUi: AllPlantsUi = {
   noInternetDialog: trackerUi.noInternetDialog,
   showRefreshing: trackerUi.showRefreshing,
   openTrackerHome(fromAllPlants) {
-    void navigatorKey.current.push({ render: () => <TrackerHomePage fromAllPlants={fromAllPlants} /> });
+    void navigatorKey.current.push({ render: () => <LazyTrackerHomePage fromAllPlants={fromAllPlants} /> });
   },
 };

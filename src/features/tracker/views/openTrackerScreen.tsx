@@ -1,6 +1,12 @@
+import { lazy } from 'react';
 import { navigatorKey } from '@/core/navigation';
-import { GoogleMapClientViewPage } from './GoogleMapClientViewPage';
-import { TrackerHomePage } from './TrackerHomePage';
+import { LazyTrackerHomePage, WhileLoading } from './LazyTrackerHomePage';
+
+const GoogleMapClientViewPage = lazy(() =>
+  import('./GoogleMapClientViewPage').then(({ GoogleMapClientViewPage }) => ({
+    default: GoogleMapClientViewPage,
+  })),
+);
 
 /**
  * What the dashboard's head-count card and the drawer's "Tracker" row open: the All Plants list
@@ -9,6 +15,12 @@ import { TrackerHomePage } from './TrackerHomePage';
 export function openTrackerScreen(kind: 'allPlants' | 'tracker'): void {
   void navigatorKey.current.push({
     render: () =>
-      kind === 'allPlants' ? <GoogleMapClientViewPage /> : <TrackerHomePage fromAllPlants={false} />,
+      kind === 'allPlants' ? (
+        <WhileLoading>
+          <GoogleMapClientViewPage />
+        </WhileLoading>
+      ) : (
+        <LazyTrackerHomePage fromAllPlants={false} />
+      ),
   });
 }
