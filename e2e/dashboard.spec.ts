@@ -1,43 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { NOW, signIn, test, expect, visiblePage } from './fixtures';
-
-type Json = Record<string, unknown> & { response?: unknown };
-interface Exchange {
-  path: string;
-  body: Record<string, unknown>;
-  reply: Json;
-}
-
-/** Every API request of the page with its reply, so that the screen can be checked against them. */
-function recordApi(page: Page): Exchange[] {
-  const seen: Exchange[] = [];
-  page.on('response', async (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/api/')) return;
-    try {
-      seen.push({ path, body: r.request().postDataJSON() ?? {}, reply: await r.json() });
-    } catch {
-      // Not a JSON exchange.
-    }
-  });
-  return seen;
-}
-
-/** The latest exchange of a path whose request matches. */
-async function latest(
-  seen: Exchange[],
-  path: string,
-  matches: (body: Record<string, unknown>, reply: Json) => boolean = () => true,
-): Promise<Exchange> {
-  let found: Exchange | undefined;
-  await expect
-    .poll(() => {
-      found = [...seen].reverse().find((e) => e.path === path && matches(e.body, e.reply));
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
-}
+import { NOW, latest, recordApi, signIn, test, expect, visiblePage, type Json } from './fixtures';
 
 /** Signs in and waits for the dashboard's first load. */
 async function signInToDashboard(page: Page, userName: string) {
@@ -164,7 +126,7 @@ test.describe('dashboard', () => {
 
     // The head-count card opens the all-sites list while no site is chosen.
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('All Plants');
+    await expect(visiblePage(page).getByTestId('all-plants').getByRole('heading')).toHaveText('All Plants');
     await page.goBack();
     await expect(visiblePage(page).getByTestId('overview')).toBeVisible();
 
@@ -223,7 +185,7 @@ test.describe('dashboard', () => {
     await expectChartPoints(overview, days, 'workMinutes', 'badgeMinutes', 'activeMinutes');
     await page.screenshot({ path: test.info().outputPath('south-yard.png') });
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('Tracker');
+    await expect(visiblePage(page).getByTestId('tracker-home').getByRole('heading')).toHaveText('South Yard');
     await page.goBack();
     await expect(overview).toBeVisible();
 

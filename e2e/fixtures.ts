@@ -79,3 +79,50 @@ export async function pullDown(page: Page, target: ReturnType<Page['locator']>) 
   await touch('touchEnd', box.y + 170);
   await cdp.detach();
 }
+
+export type Json = Record<string, unknown> & { response?: unknown };
+interface Exchange {
+  path: string;
+  body: Record<string, unknown>;
+  reply: Json;
+}
+
+/** Every API request of the page with its reply, so that the screen can be checked against them. */
+export function recordApi(page: Page): Exchange[] {
+  const seen: Exchange[] = [];
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    try {
+      seen.push({ path, body: r.request().postDataJSON() ?? {}, reply: await r.json() });
+    } catch {
+      // Not a JSON exchange.
+    }
+  });
+  return seen;
+}
+
+/** The latest exchange of a path whose request matches. */
+export async function latest(
+  seen: Exchange[],
+  path: string,
+  matches: (body: Record<string, unknown>, reply: Json) => boolean = () => true,
+): Promise<Exchange> {
+  let found: Exchange | undefined;
+  await expect
+    .poll(() => {
+      found = [...seen].reverse().find((e) => e.path === path && matches(e.body, e.reply));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/** Switches the phone's connection off (or on again), as the browser's network service reports it. */
+export async function setOffline(page: Page, offline = true) {
+  await page.evaluate((off) => {
+    (
+      window as unknown as { __tarnwell: { platform: { network: { forced: string | null } } } }
+    ).__tarnwell.platform.network.forced = off ? 'none' : null;
+  }, offline);
+}

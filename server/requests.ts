@@ -72,18 +72,3 @@ export async function fieldsOf(req: FastifyRequest): Promise<Body | null> {
   }
   return fields;
 }
-
-/** As `signedInBody`, for a request that may come as JSON or as a multipart form. */
-export async function signedInFields(
-  standIn: StandIn,
-  req: FastifyRequest,
-  reply: FastifyReply,
-): Promise<Body | null> {
-  if (!standIn.signedIn(req, reply)) return null;
-  const body = await fieldsOf(req);
-  if (!body) {
-    void badRequest(reply, 'Expected a JSON body or a form');
-    return null;
-  }
-  return body;
-}

@@ -30,7 +30,7 @@ const ACTIVITIES = ['Walking', 'Standing', 'Working', 'Resting'] as const;
 // ---------------------------------------------------------------------------------------
 // Zones
 
-interface DemoZone {
+export interface DemoZone {
   id: string;
   name: string;
   siteId: string;
@@ -55,7 +55,7 @@ export function siteCentre(siteId: string): { latitude: number; longitude: numbe
 }
 
 /** The zones of a site: four of the zone names, on two levels. */
-function zonesOf(siteId: string): DemoZone[] {
+export function zonesOf(siteId: string): DemoZone[] {
   const centre = siteCentre(siteId);
   const skip = Math.floor(seeded(`zones:${siteId}`) * ZONE_NAMES.length);
   return ZONE_NAMES.filter((_, i) => i !== skip).map((name, i) => ({

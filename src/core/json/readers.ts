@@ -82,6 +82,13 @@ export function list<T>(o: Json, key: string, fromJson: (j: unknown) => T): T[] 
   });
 }
 
+/** A list of objects that must be there: absent or null fails as a value of the wrong type does. */
+export function requiredList<T>(o: Json, key: string, fromJson: (j: unknown) => T): T[] {
+  const items = list(o, key, fromJson);
+  if (items === null) throw new ParseError(key, 'a list, not none');
+  return items;
+}
+
 function scalars<T>(o: Json, key: string, check: (v: unknown) => v is T, expected: string): T[] | null {
   const v = o[key];
   if (v === undefined || v === null) return null;

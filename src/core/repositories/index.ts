@@ -1,3 +1,4 @@
 export { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
+export { TrackerPageRepository } from './TrackerPageRepository';
 export { waitAll } from './waitAll';

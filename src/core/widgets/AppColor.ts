@@ -46,6 +46,12 @@ export const ScreenColor = {
   gaugeText: '#80FF80',
   overtimeRing: '#FFB3B3',
   overtimeText: '#FF4D4D',
+  /** The tracker screens: the Now and Today cards, the unknown-role and default trade icons. */
+  nowCard: '#B8E994',
+  todayCardSelected: '#999999',
+  headCountCard: '#F5F6FA',
+  iconFallback: '#D9E4EC',
+  alertBell: red[900],
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

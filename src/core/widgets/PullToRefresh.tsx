@@ -3,6 +3,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 const TRIGGER_PX = 64;
+
+/**
+ * Whether the touch lands in a scroll area (the pull area itself or a list inside it) that is
+ * not at its top: a drag down there scrolls that area back, it does not refresh.
+ */
+function scrolledAbove(target: EventTarget, area: HTMLElement | null): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+    if (el === area) return false;
+  }
+  return (area?.scrollTop ?? 0) > 0;
+}
 const MAX_PULL_PX = 96;
 
 /**
@@ -24,7 +36,7 @@ export function PullToRefresh({
   const onTouchStart = (e: TouchEvent) => {
     // A drag on the chart is the chart's own (its touch readout).
     const onChart = e.target instanceof Element && e.target.closest('canvas') !== null;
-    if (refreshing || onChart || (scroller.current?.scrollTop ?? 0) > 0 || e.touches.length !== 1) {
+    if (refreshing || onChart || scrolledAbove(e.target, scroller.current) || e.touches.length !== 1) {
       start.current = null;
       return;
     }

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
 import { PermissionUtility, Privilege, Utility } from '@/core/session';
-import { ScreenState } from '@/core/state';
+import { ScreenState, TabController } from '@/core/state';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
 import { modelOf, type DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
@@ -20,7 +20,6 @@ import { INTAKE_FAILED_MESSAGE, UPDATED_ON_PATTERN } from './dashboardTexts';
 import { dateFieldText } from './mydata/dateFieldText';
 import { MyDataState } from './mydata/MyDataState';
 import { OverviewState } from './overview/OverviewState';
-import { TabController } from './overview/TabController';
 
 interface ProfileDetailsPageProps {
   /** What the dashboard load brought, or null (the "profile" route opens the screen without it). */

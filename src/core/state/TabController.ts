@@ -1,4 +1,4 @@
-import { Listeners } from '@/core/state';
+import { Listeners } from './Listeners';
 
 /** The selection of a row of tabs, which pages and handlers watch. */
 export class TabController {
