@@ -40,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port), HOST: '127.0.0.1', TZ: TIME_ZONE },
+    env: { PORT: String(port), HOST: '127.0.0.1', TZ: TIME_ZONE, STAND_IN_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

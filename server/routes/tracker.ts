@@ -1,6 +1,6 @@
 import { badgedInToday, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId } from '../demo/facts';
-import { parseStamp, signedInBody, textOrNull, type Body } from '../requests';
+import { allowedBody, employeeIdOf, parseStamp, textOrNull, type Body } from '../requests';
 import { lastSeenRecord } from './people';
 import type { RouteModule } from './index';
 
@@ -72,7 +72,10 @@ function trackInfoReply(body: Body, now: Date): Record<string, unknown> {
 
 const routes: RouteModule = async (app, standIn) => {
   app.post('/api/tracker/employeesTrackInfo', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    // One person's whereabouts, or everyone's on a site.
+    const body = allowedBody(standIn, req, reply, (caller, b) =>
+      'employeeId' in b ? caller.mayReadEmployee(employeeIdOf(b)) : caller.mayReadSite(textOrNull(b.siteId)),
+    )?.body;
     if (!body) return reply;
     return trackInfoReply(body, standIn.clock.now());
   });
