@@ -196,4 +196,29 @@ test.describe('self-registration', () => {
     await expect(info).toContainText('Please check Internet Connectivity');
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
   });
+
+  test('a signed-out reload of the registration starts as a cold start does, and "Login Here" goes back', async ({
+    page,
+  }) => {
+    await page.goto('/signUp');
+    await expect(page).toHaveURL(/\/login$/);
+    const policy = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(policy).toBeVisible();
+    await policy.getByRole('checkbox').check();
+    await policy.getByRole('button', { name: 'Apply' }).click();
+    await expect(policy).toBeHidden();
+
+    await visiblePage(page).getByRole('button', { name: 'Register Here' }).click();
+    await expect(page).toHaveURL(/\/signUp$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'login');
+
+    await visiblePage(page).getByRole('button', { name: 'Register Here' }).click();
+    const form = visiblePage(page);
+    await expect(form.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await form.getByRole('button', { name: 'Login Here' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  });
 });

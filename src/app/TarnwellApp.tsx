@@ -103,9 +103,9 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
   const nav = navigatorKey.current;
   if (nav.entries.length === 0) {
     nav.routes = routeTable;
-    void nav.replaceWithNamed(
-      initialRoute(isLoggedIn, typeof window !== 'undefined' ? window.location.pathname : '/'),
-    );
+    // The address bar follows the stack; it never chooses the first page, so that a reload
+    // starts as a cold start does (the privacy acceptance, a stack with a page to go back to).
+    void nav.replaceWithNamed(isLoggedIn ? 'pageNav' : 'login');
   }
   useEffect(() => {
     const s = ref.current!;
@@ -122,18 +122,4 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
       <DeferredAddressBar />
     </ThemeProvider>
   );
-}
-
-/**
- * "pageNav" when signed in, else "login". A reload keeps a named route of the same side
- * of the sign-in (the address bar mirrors the top route).
- */
-export function initialRoute(isLoggedIn: boolean, pathname: string): string {
-  const name = pathname.replace(/^\/+/, '').split('/')[0];
-  const signedOutRoutes = ['login', 'signUp'];
-  if (name && name in routeTable) {
-    if (!isLoggedIn && signedOutRoutes.includes(name)) return name;
-    if (isLoggedIn && !signedOutRoutes.includes(name) && name !== 'logout') return name;
-  }
-  return isLoggedIn ? 'pageNav' : 'login';
 }
