@@ -37,7 +37,7 @@ export class _TarnwellAppState {
         if (m) void this.onClickNotification(null);
       })
       .catch(() => log('The initial message could not be read'));
-    this.updateTimer = setTimeout(() => this._checkForAppUpdate(), 10_000);
+    this.updateTimer = setTimeout(() => void this._checkForAppUpdate(), 10_000);
   }
 
   dispose(): void {
@@ -65,10 +65,20 @@ export class _TarnwellAppState {
     void nav.popAndPushNamed('events');
   }
 
-  _checkForAppUpdate(): void {
-    void platform()
-      .appUpdate.checkForUpdate(STORE_ID)
-      .catch(() => log('Store version check failed'));
+  /**
+   * Asks the store once; when it has a newer version, the update alert asks the user, and only
+   * its "Update" opens the store. Nothing is opened unasked.
+   */
+  async _checkForAppUpdate(): Promise<void> {
+    try {
+      const store = platform().appUpdate;
+      const update = await store.checkForUpdate(STORE_ID);
+      if (!update) return;
+      const { showStoreVersionAlert } = await import('./StoreVersionAlert');
+      if (await showStoreVersionAlert(update)) await store.openStore(STORE_ID);
+    } catch {
+      log('Store version check failed');
+    }
   }
 }
 
