@@ -221,4 +221,25 @@ test.describe('self-registration', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(visiblePage(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
   });
+
+  test('the e-mail holds exactly what was typed: blanks alone are not an address, blanks around one are sent', async ({
+    page,
+    request,
+  }) => {
+    const form = await openRegistration(page);
+    await fillTyped(form, 'DEMO');
+    await field(form, 'email').fill('   ');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await expect(form.getByRole('alert')).toHaveText('* Invalid Email Id');
+    await expect(field(form, 'email')).toHaveValue('   ');
+
+    await field(form, 'email').fill(' jo.newman@example.com ');
+    await form.getByRole('button', { name: 'Register' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Registration Success' });
+    await expect(success).toBeVisible();
+    const stored = (await (await request.get('/__stand-in/registrations')).json()) as {
+      body: { employeeDetails: { email: string } };
+    }[];
+    expect(stored.map((r) => r.body.employeeDetails.email)).toEqual([' jo.newman@example.com ']);
+  });
 });

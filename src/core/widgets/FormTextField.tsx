@@ -67,7 +67,7 @@ export function FormTextField(
         }}
         label={label}
         placeholder={d.hintText}
-        type={p.obscureText ? 'password' : p.emailAddress ? 'email' : 'text'}
+        type={p.obscureText ? 'password' : 'text'}
         multiline={multiline}
         maxRows={multiline ? p.maxLines : undefined}
         autoFocus={p.autoFocus}

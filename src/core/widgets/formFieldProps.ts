@@ -30,13 +30,11 @@ export interface BaseFieldProps {
   validator?: (value: string) => string | null | undefined;
   /** Show the validator's answer (once the owner's form asked for validation). */
   validate?: boolean;
-  /** The keyboard only: the text is kept as typed, whatever the keyboard. */
-  keyboardType?: KeyboardType;
   /**
-   * The browser's e-mail input, for a field that holds an address: it drops blanks around
-   * the text, so other fields that want the e-mail keyboard only set `keyboardType`.
+   * The keyboard only (the input mode of a plain text input): the text is kept exactly as typed,
+   * whatever the keyboard. No field is the browser's e-mail input, which drops blanks.
    */
-  emailAddress?: boolean;
+  keyboardType?: KeyboardType;
   readOnly?: boolean;
   onTap?: () => void;
   decoration?: InputDecoration;

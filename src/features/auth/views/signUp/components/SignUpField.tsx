@@ -17,7 +17,6 @@ export function SignUpField({
   hint,
   icon,
   keyboard = 'text',
-  emailAddress = false,
   capitalization = 'none',
   maxLength,
   maxLines,
@@ -34,8 +33,6 @@ export function SignUpField({
   hint?: string;
   icon?: ReactNode;
   keyboard?: KeyboardType;
-  /** The field holds an e-mail address (not just the e-mail keyboard). */
-  emailAddress?: boolean;
   capitalization?: TextCapitalization;
   maxLength?: number;
   maxLines?: number;
@@ -72,7 +69,6 @@ export function SignUpField({
         controller={controller}
         validator={validator}
         keyboardType={keyboard}
-        emailAddress={emailAddress}
         readOnly={readOnly}
         onTap={onTap}
         decoration={{
