@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The instant every journey runs at, in the browser and in the stand-in alike (the time zone is
@@ -61,3 +61,28 @@ export async function signIn(
   await expect(page).toHaveURL(/\/pageNav$/);
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
 }
+
+/** The colours a form field is drawn in: its label, its underline (idle and focused) and its box's outline. */
+export async function fieldColours(field: Locator) {
+  return field.evaluate((input) => {
+    const control = input.closest('.MuiFormControl-root')!;
+    const root = input.closest('.MuiInputBase-root')!;
+    const label = control.querySelector('label');
+    const outline = root.querySelector('fieldset');
+    return {
+      label: label ? getComputedStyle(label).color : null,
+      underline: getComputedStyle(root, '::before').borderBottomColor,
+      focusedUnderline: getComputedStyle(root, '::after').borderBottomColor,
+      outline: outline ? getComputedStyle(outline).borderColor : null,
+      hint: getComputedStyle(input, '::placeholder').color,
+    };
+  });
+}
+
+/** The theme's colours as the browser computes them. */
+export const COLOURS = {
+  secondary: 'rgb(44, 62, 79)',
+  error: 'rgb(211, 47, 47)',
+  grey400: 'rgb(189, 189, 189)',
+  grey600: 'rgb(117, 117, 117)',
+} as const;

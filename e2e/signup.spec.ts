@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visiblePage } from './fixtures';
+import { COLOURS, fieldColours, test, expect, visiblePage } from './fixtures';
 
 // Smallest valid PNG: the stand-in keeps only real pictures.
 const PNG = Buffer.from(
@@ -241,5 +241,34 @@ test.describe('self-registration', () => {
       body: { employeeDetails: { email: string } };
     }[];
     expect(stored.map((r) => r.body.employeeDetails.email)).toEqual([' jo.newman@example.com ']);
+  });
+
+  test('the fields are dense and underlined: grey labels, the secondary colour when focused, red after a failed check', async ({
+    page,
+  }) => {
+    const form = await openRegistration(page);
+    const first = field(form, 'firstName');
+    await expect(first.locator('xpath=..')).toHaveClass(/MuiInput-underline/);
+    await expect(first.locator('xpath=..')).toHaveClass(/MuiInputBase-sizeSmall/);
+    await expect.poll(() => fieldColours(first)).toMatchObject({ label: COLOURS.grey600, outline: null });
+    await first.focus();
+    await expect.poll(async () => (await fieldColours(first)).focusedUnderline).toBe(COLOURS.secondary);
+
+    await field(form, 'organisation').fill('DEMO');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await expect(form.getByRole('alert')).toHaveText('* Required');
+    await expect
+      .poll(() => fieldColours(first))
+      .toMatchObject({ label: COLOURS.error, underline: COLOURS.error });
+    // The phone number has no label: only its underline turns red.
+    await expect
+      .poll(() => fieldColours(field(form, 'phoneNumber')))
+      .toMatchObject({
+        label: null,
+        underline: COLOURS.error,
+      });
+    await expect
+      .poll(() => fieldColours(field(form, 'organisation')))
+      .toMatchObject({ label: COLOURS.grey600 });
   });
 });

@@ -18,6 +18,18 @@ export interface InputDecoration {
   errorText?: string | null;
   filled?: boolean;
   fillColor?: string;
+  /** The frame: an underline (the default of every form field) or an outlined box. */
+  border?: 'underline' | 'outline';
+  /** The frame's colour, and its colour while the field has the focus (palette paths or `ScreenColor`s). */
+  borderColor?: string;
+  focusedBorderColor?: string;
+  /** The label's colour while the field has no error, and the hint's. */
+  labelColor?: string;
+  hintColor?: string;
+  /** Less space around the text. */
+  isDense?: boolean;
+  /** Shows the label and the frame in the error colour, with no error text below. */
+  hasError?: boolean;
 }
 
 /** The values every form text field takes from its owner. */
