@@ -356,16 +356,12 @@ const ROWS: Row[] = [
     journey: loggingOut,
     outcome: always({ page: 'login' }),
   },
-  {
-    path: '/api/people/getclientDetails',
+  // The registration's organisations and pick lists.
+  ...['/api/people/getclientDetails', '/api/people/configurationsInfo'].map((path): Row => ({
+    path,
     journey: openingRegistration,
     outcome: always({ dialog: 'Info!', text: TRY_AGAIN }),
-  },
-  {
-    path: '/api/people/configurationsInfo',
-    journey: openingRegistration,
-    outcome: always({ dialog: 'Info!', text: TRY_AGAIN }),
-  },
+  })),
   {
     path: '/api/people/registerUser',
     journey: registering,

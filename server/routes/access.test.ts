@@ -6,17 +6,13 @@ import { loadSettings } from '../settings';
 import { routeModules } from './index';
 
 let server: Awaited<ReturnType<typeof standInForRoutes>>;
-const originalTz = process.env.TZ;
+// A working day with alerts of the supervisor's team.
 const NOW = new Date('2024-03-06T14:30:00Z');
 
 beforeAll(async () => {
-  process.env.TZ = 'Europe/London';
   server = await standInForRoutes();
 });
-afterAll(async () => {
-  process.env.TZ = originalTz;
-  await server.close();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   server.standIn.state.reset();
   server.standIn.clock.pin(NOW);
