@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The instant every journey runs at, in the browser and in the stand-in alike (the time zone is
@@ -126,3 +127,53 @@ export async function setOffline(page: Page, offline = true) {
     ).__tarnwell.platform.network.forced = off ? 'none' : null;
   }, offline);
 }
+
+/** The colours a form field is drawn in: its label, its underline (idle and focused) and its box's outline. */
+export async function fieldColours(field: Locator) {
+  return field.evaluate((input) => {
+    const control = input.closest('.MuiFormControl-root')!;
+    const root = input.closest('.MuiInputBase-root')!;
+    const label = control.querySelector('label');
+    const outline = root.querySelector('fieldset');
+    return {
+      label: label ? getComputedStyle(label).color : null,
+      underline: getComputedStyle(root, '::before').borderBottomColor,
+      focusedUnderline: getComputedStyle(root, '::after').borderBottomColor,
+      outline: outline ? getComputedStyle(outline).borderColor : null,
+      hint: getComputedStyle(input, '::placeholder').color,
+    };
+  });
+}
+
+/** The theme's colours as the browser computes them. */
+export const COLOURS = {
+  secondary: 'rgb(44, 62, 79)',
+  error: 'rgb(211, 47, 47)',
+  grey400: 'rgb(189, 189, 189)',
+  grey600: 'rgb(117, 117, 117)',
+} as const;
+
+/**
+ * `test` for journeys that must not share the stand-in with others running at the same time (the
+ * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
+ * built app from dist/ with the control routes on, and the worker's pages and requests go there.
+ */
+export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
+  ownStandIn: [
+    // A worker fixture that needs no other fixture (Playwright reads the pattern).
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { buildServer } = await import('../server/app');
+      const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
+      const { app } = await buildServer({ staticDir, control: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+      // Replies held back by a fault would keep the close waiting.
+      app.server.closeAllConnections();
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
+});

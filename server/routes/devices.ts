@@ -1,24 +1,12 @@
-import type { FastifyReply } from 'fastify';
-import type { DemoState } from '../context';
-import {
-  people,
-  personByEmployeeId,
-  personById,
-  phoneNodes,
-  siteById,
-  users,
-  type DemoPerson,
-  type DemoUser,
-} from '../demo/facts';
+import { Code, type Caller, type DemoState } from '../context';
+import { people, personByEmployeeId, phoneNodes, siteById, users, type DemoPerson } from '../demo/facts';
 import { SPARE_PHONES, nodeRecord } from '../demo/node';
-import { badRequest, bodyOf, fieldsOf, textOrNull } from '../requests';
+import { badRequest, bodyOf, fieldsOf, forbidden, textOrNull } from '../requests';
 import type { RouteModule } from './index';
 
 /** The phone tracking node of an employee: its device and the hub details the app connects with. */
 
 const NO_DEVICE = 'No pathling device is allocated to you. Please contact administrator';
-/** Enrolment administers devices: it may read anyone's node record. */
-const ENROLLMENT = 53;
 
 /** The phones as the app moved them (test hook), by person; the facts' allocation otherwise. */
 function movedPhones(state: DemoState): Map<string, string> {
@@ -29,25 +17,20 @@ function phoneOf(state: DemoState, person: DemoPerson): string | null {
   return movedPhones(state).get(person.id) ?? phoneNodes[person.id] ?? null;
 }
 
-/** A caller reads their own node record; only enrolment may read another employee's. */
-function mayRead(user: DemoUser, employeeId: string): boolean {
-  return personById(user.personId)?.employeeId === employeeId || user.privileges.includes(ENROLLMENT);
-}
-
-function refuse(reply: FastifyReply) {
-  return reply.code(403).send({ status: false, error: 'Not allowed' });
-}
+/** A caller reads their own node record; only enrolment, which administers devices, another's. */
+const mayRead = (caller: Caller, employeeId: string) =>
+  caller.employeeId === employeeId || caller.holds(Code.enrollment);
 
 const routes: RouteModule = async (app, standIn) => {
   // JSON from the loading page, a multipart form from the node screen's refresh.
   app.post('/api/devices/pathlingDetails', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
     const body = await fieldsOf(req);
     if (!body) return badRequest(reply, 'Expected a JSON body or a form');
     const employeeId = textOrNull(body.employeeId);
     if (employeeId == null) return { status: false, response: { message: 'No employee id in the request' } };
-    if (!mayRead(user, employeeId)) return refuse(reply);
+    if (!mayRead(caller, employeeId)) return forbidden(reply);
     const person = personByEmployeeId(employeeId);
     if (!person) return { status: false, response: { message: 'Employee not found' } };
     const did = phoneOf(standIn.state, person);

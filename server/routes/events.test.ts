@@ -50,7 +50,15 @@ describe('the alerts', () => {
   });
 
   it('come in pages, and an acknowledged alert is no longer active', async () => {
-    const filter = { ...wholeDay(NOW), classType: 'alert', siteId: null, status: 'true', sortBy: null };
+    // The supervisor's own team: the alerts a supervisor may see and acknowledge.
+    const filter = {
+      ...wholeDay(NOW),
+      classType: 'alert',
+      siteId: null,
+      supervisorId: 'E1002',
+      status: 'true',
+      sortBy: null,
+    };
     const first = AlertListResponse.fromJson(await post('/api/events/alertList/1', filter, 'supervisor'));
     expect(first.response!.length).toBeGreaterThan(0);
     expect(first.response!.every((a) => a.status === true)).toBe(true);

@@ -1,7 +1,15 @@
 import { alertsBetween, SEVERITIES, type DemoAlert } from '../demo/activity';
 import { personByEmployeeId, type DemoPerson } from '../demo/facts';
 import type { StandIn } from '../context';
-import { badRequest, bodyOf, signedInBody, textOrNull, windowOrToday, type Body } from '../requests';
+import {
+  allowedBody,
+  badRequest,
+  employeeIdOf,
+  forbidden,
+  textOrNull,
+  windowOrToday,
+  type Body,
+} from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -91,6 +99,15 @@ function matchingAlerts(standIn: StandIn, body: Body, now: Date): Record<string,
     .map(({ json }) => json);
 }
 
+/** Whose alerts a list request asks for. */
+function alertFilterOf(body: Body) {
+  return {
+    siteId: textOrNull(body.siteId),
+    employeeId: employeeIdOf(body),
+    supervisorId: textOrNull(body.supervisorId),
+  };
+}
+
 function countBy(list: Record<string, unknown>[], key: string, as: string, all: readonly string[] = []) {
   const counts = new Map<string, number>(all.map((k) => [k, 0]));
   for (const item of list) {
@@ -129,8 +146,11 @@ function alertCounts(list: Record<string, unknown>[]): Record<string, unknown> {
 const ALERT_PAGE_SIZE = 10;
 
 const routes: RouteModule = async (app, standIn) => {
+  // Counts are figures, not people; only one employee's own counts are theirs to read.
   app.post('/api/events/alertsCountList', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = allowedBody(standIn, req, reply, (caller, b) =>
+      caller.mayReadEmployee(employeeIdOf(b)),
+    )?.body;
     if (!body) return reply;
     const list = matchingAlerts(standIn, body, standIn.clock.now());
     if (!list) return badRequest(reply, 'Invalid from or to');
@@ -138,7 +158,9 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post<{ Params: { page: string } }>('/api/events/alertList/:page', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = allowedBody(standIn, req, reply, (caller, b) =>
+      caller.mayReadAlerts(alertFilterOf(b)),
+    )?.body;
     if (!body) return reply;
     const page = Number(req.params.page);
     if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
@@ -163,10 +185,11 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/events/updateAlerts', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
-    const body = bodyOf(req);
-    if (!body || typeof body.id !== 'string' || typeof body.state !== 'string') {
+    const call = allowedBody(standIn, req, reply, () => true);
+    if (!call) return reply;
+    const { caller, body } = call;
+    const user = caller.user;
+    if (typeof body.id !== 'string' || typeof body.state !== 'string') {
       return badRequest(reply, 'id and state are required');
     }
     const now = standIn.clock.now();
@@ -176,6 +199,13 @@ const routes: RouteModule = async (app, standIn) => {
       now,
     ).find((a) => a.id === body.id);
     if (!alert) return { status: false, message: 'Alert not found' };
+    // Only whoever may see the alert in their lists may acknowledge it.
+    const filter = {
+      siteId: alert.site.id,
+      employeeId: null,
+      supervisorId: alert.person.supervisorId ?? null,
+    };
+    if (!caller.mayReadAlerts(filter)) return forbidden(reply);
     const changes = alertChanges(standIn);
     const before = changes.get(alert.id);
     changes.set(alert.id, {

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../context';
 import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
-import { personByEmployeeId, sites, siteById, type DemoPerson, type DemoUser } from '../demo/facts';
+import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
@@ -12,7 +12,18 @@ import {
   sectionEntries,
   siteLevels,
 } from '../demo/trackerDemo';
-import { badRequest, bodyOf, fieldsOf, parseStamp, signedInBody, textOrNull, type Body } from '../requests';
+import {
+  allowedBody,
+  bodyOf,
+  badRequest,
+  employeeIdOf,
+  fieldsOf,
+  forbidden,
+  parseStamp,
+  signedInBody,
+  textOrNull,
+  type Body,
+} from '../requests';
 import { lastSeenRecord } from './people';
 import type { RouteModule } from './index';
 
@@ -111,35 +122,15 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
 // ---------------------------------------------------------------------------------------
 // Who may read what
 
-/** The codes that let a user see a site's people: all plants, dashboard, team or reportee alerts. */
-const SITE_CODES = [0, 50, 51, 52];
-const ALL_PLANTS = 0;
-
-/** A site's people need one of the site codes; every site at once needs the all-plants code. */
-function maySeeSite(user: DemoUser, siteId: string | null): boolean {
-  if (siteId == null) return user.privileges.includes(ALL_PLANTS);
-  return user.privileges.some((c) => SITE_CODES.includes(c));
-}
-
-const refuse = (reply: FastifyReply) => reply.code(403).send({ status: false, error: 'Not allowed' });
-
 /**
- * The body of a signed-in request about a site the user may see; otherwise null, the refusal
- * sent (401 without a session, 400 without a JSON body, 403 for a site the user may not see).
+ * The body of a signed-in request about a site the caller may read (its people, who is where);
+ * otherwise null, the refusal sent (401 without a session, 400 without a JSON body, 403).
  */
 function siteBody(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): Body | null {
-  const user = standIn.signedIn(req, reply);
-  if (!user) return null;
-  const body = bodyOf(req);
-  if (!body) {
-    void badRequest(reply, 'Expected a JSON body');
-    return null;
-  }
-  if (!maySeeSite(user, textOrNull(body.siteId))) {
-    void refuse(reply);
-    return null;
-  }
-  return body;
+  return (
+    allowedBody(standIn, req, reply, (caller, body) => caller.mayReadSite(textOrNull(body.siteId)))?.body ??
+    null
+  );
 }
 
 /** A known site id, or null (the refusal sent) for one that is missing or unknown. */
@@ -173,12 +164,16 @@ const list = (response: unknown[]) => ({ status: true, error: null, response });
 const routes: RouteModule = async (app, standIn) => {
   app.post('/api/tracker/employeesTrackInfo', async (req, reply) => {
     // JSON from the dashboard and the tracker, a multipart form from the node screen.
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
     const body = await fieldsOf(req);
     if (!body) return badRequest(reply, 'Expected a JSON body or a form');
-    // The site's people (no "employeeId") need the site's codes; one employee's own record does not.
-    if (!('employeeId' in body) && !maySeeSite(user, textOrNull(body.siteId))) return refuse(reply);
+    // One person's whereabouts, or everyone's on a site.
+    const allowed =
+      'employeeId' in body
+        ? caller.mayReadEmployee(employeeIdOf(body))
+        : caller.mayReadSite(textOrNull(body.siteId));
+    if (!allowed) return forbidden(reply);
     return trackInfoReply(standIn, body, standIn.clock.now());
   });
 
@@ -244,9 +239,9 @@ const routes: RouteModule = async (app, standIn) => {
   }
 
   app.get('/api/tracker/siteInfo', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
-    if (!maySeeSite(user, null)) return refuse(reply);
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    if (!caller.mayReadSite(null)) return forbidden(reply);
     const origin = standIn.origin(req);
     return list(
       sites.map((s) => ({

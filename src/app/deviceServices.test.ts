@@ -1,5 +1,6 @@
 import { NodeChannelException, type NodeMethodCall } from '@/core/platform';
 import {
+  DeviceAppUpdate,
   DeviceNodeChannels,
   DeviceSystemSound,
   deviceServices,
@@ -27,6 +28,26 @@ vi.mock('@capacitor/core', async (original) => {
     },
   };
 });
+// The store as the app-update plugin reports it on a phone.
+const storePlugin = vi.hoisted(() => ({
+  info: { updateAvailability: 2, currentVersionName: '1.0.0', availableVersionName: '1.2.0' } as Record<
+    string,
+    unknown
+  >,
+  calls: [] as string[],
+}));
+vi.mock('@capawesome/capacitor-app-update', () => ({
+  AppUpdateAvailability: { UNKNOWN: 0, UPDATE_NOT_AVAILABLE: 1, UPDATE_AVAILABLE: 2, UPDATE_IN_PROGRESS: 3 },
+  AppUpdate: {
+    getAppUpdateInfo: async () => storePlugin.info,
+    openAppStore: async (o?: { androidPackageName?: string }) => {
+      storePlugin.calls.push(`openAppStore(${o?.androidPackageName ?? ''})`);
+    },
+    performImmediateUpdate: async () => {
+      storePlugin.calls.push('performImmediateUpdate');
+    },
+  },
+}));
 // The Firebase plugins' web code needs the Firebase web SDK, which is not installed: phones use the native one.
 vi.mock('@capacitor-firebase/app', () => ({ FirebaseApp: {} }));
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: {} }));
@@ -146,5 +167,41 @@ describe('the system sounds on a phone', () => {
     await sound.play(97);
     await expect(sound.play(0)).resolves.toBeUndefined();
     expect(asked).toEqual([{ id: 97 }, { id: 0 }]);
+  });
+});
+
+describe('the store on a phone', () => {
+  beforeEach(() => {
+    storePlugin.calls.length = 0;
+  });
+
+  it.each([
+    ['a newer version', 2, { installedVersion: '1.0.0', storeVersion: '1.2.0' }],
+    ['none', 1, null],
+    ['an update under way', 3, null],
+  ])('with %s, the check tells the alert and opens nothing', async (_case, availability, update) => {
+    storePlugin.info = {
+      updateAvailability: availability,
+      currentVersionName: '1.0.0',
+      availableVersionName: '1.2.0',
+    };
+    for (const os of ['android', 'ios'] as const) {
+      await expect(new DeviceAppUpdate(os).checkForUpdate('com.tarnwell.mobileapp')).resolves.toEqual(update);
+    }
+    expect(storePlugin.calls).toEqual([]);
+  });
+
+  it.each([
+    ['Android with an update screen', 'android', true, ['performImmediateUpdate']],
+    ['Android without one', 'android', false, ['openAppStore(com.tarnwell.mobileapp)']],
+    ['iOS', 'ios', undefined, ['openAppStore()']],
+  ] as const)('on %s, "Update" opens the store', async (_case, os, immediate, calls) => {
+    storePlugin.info = {
+      updateAvailability: 2,
+      currentVersionName: '1.0.0',
+      immediateUpdateAllowed: immediate,
+    };
+    await new DeviceAppUpdate(os).openStore('com.tarnwell.mobileapp');
+    expect(storePlugin.calls).toEqual(calls);
   });
 });

@@ -35,12 +35,13 @@ import {
   type PlatformServices,
   type PushMessage,
   type PushMessaging,
+  type StoreUpdate,
   type SystemSound,
   type UrlLauncher,
 } from '@/core/platform';
 import { log } from '@/core/log';
 import { Listeners } from '@/core/state/Listeners';
-import { stackFrames, toPushMessage } from './deviceMapping';
+import { makeAndModelOf, stackFrames, toPushMessage } from './deviceMapping';
 
 /*
  * The platform services on a phone, over their Capacitor plugins. Only this module imports
@@ -188,16 +189,23 @@ class DeviceCrashReporter implements CrashReporter {
 }
 
 /**
- * The store-version check. On Android, Google Play's own update screen; on iOS, where the
- * store offers no such screen, the App Store page of the app. The app supplies no texts.
+ * The store-version check: the store says whether a newer version exists; the app's update
+ * alert asks the user, and only its "Update" opens Google Play's update screen (or the store
+ * page when Play offers none) or, on iOS, the App Store page.
  */
-class DeviceAppUpdate implements AppUpdate {
+export class DeviceAppUpdate implements AppUpdate {
   constructor(private readonly os: PlatformName) {}
 
-  async checkForUpdate(storeId: string): Promise<void> {
+  async checkForUpdate(_storeId: string): Promise<StoreUpdate | null> {
+    // The plugin looks the app up by its own id, which is the store id ("com.tarnwell.mobileapp").
     const info = await AppUpdatePlugin.getAppUpdateInfo();
-    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return;
+    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return null;
+    return { installedVersion: info.currentVersionName, storeVersion: info.availableVersionName ?? null };
+  }
+
+  async openStore(storeId: string): Promise<void> {
     if (this.os === 'android') {
+      const info = await AppUpdatePlugin.getAppUpdateInfo();
       if (info.immediateUpdateAllowed) {
         await AppUpdatePlugin.performImmediateUpdate();
         return;
@@ -205,7 +213,6 @@ class DeviceAppUpdate implements AppUpdate {
       await AppUpdatePlugin.openAppStore({ androidPackageName: storeId });
       return;
     }
-    // The plugin finds the App Store entry by the app's bundle id ("com.tarnwell.mobileapp").
     await AppUpdatePlugin.openAppStore();
   }
 }
@@ -216,8 +223,7 @@ class DeviceDetails implements DeviceInfo {
     return this.os;
   }
   async makeAndModel(): Promise<{ make: string; model: string }> {
-    const info = await Device.getInfo();
-    return { make: info.manufacturer, model: info.model };
+    return makeAndModelOf(await Device.getInfo(), this.os);
   }
   async appVersion(): Promise<string> {
     return (await App.getInfo()).version;

@@ -1,6 +1,7 @@
 import type {
   AppLifecycle,
   AppUpdate,
+  StoreUpdate,
   ConnectionType,
   CrashReporter,
   DeviceInfo,
@@ -138,10 +139,17 @@ export class BrowserCrashReporter implements CrashReporter {
   }
 }
 
+/** The store in the browser: tests and development tools set `available` to offer an update. */
 export class BrowserAppUpdate implements AppUpdate {
   readonly checks: string[] = [];
-  async checkForUpdate(storeId: string): Promise<void> {
+  readonly opened: string[] = [];
+  available: StoreUpdate | null = null;
+  async checkForUpdate(storeId: string): Promise<StoreUpdate | null> {
     this.checks.push(storeId);
+    return this.available;
+  }
+  async openStore(storeId: string): Promise<void> {
+    this.opened.push(storeId);
   }
 }
 

@@ -67,7 +67,7 @@ export function ProfileDetailsPage({
   const state = useScreenState(() => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }));
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
-  const swipe = useSwipe((direction) => state.onMainTabTap(state.mainTabs.index + direction));
+  const swipe = useSwipe((direction) => state.onMainTabSwipe(direction));
 
   const withTabs = state.hasDashboardCode === true;
   const ready =
@@ -98,9 +98,9 @@ export function ProfileDetailsPage({
     );
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
         <Tabs
           value={index}
-          onChange={(_e, i: number) => state.onMainTabTap(i)}
           variant="fullWidth"
           sx={{
             flexShrink: 0,
@@ -108,8 +108,16 @@ export function ProfileDetailsPage({
             '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
           }}
         >
-          <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
-          <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
+          <Tab
+            label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />}
+            aria-label="Overview"
+            onClick={() => state.onMainTabTap(0)}
+          />
+          <Tab
+            label={<TabIconWithText icon={<PersonIcon />} label="My Data" />}
+            aria-label="My Data"
+            onClick={() => state.onMainTabTap(1)}
+          />
         </Tabs>
         {/* Clipped, not hidden: a focused field must not scroll the other page into view. */}
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }} {...swipe}>
