@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { NOW, latest, recordApi, signIn, test, expect, visiblePage, type Json } from './fixtures';
+import {
+  NOW,
+  expectSeverityBar,
+  severityFigures,
+  latest,
+  recordApi,
+  signIn,
+  test,
+  expect,
+  visiblePage,
+  type Json,
+} from './fixtures';
 
 /** Signs in and waits for the dashboard's first load. */
 async function signInToDashboard(page: Page, userName: string) {
@@ -21,40 +32,6 @@ function headCountText(now: Json, total: Json): string {
   const count = ((now.response as Json[])[3].headcountnow as Json[])[0].count as number;
   const today = (total.response as Json).headCount as number;
   return `${count} / ${Math.max(today, count)}`;
-}
-
-/** The counts of each severity in an alert-count reply, and the bar shares they give. */
-function severityFigures(reply: Json) {
-  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
-  for (const block of reply.response as Json[]) {
-    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] = s.count as number;
-  }
-  const total = 1 + counts.critical + counts.major + counts.minor;
-  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
-  const keys = ['critical', 'major', 'minor'] as const;
-  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
-  if (top) {
-    const [a, b] = keys.filter((k) => k !== top);
-    if (r[a] === r[b]) {
-      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
-    } else {
-      if (r[top] > 0.65) r[top] = 0.65;
-      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
-      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
-      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
-    }
-  }
-  const share = (v: number) => Math.trunc(v * 100) || 8;
-  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
-}
-
-async function expectSeverityBar(card: Locator, reply: Json) {
-  const { counts, shares } = severityFigures(reply);
-  for (const key of ['critical', 'major', 'minor']) {
-    const bar = card.locator(`[data-severity="${key}"]`);
-    await expect(bar).toHaveText(String(counts[key]));
-    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
-  }
 }
 
 /** The chart's points, as its text table lists them: one row per day, a cell per shown series. */

@@ -81,8 +81,10 @@ export async function pullDown(page: Page, target: ReturnType<Page['locator']>) 
   await cdp.detach();
 }
 
+/** A JSON object of a request or reply. */
 export type Json = Record<string, unknown> & { response?: unknown };
-interface Exchange {
+/** One API request of the page with its reply. */
+export interface Exchange {
   path: string;
   body: Record<string, unknown>;
   reply: Json;
@@ -177,3 +179,58 @@ export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
   ],
   baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
 });
+
+/**
+ * A horizontal swipe with one finger across `target`, from its centre by `dx` points, as the
+ * phone's touch screen sends it (touch events through the browser's protocol).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+/** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
+export function severityFigures(reply: Json) {
+  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
+  for (const block of reply.response as Json[]) {
+    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] += s.count as number;
+  }
+  const total = 1 + counts.critical + counts.major + counts.minor;
+  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
+  const keys = ['critical', 'major', 'minor'] as const;
+  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
+  if (top) {
+    const [a, b] = keys.filter((k) => k !== top);
+    if (r[a] === r[b]) {
+      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
+    } else {
+      if (r[top] > 0.65) r[top] = 0.65;
+      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
+      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
+      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
+    }
+  }
+  const share = (v: number) => Math.trunc(v * 100) || 8;
+  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
+}
+
+export async function expectSeverityBar(card: Locator, reply: Json) {
+  const { counts, shares } = severityFigures(reply);
+  for (const key of ['critical', 'major', 'minor']) {
+    const bar = card.locator(`[data-severity="${key}"]`);
+    await expect(bar).toHaveText(String(counts[key]));
+    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
+  }
+}

@@ -4,8 +4,8 @@ import auth from './auth';
 import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
+import alerts from './alerts';
 import devices from './devices';
-import events from './events';
 import people from './people';
 import pictures from './pictures';
 import registration from './registration';
@@ -25,7 +25,7 @@ export const routeModules: RouteModule[] = [
   tracker,
   sites,
   dashboard,
-  events,
+  alerts,
   pictures,
   charts,
   review,

@@ -1,6 +1,35 @@
+import { memo, useMemo } from 'react';
 import { useStackEntries } from './useStackEntries';
-import { navigatorKey } from './Navigator';
+import { navigatorKey, type Page, type StackEntry } from './Navigator';
 import { PageContext } from './PageContext';
+
+/**
+ * A page's content, drawn once per entry: opening or closing another page (a dialog, a
+ * progress overlay) changes only what the context tells, not the pages below.
+ */
+const PageContent = memo(function PageContent({ page }: { page: Page }) {
+  return <>{page.render()}</>;
+});
+
+function EntryView({ entry, visible, isTop }: { entry: StackEntry; visible: boolean; isTop: boolean }) {
+  const context = useMemo(() => ({ id: entry.id, visible, isTop }), [entry.id, visible, isTop]);
+  return (
+    <PageContext.Provider value={context}>
+      {entry.page.opaque === false ? (
+        <PageContent page={entry.page} />
+      ) : (
+        <div
+          className="tw-page"
+          data-page={entry.page.name ?? ''}
+          aria-hidden={!visible || undefined}
+          style={{ display: visible ? 'block' : 'none' }}
+        >
+          <PageContent page={entry.page} />
+        </div>
+      )}
+    </PageContext.Provider>
+  );
+}
 
 /**
  * Draws the navigation stack: pages below the top-most opaque page stay mounted but
@@ -18,26 +47,14 @@ export function NavigatorHost() {
   }
   return (
     <>
-      {entries.map((entry, i) => {
-        const visible = i >= firstVisible;
-        const isTop = i === entries.length - 1;
-        return (
-          <PageContext.Provider key={entry.id} value={{ id: entry.id, visible, isTop }}>
-            {entry.page.opaque === false ? (
-              entry.page.render()
-            ) : (
-              <div
-                className="tw-page"
-                data-page={entry.page.name ?? ''}
-                aria-hidden={!visible || undefined}
-                style={{ display: visible ? 'block' : 'none' }}
-              >
-                {entry.page.render()}
-              </div>
-            )}
-          </PageContext.Provider>
-        );
-      })}
+      {entries.map((entry, i) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          visible={i >= firstVisible}
+          isTop={i === entries.length - 1}
+        />
+      ))}
     </>
   );
 }

@@ -1,6 +1,7 @@
 // Requests that more than one feature sends: one function per endpoint, its path beside it.
 export { postAlertsCountList } from './postAlertsCountList';
 export { postAlertList } from './postAlertList';
+export type { AlertListFilter, AlertListPerson } from './postAlertList';
 export { postUpdateAlerts } from './postUpdateAlerts';
 export { postConfigurationsInfo } from './postConfigurationsInfo';
 export { postEmployeesTrackInfo, postEmployeesTrackInfoForm } from './postEmployeesTrackInfo';
@@ -15,3 +16,4 @@ export { getSectionInfo } from './getSectionInfo';
 export { getCompanyInfo } from './getCompanyInfo';
 export { getRoleInfo } from './getRoleInfo';
 export { getSiteInfo } from './getSiteInfo';
+export { postSiteList } from './postSiteList';

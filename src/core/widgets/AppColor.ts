@@ -52,6 +52,15 @@ export const ScreenColor = {
   headCountCard: '#F5F6FA',
   iconFallback: '#D9E4EC',
   alertBell: red[900],
+  /** Alert rows: secondary texts and icons of an active alert, everything of an addressed one. */
+  activeEmp: grey[600],
+  inactive: grey[400],
+  /** The severity strip of an addressed alert, and of a severity the app does not know. */
+  inactiveSeverity: grey[200],
+  /** The alert list's switch label while it shows all alerts. */
+  allAlerts: '#62CAFE',
+  /** The type icon of an active alert. */
+  orangeAccent: orange.A200,
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

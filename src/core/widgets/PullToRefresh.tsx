@@ -20,12 +20,16 @@ const MAX_PULL_PX = 96;
 /**
  * A scroll area that can always be pulled down, also when its content fits. Pulled past
  * the trigger and let go, it runs `onRefresh` and shows its indicator until that is done.
+ * With `fill` the content is a column exactly as high as the area (a list that scrolls
+ * itself lays out in it); otherwise it is as high as it needs.
  */
 export function PullToRefresh({
   onRefresh,
+  fill = false,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  fill?: boolean;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -102,7 +106,12 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', transform: pull ? `translateY(${pull}px)` : undefined }}>
+      <Box
+        sx={[
+          { minHeight: 'calc(100% + 1px)', transform: pull ? `translateY(${pull}px)` : undefined },
+          fill && { height: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', pb: '1px' },
+        ]}
+      >
         {children}
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { currentTime, endDayFormat, formatDate, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
 import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
 import { waitAll } from '@/core/repositories';
-import { postAlertsCountList, postEmployeesTrackInfo } from '@/core/requests';
+import { postAlertsCountList, postEmployeesTrackInfo, postSiteList } from '@/core/requests';
 import { ApiResponse, createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { selectedSiteId, timeZone } from '@/core/site';
@@ -24,7 +24,6 @@ import { postEmployeePreviousBadgeDetails } from './requests/postEmployeePreviou
 import { postEmployeeWorkHourDetails } from './requests/postEmployeeWorkHourDetails';
 import { postEmployeeWorkHourSummary } from './requests/postEmployeeWorkHourSummary';
 import { postRequestReport } from './requests/postRequestReport';
-import { postSiteList } from './requests/postSiteList';
 import { postTotalWorkingHours } from './requests/postTotalWorkingHours';
 import { weekBounds } from './weekBounds';
 import { WorkSummaryResponse } from './WorkSummaryResponse';

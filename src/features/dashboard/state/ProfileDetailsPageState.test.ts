@@ -405,7 +405,7 @@ describe('failed reloads', () => {
 });
 
 describe('alert bar', () => {
-  it('counts the severities of the load and keeps the last count of a repeated one', async () => {
+  it('counts the severities of the load and adds up a repeated one over the reply items', async () => {
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
     repos.alerts.mockResolvedValue(severity(5, 3, 1));
@@ -433,7 +433,7 @@ describe('alert bar', () => {
     );
     await state.overview.onActiveAlertsToggle(false);
     expect(repos.alerts).toHaveBeenLastCalledWith('site', null, null);
-    expect([state.overview.alertTotal, state.overview.minorCount]).toEqual([4, 1]);
+    expect([state.overview.alertTotal, state.overview.minorCount]).toEqual([4, 3]);
   });
 
   it('keeps the switch and the counts offline', async () => {

@@ -5,12 +5,12 @@ import Paper from '@mui/material/Paper';
 import HomeIcon from '@mui/icons-material/Home';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { lazy, Suspense } from 'react';
-import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { WithNavigationDrawer } from './WithNavigationDrawer';
 import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
 
@@ -23,6 +23,20 @@ export interface HomePageProps {
   employeeId?: string | null;
 }
 
+// The Events tab brings its own code, fetched when it is first shown.
+const EventsPage = lazy(() =>
+  import('@/features/alerts').then(({ EventsPage }) => ({ default: EventsPage })),
+);
+
+/** The Events page's "Incidents" tab, until the incidents screen is built: a plain page naming it. */
+function IncidentsTab(_props: { employeeId: string | null }) {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography data-testid="placeholder-page">Incidents</Typography>
+    </Box>
+  );
+}
+
 /**
  * The page of a tab, with the home page's drawer to open. The key makes a switch to another
  * tab build that tab's page afresh.
@@ -32,15 +46,17 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
     case 'profile':
       return <ProfilePage key="profile" openDrawer={openDrawer} />;
     case 'events':
-      // The Events screen is not built yet: a plain page with the drawer stands in for it.
       return (
-        <HomeTabPlaceholder
-          key="events"
-          title="Events"
-          isMyAlertsOnly={page.isMyAlertsOnly}
-          isGuest={page.isGuest}
-          openDrawer={openDrawer}
-        />
+        <Suspense key="events" fallback={<StatusLoadingPage />}>
+          <EventsPage
+            fromEventsRoute={page.isFromEventsRoute}
+            employeeId={page.alertEmployeeId}
+            myAlertsOnly={page.isMyAlertsOnly}
+            isGuest={page.isGuest}
+            openDrawer={openDrawer}
+            incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
+          />
+        </Suspense>
       );
     case 'pathling':
       return (
