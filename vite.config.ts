@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './src/app/contentSecurityPolicy.ts';
 
 const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
 
@@ -37,7 +38,7 @@ function releaseSettings(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env)],
+    plugins: [react(), releaseSettings(env), contentSecurityPolicyPlugin(env)],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

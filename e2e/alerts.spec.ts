@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expectSeverityBar,
-  forceNetwork,
   latest,
   recordApi,
+  setOffline,
   signIn,
   swipe,
   test,
@@ -303,7 +303,7 @@ test.describe('the alert list', () => {
 
   test('offline, the switch says so and stays as it was', async ({ page }) => {
     const screen = await openEvents(page, 'admin');
-    await forceNetwork(page, 'none');
+    await setOffline(page);
     await screen.getByRole('switch', { name: 'Active alerts only' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: 'No Internet Connection' })).toBeVisible();
     await expect(screen.getByTestId('alert-switch-label')).toHaveText('Active');

@@ -103,7 +103,7 @@ test.describe('dashboard', () => {
 
     // The head-count card opens the all-sites list while no site is chosen.
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('All Plants');
+    await expect(visiblePage(page).getByTestId('all-plants').getByRole('heading')).toHaveText('All Plants');
     await page.goBack();
     await expect(visiblePage(page).getByTestId('overview')).toBeVisible();
 
@@ -162,7 +162,7 @@ test.describe('dashboard', () => {
     await expectChartPoints(overview, days, 'workMinutes', 'badgeMinutes', 'activeMinutes');
     await page.screenshot({ path: test.info().outputPath('south-yard.png') });
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('Tracker');
+    await expect(visiblePage(page).getByTestId('tracker-home').getByRole('heading')).toHaveText('South Yard');
     await page.goBack();
     await expect(overview).toBeVisible();
 
@@ -289,5 +289,33 @@ test.describe('dashboard', () => {
     await expect(message).toBeVisible();
     await expect(overview.getByTestId('head-count-text')).toHaveText(ring!);
     await expect(overview.locator('[data-severity="critical"]')).toHaveText(critical!);
+  });
+
+  test('a tap on a selected tab reloads the chart, one request per tap', async ({ page }) => {
+    const charts: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/analytics/requestReport' || path === '/api/people/employeeWorkHourDetails') {
+        charts.push(path.endsWith('requestReport') ? 'site' : 'employee');
+      }
+    });
+    await signInToDashboard(page, 'admin');
+    const screen = visiblePage(page);
+    const overview = screen.getByTestId('overview');
+    const settled = () => expect(screen.getByTestId('dashboard-ready')).toBeVisible();
+    const tap = async (where: typeof screen, name: string, expected: string[]) => {
+      charts.length = 0;
+      await where.getByRole('tab', { name }).click();
+      await expect.poll(() => charts).toEqual(expected);
+      await settled();
+      await page.waitForTimeout(300);
+      expect(charts).toEqual(expected);
+    };
+    await settled();
+    await tap(overview, 'Week', ['site']);
+    await tap(screen, 'Overview', ['site']);
+    await tap(screen, 'My Data', ['employee']);
+    await tap(screen.getByTestId('my-data'), 'Week', ['employee']);
+    await tap(screen, 'My Data', ['employee']);
   });
 });

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
@@ -62,6 +63,24 @@ export async function signIn(
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
 }
 
+/** The app starts as on a phone of this platform, its services simulated in the browser (README). */
+export async function asPlatform(page: Page, name: 'android' | 'ios') {
+  await page.addInitScript((n) => sessionStorage.setItem('tw-platform', n), name);
+}
+
+/** Pulls the area under `target` down and lets go, as a finger would (pull-to-refresh). */
+export async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 170);
+  await cdp.detach();
+}
+
 /** A JSON object of a request or reply. */
 export type Json = Record<string, unknown> & { response?: unknown };
 /** One API request of the page with its reply. */
@@ -102,6 +121,65 @@ export async function latest(
   return found!;
 }
 
+/** Switches the phone's connection off (or on again), as the browser's network service reports it. */
+export async function setOffline(page: Page, offline = true) {
+  await page.evaluate((off) => {
+    (
+      window as unknown as { __tarnwell: { platform: { network: { forced: string | null } } } }
+    ).__tarnwell.platform.network.forced = off ? 'none' : null;
+  }, offline);
+}
+
+/** The colours a form field is drawn in: its label, its underline (idle and focused) and its box's outline. */
+export async function fieldColours(field: Locator) {
+  return field.evaluate((input) => {
+    const control = input.closest('.MuiFormControl-root')!;
+    const root = input.closest('.MuiInputBase-root')!;
+    const label = control.querySelector('label');
+    const outline = root.querySelector('fieldset');
+    return {
+      label: label ? getComputedStyle(label).color : null,
+      underline: getComputedStyle(root, '::before').borderBottomColor,
+      focusedUnderline: getComputedStyle(root, '::after').borderBottomColor,
+      outline: outline ? getComputedStyle(outline).borderColor : null,
+      hint: getComputedStyle(input, '::placeholder').color,
+    };
+  });
+}
+
+/** The theme's colours as the browser computes them. */
+export const COLOURS = {
+  secondary: 'rgb(44, 62, 79)',
+  error: 'rgb(211, 47, 47)',
+  grey400: 'rgb(189, 189, 189)',
+  grey600: 'rgb(117, 117, 117)',
+} as const;
+
+/**
+ * `test` for journeys that must not share the stand-in with others running at the same time (the
+ * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
+ * built app from dist/ with the control routes on, and the worker's pages and requests go there.
+ */
+export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
+  ownStandIn: [
+    // A worker fixture that needs no other fixture (Playwright reads the pattern).
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { buildServer } = await import('../server/app');
+      const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
+      const { app } = await buildServer({ staticDir, control: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+      // Replies held back by a fault would keep the close waiting.
+      app.server.closeAllConnections();
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
+});
+
 /**
  * A horizontal swipe with one finger across `target`, from its centre by `dx` points, as the
  * phone's touch screen sends it (touch events through the browser's protocol).
@@ -121,15 +199,6 @@ export async function swipe(page: Page, target: Locator, dx: number, steps = 8) 
   for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps);
   await touch('touchEnd', x + dx);
   await cdp.detach();
-}
-
-/** Switches the browser's stand-in network off (or back on with null). */
-export async function forceNetwork(page: Page, type: 'none' | null) {
-  await page.evaluate((t) => {
-    (
-      window as unknown as { __tarnwell: { platform: { network: { forced: string | null } } } }
-    ).__tarnwell.platform.network.forced = t;
-  }, type);
 }
 
 /** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */

@@ -81,7 +81,7 @@ test.describe('home shell', () => {
     await signIn(page, 'admin');
     const drawer = await openDrawerFromEvents(page);
     await drawer.getByRole('button', { name: 'Tracker' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('All Plants');
+    await expect(visiblePage(page).getByTestId('all-plants').getByRole('heading')).toHaveText('All Plants');
     await page.goBack();
     await expect(visiblePage(page).getByTestId('events-page')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();

@@ -1,9 +1,9 @@
 import { alertsBetween, SEVERITIES, startOfDay, type DemoAlert } from '../demo/activity';
 import { FALSE_POSITIVE } from '../demo/alerts';
 import { benchAlerts } from '../demo/alertsBench';
-import { organisation, personByEmployeeId, personById, type DemoPerson, type DemoUser } from '../demo/facts';
-import type { StandIn } from '../context';
-import { badRequest, bodyOf, textOrNull, windowOrToday, type Body } from '../requests';
+import { organisation, type DemoPerson } from '../demo/facts';
+import { Code, type Caller, type StandIn } from '../context';
+import { badRequest, bodyOf, forbidden, textOrNull, windowOrToday, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -13,11 +13,6 @@ import type { RouteModule } from './index';
  * answered within what the caller's privileges allow: their own alerts always, their team's
  * with the reportee code (52), a site's with the team code (51), every site with all plants (0).
  */
-
-const ALL_PLANTS = 0;
-const DASHBOARD = 50;
-const ALERT_TEAM = 51;
-const ALERT_REPORT = 52;
 
 /** The demo's page size; the bench may ask for another. */
 const ALERT_PAGE_SIZE = 10;
@@ -102,42 +97,38 @@ function alertsIn(standIn: StandIn, from: Date, to: Date, now: Date): DemoAlert[
   return [...demo, ...bench].sort((a, b) => b.time.getTime() - a.time.getTime());
 }
 
-const ownEmployeeId = (user: DemoUser) => personById(user.personId)?.employeeId ?? null;
-
 /**
  * Whose alerts the caller may have: a test of each alert, or null when the request asks for
  * more than the caller's privileges allow. "employeeId" asks for one person's ("null" for
  * nobody's), "supervisorId" for a team's, neither for a site's or every site's. A site's
- * counts are also the dashboard's (code 50); without it they narrow to the caller's own.
+ * counts are figures without people in them, open to a site reader; others count their own.
  */
 function permittedAlerts(
-  user: DemoUser,
+  caller: Caller,
   body: Body,
   what: 'count' | 'list',
 ): ((a: DemoAlert) => boolean) | null {
-  const own = ownEmployeeId(user);
-  const may = (code: number) => user.privileges.includes(code);
   if ('employeeId' in body) {
     const id = body.employeeId;
     if (id == null) return () => false;
-    if (typeof id !== 'string') return null;
-    const reportee = may(ALERT_REPORT) && personByEmployeeId(id)?.supervisorId === own;
-    if (id !== own && !may(ALERT_TEAM) && !reportee) return null;
+    if (typeof id !== 'string' || !caller.mayReadEmployee(id)) return null;
     return (a) => a.person.employeeId === id;
   }
   if ('supervisorId' in body) {
     const id = body.supervisorId;
     if (id == null) return () => false;
-    if (typeof id !== 'string' || !(may(ALERT_TEAM) || (may(ALERT_REPORT) && id === own))) return null;
+    if (typeof id !== 'string') return null;
+    if (!caller.mayReadAlerts({ siteId: textOrNull(body.siteId), employeeId: null, supervisorId: id }))
+      return null;
     return (a) => a.person.supervisorId === id;
   }
   if (what === 'list') {
-    if (!may(ALERT_TEAM)) return null;
-    if (!may(ALL_PLANTS) && body.siteId !== user.siteId) return null;
+    if (!caller.mayReadAlerts({ siteId: textOrNull(body.siteId), employeeId: null, supervisorId: null }))
+      return null;
     return () => true;
   }
-  if (may(ALERT_TEAM) || may(DASHBOARD)) return () => true;
-  return (a) => a.person.employeeId === own;
+  if (caller.holds(Code.alertTeam, Code.dashboard)) return () => true;
+  return (a) => a.person.employeeId === caller.employeeId;
 }
 
 /** Texts the app may send in any case ("minor", "Minor"). */
@@ -165,14 +156,14 @@ function meetsFilters(body: Body, a: DemoAlert, json: Record<string, unknown>): 
 /** The alerts of a count or list request, as JSON; null for a bad window, 'refused' beyond the caller's privileges. */
 function matchingAlerts(
   standIn: StandIn,
-  user: DemoUser,
+  caller: Caller,
   body: Body,
   what: 'count' | 'list',
 ): { a: DemoAlert; json: Record<string, unknown> }[] | null | 'refused' {
   const now = standIn.clock.now();
   const window = windowOrToday(body, now);
   if (!window) return null;
-  const permitted = permittedAlerts(user, body, what);
+  const permitted = permittedAlerts(caller, body, what);
   if (!permitted) return 'refused';
   const changes = alertChanges(standIn);
   return alertsIn(standIn, window.from, window.to, now)
@@ -229,34 +220,35 @@ function alertCounts(body: Body, list: { a: DemoAlert; json: Record<string, unkn
 }
 
 /** Who may mark or acknowledge an alert: the team code any, the reportee code their team's. */
-function mayUpdate(user: DemoUser, a: DemoAlert): boolean {
-  if (user.privileges.includes(ALERT_TEAM)) return true;
-  return user.privileges.includes(ALERT_REPORT) && a.person.supervisorId === ownEmployeeId(user);
+function mayUpdate(caller: Caller, a: DemoAlert): boolean {
+  return caller.mayReadAlerts({
+    siteId: a.site.id,
+    employeeId: null,
+    supervisorId: a.person.supervisorId ?? null,
+  });
 }
-
-const refused = { status: false, error: 'Not allowed for this user' };
 
 const routes: RouteModule = async (app, standIn) => {
   app.post('/api/events/alertsCountList', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
     const body = bodyOf(req);
     if (!body) return badRequest(reply, 'Expected a JSON body');
-    const list = matchingAlerts(standIn, user, body, 'count');
-    if (list === 'refused') return reply.code(403).send(refused);
+    const list = matchingAlerts(standIn, caller, body, 'count');
+    if (list === 'refused') return forbidden(reply);
     if (!list) return badRequest(reply, 'Invalid from or to');
     return alertCounts(body, list);
   });
 
   app.post<{ Params: { page: string } }>('/api/events/alertList/:page', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
     const body = bodyOf(req);
     if (!body) return badRequest(reply, 'Expected a JSON body');
     const page = Number(req.params.page);
     if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
-    const list = matchingAlerts(standIn, user, body, 'list');
-    if (list === 'refused') return reply.code(403).send(refused);
+    const list = matchingAlerts(standIn, caller, body, 'list');
+    if (list === 'refused') return forbidden(reply);
     if (!list) return badRequest(reply, 'Invalid from or to');
     const size = benchSet(standIn).pageSize;
     const pageCount = Math.max(1, Math.ceil(list.length / size));
@@ -278,8 +270,8 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/events/updateAlerts', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
     const body = bodyOf(req);
     if (!body || typeof body.id !== 'string' || typeof body.state !== 'string') {
       return badRequest(reply, 'id and state are required');
@@ -289,7 +281,7 @@ const routes: RouteModule = async (app, standIn) => {
     since.setDate(since.getDate() - UPDATE_DAYS);
     const alert = alertsIn(standIn, since, now, now).find((a) => a.id === body.id);
     if (!alert) return { status: false, response: 'Alert not found' };
-    if (!mayUpdate(user, alert)) return reply.code(403).send(refused);
+    if (!mayUpdate(caller, alert)) return forbidden(reply);
     const changes = alertChanges(standIn);
     const before = changes.get(alert.id);
     if (!(before ? before.active : alert.active)) {
@@ -305,7 +297,7 @@ const routes: RouteModule = async (app, standIn) => {
       severity: textOrNull(body.severity),
       remarks: textOrNull(body.remarks),
       // The signed-in user, whatever the body names.
-      ackBy: user.userName,
+      ackBy: caller.user.userName,
       ackTime: now.toISOString(),
     });
     return { status: true, response: 'Alert updated successfully' };

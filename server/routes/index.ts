@@ -5,6 +5,7 @@ import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
 import alerts from './alerts';
+import devices from './devices';
 import people from './people';
 import pictures from './pictures';
 import registration from './registration';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   pictures,
   charts,
   review,
+  devices,
 ];

@@ -39,8 +39,21 @@ const HomePage = lazy(() => import('@/features/home').then(({ HomePage }) => ({ 
 const TrackerPage = lazy(() =>
   import('@/features/maps').then(({ TrackerPage }) => ({ default: TrackerPage })),
 );
-const PathlingLoading = lazy(() =>
-  import('@/features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
+// The node's loading page on its own, with the home feature's drawer and its flags as the home page computes them.
+const PathlingRoute = lazy(() =>
+  Promise.all([import('@/features/node'), import('@/features/home')]).then(
+    ([{ PathlingLoading }, { WithNavigationDrawer, WithDrawerFlags }]) => ({
+      default: () => (
+        <WithNavigationDrawer>
+          {(openDrawer) => (
+            <WithDrawerFlags>
+              {(flags) => <PathlingLoading {...flags} openDrawer={openDrawer} />}
+            </WithDrawerFlags>
+          )}
+        </WithNavigationDrawer>
+      ),
+    }),
+  ),
 );
 
 /** Shown while a screen's code loads; plain markup, so the first screen waits for no library code. */
@@ -90,6 +103,6 @@ export const routeTable: RouteTable = {
   pageNav: route('pageNav', HomePage, { pageName: 'profile', isFromRoute: false, employeeId: null }),
   tracker: route('tracker', TrackerPage, {}),
   events: route('events', HomePage, { pageName: 'events', isFromRoute: true, employeeId: null }),
-  pathling: route('pathling', PathlingLoading, {}),
+  pathling: route('pathling', PathlingRoute, {}),
   logout: route('logout', LogoutRoute, {}),
 };

@@ -6,3 +6,4 @@ export { OverlayDialog } from './OverlayDialog';
 export { showOverlay } from './showOverlay';
 export type { OverlayHandle } from './showOverlay';
 export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
+export { useBackHandler } from './useBackHandler';

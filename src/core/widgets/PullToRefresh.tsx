@@ -3,15 +3,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 const TRIGGER_PX = 64;
-const MAX_PULL_PX = 96;
 
-/** Whether the touch starts inside a scroll area (up to `outer`) that is not at its top. */
-function inScrolledArea(target: EventTarget, outer: Element | null): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== outer; el = el.parentElement) {
+/**
+ * Whether the touch lands in a scroll area (the pull area itself or a list inside it) that is
+ * not at its top: a drag down there scrolls that area back, it does not refresh.
+ */
+function scrolledAbove(target: EventTarget, area: HTMLElement | null): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
     if (el.scrollTop > 0) return true;
+    if (el === area) return false;
   }
-  return (outer?.scrollTop ?? 0) > 0;
+  return (area?.scrollTop ?? 0) > 0;
 }
+const MAX_PULL_PX = 96;
 
 /**
  * A scroll area that can always be pulled down, also when its content fits. Pulled past
@@ -36,8 +40,7 @@ export function PullToRefresh({
   const onTouchStart = (e: TouchEvent) => {
     // A drag on the chart is the chart's own (its touch readout).
     const onChart = e.target instanceof Element && e.target.closest('canvas') !== null;
-    // A drag inside a list that is scrolled down scrolls that list back up.
-    if (refreshing || onChart || inScrolledArea(e.target, scroller.current) || e.touches.length !== 1) {
+    if (refreshing || onChart || scrolledAbove(e.target, scroller.current) || e.touches.length !== 1) {
       start.current = null;
       return;
     }

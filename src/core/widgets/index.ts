@@ -12,6 +12,8 @@ export { TextFieldIcon } from './TextFieldIcon';
 export { TabIconWithText } from './TabIconWithText';
 export { Bullet } from './Bullet';
 export { AppColor, ScreenColor, colorFromHex, hexToArgb } from './AppColor';
+export { HexColor } from './HexColor';
+export { svgImageUrl } from './svgImageUrl';
 export { StringUtility } from './StringUtility';
 export {
   bitmapDescriptorFromSvgAsset,

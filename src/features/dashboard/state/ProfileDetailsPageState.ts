@@ -202,10 +202,21 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
     return this.chart.productivityTabListening(employee, this.myData.selectedDate);
   }
 
-  /** A tap on "Overview" or "My Data". */
+  /**
+   * A tap on "Overview" or "My Data" reloads the chart of the tab it shows: a tap on another
+   * tab through the tabs' change notification, a tap on the selected tab here; one request per
+   * tap either way.
+   */
   onMainTabTap(index: number): void {
     clearChartReadouts();
-    this.mainTabs.index = index;
+    if (index === this.mainTabs.index) void this.productivityTabListening();
+    else this.mainTabs.index = index;
+  }
+
+  /** A swipe to the neighbouring tab, if there is one (a swipe past the last tab does nothing). */
+  onMainTabSwipe(direction: 1 | -1): void {
+    const next = this.mainTabs.index + direction;
+    if (next >= 0 && next < this.mainTabs.length) this.onMainTabTap(next);
   }
 
   /** "Week" or "Month" on either tab: the site chart on Overview, the employee's on My Data. */

@@ -58,9 +58,9 @@ export function ProfileDetailsPage({
     const index = state.mainTabs.index;
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
         <Tabs
           value={index}
-          onChange={(_e, i: number) => state.onMainTabTap(i)}
           variant="fullWidth"
           sx={{
             flexShrink: 0,
@@ -68,12 +68,20 @@ export function ProfileDetailsPage({
             '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
           }}
         >
-          <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
-          <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
+          <Tab
+            label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />}
+            aria-label="Overview"
+            onClick={() => state.onMainTabTap(0)}
+          />
+          <Tab
+            label={<TabIconWithText icon={<PersonIcon />} label="My Data" />}
+            aria-label="My Data"
+            onClick={() => state.onMainTabTap(1)}
+          />
         </Tabs>
         <TabViews
           index={index}
-          onSwipe={(direction) => state.onMainTabTap(index + direction)}
+          onSwipe={(direction) => state.onMainTabSwipe(direction)}
           pages={[
             index === 0 && (
               <OverviewTab state={state} chartDate={state.chart.siteChartDate} onChartDrawn={onChartDrawn} />

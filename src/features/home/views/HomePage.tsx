@@ -11,7 +11,6 @@ import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { WithNavigationDrawer } from './WithNavigationDrawer';
 import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
 
@@ -61,16 +60,21 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
       );
     case 'pathling':
       return (
-        <HomeTabPlaceholder
-          key="pathling"
-          title="Pathling"
-          isMyAlertsOnly={page.isMyAlertsOnly}
-          isGuest={page.isGuest}
-          openDrawer={openDrawer}
-        />
+        <Suspense key="pathling" fallback={<StatusLoadingPage />}>
+          <PathlingLoading
+            isMyAlertsOnly={page.isMyAlertsOnly}
+            isGuest={page.isGuest}
+            openDrawer={openDrawer}
+          />
+        </Suspense>
       );
   }
 }
+
+// The node tab is Android's only: its code loads when the tab is first shown.
+const PathlingLoading = lazy(() =>
+  import('@/features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
+);
 
 const TAB_LABELS = ['Home', 'Events', 'Pathling'];
 const TAB_ICONS = [

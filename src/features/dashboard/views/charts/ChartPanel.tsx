@@ -62,9 +62,9 @@ export function ChartPanel({
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
       <Tabs
         value={chart.chartTabs.index}
-        onChange={(_e, i: number) => void state.onChartTabTap(i, employee)}
         variant="fullWidth"
         sx={{
           minHeight: 36,
@@ -74,8 +74,8 @@ export function ChartPanel({
           '& .MuiTabs-indicator': { bgcolor: TEAL },
         }}
       >
-        <Tab label="Week" />
-        <Tab label="Month" />
+        <Tab label="Week" onClick={() => void state.onChartTabTap(0, employee)} />
+        <Tab label="Month" onClick={() => void state.onChartTabTap(1, employee)} />
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>

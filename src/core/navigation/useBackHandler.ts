@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigatorKey, usePage } from '@/core/navigation';
+import { navigatorKey } from './Navigator';
+import { usePage } from './PageContext';
 
 /**
  * Lets the page that renders this hook answer the back buttons itself, whichever builder
