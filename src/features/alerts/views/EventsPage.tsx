@@ -100,9 +100,9 @@ export function EventsPage({
         onOpenDrawer={() => openDrawer({ isMyAlertsOnly: myAlertsOnly, isGuest })}
       />
       {withTabs && (
+        // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
         <Tabs
           value={index}
-          onChange={(_e, i: number) => void state.onTabTap(i)}
           variant="fullWidth"
           sx={{
             flexShrink: 0,
@@ -113,14 +113,19 @@ export function EventsPage({
           <Tab
             label={<TabIconWithText icon={<NotificationsActiveIcon />} label="Alerts" />}
             aria-label="Alerts"
+            onClick={() => void state.onTabTap(0)}
           />
-          <Tab label={<TabIconWithText icon={<ReportIcon />} label="Incidents" />} aria-label="Incidents" />
+          <Tab
+            label={<TabIconWithText icon={<ReportIcon />} label="Incidents" />}
+            aria-label="Incidents"
+            onClick={() => void state.onTabTap(1)}
+          />
         </Tabs>
       )}
       {/* One tree whether or not the Incidents tab shows, so that the alert list is built once. */}
       <TabViews
         index={index}
-        onSwipe={withTabs ? (d) => void state.onTabTap(index + d) : undefined}
+        onSwipe={withTabs ? (d) => state.onTabSwipe(d) : undefined}
         ignore={OWN_DRAGS}
         pages={[
           <MyAlertEventDetails
