@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import ReportIcon from '@mui/icons-material/Report';
@@ -9,7 +7,7 @@ import { currentTimeStamp } from '@/core/dates';
 import type { OpenDrawer } from '@/core/navigation';
 import { ErrorCode, ErrorMessages } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
-import { TabIconWithText, TabViews, TarnwellAppBar } from '@/core/widgets';
+import { TabBar, TabViews, TarnwellAppBar } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
 import { isValidUser } from '@/features/dashboard';
 import { GUEST_INCIDENTS_TEXT } from '@/features/alerts/state/alertTexts';
@@ -100,27 +98,14 @@ export function EventsPage({
         onOpenDrawer={() => openDrawer({ isMyAlertsOnly: myAlertsOnly, isGuest })}
       />
       {withTabs && (
-        // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
-        <Tabs
-          value={index}
-          variant="fullWidth"
-          sx={{
-            flexShrink: 0,
-            bgcolor: 'common.white',
-            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
-          }}
-        >
-          <Tab
-            label={<TabIconWithText icon={<NotificationsActiveIcon />} label="Alerts" />}
-            aria-label="Alerts"
-            onClick={() => void state.onTabTap(0)}
-          />
-          <Tab
-            label={<TabIconWithText icon={<ReportIcon />} label="Incidents" />}
-            aria-label="Incidents"
-            onClick={() => void state.onTabTap(1)}
-          />
-        </Tabs>
+        <TabBar
+          index={index}
+          tabs={[
+            { icon: <NotificationsActiveIcon />, label: 'Alerts' },
+            { icon: <ReportIcon />, label: 'Incidents' },
+          ]}
+          onTap={(i) => void state.onTabTap(i)}
+        />
       )}
       {/* One tree whether or not the Incidents tab shows, so that the alert list is built once. */}
       <TabViews

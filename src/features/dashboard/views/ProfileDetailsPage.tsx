@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Spinner } from '@/core/dialogs';
 import { useScreenState } from '@/core/state';
-import { TabIconWithText, TabViews, TarnwellAppBar } from '@/core/widgets';
+import { TabBar, TabViews, TarnwellAppBar } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
 import { OverviewTab } from './overview/OverviewTab';
@@ -58,27 +56,14 @@ export function ProfileDetailsPage({
     const index = state.mainTabs.index;
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
-        <Tabs
-          value={index}
-          variant="fullWidth"
-          sx={{
-            flexShrink: 0,
-            bgcolor: 'common.white',
-            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
-          }}
-        >
-          <Tab
-            label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />}
-            aria-label="Overview"
-            onClick={() => state.onMainTabTap(0)}
-          />
-          <Tab
-            label={<TabIconWithText icon={<PersonIcon />} label="My Data" />}
-            aria-label="My Data"
-            onClick={() => state.onMainTabTap(1)}
-          />
-        </Tabs>
+        <TabBar
+          index={index}
+          tabs={[
+            { icon: <DashboardIcon />, label: 'Overview' },
+            { icon: <PersonIcon />, label: 'My Data' },
+          ]}
+          onTap={(i) => state.onMainTabTap(i)}
+        />
         <TabViews
           index={index}
           onSwipe={(direction) => state.onMainTabSwipe(direction)}
