@@ -85,6 +85,8 @@ test.describe('the alert list', () => {
     expect(total).toBeGreaterThan(10);
     await shot(page, 'admin-site');
 
+    // The list starts again a second after its plant is applied; scroll once it has.
+    await expect.poll(() => seen.filter((e) => e.path === page1).length).toBeGreaterThanOrEqual(2);
     const scroller = screen.getByTestId('virtuoso-scroller');
     await expect
       .poll(async () => {

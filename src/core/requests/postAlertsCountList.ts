@@ -22,27 +22,28 @@ type AlertsCountQuery =
   | { kind: 'employeeDay'; employeeId: string | null; from: string; to: string }
   | { kind: 'filter'; filter: AlertListFilter; person: AlertListPerson };
 
+/** The page's filter keys, but "status" before "to". */
+const FILTER_COUNT_KEYS = [
+  'alert',
+  'category',
+  'contractor',
+  'filterBy',
+  'from',
+  'severity',
+  'siteId',
+  'siteName',
+  'status',
+  'to',
+  'trade',
+  'zoneName',
+] as const satisfies readonly (keyof AlertListFilter)[];
+
 /** The body, keys in the order the server reads them. */
 function alertsCountListBody(q: AlertsCountQuery): Record<string, unknown> {
   if (q.kind === 'filter') {
-    // As the page's body, but "status" comes before "to" and there is no "sortBy".
-    const f = q.filter;
-    return {
-      classType: 'alert',
-      alert: f.alert,
-      category: f.category,
-      contractor: f.contractor,
-      filterBy: f.filterBy,
-      from: f.from,
-      severity: f.severity,
-      siteId: f.siteId,
-      siteName: f.siteName,
-      status: f.status,
-      to: f.to,
-      trade: f.trade,
-      zoneName: f.zoneName,
-      ...q.person,
-    };
+    // No "sortBy" here, unlike a page.
+    const filter = Object.fromEntries(FILTER_COUNT_KEYS.map((k) => [k, q.filter[k]]));
+    return { classType: 'alert', ...filter, ...q.person };
   }
   if (q.kind === 'employeeDay') {
     return {

@@ -6,6 +6,7 @@ export {
   tempsiteNameSelected,
   timeZone,
   resetSelectedSite,
+  selectSite,
 } from './selectedSite';
 export { siteChoicesOf } from './siteChoices';
 export type { SiteChoice } from './siteChoices';

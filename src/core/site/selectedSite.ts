@@ -12,6 +12,14 @@ export const tempsiteNameSelected = new Observable<string>(ALL_PLANTS);
 /** The site's time-zone setting ("TZ" configuration), sent as "tz"; null until read. */
 export const timeZone = new Observable<string | null>(null);
 
+/** One site as both the applied choice and the picker's. */
+export function selectSite(id: string | null, name: string): void {
+  tempselectedSiteId.value = id;
+  tempsiteNameSelected.value = name;
+  selectedSiteId.value = id;
+  siteNameSelected.value = name;
+}
+
 /** Back to "All Plants" with no id, the applied choice and the picker's alike. */
 export function resetSelectedSite(): void {
   selectedSiteId.value = null;

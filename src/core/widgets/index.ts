@@ -37,3 +37,5 @@ export { SlidableRow } from './SlidableRow';
 export type { SlideAction } from './SlidableRow';
 export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';
+export { TabBar } from './TabBar';
+export { TabViews } from './TabViews';

@@ -60,6 +60,23 @@ describe('the Events page', () => {
   it('has no second tab to go to without the incident privilege', async () => {
     const { state } = await open([51]);
     await state.onTabTap(1);
+    state.onTabSwipe(1);
     expect(state.tabs.index).toBe(0);
+  });
+
+  it('swipes between the tabs without a connectivity check or a new stamp, and not past either end', async () => {
+    const { state, deps, later } = await open([23]);
+    later();
+    deps.isInternet.mockResolvedValue(false);
+    state.onTabSwipe(-1);
+    expect(state.tabs.index).toBe(0);
+    state.onTabSwipe(1);
+    state.onTabSwipe(1);
+    expect(state.tabs.index).toBe(1);
+    state.onTabSwipe(-1);
+    await flush();
+    expect(state.tabs.index).toBe(0);
+    expect(deps.isInternet).not.toHaveBeenCalled();
+    expect(currentTimeStamp.value).toBe('Mar 12, 02:30 PM');
   });
 });

@@ -80,4 +80,9 @@ export class EventsPageState extends ScreenState {
     }
     if (index === 0 && this.mounted) renewCurrentTimeStamp(this.deps.now());
   }
+
+  /** A swipe moves to the next or previous tab, if there is one; it is no tap. */
+  onTabSwipe(direction: 1 | -1): void {
+    if (this.hasIncidentTab === true) this.tabs.index = this.tabs.index + direction;
+  }
 }

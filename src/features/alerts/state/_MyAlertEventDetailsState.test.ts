@@ -29,6 +29,7 @@ import {
   SOMETHING_WRONG_MESSAGE,
 } from './alertTexts';
 import { MyAlertsBLoC } from './MyAlertsBLoC';
+import { deferred } from '@/test/deferred';
 import {
   LIST_RESTART_MS,
   _MyAlertEventDetailsState,
@@ -40,16 +41,6 @@ const NOW = new Date(2026, 2, 12, 14, 30, 0);
 const NOW_TEXT = '2026-03-12 14:30:00.000';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const SITES = SiteListResponse.fromJson({
   status: true,

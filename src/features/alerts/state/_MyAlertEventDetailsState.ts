@@ -18,6 +18,7 @@ import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
 import { PermissionUtility, Privilege, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
+  selectSite,
   selectedSiteId,
   siteChoicesOf,
   siteNameSelected,
@@ -278,10 +279,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
     const known = this.siteChoices.find((c) => c.id != null && c.id === id);
     const name =
       known?.name ?? (id == null ? ALL_PLANTS : selectedSiteId.value === id ? siteNameSelected.value : id);
-    tempselectedSiteId.value = id;
-    tempsiteNameSelected.value = name;
-    selectedSiteId.value = id;
-    siteNameSelected.value = name;
+    selectSite(id, name);
   }
 
   /** The picked plant becomes the selected one; counts now, the list a second later. */
@@ -298,22 +296,37 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** The counts and the plants, through the bloc. */
   _getAlertsBLoC(filterBy: string | null, periodText: string | null): Promise<void> {
+    const f = this.sentFilters;
     return this.alertsBloc.myAlertsBLoCFunction(
-      lower(this.alertFilter),
-      lower(this.categoryFilter),
-      this.contractorFilter,
+      f.alert,
+      f.category,
+      f.contractor,
       this.personEmployeeId,
       this.scope,
       filterBy,
       this.periodType,
       periodText,
       selectedSiteId.value,
-      lower(this.severityFilter),
-      this.siteNameFilter,
-      lower(this.statusFilter),
-      lower(this.tradeFilter),
-      this.zoneNameFilter,
+      f.severity,
+      f.siteName,
+      f.status,
+      f.trade,
+      f.zoneName,
     );
+  }
+
+  /** The filter values as the list's requests send them: lower-cased, but for the company, plant and zone. */
+  private get sentFilters() {
+    return {
+      alert: lower(this.alertFilter),
+      category: lower(this.categoryFilter),
+      contractor: this.contractorFilter,
+      severity: lower(this.severityFilter),
+      siteName: this.siteNameFilter,
+      status: lower(this.statusFilter),
+      trade: lower(this.tradeFilter),
+      zoneName: this.zoneNameFilter,
+    };
   }
 
   private onCounts(v: ApiResponse<AlertListHead>): void {
@@ -402,10 +415,11 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** One page of alerts, with the filters as they are when it is asked for. */
   sendCountriesDataRequest(page: number): Promise<AlertPage> {
+    const f = this.sentFilters;
     return this.alertListRepository.alertListFunction(
-      lower(this.alertFilter),
-      lower(this.categoryFilter),
-      this.contractorFilter,
+      f.alert,
+      f.category,
+      f.contractor,
       page,
       this.personEmployeeId,
       this.scope,
@@ -413,11 +427,11 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.periodType,
       this.periodText,
       selectedSiteId.value,
-      lower(this.severityFilter),
-      this.siteNameFilter,
-      lower(this.statusFilter),
-      lower(this.tradeFilter),
-      this.zoneNameFilter,
+      f.severity,
+      f.siteName,
+      f.status,
+      f.trade,
+      f.zoneName,
     );
   }
 
@@ -681,19 +695,21 @@ export class _MyAlertEventDetailsState extends ScreenState {
   async myAlertsFunction(): Promise<void> {
     const call = ++this.sheetCountCall;
     try {
+      // Every value lower-cased here, the plant and zone too, but for the company.
+      const f = this.sentFilters;
       const head = await this.myAlertsRepository.myAlertsFunction(
-        lower(this.alertFilter),
-        lower(this.categoryFilter),
-        this.contractorFilter,
+        f.alert,
+        f.category,
+        f.contractor,
         this.scope,
         this.filterBy,
         this.periodType,
         this.periodText,
-        lower(this.severityFilter),
-        lower(this.siteNameFilter),
-        lower(this.statusFilter),
-        lower(this.tradeFilter),
-        lower(this.zoneNameFilter),
+        f.severity,
+        lower(f.siteName),
+        f.status,
+        f.trade,
+        lower(f.zoneName),
         // A user without all plants asks for the plant the list is pinned to.
         { employeeId: null, selectedSiteId: this.hasAllPlants ? null : selectedSiteId.value },
       );

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import ReportIcon from '@mui/icons-material/Report';
@@ -9,7 +7,7 @@ import { currentTimeStamp } from '@/core/dates';
 import type { OpenDrawer } from '@/core/navigation';
 import { ErrorCode, ErrorMessages } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
-import { TabIconWithText, TarnwellAppBar, useSwipe } from '@/core/widgets';
+import { TabBar, TabViews, TarnwellAppBar } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
 import { isValidUser } from '@/features/dashboard';
 import { GUEST_INCIDENTS_TEXT } from '@/features/alerts/state/alertTexts';
@@ -79,7 +77,6 @@ export function EventsPage({
   );
   const withTabs = state.hasIncidentTab === true;
   const index = withTabs ? state.tabs.index : 0;
-  const swipe = useSwipe((d) => void state.onTabTap(index + d), OWN_DRAGS);
   if (!valid) {
     return (
       <SiteErrorPage
@@ -89,22 +86,6 @@ export function EventsPage({
       />
     );
   }
-  const pane = (i: number, node: ReactNode) => (
-    <Box
-      role="tabpanel"
-      aria-hidden={index !== i}
-      sx={{
-        width: '50%',
-        flexShrink: 0,
-        minWidth: 0,
-        height: '100%',
-        overflow: 'clip',
-        visibility: index === i ? 'visible' : 'hidden',
-      }}
-    >
-      {node}
-    </Box>
-  );
   const incidents = state.storedEmployeeId == null ? <GuestPanel /> : incidentsTab(employeeId);
   return (
     <Box
@@ -117,45 +98,30 @@ export function EventsPage({
         onOpenDrawer={() => openDrawer({ isMyAlertsOnly: myAlertsOnly, isGuest })}
       />
       {withTabs && (
-        <Tabs
-          value={index}
-          onChange={(_e, i: number) => void state.onTabTap(i)}
-          variant="fullWidth"
-          sx={{
-            flexShrink: 0,
-            bgcolor: 'common.white',
-            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
-          }}
-        >
-          <Tab
-            label={<TabIconWithText icon={<NotificationsActiveIcon />} label="Alerts" />}
-            aria-label="Alerts"
-          />
-          <Tab label={<TabIconWithText icon={<ReportIcon />} label="Incidents" />} aria-label="Incidents" />
-        </Tabs>
+        <TabBar
+          index={index}
+          tabs={[
+            { icon: <NotificationsActiveIcon />, label: 'Alerts' },
+            { icon: <ReportIcon />, label: 'Incidents' },
+          ]}
+          onTap={(i) => void state.onTabTap(i)}
+        />
       )}
       {/* One tree whether or not the Incidents tab shows, so that the alert list is built once. */}
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }} {...(withTabs ? swipe : {})}>
-        <Box
-          sx={{
-            display: 'flex',
-            width: '200%',
-            height: '100%',
-            transform: `translateX(${-50 * index}%)`,
-            transition: 'transform 250ms ease-out',
-          }}
-        >
-          {pane(
-            0,
-            <MyAlertEventDetails
-              fromEventsRoute={fromEventsRoute}
-              employeeId={employeeId}
-              hasIncidentTab={withTabs}
-            />,
-          )}
-          {pane(1, withTabs && incidents)}
-        </Box>
-      </Box>
+      <TabViews
+        index={index}
+        onSwipe={withTabs ? (d) => state.onTabSwipe(d) : undefined}
+        ignore={OWN_DRAGS}
+        pages={[
+          <MyAlertEventDetails
+            key="alerts"
+            fromEventsRoute={fromEventsRoute}
+            employeeId={employeeId}
+            hasIncidentTab={withTabs}
+          />,
+          withTabs && incidents,
+        ]}
+      />
     </Box>
   );
 }

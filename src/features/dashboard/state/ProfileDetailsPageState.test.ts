@@ -35,6 +35,7 @@ import {
 } from './dashboardTexts';
 import { ACTIVITY_COLORS } from './mydata/activityColorFor';
 import { ProfileDetailsPageState } from './ProfileDetailsPageState';
+import { deferred } from '@/test/deferred';
 
 // Wednesday 13 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -42,17 +43,6 @@ const NOW = new Date(2024, 2, 13, 10, 0, 0);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-
-/** A promise whose settling the test decides. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const ok = <T>(data: T) => ApiResponse.completed(data);
 const siteReport = (days: Record<string, unknown>[]) => ({

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Spinner } from '@/core/dialogs';
 import { useScreenState } from '@/core/state';
-import { TabIconWithText, TarnwellAppBar, useSwipe } from '@/core/widgets';
+import { TabBar, TabViews, TarnwellAppBar } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
 import { OverviewTab } from './overview/OverviewTab';
@@ -44,7 +42,6 @@ export function ProfileDetailsPage({
   const state = useScreenState(() => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }));
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
-  const swipe = useSwipe((direction) => state.onMainTabSwipe(direction));
 
   const withTabs = state.hasDashboardCode === true;
   const ready =
@@ -57,76 +54,30 @@ export function ProfileDetailsPage({
   let content: ReactNode;
   if (withTabs) {
     const index = state.mainTabs.index;
-    const page = (i: number, node: ReactNode) => (
-      <Box
-        sx={{
-          width: '50%',
-          flexShrink: 0,
-          minWidth: 0,
-          overflow: 'clip',
-          height: '100%',
-          visibility: index === i ? 'visible' : 'hidden',
-        }}
-        aria-hidden={index !== i}
-        role="tabpanel"
-      >
-        {node}
-      </Box>
-    );
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
-        <Tabs
-          value={index}
-          variant="fullWidth"
-          sx={{
-            flexShrink: 0,
-            bgcolor: 'common.white',
-            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
-          }}
-        >
-          <Tab
-            label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />}
-            aria-label="Overview"
-            onClick={() => state.onMainTabTap(0)}
-          />
-          <Tab
-            label={<TabIconWithText icon={<PersonIcon />} label="My Data" />}
-            aria-label="My Data"
-            onClick={() => state.onMainTabTap(1)}
-          />
-        </Tabs>
-        {/* Clipped, not hidden: a focused field must not scroll the other page into view. */}
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }} {...swipe}>
-          <Box
-            sx={{
-              display: 'flex',
-              width: '200%',
-              height: '100%',
-              transform: `translateX(${-50 * index}%)`,
-              transition: 'transform 250ms ease-out',
-            }}
-          >
-            {page(
-              0,
-              index === 0 && (
-                <OverviewTab
-                  state={state}
-                  chartDate={state.chart.siteChartDate}
-                  onChartDrawn={onChartDrawn}
-                />
-              ),
-            )}
-            {page(
-              1,
-              state.userEmpId == null ? (
-                <GuestCard />
-              ) : (
-                index === 1 && <MyDataTab state={state} tabIndex={1} onChartDrawn={onChartDrawn} />
-              ),
-            )}
-          </Box>
-        </Box>
+        <TabBar
+          index={index}
+          tabs={[
+            { icon: <DashboardIcon />, label: 'Overview' },
+            { icon: <PersonIcon />, label: 'My Data' },
+          ]}
+          onTap={(i) => state.onMainTabTap(i)}
+        />
+        <TabViews
+          index={index}
+          onSwipe={(direction) => state.onMainTabSwipe(direction)}
+          pages={[
+            index === 0 && (
+              <OverviewTab state={state} chartDate={state.chart.siteChartDate} onChartDrawn={onChartDrawn} />
+            ),
+            state.userEmpId == null ? (
+              <GuestCard />
+            ) : (
+              index === 1 && <MyDataTab state={state} tabIndex={1} onChartDrawn={onChartDrawn} />
+            ),
+          ]}
+        />
       </Box>
     );
   } else if (state.userEmpId == null) {

@@ -5,6 +5,7 @@ import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { PermissionUtility, Privilege, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
+  selectSite,
   selectedSiteId,
   siteNameSelected,
   tempselectedSiteId,
@@ -116,10 +117,7 @@ export class OverviewState {
   }
 
   private setPickedSite(choice: SiteChoice): void {
-    tempselectedSiteId.value = choice.id;
-    tempsiteNameSelected.value = choice.name;
-    selectedSiteId.value = choice.id;
-    siteNameSelected.value = choice.name;
+    selectSite(choice.id, choice.name);
   }
 
   /** The plant picker: only a row applied with "Apply" changes the site. */
