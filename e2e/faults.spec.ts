@@ -311,6 +311,18 @@ const refreshingPeopleView: Journey = {
   typed: [[peopleSearch, 'an']],
 };
 
+/** The tracker home's "Tracker view" tab: the people of level 1 with the site's beacons and gateways. */
+const switchingToTrackerView: Journey = {
+  name: 'switching the tracker home to the tracker view',
+  async arrange(page) {
+    await onPeopleView(page);
+    await peopleSearch(page).clear();
+  },
+  async send(page) {
+    await visiblePage(page).getByRole('tab', { name: 'Tracker view' }).click();
+  },
+};
+
 /** The drawer's "Tracker" of the administrator, who has no site chosen: the All Plants list. */
 const openingAllPlants = onDashboard(
   'opening All Plants',
@@ -365,11 +377,15 @@ const openingEvents = onDashboard('opening the Events tab', 'admin', async (page
   await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
 });
 
-/** The Events tab with its first alerts shown. */
+/** The Events tab with its first alerts shown, once the list has started over after the counts. */
 async function onEvents(page: Page) {
   await openingEvents.arrange(page);
   await openingEvents.send(page);
-  await expect(visiblePage(page).getByTestId('event-row').first()).toBeVisible({ timeout: 15_000 });
+  const rows = visiblePage(page).getByTestId('event-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(1_100);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -379,6 +395,22 @@ const switchingAlerts: Journey = {
   arrange: onEvents,
   async send(page) {
     await visiblePage(page).getByRole('switch', { name: 'Active alerts only' }).click();
+  },
+};
+
+/** The alert list scrolled to its end: its second page. */
+const scrollingAlerts: Journey = {
+  name: 'scrolling the alert list',
+  arrange: onEvents,
+  async send(page) {
+    const scroller = visiblePage(page).getByTestId('virtuoso-scroller');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/events/alertList/2');
+    let sent = false;
+    void asked.then(() => (sent = true));
+    for (let i = 0; i < 20 && !sent; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 4000));
+      await page.waitForTimeout(100);
+    }
   },
 };
 
@@ -549,6 +581,16 @@ const ROWS: Row[] = [
     journey: openingTrackerHome,
     outcome: always(PEOPLE_VIEW),
   })),
+  ...[
+    '/api/vexo/deviceInfo',
+    '/api/tracker/employeesTrackInfo',
+    '/api/tracker/employeesTrackCount',
+    '/api/tracker/employeeAlertDetails',
+  ].map((path): Row => ({
+    path,
+    journey: switchingToTrackerView,
+    outcome: (fault) => ({ says: fault === 'offline' ? CHECK_CONNECTION : TRY_AFTER_SOMETIME }),
+  })),
   {
     // Without the refresh period the list keeps its default one.
     path: '/api/people/configurationsInfo',
@@ -607,11 +649,12 @@ const ROWS: Row[] = [
     journey: openingEvents,
     outcome: always({ dialog: 'Info', text: TRY_AFTER_SOMETIME }),
   })),
-  {
-    path: '/api/events/alertList/1',
-    journey: switchingAlerts,
-    outcome: always({ says: 'Retry' }),
-  },
+  ...(
+    [
+      ['/api/events/alertList/1', switchingAlerts],
+      ['/api/events/alertList/2', scrollingAlerts],
+    ] as const
+  ).map(([path, journey]): Row => ({ path, journey, outcome: always({ says: 'Retry' }) })),
   {
     path: '/api/events/updateAlerts',
     journey: markingAlert,
