@@ -49,6 +49,11 @@ interface Journey {
 
 interface Row {
   path: string;
+  /**
+   * The other paths of the same call, which fail alike in the same cell: the screen waits for
+   * them all together and handles a failure of any one as one.
+   */
+  with?: string[];
   journey: Journey;
   /** The journey leaves the screen where the user typed (what was typed is then not checked). */
   leaves?: boolean;
@@ -452,6 +457,10 @@ const TRY_AFTER_SOMETIME = 'Error : Something went wrong. Please try after somet
 const CHECK_CONNECTION = 'Please check Internet Connectivity';
 const NO_CONNECTION = 'No Internet Connection';
 const PEOPLE_VIEW: Outcome = { says: 'Active Alerts' };
+/** The tracker home's site error page in place of its tabs. */
+const siteErrorPage = (fault: Fault): Outcome => ({
+  says: fault === 'offline' ? CHECK_CONNECTION : TRY_AFTER_SOMETIME,
+});
 
 /** A fetch of the People view: past its watchdog, or offline, the connection is to be checked. */
 const peopleFetch = (fault: Fault): Outcome =>
@@ -561,42 +570,50 @@ const ROWS: Row[] = [
   // People tracking: the tracker home, its People view and All Plants. A failed opening load
   // shows the site error page; a failed fetch of the People view says so in a dialog, or, past
   // its 60-second watchdog, asks to check the connection; icons and pictures fall back quietly.
+  // The requests the tracker home sends together fail together.
   ...[
-    '/api/tracker/employeesTrackInfo',
-    '/api/tracker/employeesTrackCount',
-    '/api/tracker/employeeAlertDetails',
-    '/api/tracker/siteHierarchyInfo',
-    '/api/sites/zonesInfo',
-    '/api/sites/zoneIconInfo',
-    '/api/tracker/sectionInfo',
-    '/api/tracker/companyInfo',
-    '/api/tracker/roleInfo',
-  ].map((path): Row => ({
+    [
+      '/api/tracker/employeesTrackInfo',
+      '/api/tracker/employeesTrackCount',
+      '/api/tracker/employeeAlertDetails',
+    ],
+    [
+      '/api/tracker/siteHierarchyInfo',
+      '/api/sites/zonesInfo',
+      '/api/sites/zoneIconInfo',
+      '/api/tracker/sectionInfo',
+      '/api/tracker/companyInfo',
+      '/api/tracker/roleInfo',
+    ],
+  ].map(([path, ...others]): Row => ({
     path,
+    with: others,
     journey: openingTrackerHome,
-    outcome: (fault) => ({ says: fault === 'offline' ? CHECK_CONNECTION : TRY_AFTER_SOMETIME }),
+    outcome: siteErrorPage,
   })),
-  ...['/storage/icons/trade-management.svg', '/storage/icons/zone-normal.svg'].map((path): Row => ({
-    path,
+  {
+    path: '/storage/icons/trade-management.svg',
+    with: ['/storage/icons/zone-normal.svg'],
     journey: openingTrackerHome,
     outcome: always(PEOPLE_VIEW),
-  })),
-  ...[
-    '/api/vexo/deviceInfo',
-    '/api/tracker/employeesTrackInfo',
-    '/api/tracker/employeesTrackCount',
-    '/api/tracker/employeeAlertDetails',
-  ].map((path): Row => ({
-    path,
-    journey: switchingToTrackerView,
-    outcome: (fault) => ({ says: fault === 'offline' ? CHECK_CONNECTION : TRY_AFTER_SOMETIME }),
-  })),
+  },
   {
     // Without the refresh period the list keeps its default one.
     path: '/api/people/configurationsInfo',
     journey: openingTrackerHome,
     outcome: always(PEOPLE_VIEW),
   },
+  {
+    path: '/api/vexo/deviceInfo',
+    with: [
+      '/api/tracker/employeesTrackInfo',
+      '/api/tracker/employeesTrackCount',
+      '/api/tracker/employeeAlertDetails',
+    ],
+    journey: switchingToTrackerView,
+    outcome: siteErrorPage,
+  },
+  // The head counts, then the people: a failed count does not stop the people request.
   ...['/api/tracker/employeesTrackCount', '/api/tracker/employeesTrackInfo'].map((path): Row => ({
     path,
     journey: switchingToToday,
@@ -608,15 +625,16 @@ const ROWS: Row[] = [
     journey: refreshingPeopleView,
     outcome: always(PEOPLE_VIEW),
   },
-  ...['/api/tracker/siteInfo', '/api/tracker/siteHeadCount'].map((path): Row => ({
-    path,
+  {
+    path: '/api/tracker/siteInfo',
+    with: ['/api/tracker/siteHeadCount'],
     journey: openingAllPlants,
     stuck: leavingAllPlants,
     outcome: (fault) =>
       fault === 'offline'
         ? { dialog: NO_CONNECTION, text: CHECK_CONNECTION }
         : { dialog: 'Info', text: TRY_AFTER_SOMETIME },
-  })),
+  },
   {
     // The site's initial stands in for its picture.
     path: '/storage/demo/sites/s-north-01.svg',
@@ -629,11 +647,13 @@ const ROWS: Row[] = [
     journey: openingNodeTab,
     outcome: always({ says: TRY_AFTER_SOMETIME }),
   },
-  ...['/api/tracker/employeesTrackInfo', '/api/people/configurationsInfo'].map((path): Row => ({
-    path,
+  {
+    // The last-active time and the beacon prefix: the screen shows without them.
+    path: '/api/tracker/employeesTrackInfo',
+    with: ['/api/people/configurationsInfo'],
     journey: openingNodeTab,
     outcome: always({ says: 'PHN-A1001' }),
-  })),
+  },
   {
     path: '/api/devices/pathlingDetails',
     journey: refreshingNode,
@@ -644,11 +664,12 @@ const ROWS: Row[] = [
     }),
   },
   // The alert list of the Events tab: its counts and plants, its pages, the marking of a row.
-  ...['/api/events/alertsCountList', '/api/sites/siteList'].map((path): Row => ({
-    path,
+  {
+    path: '/api/events/alertsCountList',
+    with: ['/api/sites/siteList'],
     journey: openingEvents,
     outcome: always({ dialog: 'Info', text: TRY_AFTER_SOMETIME }),
-  })),
+  },
   ...(
     [
       ['/api/events/alertList/1', switchingAlerts],
@@ -658,7 +679,12 @@ const ROWS: Row[] = [
   {
     path: '/api/events/updateAlerts',
     journey: markingAlert,
-    outcome: (fault) => ({ dialog: 'Failed', text: fault === '204' ? 'Internal Server error' : /./ }),
+    // "Failed" with the failure's own text (the HTTP client's, for a status or a dropped connection).
+    outcome: (fault) => ({
+      dialog: 'Failed',
+      text:
+        fault === '204' ? 'Internal Server error' : fault === 'time-out' ? SOMETHING_WRONG : /^Failed.+Ok$/,
+    }),
   },
 ];
 
@@ -672,9 +698,15 @@ const isPlainGet = (path: string) => path.startsWith('/storage/');
 /** What the app asks of the server (its own files are on the phone). */
 const isServerPath = (path: string) => path.startsWith('/api/') || isPlainGet(path);
 
+/** The paths a row makes fail. */
+const pathsOf = (row: Row) => [row.path, ...(row.with ?? [])];
+
 async function setFault(page: Page, request: APIRequestContext, row: Row, fault: Fault) {
+  const paths = pathsOf(row);
   const add = (data: Record<string, unknown>) =>
-    request.post('/__stand-in/faults', { data: { path: row.path, times: EVERY, ...data } });
+    request.post('/__stand-in/faults', {
+      data: paths.map((path) => ({ path, times: EVERY, ...data })),
+    });
   switch (fault) {
     case 'time-out':
       // Held back well past the app's limit, which the page's clock then jumps over.
@@ -691,7 +723,7 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
       if (isPlainGet(row.path)) {
         // A picture address answering with something that is no picture.
         return page.route(
-          (url) => url.pathname === row.path,
+          (url) => paths.includes(url.pathname),
           (route) =>
             route.fulfill({
               status: 200,
@@ -709,7 +741,7 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
       return page.route(
         (url) => isServerPath(url.pathname),
         async (route) => {
-          if (!down && new URL(route.request().url()).pathname !== row.path) return route.fallback();
+          if (!down && !paths.includes(new URL(route.request().url()).pathname)) return route.fallback();
           if (!down) {
             down = true;
             await page.evaluate(() => {
@@ -729,7 +761,7 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
  * Waits until the page's API requests other than `path` have all ended and none has started for
  * a moment, so that a jump of the clock times out only the request held back.
  */
-function quietButFor(page: Page): (path: string) => Promise<void> {
+function quietButFor(page: Page): (paths: string[]) => Promise<void> {
   const open = new Set<Request>();
   let changed = Date.now();
   const isApi = (r: Request) => isServerPath(new URL(r.url()).pathname);
@@ -743,9 +775,11 @@ function quietButFor(page: Page): (path: string) => Promise<void> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return async (path) => {
+  return async (paths) => {
     await expect
-      .poll(() => [...open].every((r) => new URL(r.url()).pathname === path) && Date.now() - changed > 500)
+      .poll(
+        () => [...open].every((r) => paths.includes(new URL(r.url()).pathname)) && Date.now() - changed > 500,
+      )
       .toBe(true);
   };
 }
@@ -774,7 +808,7 @@ async function expectOutcome(page: Page, outcome: Outcome) {
 
 for (const row of ROWS) {
   for (const fault of FAULTS) {
-    test(`${row.path}, ${row.journey.name}: ${fault}`, async ({ page, request }) => {
+    test(`${pathsOf(row).join(' + ')}, ${row.journey.name}: ${fault}`, async ({ page, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.addInitScript(() => {
@@ -785,14 +819,14 @@ for (const row of ROWS) {
       const quiet = quietButFor(page);
       await row.journey.arrange(page);
       await setFault(page, request, row, fault);
-      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === row.path);
+      const sent = page.waitForRequest((r) => pathsOf(row).includes(new URL(r.url()).pathname));
       await row.journey.send(page);
       const sentRequest = await sent;
       // The reply (or the failure) is in before the screen is looked at.
       if (fault !== 'time-out') await sentRequest.response();
       if (fault === 'time-out') {
         // Only the held-back request may still be waiting when the clock jumps past its limit.
-        await quiet(row.path);
+        await quiet(pathsOf(row));
         await page.clock.fastForward(61_000);
       }
       await row.journey.then?.(page);
