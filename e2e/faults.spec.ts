@@ -264,18 +264,22 @@ async function openDrawer(page: Page) {
   await expect(visiblePage(page).getByRole('navigation', { name: 'Main menu' })).toBeVisible();
 }
 
+/** The signed-in user's drawer, open; the journey taps one of its rows. */
+const fromDrawer = (name: string, user: string, row: string) =>
+  onDashboard(
+    name,
+    user,
+    async (page) => {
+      await visiblePage(page)
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: row })
+        .click();
+    },
+    { arrange: openDrawer },
+  );
+
 /** The drawer's "Logout". */
-const loggingOut = onDashboard(
-  'logging out',
-  'admin',
-  async (page) => {
-    await visiblePage(page)
-      .getByRole('navigation', { name: 'Main menu' })
-      .getByRole('button', { name: 'Logout' })
-      .click();
-  },
-  { arrange: openDrawer },
-);
+const loggingOut = fromDrawer('logging out', 'admin', 'Logout');
 
 // ---- Journeys of people tracking, the phone tracking node and the alert list ----
 
@@ -329,17 +333,7 @@ const switchingToTrackerView: Journey = {
 };
 
 /** The drawer's "Tracker" of the administrator, who has no site chosen: the All Plants list. */
-const openingAllPlants = onDashboard(
-  'opening All Plants',
-  'admin',
-  async (page) => {
-    await visiblePage(page)
-      .getByRole('navigation', { name: 'Main menu' })
-      .getByRole('button', { name: 'Tracker' })
-      .click();
-  },
-  { arrange: openDrawer },
-);
+const openingAllPlants = fromDrawer('opening All Plants', 'admin', 'Tracker');
 
 /** All Plants keeps its spinner after a failed first load; the back arrow leaves it. */
 async function leavingAllPlants(page: Page) {

@@ -84,18 +84,6 @@ const ROWS: Row[] = [
   ]),
   {
     route: '/api/tracker/employeesTrackInfo',
-    what: 'the administrator’s whereabouts',
-    body: { employeeId: ADMIN, ...at() },
-    allowed: SITE_READERS,
-  },
-  {
-    route: '/api/tracker/employeesTrackInfo',
-    what: 'the employee’s whereabouts',
-    body: { employeeId: EMPLOYEE, ...at() },
-    allowed: ['employee', ...SITE_READERS],
-  },
-  {
-    route: '/api/tracker/employeesTrackInfo',
     what: 'everyone on the caller’s site',
     body: { siteId: 's-north-01' },
     allowed: SITE_READERS,
@@ -152,44 +140,38 @@ const ROWS: Row[] = [
     body: { siteId: 's-north-01', level: 1 },
     allowed: USERS,
   },
-  // The phone node's record: the caller's own, or anyone's with the enrolment code.
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the employee’s node',
-    body: { employeeId: EMPLOYEE },
-    allowed: ['employee', 'admin'],
-  },
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the administrator’s node',
-    body: { employeeId: ADMIN },
-    allowed: ['admin'],
-  },
-  // The node screen sends the same two requests as forms.
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the employee’s node, as a form',
-    form: { employeeId: EMPLOYEE },
-    allowed: ['employee', 'admin'],
-  },
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the administrator’s node, as a form',
-    form: { employeeId: ADMIN },
-    allowed: ['admin'],
-  },
-  {
-    route: '/api/tracker/employeesTrackInfo',
-    what: 'the employee’s whereabouts, as a form',
-    form: { employeeId: EMPLOYEE, ...at() },
-    allowed: ['employee', ...SITE_READERS],
-  },
-  {
-    route: '/api/tracker/employeesTrackInfo',
-    what: 'the administrator’s whereabouts, as a form',
-    form: { employeeId: ADMIN, ...at() },
-    allowed: SITE_READERS,
-  },
+  // One person's whereabouts, and the phone node's record (the caller's own, or anyone's with
+  // the enrolment code): the node screen sends both as forms.
+  ...(['JSON', 'form'] as const).flatMap((how): Row[] => {
+    const as = (fields: Record<string, string>) => (how === 'form' ? { form: fields } : { body: fields });
+    const also = how === 'form' ? ', as a form' : '';
+    return [
+      {
+        route: '/api/devices/pathlingDetails',
+        what: `the employee’s node${also}`,
+        ...as({ employeeId: EMPLOYEE }),
+        allowed: ['employee', 'admin'],
+      },
+      {
+        route: '/api/devices/pathlingDetails',
+        what: `the administrator’s node${also}`,
+        ...as({ employeeId: ADMIN }),
+        allowed: ['admin'],
+      },
+      {
+        route: '/api/tracker/employeesTrackInfo',
+        what: `the administrator’s whereabouts${also}`,
+        ...as({ employeeId: ADMIN, ...at() }),
+        allowed: SITE_READERS,
+      },
+      {
+        route: '/api/tracker/employeesTrackInfo',
+        what: `the employee’s whereabouts${also}`,
+        ...as({ employeeId: EMPLOYEE, ...at() }),
+        allowed: ['employee', ...SITE_READERS],
+      },
+    ];
+  }),
   {
     route: '/api/events/alertList/:page',
     url: '/api/events/alertList/1',
