@@ -1,5 +1,14 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, signIn, testWithOwnStandIn as test, visiblePage } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  asPlatform,
+  expect,
+  pullDown,
+  signIn,
+  swipe,
+  testWithOwnStandIn as test,
+  visiblePage,
+} from './fixtures';
 
 /*
  * Every request path the app sends, under every fault: the server too slow (past the app's
@@ -19,7 +28,7 @@ type Fault = (typeof FAULTS)[number];
 /** What the user is shown once the request has failed. */
 type Outcome =
   /** A dialog holding this text, and this title (none: an untitled one). */
-  | { dialog: string; text: string }
+  | { dialog: string; text: string | RegExp }
   /** This text on the page shown, and no dialog. */
   | { says: string }
   /** The named page, with no dialog: the failure is not the user's concern. */
@@ -40,11 +49,21 @@ interface Journey {
 
 interface Row {
   path: string;
+  /**
+   * The other paths of the same call, which fail alike in the same cell: the screen waits for
+   * them all together and handles a failure of any one as one.
+   */
+  with?: string[];
   journey: Journey;
   /** The journey leaves the screen where the user typed (what was typed is then not checked). */
   leaves?: boolean;
   /** The reply field given a value of the wrong type; "status" unless given. */
   wrongType?: string;
+  /**
+   * The screen keeps its spinner after the failure, as its description says, and this is how
+   * the user leaves it (no spinner is left once done).
+   */
+  stuck?(page: Page): Promise<void>;
   /** What the user sees for each fault. */
   outcome(fault: Fault): Outcome;
 }
@@ -245,18 +264,173 @@ async function openDrawer(page: Page) {
   await expect(visiblePage(page).getByRole('navigation', { name: 'Main menu' })).toBeVisible();
 }
 
+/** The signed-in user's drawer, open; the journey taps one of its rows. */
+const fromDrawer = (name: string, user: string, row: string) =>
+  onDashboard(
+    name,
+    user,
+    async (page) => {
+      await visiblePage(page)
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: row })
+        .click();
+    },
+    { arrange: openDrawer },
+  );
+
 /** The drawer's "Logout". */
-const loggingOut = onDashboard(
-  'logging out',
-  'admin',
-  async (page) => {
-    await visiblePage(page)
-      .getByRole('navigation', { name: 'Main menu' })
-      .getByRole('button', { name: 'Logout' })
+const loggingOut = fromDrawer('logging out', 'admin', 'Logout');
+
+// ---- Journeys of people tracking, the phone tracking node and the alert list ----
+
+/** The supervisor's head-count card, which opens the tracker home of the stored site. */
+const openingTrackerHome = onDashboard('opening the tracker home', 'supervisor', async (page) => {
+  await visiblePage(page).getByTestId('overview').getByRole('button', { name: 'Open head counts' }).click();
+});
+
+const peopleView = (page: Page) => visiblePage(page).getByTestId('people-view');
+const peopleSearch = (page: Page) => peopleView(page).getByRole('textbox', { name: 'Search Employee' });
+
+/** The People view of the supervisor's site, loaded, with a name searched for. */
+async function onPeopleView(page: Page) {
+  await openingTrackerHome.arrange(page);
+  await openingTrackerHome.send(page);
+  await expect(peopleView(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await peopleSearch(page).fill('an');
+}
+
+/** The People view's Today card: the head counts and the people of the day are fetched. */
+const switchingToToday: Journey = {
+  name: 'switching the people view to today',
+  arrange: onPeopleView,
+  async send(page) {
+    await peopleView(page).getByTestId('today-card').click();
+  },
+  typed: [[peopleSearch, 'an']],
+};
+
+/** The People view pulled down: the head counts, the people and the alert counts again. */
+const refreshingPeopleView: Journey = {
+  name: 'refreshing the people view',
+  arrange: onPeopleView,
+  async send(page) {
+    await pullDown(page, peopleView(page).getByTestId('people-list'));
+  },
+  typed: [[peopleSearch, 'an']],
+};
+
+/** The tracker home's "Tracker view" tab: the people of level 1 with the site's beacons and gateways. */
+const switchingToTrackerView: Journey = {
+  name: 'switching the tracker home to the tracker view',
+  async arrange(page) {
+    await onPeopleView(page);
+    await peopleSearch(page).clear();
+  },
+  async send(page) {
+    await visiblePage(page).getByRole('tab', { name: 'Tracker view' }).click();
+  },
+};
+
+/** The drawer's "Tracker" of the administrator, who has no site chosen: the All Plants list. */
+const openingAllPlants = fromDrawer('opening All Plants', 'admin', 'Tracker');
+
+/** All Plants keeps its spinner after a failed first load; the back arrow leaves it. */
+async function leavingAllPlants(page: Page) {
+  await visiblePage(page).getByTestId('all-plants').getByRole('button', { name: 'Back' }).click();
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+}
+
+/** The node tab of the administrator on an Android phone: the node record, then the node screen. */
+const openingNodeTab: Journey = {
+  name: 'opening the node tab',
+  async arrange(page) {
+    await asPlatform(page, 'android');
+    await onDashboard('', 'admin', async () => {}).arrange(page);
+  },
+  async send(page) {
+    await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Pathling' }).click();
+  },
+};
+
+/** The node screen, loaded, pulled down: the node record is asked again as a form. */
+const refreshingNode: Journey = {
+  name: 'refreshing the node screen',
+  async arrange(page) {
+    const config = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/api/people/configurationsInfo') && (r.request().postData() ?? '').includes('BCNP'),
+    );
+    await openingNodeTab.arrange(page);
+    await openingNodeTab.send(page);
+    await expect(visiblePage(page).getByTestId('node-device')).toHaveText('PHN-A1001');
+    await config;
+  },
+  async send(page) {
+    await pullDown(page, visiblePage(page).getByTestId('node-name'));
+  },
+};
+
+/** The administrator's Events tab: the counts and plants, then the first page of alerts. */
+const openingEvents = onDashboard('opening the Events tab', 'admin', async (page) => {
+  await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
+});
+
+/** The Events tab with its first alerts shown, once the list has started over after the counts. */
+async function onEvents(page: Page) {
+  await openingEvents.arrange(page);
+  await openingEvents.send(page);
+  const rows = visiblePage(page).getByTestId('event-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(1_100);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** The Active / All switch of the alert list: the counts and the list from its first page again. */
+const switchingAlerts: Journey = {
+  name: 'switching the alert list to all alerts',
+  arrange: onEvents,
+  async send(page) {
+    await visiblePage(page).getByRole('switch', { name: 'Active alerts only' }).click();
+  },
+};
+
+/** The alert list scrolled to its end: its second page. */
+const scrollingAlerts: Journey = {
+  name: 'scrolling the alert list',
+  arrange: onEvents,
+  async send(page) {
+    const scroller = visiblePage(page).getByTestId('virtuoso-scroller');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/events/alertList/2');
+    let sent = false;
+    void asked.then(() => (sent = true));
+    for (let i = 0; i < 20 && !sent; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 4000));
+      await page.waitForTimeout(100);
+    }
+  },
+};
+
+/** A new alert swiped open and marked invalid; "Ok" of the confirmation sends the marking. */
+const markingAlert: Journey = {
+  name: 'marking an alert invalid',
+  async arrange(page) {
+    await onEvents(page);
+    const slidable = visiblePage(page).locator('[data-slidable]').first();
+    await swipe(page, slidable, -180);
+    await expect(slidable).toHaveAttribute('data-open', 'end');
+    await slidable.getByRole('button', { name: 'Mark as Invalid' }).click();
+  },
+  async send(page) {
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Mark as Invalid' })
+      .getByRole('button', { name: 'Ok' })
       .click();
   },
-  { arrange: openDrawer },
-);
+};
 
 // ---- The table ----
 
@@ -272,6 +446,21 @@ const dashboardLoad =
   (fault: Fault): Outcome =>
     fault === '204' || fault === 'wrong type' ? shown : { says: SOMETHING_WRONG };
 const SITE_DASHBOARD: Outcome = { says: 'Headcount' };
+
+const TRY_AFTER_SOMETIME = 'Error : Something went wrong. Please try after sometime';
+const CHECK_CONNECTION = 'Please check Internet Connectivity';
+const NO_CONNECTION = 'No Internet Connection';
+const PEOPLE_VIEW: Outcome = { says: 'Active Alerts' };
+/** The tracker home's site error page in place of its tabs. */
+const siteErrorPage = (fault: Fault): Outcome => ({
+  says: fault === 'offline' ? CHECK_CONNECTION : TRY_AFTER_SOMETIME,
+});
+
+/** A fetch of the People view: past its watchdog, or offline, the connection is to be checked. */
+const peopleFetch = (fault: Fault): Outcome =>
+  fault === 'time-out' || fault === 'offline'
+    ? { dialog: NO_CONNECTION, text: CHECK_CONNECTION }
+    : { dialog: 'Info', text: TRY_AFTER_SOMETIME };
 
 const ROWS: Row[] = [
   {
@@ -372,6 +561,125 @@ const ROWS: Row[] = [
     journey: uploadingPhoto,
     outcome: always({ dialog: '', text: 'Failed to upload image' }),
   },
+  // People tracking: the tracker home, its People view and All Plants. A failed opening load
+  // shows the site error page; a failed fetch of the People view says so in a dialog, or, past
+  // its 60-second watchdog, asks to check the connection; icons and pictures fall back quietly.
+  // The requests the tracker home sends together fail together.
+  ...[
+    [
+      '/api/tracker/employeesTrackInfo',
+      '/api/tracker/employeesTrackCount',
+      '/api/tracker/employeeAlertDetails',
+    ],
+    [
+      '/api/tracker/siteHierarchyInfo',
+      '/api/sites/zonesInfo',
+      '/api/sites/zoneIconInfo',
+      '/api/tracker/sectionInfo',
+      '/api/tracker/companyInfo',
+      '/api/tracker/roleInfo',
+    ],
+  ].map(([path, ...others]): Row => ({
+    path,
+    with: others,
+    journey: openingTrackerHome,
+    outcome: siteErrorPage,
+  })),
+  {
+    path: '/storage/icons/trade-management.svg',
+    with: ['/storage/icons/zone-normal.svg'],
+    journey: openingTrackerHome,
+    outcome: always(PEOPLE_VIEW),
+  },
+  {
+    // Without the refresh period the list keeps its default one.
+    path: '/api/people/configurationsInfo',
+    journey: openingTrackerHome,
+    outcome: always(PEOPLE_VIEW),
+  },
+  {
+    path: '/api/vexo/deviceInfo',
+    with: [
+      '/api/tracker/employeesTrackInfo',
+      '/api/tracker/employeesTrackCount',
+      '/api/tracker/employeeAlertDetails',
+    ],
+    journey: switchingToTrackerView,
+    outcome: siteErrorPage,
+  },
+  // The head counts, then the people: a failed count does not stop the people request.
+  ...['/api/tracker/employeesTrackCount', '/api/tracker/employeesTrackInfo'].map((path): Row => ({
+    path,
+    journey: switchingToToday,
+    outcome: peopleFetch,
+  })),
+  {
+    // The alert badges keep their counts.
+    path: '/api/tracker/employeeAlertDetails',
+    journey: refreshingPeopleView,
+    outcome: always(PEOPLE_VIEW),
+  },
+  {
+    path: '/api/tracker/siteInfo',
+    with: ['/api/tracker/siteHeadCount'],
+    journey: openingAllPlants,
+    stuck: leavingAllPlants,
+    outcome: (fault) =>
+      fault === 'offline'
+        ? { dialog: NO_CONNECTION, text: CHECK_CONNECTION }
+        : { dialog: 'Info', text: TRY_AFTER_SOMETIME },
+  },
+  {
+    // The site's initial stands in for its picture.
+    path: '/storage/demo/sites/s-north-01.svg',
+    journey: openingAllPlants,
+    outcome: always({ says: 'N' }),
+  },
+  // The phone tracking node: its loading page, the node screen and its refresh.
+  {
+    path: '/api/devices/pathlingDetails',
+    journey: openingNodeTab,
+    outcome: always({ says: TRY_AFTER_SOMETIME }),
+  },
+  {
+    // The last-active time and the beacon prefix: the screen shows without them.
+    path: '/api/tracker/employeesTrackInfo',
+    with: ['/api/people/configurationsInfo'],
+    journey: openingNodeTab,
+    outcome: always({ says: 'PHN-A1001' }),
+  },
+  {
+    path: '/api/devices/pathlingDetails',
+    journey: refreshingNode,
+    // A reply without a readable status is not a failed request.
+    outcome: (fault) => ({
+      dialog: fault === '204' || fault === 'wrong type' ? 'Info' : 'Failed',
+      text: TRY_AFTER_SOMETIME,
+    }),
+  },
+  // The alert list of the Events tab: its counts and plants, its pages, the marking of a row.
+  {
+    path: '/api/events/alertsCountList',
+    with: ['/api/sites/siteList'],
+    journey: openingEvents,
+    outcome: always({ dialog: 'Info', text: TRY_AFTER_SOMETIME }),
+  },
+  ...(
+    [
+      ['/api/events/alertList/1', switchingAlerts],
+      ['/api/events/alertList/2', scrollingAlerts],
+    ] as const
+  ).map(([path, journey]): Row => ({ path, journey, outcome: always({ says: 'Retry' }) })),
+  {
+    path: '/api/events/updateAlerts',
+    journey: markingAlert,
+    // "Failed" with the failure's own text (the HTTP client's, for a status or a dropped connection).
+    outcome: (fault) => ({
+      dialog: 'Failed',
+      text:
+        fault === '204' ? 'Internal Server error' : fault === 'time-out' ? SOMETHING_WRONG : /^Failed.+Ok$/,
+    }),
+  },
 ];
 
 // ---- The cells ----
@@ -379,9 +687,20 @@ const ROWS: Row[] = [
 /** Every request of the path in the cell fails alike. */
 const EVERY = 100;
 
+/** Pictures and icon files, fetched by plain GETs of the addresses replies give. */
+const isPlainGet = (path: string) => path.startsWith('/storage/');
+/** What the app asks of the server (its own files are on the phone). */
+const isServerPath = (path: string) => path.startsWith('/api/') || isPlainGet(path);
+
+/** The paths a row makes fail. */
+const pathsOf = (row: Row) => [row.path, ...(row.with ?? [])];
+
 async function setFault(page: Page, request: APIRequestContext, row: Row, fault: Fault) {
+  const paths = pathsOf(row);
   const add = (data: Record<string, unknown>) =>
-    request.post('/__stand-in/faults', { data: { path: row.path, times: EVERY, ...data } });
+    request.post('/__stand-in/faults', {
+      data: paths.map((path) => ({ path, times: EVERY, ...data })),
+    });
   switch (fault) {
     case 'time-out':
       // Held back well past the app's limit, which the page's clock then jumps over.
@@ -395,6 +714,18 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
     case 'not JSON':
       return add({ kind: 'malformed' });
     case 'wrong type':
+      if (isPlainGet(row.path)) {
+        // A picture address answering with something that is no picture.
+        return page.route(
+          (url) => paths.includes(url.pathname),
+          (route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'image/svg+xml',
+              body: '<html><p>Not found</p></html>',
+            }),
+        );
+      }
       return add({ kind: 'wrongType', field: row.wrongType ?? 'status' });
     case 'offline': {
       // The connection drops just as the request goes out, and stays down: the phone's own check
@@ -402,9 +733,9 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
       // so they still load.)
       let down = false;
       return page.route(
-        (url) => url.pathname.startsWith('/api/'),
+        (url) => isServerPath(url.pathname),
         async (route) => {
-          if (!down && new URL(route.request().url()).pathname !== row.path) return route.fallback();
+          if (!down && !paths.includes(new URL(route.request().url()).pathname)) return route.fallback();
           if (!down) {
             down = true;
             await page.evaluate(() => {
@@ -424,10 +755,10 @@ async function setFault(page: Page, request: APIRequestContext, row: Row, fault:
  * Waits until the page's API requests other than `path` have all ended and none has started for
  * a moment, so that a jump of the clock times out only the request held back.
  */
-function quietButFor(page: Page): (path: string) => Promise<void> {
+function quietButFor(page: Page): (paths: string[]) => Promise<void> {
   const open = new Set<Request>();
   let changed = Date.now();
-  const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/api/');
+  const isApi = (r: Request) => isServerPath(new URL(r.url()).pathname);
   page.on('request', (r) => {
     if (!isApi(r)) return;
     open.add(r);
@@ -438,15 +769,17 @@ function quietButFor(page: Page): (path: string) => Promise<void> {
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return async (path) => {
+  return async (paths) => {
     await expect
-      .poll(() => [...open].every((r) => new URL(r.url()).pathname === path) && Date.now() - changed > 500)
+      .poll(
+        () => [...open].every((r) => paths.includes(new URL(r.url()).pathname)) && Date.now() - changed > 500,
+      )
       .toBe(true);
   };
 }
 
 /** Closes the message dialog holding the text with its button (it may have closed itself). */
-async function dismiss(page: Page, text: string) {
+async function dismiss(page: Page, text: string | RegExp) {
   const dialog = page.getByRole('dialog').filter({ hasText: text });
   if (await dialog.count()) await dialog.getByRole('button').last().click();
   await expect(dialog).toHaveCount(0);
@@ -469,7 +802,7 @@ async function expectOutcome(page: Page, outcome: Outcome) {
 
 for (const row of ROWS) {
   for (const fault of FAULTS) {
-    test(`${row.path}, ${row.journey.name}: ${fault}`, async ({ page, request }) => {
+    test(`${pathsOf(row).join(' + ')}, ${row.journey.name}: ${fault}`, async ({ page, request }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.addInitScript(() => {
@@ -480,18 +813,24 @@ for (const row of ROWS) {
       const quiet = quietButFor(page);
       await row.journey.arrange(page);
       await setFault(page, request, row, fault);
-      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === row.path);
+      const sent = page.waitForRequest((r) => pathsOf(row).includes(new URL(r.url()).pathname));
       await row.journey.send(page);
-      await sent;
+      const sentRequest = await sent;
+      // The reply (or the failure) is in before the screen is looked at.
+      if (fault !== 'time-out') await sentRequest.response();
       if (fault === 'time-out') {
         // Only the held-back request may still be waiting when the clock jumps past its limit.
-        await quiet(row.path);
+        await quiet(pathsOf(row));
         await page.clock.fastForward(61_000);
       }
       await row.journey.then?.(page);
 
       const outcome = row.outcome(fault);
       await expectOutcome(page, outcome);
+      if (row.stuck) {
+        if ('dialog' in outcome) await dismiss(page, outcome.text);
+        await row.stuck(page);
+      }
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       const typed = row.leaves ? [] : (row.journey.typed ?? []);
       if (typed.length > 0) {

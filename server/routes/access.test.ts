@@ -39,6 +39,8 @@ interface Row {
   method?: 'GET' | 'POST';
   url?: string;
   body?: Record<string, unknown>;
+  /** The text fields of a multipart form, sent in place of a JSON body. */
+  form?: Record<string, string>;
   /** Who gets an answer; everyone else gets 403. */
   allowed: readonly User[];
   /** Only the application credentials: no session is sent (self-registration). */
@@ -80,18 +82,6 @@ const ROWS: Row[] = [
     { route, what: 'no one’s', body: { employeeId: null, ...at() }, allowed: USERS },
     { route, what: 'an unknown id’s', body: { employeeId: NOBODY, ...at() }, allowed: SITE_READERS },
   ]),
-  {
-    route: '/api/tracker/employeesTrackInfo',
-    what: 'the administrator’s whereabouts',
-    body: { employeeId: ADMIN, ...at() },
-    allowed: SITE_READERS,
-  },
-  {
-    route: '/api/tracker/employeesTrackInfo',
-    what: 'the employee’s whereabouts',
-    body: { employeeId: EMPLOYEE, ...at() },
-    allowed: ['employee', ...SITE_READERS],
-  },
   {
     route: '/api/tracker/employeesTrackInfo',
     what: 'everyone on the caller’s site',
@@ -150,19 +140,38 @@ const ROWS: Row[] = [
     body: { siteId: 's-north-01', level: 1 },
     allowed: USERS,
   },
-  // The phone node's record: the caller's own, or anyone's with the enrolment code.
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the employee’s node',
-    body: { employeeId: EMPLOYEE },
-    allowed: ['employee', 'admin'],
-  },
-  {
-    route: '/api/devices/pathlingDetails',
-    what: 'the administrator’s node',
-    body: { employeeId: ADMIN },
-    allowed: ['admin'],
-  },
+  // One person's whereabouts, and the phone node's record (the caller's own, or anyone's with
+  // the enrolment code): the node screen sends both as forms.
+  ...(['JSON', 'form'] as const).flatMap((how): Row[] => {
+    const as = (fields: Record<string, string>) => (how === 'form' ? { form: fields } : { body: fields });
+    const also = how === 'form' ? ', as a form' : '';
+    return [
+      {
+        route: '/api/devices/pathlingDetails',
+        what: `the employee’s node${also}`,
+        ...as({ employeeId: EMPLOYEE }),
+        allowed: ['employee', 'admin'],
+      },
+      {
+        route: '/api/devices/pathlingDetails',
+        what: `the administrator’s node${also}`,
+        ...as({ employeeId: ADMIN }),
+        allowed: ['admin'],
+      },
+      {
+        route: '/api/tracker/employeesTrackInfo',
+        what: `the administrator’s whereabouts${also}`,
+        ...as({ employeeId: ADMIN, ...at() }),
+        allowed: SITE_READERS,
+      },
+      {
+        route: '/api/tracker/employeesTrackInfo',
+        what: `the employee’s whereabouts${also}`,
+        ...as({ employeeId: EMPLOYEE, ...at() }),
+        allowed: ['employee', ...SITE_READERS],
+      },
+    ];
+  }),
   {
     route: '/api/events/alertList/:page',
     url: '/api/events/alertList/1',
@@ -289,6 +298,35 @@ const ROWS: Row[] = [
   },
 ];
 
+const BOUNDARY = 'access-test-form';
+
+/** A multipart form of text fields, as the app's form requests send it. */
+function multipart(fields: Record<string, string>): { payload: string; contentType: string } {
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    payload: `${parts.join('')}--${BOUNDARY}--\r\n`,
+    contentType: `multipart/form-data; boundary=${BOUNDARY}`,
+  };
+}
+
+/** The request of a row, as `user` sends it (no session: only the application's headers). */
+async function ask(row: Row, user: User | null) {
+  const body = row.route === '/api/events/updateAlerts' ? { ...row.body, id: await teamAlertId() } : row.body;
+  const form = row.form ? multipart(row.form) : null;
+  return server.app.inject({
+    method: row.method ?? 'POST',
+    url: row.url ?? row.route,
+    payload: form ? form.payload : body,
+    headers: {
+      ...(user == null ? { ...server.appHeaders(), tenantId: 't-demo-0001' } : server.signedIn(user)),
+      ...(form ? { 'content-type': form.contentType } : {}),
+      domain: 'DEMO',
+    },
+  });
+}
+
 /** The API routes the stand-in's modules register, as "METHOD route". */
 async function registeredApiRoutes(): Promise<string[]> {
   const seen: string[] = [];
@@ -330,27 +368,25 @@ describe('who may read what', () => {
       who: row.appOnly ? 'anyone' : user,
     })),
   );
-  it.each(cases)(
-    '$route: $what, asked by $who',
-    async ({ method, route, url, body, allowed, appOnly, user }) => {
-      const payload = route === '/api/events/updateAlerts' ? { ...body, id: await teamAlertId() } : body;
-      const reply = await server.app.inject({
-        method: method ?? 'POST',
-        url: url ?? route,
-        payload,
-        headers: {
-          ...(appOnly ? { ...server.appHeaders(), tenantId: 't-demo-0001' } : server.signedIn(user)),
-          domain: 'DEMO',
-        },
-      });
-      if (allowed.includes(user)) {
-        expect([401, 403]).not.toContain(reply.statusCode);
-      } else {
-        expect(reply.statusCode).toBe(403);
-        expect(reply.json()).toEqual({ status: false, error: expect.any(String) });
-        // Nothing of the refused record leaks into the reply.
-        expect(reply.body).not.toMatch(/"(response|name|email|phone)"/);
-      }
-    },
-  );
+  it.each(cases)('$route: $what, asked by $who', async (row) => {
+    const { allowed, appOnly, user } = row;
+    const reply = await ask(row, appOnly ? null : user);
+    if (allowed.includes(user)) {
+      expect([401, 403]).not.toContain(reply.statusCode);
+    } else {
+      expect(reply.statusCode).toBe(403);
+      expect(reply.json()).toEqual({ status: false, error: expect.any(String) });
+      // Nothing of the refused record leaks into the reply.
+      expect(reply.body).not.toMatch(/"(response|name|email|phone)"/);
+    }
+  });
+
+  // Without a session nobody is asked what they may read: every route but sign-in and
+  // self-registration refuses first.
+  const unsignedCases = ROWS.filter((row) => !row.appOnly).map((row) => ({ ...row, user: null }));
+  it.each(unsignedCases)('$route: $what, asked without a session', async (row) => {
+    const reply = await ask(row, null);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.body).not.toMatch(/"(response|name|email|phone)"/);
+  });
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { connectSources, withPolicy } from './contentSecurityPolicy';
+import { connectSources, contentSecurityPolicy, withPolicy } from './contentSecurityPolicy';
 
 describe('where the page may connect', () => {
   it.each([
@@ -47,6 +47,19 @@ describe('the index page', () => {
     expect(directives['connect-src']).toBe("connect-src 'self' https://api.tarnwell.example");
     expect(directives['script-src']).toBe("script-src 'self'");
     expect(directives['default-src']).toBe("default-src 'self'");
+  });
+
+  it('shows the pictures the page makes: object URLs of downloaded pictures and icons, data URLs of map markers', () => {
+    const policy = contentSecurityPolicy({ VITE_BASE_URL: 'https://api.tarnwell.example' });
+    const imgSrc = policy
+      .split('; ')
+      .find((d) => d.startsWith('img-src '))
+      ?.split(' ')
+      .slice(1);
+    expect(imgSrc).toEqual(expect.arrayContaining(["'self'", 'blob:', 'data:']));
+    // Object URLs are for pictures only: nothing fetched may run or be framed from one.
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("frame-src 'none'");
   });
 
   it('stops a build whose page has no policy tag to fill', () => {
