@@ -34,10 +34,57 @@ function releaseSettings(env: Record<string, string>): Plugin {
   };
 }
 
+const PLAIN_THEME_ERROR =
+  'This build has the plain MUI theme only (no CSS variables, no colour schemes): see plainMuiTheme in vite.config.ts.';
+
+/**
+ * MUI's `createTheme` and `ThemeProvider` carry the CSS-variables theme machinery (colour
+ * schemes, their provider and start-up script) for every app, although a theme made without
+ * `cssVariables` or `colorSchemes`, as ours is, never reaches it. In the release bundle both take
+ * their plain path directly, so that code stays out of the first screen; a theme that asks for
+ * CSS variables stops with an error instead of looking different. (Unit tests and the dev server
+ * use MUI as shipped, which takes the same path for our theme.)
+ */
+function plainMuiTheme(): Plugin {
+  const shimmed = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
+  return {
+    name: 'plain-mui-theme',
+    apply: 'build',
+    load(id) {
+      const which = shimmed.exec(id)?.[1];
+      if (which === 'createTheme') {
+        return `import createThemeNoVars from './createThemeNoVars.mjs';
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || 'colorSchemes' in options) throw new Error(${JSON.stringify(PLAIN_THEME_ERROR)});
+  return createThemeNoVars(options, ...args);
+}`;
+      }
+      if (which === 'ThemeProvider') {
+        return `'use client';
+import * as React from 'react';
+import ThemeProviderNoVars from './ThemeProviderNoVars.mjs';
+import THEME_ID from './identifier.mjs';
+import { jsx as _jsx } from 'react/jsx-runtime';
+export default function ThemeProvider({ theme, ...props }) {
+  const plain = React.useMemo(() => {
+    if (typeof theme === 'function') return theme;
+    const muiTheme = THEME_ID in theme ? theme[THEME_ID] : theme;
+    if ('colorSchemes' in muiTheme) throw new Error(${JSON.stringify(PLAIN_THEME_ERROR)});
+    // As MUI does for a theme without variables: none are inherited from an outer theme.
+    return 'vars' in muiTheme ? theme : { ...theme, vars: null };
+  }, [theme]);
+  return _jsx(ThemeProviderNoVars, { theme: plain, ...props });
+}`;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env)],
+    plugins: [react(), releaseSettings(env), plainMuiTheme()],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

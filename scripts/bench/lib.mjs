@@ -88,9 +88,10 @@ export async function standIn(ctx, path, body) {
 export const visiblePage = (page) => page.locator('.tw-page:visible').last();
 
 /**
- * Loads the app and answers when the first screen was drawn (ms since navigation start): the
- * frame that shows the sign-in screen's first input. A build whose sign-in screen shows no input
- * within 15 s counts its first page with content instead (not the loading spinner).
+ * Loads the app and answers when the sign-in form is on the screen (ms since navigation start):
+ * the first frame painted after its three fields and its LOGIN button are all shown on the top
+ * page, a loading spinner or an empty page before it does not count. A build whose first screen
+ * shows no such form within 15 s counts its first page with content instead (not a spinner).
  */
 export async function firstScreen(ctx, page) {
   await page.goto(`${ctx.origin}/`, { waitUntil: 'commit' });
@@ -102,7 +103,30 @@ export async function firstScreen(ctx, page) {
           const shown = [...document.querySelectorAll('.tw-page')].filter((p) => p.style.display !== 'none');
           return shown[shown.length - 1];
         };
-        const frame = (kind) => requestAnimationFrame(() => resolve({ kind, ms: performance.now() }));
+        const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        // Visibility (which lays the page out) is asked only once the form's parts are all there.
+        const loginButton = (t) => {
+          const fields = t.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"])');
+          if (fields.length < 3) return undefined;
+          const button = [...t.querySelectorAll('button')].find((b) =>
+            /log ?in|sign ?in/i.test(b.textContent ?? ''),
+          );
+          return button && shown(button) && [...fields].filter(shown).length >= 3 ? button : undefined;
+        };
+        // The moment its LOGIN button is painted, as the browser's element timing reports it;
+        // the attribute is set in the same task the form came in, so before any paint of it.
+        const painted = (kind, button) => {
+          const seen = new PerformanceObserver((list) => {
+            const e = list.getEntries().find((x) => x.identifier === 'tw-sign-in-form');
+            if (!e) return;
+            seen.disconnect();
+            resolve({ kind, ms: e.renderTime || e.loadTime, frame: frameAt });
+          });
+          seen.observe({ type: 'element', buffered: true });
+          let frameAt = null;
+          requestAnimationFrame((t) => (frameAt = t));
+          button.setAttribute('elementtiming', 'tw-sign-in-form');
+        };
         const fallback = setTimeout(() => {
           obs.disconnect();
           resolve({ kind: 'page', ms: pageAt ?? performance.now() });
@@ -110,9 +134,10 @@ export async function firstScreen(ctx, page) {
         const check = () => {
           const t = top();
           if (!t) return false;
-          if (t.querySelector('input')) {
+          const button = loginButton(t);
+          if (button) {
             clearTimeout(fallback);
-            frame('input');
+            painted('form', button);
             return true;
           }
           if (pageAt === null && t.childElementCount > 0 && !t.querySelector('[aria-label="Loading"]')) {

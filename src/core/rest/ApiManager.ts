@@ -7,8 +7,11 @@ import { FetchDataException } from './CustomNetworkException';
 type AxiosModule = typeof import('axios');
 let axiosModule: Promise<AxiosModule> | null = null;
 
-/** The HTTP client library, loaded with the first request so that the first screen does not wait for it. */
-function loadAxios(): Promise<AxiosModule> {
+/**
+ * The HTTP client library, loaded with the first request (or ahead of it, while the sign-in form
+ * waits) so that the first screen does not wait for it.
+ */
+export function loadHttpClient(): Promise<AxiosModule> {
   axiosModule ??= import('axios');
   return axiosModule;
 }
@@ -31,7 +34,7 @@ export class ApiClient {
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
-    this.instance ??= loadAxios().then(({ default: axios, AxiosError }) =>
+    this.instance ??= loadHttpClient().then(({ default: axios, AxiosError }) =>
       axios.create({
         // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
         validateStatus: (s) => s >= 200 && s < 300,

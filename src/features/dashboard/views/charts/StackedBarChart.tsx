@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ChartSeries } from '@/features/dashboard/state/charts/chartSeries';
 import type { PeriodIndex } from '@/features/dashboard/state/charts/chartMath';
+import { loadCharts } from './loadCharts';
 
-// The chart library is fetched with the first chart shown, not with the app's first screen.
-const LineChartCanvas = lazy(() => import('./LineChartCanvas'));
+// The chart library is not part of the app's first screen; it comes with the dashboard.
+const LineChartCanvas = lazy(loadCharts);
 
 export interface StackedBarChartProps {
   lines: ChartSeries[];
