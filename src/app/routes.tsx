@@ -1,5 +1,7 @@
-import { use, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import type { RouteBuilder, RouteTable } from '@/core/navigation/Navigator';
+import { loadableView } from '@/core/navigation/loadableView';
+import { loadOverlayDialog } from '@/core/navigation/OverlayDialog';
 import { loadHttpClient } from '@/core/rest/ApiManager';
 import { LoginPage } from '@/features/auth/views/LoginPage';
 import { whenIdle } from './whenIdle';
@@ -25,27 +27,12 @@ function bundled<P extends object>(View: ComponentType<P>): Screen<P> {
 }
 
 /**
- * A screen fetched when first needed (or earlier, through `load`). Until its code is there
- * its view suspends, and no screen of ours shows a fallback for it: React then keeps what it
- * showed before (the sign-in screen under its progress dialog, the page a tap came from), or
- * nothing at start, and draws the new screen once its code has come. Once loaded, the view is
- * drawn directly, without suspending even once.
+ * A screen fetched when first needed (or earlier, through `load`). No screen shows a fallback
+ * while its code comes: the screen before it stays (the sign-in form under its progress dialog,
+ * the page a tap came from), or at start nothing is drawn until the first screen can be.
  */
 function fetched<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const get = () =>
-    (loading ??= load()
-      .then((view) => {
-        loaded = view;
-        return view;
-      })
-      .finally(firstLoaded));
-  function View(props: P) {
-    const Loaded = loaded ?? use(get());
-    return <Loaded {...props} />;
-  }
-  return { View, load: get };
+  return loadableView(() => load().finally(firstLoaded));
 }
 
 // The exports are picked by destructuring, so the bundler leaves the rest of a feature's index
@@ -84,8 +71,8 @@ const PathlingScreen = fetched(() =>
 );
 
 /**
- * What a successful sign-in needs next: the cipher, the HTTP client, the home page with its
- * dashboard, and the dashboard's charts. Fetched and evaluated while the sign-in form waits
+ * What a successful sign-in needs next: the cipher, the HTTP client, the dialogs (its progress
+ * dialog first), the home page with its dashboard, and the dashboard's charts. Fetched and evaluated while the sign-in form waits
  * for the user, so that after LOGIN only the requests remain; a LOGIN pressed earlier loads
  * each of them itself when it gets there.
  */
@@ -93,6 +80,7 @@ function loadSignedInCode(): Promise<unknown> {
   return Promise.all([
     import('@/core/session/AESEncryptor'),
     loadHttpClient(),
+    loadOverlayDialog(),
     HomeScreen.load(),
     import('@/features/dashboard').then(({ loadCharts }) => loadCharts()),
   ]);

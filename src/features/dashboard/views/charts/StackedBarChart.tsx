@@ -1,12 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ChartSeries } from '@/features/dashboard/state/charts/chartSeries';
 import type { PeriodIndex } from '@/features/dashboard/state/charts/chartMath';
-import { loadCharts } from './loadCharts';
-
-// The chart library is not part of the app's first screen; it comes with the dashboard.
-const LineChartCanvas = lazy(loadCharts);
+import { LineChart } from './loadCharts';
 
 export interface StackedBarChartProps {
   lines: ChartSeries[];
@@ -27,7 +24,7 @@ export function StackedBarChart(props: StackedBarChartProps) {
         </Box>
       }
     >
-      <LineChartCanvas {...props} />
+      <LineChart.View {...props} />
     </Suspense>
   );
 }

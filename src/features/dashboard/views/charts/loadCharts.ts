@@ -1,15 +1,11 @@
-type ChartModule = typeof import('./LineChartCanvas');
-let charts: Promise<ChartModule> | null = null;
+import { loadableView } from '@/core/navigation/loadableView';
 
 /**
- * The chart view with its library (Chart.js), fetched once: when the dashboard starts loading
- * its data, or ahead of that while the sign-in form waits, so that the charts do not wait for
- * their own code after their data has come. A failed fetch is tried again on the next call.
+ * The chart view with its library (Chart.js). Its code is fetched when the dashboard starts
+ * loading its data, or ahead of that while the sign-in form waits, so that a chart does not
+ * wait for its own code after its data has come.
  */
-export function loadCharts(): Promise<ChartModule> {
-  charts ??= import('./LineChartCanvas').catch((e: unknown) => {
-    charts = null;
-    throw e;
-  });
-  return charts;
-}
+export const LineChart = loadableView(() => import('./LineChartCanvas').then((m) => m.default));
+
+/** Fetches the charts' code, once. */
+export const loadCharts = (): Promise<unknown> => LineChart.load();
