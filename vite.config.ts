@@ -81,10 +81,32 @@ export default function ThemeProvider({ theme, ...props }) {
   };
 }
 
+/**
+ * Marks every script chunk for eager compilation (V8's explicit compile hint, a comment on the
+ * first line), so that Chromium compiles its functions on a background thread while the file
+ * streams in, rather than one by one on the main thread as they are first called: the first
+ * screen and the dashboard draw sooner. Web views that do not know the hint read a comment.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own additions to the chunks, so that the hint stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env), plainMuiTheme()],
+    plugins: [react(), releaseSettings(env), plainMuiTheme(), eagerCompile()],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

@@ -1,6 +1,35 @@
+import { memo, useMemo } from 'react';
 import { useStackEntries } from './useStackEntries';
-import { navigatorKey } from './Navigator';
+import { navigatorKey, type Page, type StackEntry } from './Navigator';
 import { PageContext } from './PageContext';
+
+/**
+ * One page's view, drawn once for its entry: a push or pop elsewhere on the stack does not draw
+ * the pages below again (they follow their own state, and their `PageContext`).
+ */
+const PageView = memo(function PageView({ page }: { page: Page<unknown> }) {
+  return page.render();
+});
+
+function StackPage({ entry, visible, isTop }: { entry: StackEntry; visible: boolean; isTop: boolean }) {
+  const context = useMemo(() => ({ id: entry.id, visible, isTop }), [entry.id, visible, isTop]);
+  return (
+    <PageContext.Provider value={context}>
+      {entry.page.opaque === false ? (
+        <PageView page={entry.page} />
+      ) : (
+        <div
+          className="tw-page"
+          data-page={entry.page.name ?? ''}
+          aria-hidden={!visible || undefined}
+          style={{ display: visible ? 'block' : 'none' }}
+        >
+          <PageView page={entry.page} />
+        </div>
+      )}
+    </PageContext.Provider>
+  );
+}
 
 /**
  * Draws the navigation stack: pages below the top-most opaque page stay mounted but
@@ -18,26 +47,14 @@ export function NavigatorHost() {
   }
   return (
     <>
-      {entries.map((entry, i) => {
-        const visible = i >= firstVisible;
-        const isTop = i === entries.length - 1;
-        return (
-          <PageContext.Provider key={entry.id} value={{ id: entry.id, visible, isTop }}>
-            {entry.page.opaque === false ? (
-              entry.page.render()
-            ) : (
-              <div
-                className="tw-page"
-                data-page={entry.page.name ?? ''}
-                aria-hidden={!visible || undefined}
-                style={{ display: visible ? 'block' : 'none' }}
-              >
-                {entry.page.render()}
-              </div>
-            )}
-          </PageContext.Provider>
-        );
-      })}
+      {entries.map((entry, i) => (
+        <StackPage
+          key={entry.id}
+          entry={entry}
+          visible={i >= firstVisible}
+          isTop={i === entries.length - 1}
+        />
+      ))}
     </>
   );
 }
