@@ -11,6 +11,7 @@ import {
   median,
   ms,
   phonePage,
+  quiet,
   signInToDashboard,
   sizeOf,
   standIn,
@@ -57,8 +58,9 @@ async function toDashboard(ctx, cpu, { settled }) {
     const { context, page, cdp, loaded } = await phonePage(ctx, { cpu, init: acceptedPolicy });
     try {
       await firstScreen(ctx, page);
+      if (settled) await quiet(page);
       const before = loaded.length;
-      times.push(await signInToDashboard(page, 'admin', { settled }));
+      times.push(await signInToDashboard(page));
       if (i === 0) {
         chunks = sizeOf(ctx.outDir, loaded.slice(before));
         heap = { used: await heapUsed(cdp), collected: await heapUsed(cdp, { collect: true }) };

@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
-import { useCallback, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { Spinner } from '@/core/dialogs';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText, TarnwellAppBar } from '@/core/widgets';
@@ -70,6 +70,27 @@ export function ProfileDetailsPage({
   const swipe = useSwipe((direction) => state.onMainTabTap(state.mainTabs.index + direction));
 
   const withTabs = state.hasDashboardCode === true;
+  // Drawn again only when the selection changes: MUI's tabs measure their indicator after every
+  // draw, which lays out the whole dashboard again at each of its replies.
+  const mainIndex = state.mainTabs.index;
+  const mainTabs = useMemo(
+    () => (
+      <Tabs
+        value={mainIndex}
+        onChange={(_e, i: number) => state.onMainTabTap(i)}
+        variant="fullWidth"
+        sx={{
+          flexShrink: 0,
+          bgcolor: 'common.white',
+          '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
+        }}
+      >
+        <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
+        <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
+      </Tabs>
+    ),
+    [mainIndex, state],
+  );
   const ready =
     state.overview.alertScope != null &&
     !state.overview.isHeadCountLoading &&
@@ -98,19 +119,7 @@ export function ProfileDetailsPage({
     );
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Tabs
-          value={index}
-          onChange={(_e, i: number) => state.onMainTabTap(i)}
-          variant="fullWidth"
-          sx={{
-            flexShrink: 0,
-            bgcolor: 'common.white',
-            '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
-          }}
-        >
-          <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
-          <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
-        </Tabs>
+        {mainTabs}
         {/* Clipped, not hidden: a focused field must not scroll the other page into view. */}
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }} {...swipe}>
           <Box
