@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
+const PURE_PACKAGES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
 
 // Settings a release build cannot do without (see .env.example).
 const REQUIRED = [
@@ -120,9 +121,12 @@ export default defineConfig(({ mode }) => {
         // The shared modules of src/core do nothing when imported but define things. Saying so
         // lets the bundler leave out what a core folder's index re-exports for other screens,
         // instead of loading it with the first screen that imports anything from that index.
-        // (Features may register things at import, so they keep the default.)
+        // (Features may register things at import, so they keep the default.) The same holds for
+        // two packages that do not say so themselves: emotion's `withTheme`, which nothing here
+        // uses, would otherwise bring them into the first screen.
         treeshake: {
-          moduleSideEffects: (id: string) => !(id.startsWith(CORE) && /\.tsx?$/.test(id)),
+          moduleSideEffects: (id: string) =>
+            !(id.startsWith(CORE) && /\.tsx?$/.test(id)) && !PURE_PACKAGES.test(id),
         },
       },
     },
