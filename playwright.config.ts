@@ -13,7 +13,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  // The journeys share one stand-in and run one at a time; the fault table's cells each have a
+  // worker's own stand-in and run side by side (see the projects).
+  workers: 5,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
@@ -36,11 +38,20 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /faults\.spec\.ts$/, workers: 1 },
+    {
+      name: 'faults',
+      use: { browserName: 'chromium' },
+      testMatch: /faults\.spec\.ts$/,
+      fullyParallel: true,
+      workers: 4,
+    },
+  ],
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',
     url: `http://127.0.0.1:${port}/index.html`,
-    env: { PORT: String(port), HOST: '127.0.0.1', TZ: TIME_ZONE },
+    env: { PORT: String(port), HOST: '127.0.0.1', TZ: TIME_ZONE, STAND_IN_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

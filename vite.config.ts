@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './src/app/contentSecurityPolicy.ts';
 
 const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
 const PURE_PACKAGES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
@@ -114,7 +115,13 @@ function eagerCompile(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env), plainMuiTheme(), eagerCompile()],
+    plugins: [
+      react(),
+      releaseSettings(env),
+      contentSecurityPolicyPlugin(env),
+      plainMuiTheme(),
+      eagerCompile(),
+    ],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

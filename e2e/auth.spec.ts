@@ -184,4 +184,15 @@ test.describe('sign-in and the session', () => {
     await fillIn(page, 'DEMO', 'supervisor', 'Fresh@2468');
     await expect(page).toHaveURL(/\/pageNav$/);
   });
+
+  test('a Username of blanks passes the form and is sent as an empty text', async ({ page }) => {
+    await acceptPrivacyPolicyBeforehand(page);
+    await page.goto('/');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/auth/v2/login'));
+    await fillIn(page, 'DEMO', '   ', DEMO_PASSWORD);
+    expect((await sent).postDataJSON()).toMatchObject({ username: '' });
+    await expect(visiblePage(page).getByText('Username is mandatory')).toHaveCount(0);
+    await expect(errorDialog(page, 'Login Failed')).toBeVisible();
+    await expect(visiblePage(page).getByLabel('Username')).toHaveValue('   ');
+  });
 });

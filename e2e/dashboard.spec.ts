@@ -1,43 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { NOW, signIn, test, expect, visiblePage } from './fixtures';
-
-type Json = Record<string, unknown> & { response?: unknown };
-interface Exchange {
-  path: string;
-  body: Record<string, unknown>;
-  reply: Json;
-}
-
-/** Every API request of the page with its reply, so that the screen can be checked against them. */
-function recordApi(page: Page): Exchange[] {
-  const seen: Exchange[] = [];
-  page.on('response', async (r) => {
-    const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/api/')) return;
-    try {
-      seen.push({ path, body: r.request().postDataJSON() ?? {}, reply: await r.json() });
-    } catch {
-      // Not a JSON exchange.
-    }
-  });
-  return seen;
-}
-
-/** The latest exchange of a path whose request matches. */
-async function latest(
-  seen: Exchange[],
-  path: string,
-  matches: (body: Record<string, unknown>, reply: Json) => boolean = () => true,
-): Promise<Exchange> {
-  let found: Exchange | undefined;
-  await expect
-    .poll(() => {
-      found = [...seen].reverse().find((e) => e.path === path && matches(e.body, e.reply));
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
-}
+import {
+  NOW,
+  expectSeverityBar,
+  severityFigures,
+  latest,
+  recordApi,
+  signIn,
+  test,
+  expect,
+  visiblePage,
+  type Json,
+} from './fixtures';
 
 /** Signs in and waits for the dashboard's first load. */
 async function signInToDashboard(page: Page, userName: string) {
@@ -59,40 +32,6 @@ function headCountText(now: Json, total: Json): string {
   const count = ((now.response as Json[])[3].headcountnow as Json[])[0].count as number;
   const today = (total.response as Json).headCount as number;
   return `${count} / ${Math.max(today, count)}`;
-}
-
-/** The counts of each severity in an alert-count reply, and the bar shares they give. */
-function severityFigures(reply: Json) {
-  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
-  for (const block of reply.response as Json[]) {
-    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] = s.count as number;
-  }
-  const total = 1 + counts.critical + counts.major + counts.minor;
-  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
-  const keys = ['critical', 'major', 'minor'] as const;
-  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
-  if (top) {
-    const [a, b] = keys.filter((k) => k !== top);
-    if (r[a] === r[b]) {
-      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
-    } else {
-      if (r[top] > 0.65) r[top] = 0.65;
-      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
-      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
-      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
-    }
-  }
-  const share = (v: number) => Math.trunc(v * 100) || 8;
-  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
-}
-
-async function expectSeverityBar(card: Locator, reply: Json) {
-  const { counts, shares } = severityFigures(reply);
-  for (const key of ['critical', 'major', 'minor']) {
-    const bar = card.locator(`[data-severity="${key}"]`);
-    await expect(bar).toHaveText(String(counts[key]));
-    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
-  }
 }
 
 /** The chart's points, as its text table lists them: one row per day, a cell per shown series. */
@@ -164,7 +103,7 @@ test.describe('dashboard', () => {
 
     // The head-count card opens the all-sites list while no site is chosen.
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('All Plants');
+    await expect(visiblePage(page).getByTestId('all-plants').getByRole('heading')).toHaveText('All Plants');
     await page.goBack();
     await expect(visiblePage(page).getByTestId('overview')).toBeVisible();
 
@@ -223,7 +162,7 @@ test.describe('dashboard', () => {
     await expectChartPoints(overview, days, 'workMinutes', 'badgeMinutes', 'activeMinutes');
     await page.screenshot({ path: test.info().outputPath('south-yard.png') });
     await overview.getByRole('button', { name: 'Open head counts' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('Tracker');
+    await expect(visiblePage(page).getByTestId('tracker-home').getByRole('heading')).toHaveText('South Yard');
     await page.goBack();
     await expect(overview).toBeVisible();
 
@@ -350,5 +289,33 @@ test.describe('dashboard', () => {
     await expect(message).toBeVisible();
     await expect(overview.getByTestId('head-count-text')).toHaveText(ring!);
     await expect(overview.locator('[data-severity="critical"]')).toHaveText(critical!);
+  });
+
+  test('a tap on a selected tab reloads the chart, one request per tap', async ({ page }) => {
+    const charts: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/analytics/requestReport' || path === '/api/people/employeeWorkHourDetails') {
+        charts.push(path.endsWith('requestReport') ? 'site' : 'employee');
+      }
+    });
+    await signInToDashboard(page, 'admin');
+    const screen = visiblePage(page);
+    const overview = screen.getByTestId('overview');
+    const settled = () => expect(screen.getByTestId('dashboard-ready')).toBeVisible();
+    const tap = async (where: typeof screen, name: string, expected: string[]) => {
+      charts.length = 0;
+      await where.getByRole('tab', { name }).click();
+      await expect.poll(() => charts).toEqual(expected);
+      await settled();
+      await page.waitForTimeout(300);
+      expect(charts).toEqual(expected);
+    };
+    await settled();
+    await tap(overview, 'Week', ['site']);
+    await tap(screen, 'Overview', ['site']);
+    await tap(screen, 'My Data', ['employee']);
+    await tap(screen.getByTestId('my-data'), 'Week', ['employee']);
+    await tap(screen, 'My Data', ['employee']);
   });
 });

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The instant every journey runs at, in the browser and in the stand-in alike (the time zone is
@@ -60,4 +61,176 @@ export async function signIn(
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/pageNav$/);
   await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+}
+
+/** The app starts as on a phone of this platform, its services simulated in the browser (README). */
+export async function asPlatform(page: Page, name: 'android' | 'ios') {
+  await page.addInitScript((n) => sessionStorage.setItem('tw-platform', n), name);
+}
+
+/** Pulls the area under `target` down and lets go, as a finger would (pull-to-refresh). */
+export async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 10);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.y + 10 + step * 20);
+  await touch('touchEnd', box.y + 170);
+  await cdp.detach();
+}
+
+/** A JSON object of a request or reply. */
+export type Json = Record<string, unknown> & { response?: unknown };
+/** One API request of the page with its reply. */
+export interface Exchange {
+  path: string;
+  body: Record<string, unknown>;
+  reply: Json;
+}
+
+/** Every API request of the page with its reply, so that the screen can be checked against them. */
+export function recordApi(page: Page): Exchange[] {
+  const seen: Exchange[] = [];
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    try {
+      seen.push({ path, body: r.request().postDataJSON() ?? {}, reply: await r.json() });
+    } catch {
+      // Not a JSON exchange.
+    }
+  });
+  return seen;
+}
+
+/** The latest exchange of a path whose request matches. */
+export async function latest(
+  seen: Exchange[],
+  path: string,
+  matches: (body: Record<string, unknown>, reply: Json) => boolean = () => true,
+): Promise<Exchange> {
+  let found: Exchange | undefined;
+  await expect
+    .poll(() => {
+      found = [...seen].reverse().find((e) => e.path === path && matches(e.body, e.reply));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/** Switches the phone's connection off (or on again), as the browser's network service reports it. */
+export async function setOffline(page: Page, offline = true) {
+  await page.evaluate((off) => {
+    (
+      window as unknown as { __tarnwell: { platform: { network: { forced: string | null } } } }
+    ).__tarnwell.platform.network.forced = off ? 'none' : null;
+  }, offline);
+}
+
+/** The colours a form field is drawn in: its label, its underline (idle and focused) and its box's outline. */
+export async function fieldColours(field: Locator) {
+  return field.evaluate((input) => {
+    const control = input.closest('.MuiFormControl-root')!;
+    const root = input.closest('.MuiInputBase-root')!;
+    const label = control.querySelector('label');
+    const outline = root.querySelector('fieldset');
+    return {
+      label: label ? getComputedStyle(label).color : null,
+      underline: getComputedStyle(root, '::before').borderBottomColor,
+      focusedUnderline: getComputedStyle(root, '::after').borderBottomColor,
+      outline: outline ? getComputedStyle(outline).borderColor : null,
+      hint: getComputedStyle(input, '::placeholder').color,
+    };
+  });
+}
+
+/** The theme's colours as the browser computes them. */
+export const COLOURS = {
+  secondary: 'rgb(44, 62, 79)',
+  error: 'rgb(211, 47, 47)',
+  grey400: 'rgb(189, 189, 189)',
+  grey600: 'rgb(117, 117, 117)',
+} as const;
+
+/**
+ * `test` for journeys that must not share the stand-in with others running at the same time (the
+ * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
+ * built app from dist/ with the control routes on, and the worker's pages and requests go there.
+ */
+export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
+  ownStandIn: [
+    // A worker fixture that needs no other fixture (Playwright reads the pattern).
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { buildServer } = await import('../server/app');
+      const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
+      const { app } = await buildServer({ staticDir, control: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+      // Replies held back by a fault would keep the close waiting.
+      app.server.closeAllConnections();
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
+});
+
+/**
+ * A horizontal swipe with one finger across `target`, from its centre by `dx` points, as the
+ * phone's touch screen sends it (touch events through the browser's protocol).
+ */
+export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
+
+/** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
+export function severityFigures(reply: Json) {
+  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
+  for (const block of reply.response as Json[]) {
+    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] += s.count as number;
+  }
+  const total = 1 + counts.critical + counts.major + counts.minor;
+  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
+  const keys = ['critical', 'major', 'minor'] as const;
+  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
+  if (top) {
+    const [a, b] = keys.filter((k) => k !== top);
+    if (r[a] === r[b]) {
+      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
+    } else {
+      if (r[top] > 0.65) r[top] = 0.65;
+      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
+      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
+      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
+    }
+  }
+  const share = (v: number) => Math.trunc(v * 100) || 8;
+  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
+}
+
+export async function expectSeverityBar(card: Locator, reply: Json) {
+  const { counts, shares } = severityFigures(reply);
+  for (const key of ['critical', 'major', 'minor']) {
+    const bar = card.locator(`[data-severity="${key}"]`);
+    await expect(bar).toHaveText(String(counts[key]));
+    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
+  }
 }

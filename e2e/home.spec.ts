@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, signIn, test, expect, visiblePage } from './fixtures';
 async function openDrawerFromEvents(page: Page): Promise<Locator> {
   const home = visiblePage(page);
   await home.getByRole('button', { name: 'Events' }).click();
-  await expect(home.getByTestId('placeholder-page')).toHaveText('Events');
+  await expect(home.getByTestId('events-page').getByRole('heading', { name: 'Events' })).toBeVisible();
   await home.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = home.getByRole('navigation', { name: 'Main menu' });
   await expect(drawer).toBeVisible();
@@ -61,7 +61,13 @@ test.describe('home shell', () => {
     });
   }
 
-  test('a user without an employee id has no "Settings" row', async ({ page }) => {
+  test('a user without an employee id has no "Settings" row', async ({ page, request }) => {
+    // Once the dashboard has loaded it finds this user (no employee id, no all-plants code)
+    // invalid, and the Events tab then shows only an information card: the drawer is opened
+    // from the Events tab while that load is still on its way.
+    await request.post('/__stand-in/faults', {
+      data: { path: '/api/people/employeeDetails', kind: 'delay', ms: 20_000 },
+    });
     await signIn(page, 'nouserid');
     const drawer = await openDrawerFromEvents(page);
     await expect.poll(() => rowTitles(drawer)).toEqual(['Home', 'Events', 'Logout']);
@@ -75,9 +81,9 @@ test.describe('home shell', () => {
     await signIn(page, 'admin');
     const drawer = await openDrawerFromEvents(page);
     await drawer.getByRole('button', { name: 'Tracker' }).click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('All Plants');
+    await expect(visiblePage(page).getByTestId('all-plants').getByRole('heading')).toHaveText('All Plants');
     await page.goBack();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('Events');
+    await expect(visiblePage(page).getByTestId('events-page')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const again = visiblePage(page).getByRole('navigation', { name: 'Main menu' });
     await again.getByRole('button', { name: 'Home' }).click();

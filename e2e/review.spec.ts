@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertsOfDay, workDay } from '../server/demo/activity';
 import { personByEmployeeId } from '../server/demo/facts';
-import { NOW, signIn, test, expect, visiblePage } from './fixtures';
+import { COLOURS, NOW, fieldColours, signIn, test, expect, visiblePage } from './fixtures';
 
 const QUESTIONS = [
   'How was your workday at ',
@@ -219,5 +219,61 @@ test.describe('daily self-review', () => {
     await confirm.getByRole('button', { name: 'Yes' }).click();
     await expect(r.root.getByRole('heading', { name: 'My Feedback' })).toBeHidden();
     await expect(reviewButton).toHaveText('Validate');
+  });
+
+  test('the correction fields underline in the secondary colour, "Tell us more" has its own frame, and the stars follow a drag', async ({
+    page,
+  }) => {
+    const day = dayToReview();
+    expect(day, 'the demo employee has a day with work and alerts this month').not.toBeNull();
+    await signIn(page, 'employee');
+    await (await myDataOn(page, day!)).click();
+    const r = review(page);
+    await r.step().getByRole('button', { name: 'Disagree' }).click();
+    const comment = r.step().getByLabel('Additional comments');
+    await expect.poll(async () => (await fieldColours(comment)).outline).toBeNull();
+    await comment.focus();
+    await expect.poll(async () => (await fieldColours(comment)).focusedUnderline).toBe(COLOURS.secondary);
+    await r.button('Next').click();
+    for (let step = 1; step <= 4; step++) {
+      await r.step().getByRole('button', { name: 'Agree', exact: true }).click();
+    }
+    await expectStep(page, 'Tell us about your day ');
+
+    const more = r.step().getByPlaceholder('Tell us more');
+    await expect
+      .poll(() => fieldColours(more))
+      .toMatchObject({ outline: COLOURS.secondary, hint: COLOURS.grey400 });
+    await more.focus();
+    await expect.poll(async () => (await fieldColours(more)).outline).toBe(COLOURS.secondary);
+    await more.blur();
+
+    // A finger laid on the first star and drawn to the fourth: the stars follow, the end counts.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await expect(r.button('Submit')).toBeDisabled();
+    for (const question of QUESTIONS) {
+      const bar = r.step().getByRole('group', { name: new RegExp(`^${question}`) });
+      const stars = bar.locator('.MuiRating-icon');
+      const centre = async (i: number) => {
+        const b = (await stars.nth(i).boundingBox())!;
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      };
+      const from = await centre(0);
+      await touch('touchStart', from.x, from.y);
+      for (const i of [1, 2, 3]) {
+        const at = await centre(i);
+        await touch('touchMove', at.x, at.y);
+        await expect(bar).toHaveAttribute('data-rating', String(i + 1));
+      }
+      await touch('touchEnd', 0, 0);
+      await expect(bar.getByRole('radio', { name: '4 Stars' })).toBeChecked();
+      await expect(bar).toHaveAttribute('data-rating', '4');
+    }
+    await expect(r.button('Submit')).toBeEnabled();
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visiblePage } from './fixtures';
+import { COLOURS, fieldColours, test, expect, visiblePage } from './fixtures';
 
 // Smallest valid PNG: the stand-in keeps only real pictures.
 const PNG = Buffer.from(
@@ -195,5 +195,80 @@ test.describe('self-registration', () => {
     const info = page.getByRole('dialog').filter({ hasText: 'Info!' });
     await expect(info).toContainText('Please check Internet Connectivity');
     await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  });
+
+  test('a signed-out reload of the registration starts as a cold start does, and "Login Here" goes back', async ({
+    page,
+  }) => {
+    await page.goto('/signUp');
+    await expect(page).toHaveURL(/\/login$/);
+    const policy = page.getByRole('dialog', { name: 'Privacy Policy' });
+    await expect(policy).toBeVisible();
+    await policy.getByRole('checkbox').check();
+    await policy.getByRole('button', { name: 'Apply' }).click();
+    await expect(policy).toBeHidden();
+
+    await visiblePage(page).getByRole('button', { name: 'Register Here' }).click();
+    await expect(page).toHaveURL(/\/signUp$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'login');
+
+    await visiblePage(page).getByRole('button', { name: 'Register Here' }).click();
+    const form = visiblePage(page);
+    await expect(form.getByRole('heading', { name: 'Registration' })).toBeVisible();
+    await form.getByRole('button', { name: 'Login Here' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page).getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  });
+
+  test('the e-mail holds exactly what was typed: blanks alone are not an address, blanks around one are sent', async ({
+    page,
+    request,
+  }) => {
+    const form = await openRegistration(page);
+    await fillTyped(form, 'DEMO');
+    await field(form, 'email').fill('   ');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await expect(form.getByRole('alert')).toHaveText('* Invalid Email Id');
+    await expect(field(form, 'email')).toHaveValue('   ');
+
+    await field(form, 'email').fill(' jo.newman@example.com ');
+    await form.getByRole('button', { name: 'Register' }).click();
+    const success = page.getByRole('dialog').filter({ hasText: 'Registration Success' });
+    await expect(success).toBeVisible();
+    const stored = (await (await request.get('/__stand-in/registrations')).json()) as {
+      body: { employeeDetails: { email: string } };
+    }[];
+    expect(stored.map((r) => r.body.employeeDetails.email)).toEqual([' jo.newman@example.com ']);
+  });
+
+  test('the fields are dense and underlined: grey labels, the secondary colour when focused, red after a failed check', async ({
+    page,
+  }) => {
+    const form = await openRegistration(page);
+    const first = field(form, 'firstName');
+    await expect(first.locator('xpath=..')).toHaveClass(/MuiInput-underline/);
+    await expect(first.locator('xpath=..')).toHaveClass(/MuiInputBase-sizeSmall/);
+    await expect.poll(() => fieldColours(first)).toMatchObject({ label: COLOURS.grey600, outline: null });
+    await first.focus();
+    await expect.poll(async () => (await fieldColours(first)).focusedUnderline).toBe(COLOURS.secondary);
+
+    await field(form, 'organisation').fill('DEMO');
+    await form.getByRole('button', { name: 'Register' }).click();
+    await expect(form.getByRole('alert')).toHaveText('* Required');
+    await expect
+      .poll(() => fieldColours(first))
+      .toMatchObject({ label: COLOURS.error, underline: COLOURS.error });
+    // The phone number has no label: only its underline turns red.
+    await expect
+      .poll(() => fieldColours(field(form, 'phoneNumber')))
+      .toMatchObject({
+        label: null,
+        underline: COLOURS.error,
+      });
+    await expect
+      .poll(() => fieldColours(field(form, 'organisation')))
+      .toMatchObject({ label: COLOURS.grey600 });
   });
 });

@@ -71,7 +71,13 @@ test.describe('start-up', () => {
   });
 
   test('an opened push message leads to the sign-in screen when not signed in', async ({ page }) => {
-    await page.goto('/signUp');
+    await page.goto('/');
+    await page.waitForFunction(() => 'navigator' in ((window as { __tarnwell?: object }).__tarnwell ?? {}));
+    await page.evaluate(() => {
+      void (
+        window as unknown as { __tarnwell: { navigator: { current: { pushNamed(n: string): unknown } } } }
+      ).__tarnwell.navigator.current.pushNamed('signUp');
+    });
     await expect(page).toHaveURL(/\/signUp$/);
     await openFromMessage(page);
     await expect(page).toHaveURL(/\/login$/);

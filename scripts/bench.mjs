@@ -9,10 +9,13 @@ import { join, resolve } from 'node:path';
 import { ensureDependencies, findChromium, run } from './env.mjs';
 import { gz, kib } from './bench/lib.mjs';
 import * as signIn from './bench/signIn.mjs';
+import * as tracker from './bench/tracker.mjs';
+import * as node from './bench/node.mjs';
+import * as alerts from './bench/alerts.mjs';
 
 // In the order they print. A new scenario is a module of scripts/bench/ with `name` and
 // `run(ctx)`, which gives `{ lines, results }`; add it here.
-const SCENARIOS = [signIn];
+const SCENARIOS = [signIn, tracker, node, alerts];
 
 const OUT = '.bench/dist';
 const only = process.argv.slice(2);

@@ -12,22 +12,42 @@ export interface StandInOptions {
   /** The built app to serve at the same origin (dist/); none for API-only tests. */
   staticDir?: string;
   logger?: boolean;
+  /**
+   * Serve the control routes (`/__stand-in/*`: reset, clock, faults, what the app sent), which
+   * tests and the bench drive and which answer anyone. Off unless asked for, by this option or
+   * by the environment variable STAND_IN_CONTROL=1.
+   */
+  control?: boolean;
 }
+
+const CONTROL_PREFIX = '/__stand-in/';
 
 export async function buildServer(
   options: StandInOptions = {},
 ): Promise<{ app: FastifyInstance; standIn: StandIn }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
   const standIn = createStandIn(loadSettings());
+  const control = options.control ?? process.env.STAND_IN_CONTROL === '1';
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
-  registerFaults(app, standIn.faults);
-  registerClock(app, standIn.clock);
-  app.post('/__stand-in/reset', async () => {
-    standIn.state.reset();
-    standIn.faults.clear();
-    standIn.clock.pin(null);
-    return { ok: true };
-  });
+  if (control) {
+    registerFaults(app, standIn.faults);
+    registerClock(app, standIn.clock);
+    app.post(`${CONTROL_PREFIX}reset`, async () => {
+      standIn.state.reset();
+      standIn.faults.clear();
+      standIn.clock.pin(null);
+      return { ok: true };
+    });
+  } else {
+    // Whatever a route module adds under the prefix stays unreachable (matched by its route, so
+    // that no spelling of the address gets past).
+    app.addHook('onRequest', async (req, reply) => {
+      const route = req.routeOptions.url ?? '';
+      if (route.startsWith(CONTROL_PREFIX) || req.url.startsWith(CONTROL_PREFIX)) {
+        return reply.code(404).send({ status: false, error: 'Not found' });
+      }
+    });
+  }
   for (const mod of routeModules) await mod(app, standIn);
 
   const dir = options.staticDir;

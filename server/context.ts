@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { users, type DemoUser } from './demo/facts';
+import { personByEmployeeId, personById, users, type DemoPerson, type DemoUser } from './demo/facts';
 import { StandInClock } from './clock';
 import { Faults } from './faults';
 import { header } from './requests';
@@ -37,6 +37,87 @@ export class DemoState {
   }
 }
 
+/** The privilege codes that the access rules name. */
+export const Code = {
+  allPlants: 0,
+  dashboard: 50,
+  alertTeam: 51,
+  alertReport: 52,
+  enrollment: 53,
+} as const;
+
+/** Codes that let a user read the people of the sites they cover (one site, or all with `allPlants`). */
+const SITE_CODES = [Code.dashboard, Code.alertTeam, Code.enrollment];
+
+/**
+ * What a signed-in user may read, from their user group's privilege codes: their own records
+ * always; the people of the sites they cover with a site code; their reportees' records with
+ * the reportee code. Route modules ask it before they answer and refuse with 403.
+ */
+export class Caller {
+  /** The person behind the sign-in; none for a user record without an employee. */
+  readonly person: DemoPerson | undefined;
+
+  constructor(readonly user: DemoUser) {
+    this.person = personById(user.personId);
+  }
+
+  /** The caller's own employee id, or null. */
+  get employeeId(): string | null {
+    return this.person?.employeeId ?? null;
+  }
+
+  /** Holds at least one of the codes. */
+  holds(...codes: number[]): boolean {
+    return codes.some((c) => this.user.privileges.includes(c));
+  }
+
+  /** The site is the caller's own, or the caller may choose any (null: every site). */
+  coversSite(siteId: string | null): boolean {
+    if (this.holds(Code.allPlants)) return true;
+    const own = this.user.siteId ?? this.person?.siteId;
+    return siteId != null && siteId === own;
+  }
+
+  /** May read the people of a site, and who is where on it (null: every site). */
+  mayReadSite(siteId: string | null): boolean {
+    return this.holds(...SITE_CODES) && this.coversSite(siteId);
+  }
+
+  /**
+   * May read the alerts a request filters for: one employee's (as `mayReadEmployee`), the
+   * caller's own reportees' (the reportee code), or a site's (the team code for a covered site).
+   */
+  mayReadAlerts(filter: {
+    siteId: string | null;
+    employeeId: string | null;
+    supervisorId: string | null;
+  }): boolean {
+    if (filter.employeeId != null) return this.mayReadEmployee(filter.employeeId);
+    const ownTeam = filter.supervisorId != null && filter.supervisorId === this.employeeId;
+    if (ownTeam && this.holds(Code.alertReport)) return true;
+    return this.holds(Code.alertTeam) && this.coversSite(filter.siteId);
+  }
+
+  /** The employee reports to the caller. */
+  isReportee(employeeId: string | null): boolean {
+    const p = personByEmployeeId(employeeId);
+    return p != null && this.employeeId != null && p.supervisorId === this.employeeId;
+  }
+
+  /**
+   * May read one employee's records: their own, an employee of a site the caller covers with a
+   * site code, or a reportee with the reportee code. No id asks for no one and passes; an id
+   * of nobody is told apart only for a caller with a site code.
+   */
+  mayReadEmployee(employeeId: string | null): boolean {
+    if (employeeId == null || employeeId === this.employeeId) return true;
+    if (this.holds(Code.alertReport) && this.isReportee(employeeId)) return true;
+    const p = personByEmployeeId(employeeId);
+    return p ? this.mayReadSite(p.siteId) : this.holds(...SITE_CODES);
+  }
+}
+
 export interface StandIn {
   settings: StandInSettings;
   state: DemoState;
@@ -50,6 +131,8 @@ export interface StandIn {
    * "tenantId" header, and a valid session token. Sends 401 and returns null otherwise.
    */
   signedIn(req: FastifyRequest, reply: FastifyReply): DemoUser | null;
+  /** `signedIn`, as the caller whose privileges the route asks. */
+  caller(req: FastifyRequest, reply: FastifyReply): Caller | null;
   /** Checks only the application credentials (self-registration, privileges). */
   appCredentials(req: FastifyRequest, reply: FastifyReply): boolean;
 }
@@ -65,6 +148,22 @@ export function createStandIn(settings: StandInSettings): StandIn {
     }
     return true;
   };
+  const signedIn = (req: FastifyRequest, reply: FastifyReply): DemoUser | null => {
+    if (!appCredentials(req, reply)) return null;
+    if (!header(req, 'tenantId')) {
+      void reply.code(401).send({ status: false, error: 'Missing tenant' });
+      return null;
+    }
+    const auth = header(req, 'authorization') ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
+    const userName = state.sessions.get(token);
+    const user = users.find((u) => u.userName === userName);
+    if (!user) {
+      void reply.code(401).send({ status: false, error: 'Not signed in' });
+      return null;
+    }
+    return user;
+  };
   return {
     settings,
     state,
@@ -74,21 +173,10 @@ export function createStandIn(settings: StandInSettings): StandIn {
       return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     },
     appCredentials,
-    signedIn(req, reply) {
-      if (!appCredentials(req, reply)) return null;
-      if (!header(req, 'tenantId')) {
-        void reply.code(401).send({ status: false, error: 'Missing tenant' });
-        return null;
-      }
-      const auth = header(req, 'authorization') ?? '';
-      const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      const userName = state.sessions.get(token);
-      const user = users.find((u) => u.userName === userName);
-      if (!user) {
-        void reply.code(401).send({ status: false, error: 'Not signed in' });
-        return null;
-      }
-      return user;
+    signedIn,
+    caller(req, reply) {
+      const user = signedIn(req, reply);
+      return user ? new Caller(user) : null;
     },
   };
 }

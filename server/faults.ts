@@ -40,15 +40,20 @@ export class Faults {
   }
 }
 
+/** Keys that reach an object's prototype rather than a value of the reply. */
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
+/** The reply with the value at `field` swapped for one of another type; only the reply's own keys are followed. */
 function setWrongType(body: unknown, field: string): unknown {
   const parts = field.split('.');
+  if (parts.some((p) => UNSAFE_KEYS.has(p))) return body;
   let cur: unknown = body;
   for (let i = 0; i < parts.length - 1; i++) {
-    if (cur === null || typeof cur !== 'object') return body;
+    if (cur === null || typeof cur !== 'object' || !Object.hasOwn(cur, parts[i])) return body;
     cur = (cur as Record<string, unknown>)[parts[i]];
   }
-  if (cur === null || typeof cur !== 'object') return body;
   const last = parts[parts.length - 1];
+  if (cur === null || typeof cur !== 'object') return body;
   const old = (cur as Record<string, unknown>)[last];
   (cur as Record<string, unknown>)[last] = typeof old === 'string' ? 12345 : 'not-the-right-type';
   return body;

@@ -5,7 +5,8 @@ import { DEMO_PASSWORD, organisation } from './demo/facts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+// Loopback unless told otherwise: the demo data names people, and the control routes answer anyone.
+const host = process.env.HOST || '127.0.0.1';
 
 const { app } = await buildServer({ staticDir: resolve(process.env.STATIC_DIR ?? join(root, 'dist')) });
 await app.listen({ port, host });

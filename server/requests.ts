@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { StandIn } from './context';
+import type { Caller, StandIn } from './context';
 import { startOfDay } from './demo/activity';
 
 /** What the route modules read from a request, and how they refuse one. */
@@ -40,6 +40,38 @@ export function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ status: false, error });
 }
 
+/** What the caller's privileges do not allow: 403, as a real server answers. */
+export function forbidden(reply: FastifyReply) {
+  return reply.code(403).send({ status: false, error: 'Not allowed for this user' });
+}
+
+/**
+ * The JSON body of a signed-in request that `allowed` admits for its caller; otherwise null,
+ * the refusal sent (401 without a session, 400 without a JSON object body, 403 when refused).
+ */
+export function allowedBody(
+  standIn: StandIn,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  allowed: (caller: Caller, body: Body) => boolean,
+): { caller: Caller; body: Body } | null {
+  const caller = standIn.caller(req, reply);
+  if (!caller) return null;
+  const body = bodyOf(req);
+  if (!body) {
+    void badRequest(reply, 'Expected a JSON body');
+    return null;
+  }
+  if (!allowed(caller, body)) {
+    void forbidden(reply);
+    return null;
+  }
+  return { caller, body };
+}
+
+/** The employee id a request names ("employeeId"), as a text or null. */
+export const employeeIdOf = (body: Body): string | null => textOrNull(body.employeeId);
+
 /** The body of a signed-in request with a JSON object body; otherwise null, the refusal sent. */
 export function signedInBody(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): Body | null {
   if (!standIn.signedIn(req, reply)) return null;
@@ -57,4 +89,18 @@ export function windowOrToday(body: Body, now: Date): { from: Date; to: Date } |
   const to = body.to == null ? now : parseStamp(body.to);
   if (!from || !to) return null;
   return { from, to };
+}
+
+/**
+ * The fields of a JSON object body or of a multipart form (its text fields; file parts are
+ * read and dropped); null for neither.
+ */
+export async function fieldsOf(req: FastifyRequest): Promise<Body | null> {
+  if (!req.isMultipart()) return bodyOf(req);
+  const fields: Body = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'field') fields[part.fieldname] = part.value;
+    else await part.toBuffer();
+  }
+  return fields;
 }

@@ -9,6 +9,7 @@
  * figures of their own.
  */
 import { createHash } from 'node:crypto';
+import { ALERT_KINDS, isUntracked, settlementOf } from './alerts';
 import { days, people, seeded, siteById, sites, type DemoPerson, type DemoSite } from './facts';
 
 const MINUTE = 60_000;
@@ -16,21 +17,12 @@ const MINUTE = 60_000;
 export const SEVERITIES = ['critical', 'major', 'minor'] as const;
 type Severity = (typeof SEVERITIES)[number];
 
-/** Alert types with their category and its nature. */
-const ALERT_TYPES = [
-  { alert: 'Fall Detected', category: 'Safety', categoryNature: 'Incident', type: 'SOS' },
-  { alert: 'Restricted Zone', category: 'Access', categoryNature: 'Violation', type: 'Geofence' },
-  { alert: 'Help Me', category: 'Safety', categoryNature: 'Emergency', type: 'SOS' },
-  { alert: 'Inactivity', category: 'Wellbeing', categoryNature: 'Observation', type: 'Sensor' },
-  { alert: 'Low Battery', category: 'Device', categoryNature: 'Maintenance', type: 'Device' },
-] as const;
-
 const ACTIVITIES = ['Walking', 'Standing', 'Working', 'Resting'] as const;
 
 // ---------------------------------------------------------------------------------------
 // Zones
 
-interface DemoZone {
+export interface DemoZone {
   id: string;
   name: string;
   siteId: string;
@@ -55,7 +47,7 @@ export function siteCentre(siteId: string): { latitude: number; longitude: numbe
 }
 
 /** The zones of a site: four of the zone names, on two levels. */
-function zonesOf(siteId: string): DemoZone[] {
+export function zonesOf(siteId: string): DemoZone[] {
   const centre = siteCentre(siteId);
   const skip = Math.floor(seeded(`zones:${siteId}`) * ZONE_NAMES.length);
   return ZONE_NAMES.filter((_, i) => i !== skip).map((name, i) => ({
@@ -275,6 +267,14 @@ export interface DemoAlert {
   /** True while the alert is active. */
   active: boolean;
   deviceName: string;
+  /** False where no zone placed the person: the alert then has no zone or position. */
+  tracked: boolean;
+  /** How an addressed alert was settled ("valid", "invalid", "Closed"); null while active. */
+  state: string | null;
+  action: string | null;
+  remarks: string | null;
+  ackBy: string | null;
+  ackTime: Date | null;
 }
 
 /**
@@ -299,8 +299,11 @@ export function alertsOfDay(day: Date, now: Date): DemoAlert[] {
     severities.forEach((severity, i) => {
       const r = seeded(`time:${key}:${i}`);
       const time = new Date(work.badgeIn.getTime() + r * (until.getTime() - work.badgeIn.getTime()));
-      const kind = ALERT_TYPES[Math.floor(seeded(`type:${key}:${i}`) * ALERT_TYPES.length)];
+      const kind = ALERT_KINDS[Math.floor(seeded(`type:${key}:${i}`) * ALERT_KINDS.length)];
       const ageMinutes = (now.getTime() - time.getTime()) / MINUTE;
+      // The most recent ones are still open; an older one now and then too.
+      const active = isToday && (ageMinutes < 120 || seeded(`open:${key}:${i}`) < 0.4);
+      const settled = active ? null : settlementOf(`${key}:${i}`);
       out.push({
         id: `a-${dayKey(d).replaceAll('-', '')}-${person.id}-${i + 1}`,
         person,
@@ -308,10 +311,17 @@ export function alertsOfDay(day: Date, now: Date): DemoAlert[] {
         zone: siteZones[Math.floor(seeded(`zone:${key}:${i}`) * siteZones.length)],
         time,
         ...kind,
+        category: settled?.category ?? kind.category,
+        categoryNature: settled?.categoryNature ?? kind.categoryNature,
         severity,
-        // The most recent ones are still open; an older one now and then too.
-        active: isToday && (ageMinutes < 120 || seeded(`open:${key}:${i}`) < 0.4),
+        active,
         deviceName: `TAG-${person.employeeId.slice(1)}`,
+        tracked: !isUntracked(`${key}:${i}`),
+        state: settled?.state ?? null,
+        action: settled?.action ?? null,
+        remarks: settled?.remarks ?? null,
+        ackBy: settled ? (person.supervisorId === 'E1002' ? 'supervisor' : 'admin') : null,
+        ackTime: settled ? new Date(Math.min(now.getTime(), time.getTime() + settled.after * MINUTE)) : null,
       });
     });
   }

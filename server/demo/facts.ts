@@ -141,6 +141,70 @@ export const people: DemoPerson[] = [
     company: 'Highreach Access',
     siteId: 's-east-03',
   },
+  // More of North Plant's crew, so that its people list has a shift's worth of people.
+  {
+    id: 'p-11',
+    employeeId: 'E1011',
+    first: 'Robin',
+    last: 'Ashe',
+    role: 'Rigger',
+    trade: 'Lifting',
+    company: 'Highreach Access',
+    siteId: 's-north-01',
+    supervisorId: 'E1002',
+  },
+  {
+    id: 'p-12',
+    employeeId: 'E1012',
+    first: 'Harper',
+    middle: 'Mae',
+    last: 'Quinlan',
+    role: 'Electrician',
+    trade: 'Electrical',
+    company: 'Brightline Electric',
+    siteId: 's-north-01',
+    supervisorId: 'E1002',
+  },
+  {
+    id: 'p-13',
+    employeeId: 'E1013',
+    first: 'Joanna',
+    last: 'Brooks',
+    role: 'Welder',
+    trade: 'Welding',
+    company: 'Ironside Fabrication',
+    siteId: 's-north-01',
+  },
+  {
+    id: 'p-14',
+    employeeId: 'E1014',
+    first: 'Avery',
+    last: 'Hannigan',
+    role: 'Scaffolder',
+    trade: 'Scaffolding',
+    company: 'Highreach Access',
+    siteId: 's-north-01',
+  },
+  {
+    id: 'p-15',
+    employeeId: 'E1015',
+    first: 'Kai',
+    last: 'Mendes',
+    role: 'Labourer',
+    trade: 'General',
+    company: 'Tarnwell Demo Works',
+    siteId: 's-north-01',
+  },
+  {
+    id: 'p-16',
+    employeeId: 'E1016',
+    first: 'Logan',
+    last: 'Price',
+    role: 'Pipefitter',
+    trade: 'Mechanical',
+    company: 'Ironside Fabrication',
+    siteId: 's-north-01',
+  },
 ];
 
 /** Every privilege code the app tests. */
@@ -246,3 +310,9 @@ export function seeded(seed: string): number {
   }
   return ((h >>> 0) % 100000) / 100000;
 }
+
+/** The phone tracking nodes allocated to people, by person: the administrator's and the supervisor's phones. */
+export const phoneNodes: Record<string, string> = {
+  'p-01': 'PHN-A1001',
+  'p-02': 'PHN-A1002',
+};

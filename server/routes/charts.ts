@@ -1,6 +1,14 @@
 import { siteDay, startOfDay, workDays, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, siteById } from '../demo/facts';
-import { badRequest, parseStamp, signedInBody, textOrNull, type Body } from '../requests';
+import {
+  allowedBody,
+  badRequest,
+  employeeIdOf,
+  parseStamp,
+  signedInBody,
+  textOrNull,
+  type Body,
+} from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -100,7 +108,9 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/people/employeeWorkHourDetails', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = allowedBody(standIn, req, reply, (caller, b) =>
+      caller.mayReadEmployee(employeeIdOf(b)),
+    )?.body;
     if (!body) return reply;
     const window = windowOf(body);
     if (!window) return badRequest(reply, 'Invalid from or to');

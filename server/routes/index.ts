@@ -4,7 +4,8 @@ import auth from './auth';
 import charts from './charts';
 import config from './config';
 import dashboard from './dashboard';
-import events from './events';
+import alerts from './alerts';
+import devices from './devices';
 import people from './people';
 import pictures from './pictures';
 import registration from './registration';
@@ -24,8 +25,9 @@ export const routeModules: RouteModule[] = [
   tracker,
   sites,
   dashboard,
-  events,
+  alerts,
   pictures,
   charts,
   review,
+  devices,
 ];

@@ -1,6 +1,7 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hasPicture, pictureAddress, previousWorkDay, workDay, type DemoWorkDay } from '../demo/activity';
 import { days, personByEmployeeId, siteById, type DemoPerson } from '../demo/facts';
-import { badRequest, parseStamp, signedInBody, textOrNull, windowOrToday } from '../requests';
+import { allowedBody, badRequest, employeeIdOf, parseStamp, textOrNull, windowOrToday } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -72,8 +73,12 @@ export function lastSeenRecord(w: DemoWorkDay, withLevel: boolean): Record<strin
 }
 
 const routes: RouteModule = async (app, standIn) => {
+  // Each of these reads one employee's records: the caller's own, or one their privileges cover.
+  const ownOrAllowed = (req: FastifyRequest, reply: FastifyReply) =>
+    allowedBody(standIn, req, reply, (caller, body) => caller.mayReadEmployee(employeeIdOf(body)))?.body;
+
   app.post('/api/people/employeeDetails', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = ownOrAllowed(req, reply);
     if (!body) return reply;
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };
@@ -81,7 +86,7 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/people/employeeWorkHourSummary', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = ownOrAllowed(req, reply);
     if (!body) return reply;
     const now = standIn.clock.now();
     const person = personByEmployeeId(textOrNull(body.employeeId));
@@ -102,7 +107,7 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/people/employeeBadgeDetailsToday', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = ownOrAllowed(req, reply);
     if (!body) return reply;
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };
@@ -118,7 +123,7 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   app.post('/api/people/employeePreviousBadgeDetails', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
+    const body = ownOrAllowed(req, reply);
     if (!body) return reply;
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };

@@ -107,11 +107,20 @@ const routes: RouteModule = async (app, standIn) => {
     if (!standIn.appCredentials(req, reply)) return reply;
     const pictures = storedPictures(standIn.state);
     if (req.isMultipart()) {
-      const part = await req.file();
-      if (!part || part.fieldname !== 'avatar' || !part.filename) {
-        return reply.send({ status: false, response: { message: 'No picture in the request' } });
+      let part;
+      let bytes: Buffer;
+      try {
+        part = await req.file();
+        if (!part || part.fieldname !== 'avatar' || !part.filename) {
+          return reply.send({ status: false, response: { message: 'No picture in the request' } });
+        }
+        bytes = await part.toBuffer();
+      } catch (e) {
+        // A form cut short or malformed is the client's fault (a file over the limit keeps its 413).
+        const status = (e as { statusCode?: unknown }).statusCode;
+        const code = typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+        return reply.code(code).send({ status: false, response: { message: 'The form could not be read' } });
       }
-      const bytes = await part.toBuffer();
       const type = pictureType(bytes);
       if (!type) return reply.send({ status: false, response: { message: 'The file is not a picture' } });
       const name = `ns_${randomBytes(12).toString('hex')}.${type.ext}`;

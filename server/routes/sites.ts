@@ -1,6 +1,7 @@
 import { pictureAddress, siteCentre } from '../demo/activity';
-import { sites } from '../demo/facts';
-import { signedInBody } from '../requests';
+import { siteById, sites } from '../demo/facts';
+import { zoneCounts, zoneIconEntries } from '../demo/trackerDemo';
+import { badRequest, signedInBody, textOrNull } from '../requests';
 import type { RouteModule } from './index';
 
 /** The site list: every site of the organisation, or the one asked for, with its picture and centre. */
@@ -20,6 +21,22 @@ const routes: RouteModule = async (app, standIn) => {
         centroid: siteCentre(s.id),
       })),
     };
+  });
+
+  // A level's zone counts, and the icon of each zone kind.
+  app.post('/api/sites/zonesInfo', async (req, reply) => {
+    const body = signedInBody(standIn, req, reply);
+    if (!body) return reply;
+    const siteId = textOrNull(body.siteId);
+    if (!siteId || !siteById(siteId) || typeof body.level !== 'number') {
+      return badRequest(reply, 'Expected a known "siteId" and a "level"');
+    }
+    return { status: true, error: null, response: [zoneCounts(siteId, body.level)] };
+  });
+
+  app.get('/api/sites/zoneIconInfo', async (req, reply) => {
+    if (!standIn.signedIn(req, reply)) return reply;
+    return { status: true, error: null, response: zoneIconEntries(standIn.origin(req)) };
   });
 };
 

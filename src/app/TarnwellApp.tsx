@@ -37,7 +37,7 @@ export class _TarnwellAppState {
         if (m) void this.onClickNotification(null);
       })
       .catch(() => log('The initial message could not be read'));
-    this.updateTimer = setTimeout(() => this._checkForAppUpdate(), 10_000);
+    this.updateTimer = setTimeout(() => void this._checkForAppUpdate(), 10_000);
   }
 
   dispose(): void {
@@ -65,10 +65,20 @@ export class _TarnwellAppState {
     void nav.popAndPushNamed('events');
   }
 
-  _checkForAppUpdate(): void {
-    void platform()
-      .appUpdate.checkForUpdate(STORE_ID)
-      .catch(() => log('Store version check failed'));
+  /**
+   * Asks the store once; when it has a newer version, the update alert asks the user, and only
+   * its "Update" opens the store. Nothing is opened unasked.
+   */
+  async _checkForAppUpdate(): Promise<void> {
+    try {
+      const store = platform().appUpdate;
+      const update = await store.checkForUpdate(STORE_ID);
+      if (!update) return;
+      const { showStoreVersionAlert } = await import('./StoreVersionAlert');
+      if (await showStoreVersionAlert(update)) await store.openStore(STORE_ID);
+    } catch {
+      log('Store version check failed');
+    }
   }
 }
 
@@ -103,9 +113,9 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
   const nav = navigatorKey.current;
   if (nav.entries.length === 0) {
     nav.routes = routeTable;
-    void nav.replaceWithNamed(
-      initialRoute(isLoggedIn, typeof window !== 'undefined' ? window.location.pathname : '/'),
-    );
+    // The address bar follows the stack; it never chooses the first page, so that a reload
+    // starts as a cold start does (the privacy acceptance, a stack with a page to go back to).
+    void nav.replaceWithNamed(isLoggedIn ? 'pageNav' : 'login');
   }
   useEffect(() => {
     const s = ref.current!;
@@ -122,18 +132,4 @@ export function TarnwellApp({ isLoggedIn, state }: { isLoggedIn: boolean; state?
       <DeferredAddressBar />
     </ThemeProvider>
   );
-}
-
-/**
- * "pageNav" when signed in, else "login". A reload keeps a named route of the same side
- * of the sign-in (the address bar mirrors the top route).
- */
-export function initialRoute(isLoggedIn: boolean, pathname: string): string {
-  const name = pathname.replace(/^\/+/, '').split('/')[0];
-  const signedOutRoutes = ['login', 'signUp'];
-  if (name && name in routeTable) {
-    if (!isLoggedIn && signedOutRoutes.includes(name)) return name;
-    if (isLoggedIn && !signedOutRoutes.includes(name) && name !== 'logout') return name;
-  }
-  return isLoggedIn ? 'pageNav' : 'login';
 }

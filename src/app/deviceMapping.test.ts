@@ -1,4 +1,4 @@
-import { stackFrames, toPushMessage } from './deviceMapping';
+import { makeAndModelOf, stackFrames, toPushMessage } from './deviceMapping';
 
 describe('device push messages', () => {
   it("a message with a notification gets the platform's own part; a data-only one has no notification", () => {
@@ -34,5 +34,22 @@ describe('crash report stack frames', () => {
       { functionName: 'render', fileName: 'capacitor://localhost/assets/index.js', lineNumber: 12 },
     ]);
     expect(stackFrames(undefined)).toEqual([]);
+  });
+});
+
+describe('the make and model sent with the push token', () => {
+  const pixel = { name: 'Pixel of Ann', model: 'Pixel 7', manufacturer: 'Google' };
+  const iphone = { name: 'Ann’s iPhone', model: 'iPhone15,2', manufacturer: 'Apple' };
+  it.each([
+    ['an Android phone: its maker, not its name', pixel, 'android', { make: 'Google', model: 'Pixel 7' }],
+    ['an iPhone: its name', iphone, 'ios', { make: 'Ann’s iPhone', model: 'iPhone15,2' }],
+    [
+      'an iPhone without a name: its model',
+      { ...iphone, name: undefined },
+      'ios',
+      { make: 'iPhone15,2', model: 'iPhone15,2' },
+    ],
+  ] as const)('%s', (_case, info, os, sent) => {
+    expect(makeAndModelOf(info, os)).toEqual(sent);
   });
 });

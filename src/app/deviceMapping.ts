@@ -1,5 +1,6 @@
 import type { StackFrame } from '@capacitor-firebase/crashlytics';
 import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import type { DeviceInfo as PluginDeviceInfo } from '@capacitor/device';
 import type { PlatformName, PushMessage } from '@/core/platform';
 
 // What the device services turn plugin values into; apart from the plugins so tests can reach it.
@@ -38,4 +39,17 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
     if (m) frames.push({ functionName: m[1] || '<anonymous>', fileName: m[2], lineNumber: Number(m[3]) });
   }
   return frames;
+}
+
+/**
+ * The make sent with the push token: the brand on Android, the device's name on iOS; the model
+ * as the plugin gives it. The device plugin has no brand, so Android sends the manufacturer,
+ * the nearest it has (the same for most phones); an iOS device without a name sends its model.
+ */
+export function makeAndModelOf(
+  info: Pick<PluginDeviceInfo, 'name' | 'model' | 'manufacturer'>,
+  os: PlatformName,
+): { make: string; model: string } {
+  const make = os === 'ios' ? info.name || info.model : info.manufacturer;
+  return { make, model: info.model };
 }

@@ -1,5 +1,6 @@
-import { NodeChannelException } from '@/core/platform';
+import { NodeChannelException, type NodeMethodCall } from '@/core/platform';
 import {
+  DeviceAppUpdate,
   DeviceNodeChannels,
   DeviceSystemSound,
   deviceServices,
@@ -18,6 +19,8 @@ vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
   return {
     ...core,
+    // The services are those of an Android phone.
+    Capacitor: { ...core.Capacitor, getPlatform: () => 'android' },
     registerPlugin: (name: string, impl?: object) => {
       if (name !== 'TarnwellNode') return core.registerPlugin(name, impl);
       phone.registered.push(name);
@@ -25,31 +28,108 @@ vi.mock('@capacitor/core', async (original) => {
     },
   };
 });
+// The store as the app-update plugin reports it on a phone.
+const storePlugin = vi.hoisted(() => ({
+  info: { updateAvailability: 2, currentVersionName: '1.0.0', availableVersionName: '1.2.0' } as Record<
+    string,
+    unknown
+  >,
+  calls: [] as string[],
+}));
+vi.mock('@capawesome/capacitor-app-update', () => ({
+  AppUpdateAvailability: { UNKNOWN: 0, UPDATE_NOT_AVAILABLE: 1, UPDATE_AVAILABLE: 2, UPDATE_IN_PROGRESS: 3 },
+  AppUpdate: {
+    getAppUpdateInfo: async () => storePlugin.info,
+    openAppStore: async (o?: { androidPackageName?: string }) => {
+      storePlugin.calls.push(`openAppStore(${o?.androidPackageName ?? ''})`);
+    },
+    performImmediateUpdate: async () => {
+      storePlugin.calls.push('performImmediateUpdate');
+    },
+  },
+}));
 // The Firebase plugins' web code needs the Firebase web SDK, which is not installed: phones use the native one.
 vi.mock('@capacitor-firebase/app', () => ({ FirebaseApp: {} }));
 vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: {} }));
 vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
 
 describe('the node channels on a phone', () => {
-  it('forward to the plugin and turn its failure into a failure with the message', async () => {
+  const session = {
+    deviceId: 'PHN-1',
+    connectionString: 'HostName=h;DeviceId=d;SharedAccessSignature=s',
+    tenantId: 't-1',
+  };
+
+  function plugin(answer: (call: NodeMethodCall) => unknown) {
     const calls: unknown[] = [];
-    const plugin: TarnwellNodePlugin = {
-      async invokeMethod(options) {
-        calls.push(options);
-        if (options.method === 'stopMService') throw { code: 'UNAVAILABLE', message: 'service not running' };
-        return { result: 'alert sent' };
+    const listeners: Array<(e: { value?: unknown }) => void> = [];
+    const p: TarnwellNodePlugin = {
+      async invokeMethod(call) {
+        calls.push(call);
+        const a = answer(call);
+        if (a instanceof Error || (typeof a === 'object' && a !== null && 'code' in a)) throw a;
+        return { result: a as string | boolean | null };
+      },
+      async addListener(_event, fn) {
+        listeners.push(fn);
+        return { remove: async () => undefined };
       },
     };
-    const channels = new DeviceNodeChannels(plugin);
+    return { p, calls, listeners };
+  }
 
-    await expect(channels.startAlertService({ alertId: 8 })).resolves.toBe('alert sent');
-    const failure = await channels.stopMService().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(NodeChannelException);
-    expect((failure as Error).message).toBe('service not running');
+  it('send each call as one typed invokeMethod and give back its result', async () => {
+    const { p, calls } = plugin((c) => (c.method === 'pathlingStatus' ? true : 'done'));
+    const channels = new DeviceNodeChannels(p, 'android');
+    await expect(channels.updateStatus(session)).resolves.toBe('done');
+    await expect(channels.pathlingStatus()).resolves.toBe(true);
+    await expect(channels.startAlertService({ alertId: 8 })).resolves.toBe('done');
+    await expect(channels.stopMService()).resolves.toBe('done');
     expect(calls).toEqual([
+      {
+        channel: 'com.tarnwell.pathlingUpdate',
+        method: 'updateStatus',
+        arguments: { deviceId: 'PHN-1', connectionString: session.connectionString },
+      },
+      { channel: 'com.tarnwell.pathlingStatus', method: 'pathlingStatus' },
       { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
-      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService' },
     ]);
+  });
+
+  it.each([
+    [
+      'a platform error',
+      { code: 'UNAVAILABLE', message: 'service not bound' },
+      'UNAVAILABLE',
+      'Android is not responding please check the codeservice not bound',
+    ],
+    ['no handler', { code: 'UNIMPLEMENTED', message: 'not implemented' }, 'UNIMPLEMENTED', 'not implemented'],
+    [
+      'a rejection without a code',
+      new Error('gone'),
+      'ERROR',
+      'Android is not responding please check the codegone',
+    ],
+  ])('turn %s into the failure of the call, with its code', async (_what, rejection, code, message) => {
+    const { p } = plugin(() => rejection);
+    const failure = await new DeviceNodeChannels(p, 'android').updateStatus(session).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NodeChannelException);
+    expect(failure).toMatchObject({ code, message });
+  });
+
+  it('listen to the plugin once for every subscriber, and hand on the event values', async () => {
+    const { p, listeners } = plugin(() => null);
+    const channels = new DeviceNodeChannels(p, 'android');
+    const a: unknown[] = [];
+    const b: unknown[] = [];
+    const offA = channels.onPathlingStateStatus((v) => a.push(v));
+    channels.onPathlingStateStatus((v) => b.push(v));
+    expect(listeners).toHaveLength(1);
+    listeners[0]({ value: true });
+    offA();
+    listeners[0]({ value: false });
+    expect([a, b]).toEqual([[true], [true, false]]);
   });
 
   it('are the platform entry of the device services, over the "TarnwellNode" plugin', async () => {
@@ -59,7 +139,7 @@ describe('the node channels on a phone', () => {
     expect(phone.registered).toEqual(['TarnwellNode']);
     expect(phone.plugin.invokeMethod.mock.calls.map(([o]) => o)).toEqual([
       { channel: 'com.tarnwell.alert', method: 'startAlertService', arguments: { alertId: 8 } },
-      { channel: 'com.tarnwell.stopmessage', method: 'stopMService', arguments: undefined },
+      { channel: 'com.tarnwell.stopmessage', method: 'stopMService' },
     ]);
   });
 });
@@ -87,5 +167,41 @@ describe('the system sounds on a phone', () => {
     await sound.play(97);
     await expect(sound.play(0)).resolves.toBeUndefined();
     expect(asked).toEqual([{ id: 97 }, { id: 0 }]);
+  });
+});
+
+describe('the store on a phone', () => {
+  beforeEach(() => {
+    storePlugin.calls.length = 0;
+  });
+
+  it.each([
+    ['a newer version', 2, { installedVersion: '1.0.0', storeVersion: '1.2.0' }],
+    ['none', 1, null],
+    ['an update under way', 3, null],
+  ])('with %s, the check tells the alert and opens nothing', async (_case, availability, update) => {
+    storePlugin.info = {
+      updateAvailability: availability,
+      currentVersionName: '1.0.0',
+      availableVersionName: '1.2.0',
+    };
+    for (const os of ['android', 'ios'] as const) {
+      await expect(new DeviceAppUpdate(os).checkForUpdate('com.tarnwell.mobileapp')).resolves.toEqual(update);
+    }
+    expect(storePlugin.calls).toEqual([]);
+  });
+
+  it.each([
+    ['Android with an update screen', 'android', true, ['performImmediateUpdate']],
+    ['Android without one', 'android', false, ['openAppStore(com.tarnwell.mobileapp)']],
+    ['iOS', 'ios', undefined, ['openAppStore()']],
+  ] as const)('on %s, "Update" opens the store', async (_case, os, immediate, calls) => {
+    storePlugin.info = {
+      updateAvailability: 2,
+      currentVersionName: '1.0.0',
+      immediateUpdateAllowed: immediate,
+    };
+    await new DeviceAppUpdate(os).openStore('com.tarnwell.mobileapp');
+    expect(storePlugin.calls).toEqual(calls);
   });
 });

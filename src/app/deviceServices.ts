@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
@@ -13,9 +13,9 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { AppUpdate as AppUpdatePlugin, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import {
-  ALERT_CHANNEL,
   NodeChannelException,
-  STOP_CHANNEL,
+  NodeChannelsBase,
+  STATE_EVENT,
   isLaunchableUrl,
   type AppLifecycle,
   type AppUpdate,
@@ -28,19 +28,20 @@ import {
   type LocalNotification,
   type LocalNotifications,
   type NetworkInfo,
-  type NodeChannels,
+  type NodeMethodCall,
   type NotificationChannel,
   type PickedImage,
   type PlatformName,
   type PlatformServices,
   type PushMessage,
   type PushMessaging,
+  type StoreUpdate,
   type SystemSound,
   type UrlLauncher,
 } from '@/core/platform';
 import { log } from '@/core/log';
 import { Listeners } from '@/core/state/Listeners';
-import { stackFrames, toPushMessage } from './deviceMapping';
+import { makeAndModelOf, stackFrames, toPushMessage } from './deviceMapping';
 
 /*
  * The platform services on a phone, over their Capacitor plugins. Only this module imports
@@ -188,16 +189,23 @@ class DeviceCrashReporter implements CrashReporter {
 }
 
 /**
- * The store-version check. On Android, Google Play's own update screen; on iOS, where the
- * store offers no such screen, the App Store page of the app. The app supplies no texts.
+ * The store-version check: the store says whether a newer version exists; the app's update
+ * alert asks the user, and only its "Update" opens Google Play's update screen (or the store
+ * page when Play offers none) or, on iOS, the App Store page.
  */
-class DeviceAppUpdate implements AppUpdate {
+export class DeviceAppUpdate implements AppUpdate {
   constructor(private readonly os: PlatformName) {}
 
-  async checkForUpdate(storeId: string): Promise<void> {
+  async checkForUpdate(_storeId: string): Promise<StoreUpdate | null> {
+    // The plugin looks the app up by its own id, which is the store id ("com.tarnwell.mobileapp").
     const info = await AppUpdatePlugin.getAppUpdateInfo();
-    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return;
+    if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return null;
+    return { installedVersion: info.currentVersionName, storeVersion: info.availableVersionName ?? null };
+  }
+
+  async openStore(storeId: string): Promise<void> {
     if (this.os === 'android') {
+      const info = await AppUpdatePlugin.getAppUpdateInfo();
       if (info.immediateUpdateAllowed) {
         await AppUpdatePlugin.performImmediateUpdate();
         return;
@@ -205,7 +213,6 @@ class DeviceAppUpdate implements AppUpdate {
       await AppUpdatePlugin.openAppStore({ androidPackageName: storeId });
       return;
     }
-    // The plugin finds the App Store entry by the app's bundle id ("com.tarnwell.mobileapp").
     await AppUpdatePlugin.openAppStore();
   }
 }
@@ -216,8 +223,7 @@ class DeviceDetails implements DeviceInfo {
     return this.os;
   }
   async makeAndModel(): Promise<{ make: string; model: string }> {
-    const info = await Device.getInfo();
-    return { make: info.manufacturer, model: info.model };
+    return makeAndModelOf(await Device.getInfo(), this.os);
   }
   async appVersion(): Promise<string> {
     return (await App.getInfo()).version;
@@ -292,15 +298,17 @@ class DeviceLifecycle implements AppLifecycle {
 }
 
 /**
- * The native side's bridge: one method that forwards a call to a named method channel of
- * the node service and gives back the service's text answer.
+ * The native side's bridge (docs/tracking-node-plugin.md): one method that forwards a call to
+ * the named method channel of the node service and gives back its answer, and the
+ * running-state events. A rejection carries `{code, message}`: "UNIMPLEMENTED" when the
+ * channel has no handler, any other code for a platform error.
  */
 export interface TarnwellNodePlugin {
-  invokeMethod(options: {
-    channel: string;
-    method: string;
-    arguments?: Record<string, unknown>;
-  }): Promise<{ result?: string | null }>;
+  invokeMethod(call: NodeMethodCall): Promise<{ result?: string | boolean | null }>;
+  addListener(
+    eventName: typeof STATE_EVENT,
+    listener: (event: { value?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 function messageOf(e: unknown): string {
@@ -309,25 +317,41 @@ function messageOf(e: unknown): string {
   return String(e);
 }
 
-/** The node service's channels, over the "TarnwellNode" plugin; its failures keep their message. */
-export class DeviceNodeChannels implements NodeChannels {
-  constructor(private readonly plugin: TarnwellNodePlugin) {}
+function codeOf(e: unknown): string {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? e.code : undefined;
+  return typeof code === 'string' && code !== '' ? code : 'ERROR';
+}
 
-  private async invoke(channel: string, method: string, args?: Record<string, unknown>) {
+/** The node service's channels over the "TarnwellNode" plugin. */
+export class DeviceNodeChannels extends NodeChannelsBase {
+  private readonly events = new Listeners<unknown>();
+  private listening = false;
+
+  constructor(
+    private readonly plugin: TarnwellNodePlugin,
+    os: PlatformName,
+  ) {
+    super(os);
+  }
+
+  protected async send(call: NodeMethodCall): Promise<unknown> {
     try {
-      const reply = await this.plugin.invokeMethod({ channel, method, arguments: args });
-      return reply.result ?? null;
+      return (await this.plugin.invokeMethod(call)).result ?? null;
     } catch (e) {
-      throw new NodeChannelException(messageOf(e));
+      throw new NodeChannelException(messageOf(e), codeOf(e));
     }
   }
 
-  startAlertService(args: { alertId: number }): Promise<string | null> {
-    return this.invoke(ALERT_CHANNEL, 'startAlertService', { ...args });
-  }
-
-  stopMService(): Promise<string | null> {
-    return this.invoke(STOP_CHANNEL, 'stopMService');
+  /** One native listener for the app's lifetime, shared by every subscriber. */
+  protected listen(fn: (event: unknown) => void): () => void {
+    const off = this.events.add(fn);
+    if (!this.listening) {
+      this.listening = true;
+      void this.plugin
+        .addListener(STATE_EVENT, (e) => this.events.emit(e?.value))
+        .catch(() => log('Node state events unavailable'));
+    }
+    return off;
   }
 }
 
@@ -364,7 +388,7 @@ export async function deviceServices(): Promise<PlatformServices> {
     imagePicker: new DeviceImagePicker(),
     urlLauncher: new DeviceUrlLauncher(),
     lifecycle: new DeviceLifecycle(),
-    nodeChannels: new DeviceNodeChannels(registerPlugin<TarnwellNodePlugin>('TarnwellNode')),
+    nodeChannels: new DeviceNodeChannels(registerPlugin<TarnwellNodePlugin>('TarnwellNode'), os),
     systemSound: new DeviceSystemSound(registerPlugin<TarnwellSoundPlugin>('TarnwellSound')),
   };
 }

@@ -5,12 +5,14 @@ import { createRoot } from 'react-dom/client';
 import { ApiManager } from '@/core/rest/ApiManager';
 import { installSettings, settings } from '@/core/settings';
 import { installPlatform, platform } from '@/core/platform/platform';
+import { browserServices } from '@/core/platform/browser';
 import { log } from '@/core/log/log';
 import { navigatorKey } from '@/core/navigation/Navigator';
 import { readSettings } from './settings';
 import { getApp } from './getApp';
 import { uiErrorHooks } from './uiErrorHooks';
 import { isNativeShell } from './nativeShell';
+import { simulatedPlatform } from './browserPlatform';
 
 /** Carries the base URL with the view tree. */
 export function Config({ children }: { baseUrl: string; children: ReactNode }) {
@@ -27,6 +29,12 @@ async function loadDeviceServices(): Promise<void> {
 export async function main(): Promise<void> {
   installSettings(readSettings());
   await loadDeviceServices();
+  if (!isNativeShell() && import.meta.env.MODE !== 'production') {
+    // Development builds can play a phone's platform in the browser (README).
+    installPlatform(
+      browserServices({ platformName: simulatedPlatform(window.location, window.sessionStorage) }),
+    );
+  }
   const app = await getApp();
   const baseUrl = settings().baseUrl;
   ApiManager.instance.initWithConfig({ baseUrl: baseUrl || window.location.origin });
@@ -38,6 +46,7 @@ export async function main(): Promise<void> {
     // Development and end-to-end tests drive the browser services from here.
     (window as unknown as Record<string, unknown>).__tarnwell = {
       platform: services,
+      node: services.nodeChannels,
       navigator: navigatorKey,
     };
   }

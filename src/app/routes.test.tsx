@@ -29,6 +29,12 @@ describe('the route table', () => {
     // The drawer's "Events" and "Pathling" rows replace some of the values.
     ['events', { isFromRoute: false }, { pageName: 'events', isFromRoute: false, employeeId: null }],
     ['pageNav', { pageName: 'pathling' }, { pageName: 'pathling', isFromRoute: false, employeeId: null }],
+    // A person's alert badge in the people list.
+    [
+      'events',
+      { isFromRoute: false, employeeId: 'E1004' },
+      { pageName: 'events', isFromRoute: false, employeeId: 'E1004' },
+    ],
     ['profile', undefined, { profileData: null, isDashboard: true }],
     ['login', undefined, {}],
     ['logout', undefined, {}],

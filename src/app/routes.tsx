@@ -66,8 +66,22 @@ const ProfileScreen = fetched(() =>
   ),
 );
 const TrackerScreen = fetched(() => import('@/features/maps').then(({ TrackerPage }) => TrackerPage));
+// The node's loading page on its own, with the home feature's drawer and its flags as the home page computes them.
 const PathlingScreen = fetched(() =>
-  import('@/features/node').then(({ PathlingLoading }) => PathlingLoading),
+  Promise.all([import('@/features/node'), import('@/features/home')]).then(
+    ([{ PathlingLoading }, { WithNavigationDrawer, WithDrawerFlags }]) =>
+      function PathlingRoute() {
+        return (
+          <WithNavigationDrawer>
+            {(openDrawer) => (
+              <WithDrawerFlags>
+                {(flags) => <PathlingLoading {...flags} openDrawer={openDrawer} />}
+              </WithDrawerFlags>
+            )}
+          </WithNavigationDrawer>
+        );
+      },
+  ),
 );
 
 /**

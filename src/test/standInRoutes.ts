@@ -3,7 +3,7 @@ import { organisation } from '@/../server/demo/facts';
 
 /** The stand-in in-process, for tests of its own routes: requests go through `app.inject`. */
 export async function standInForRoutes() {
-  const { app, standIn } = await buildServer();
+  const { app, standIn } = await buildServer({ control: true });
   /** The application credentials alone (self-registration, privileges). */
   const appHeaders = (): Record<string, string> => ({
     'x-access-token': standIn.settings.appToken,

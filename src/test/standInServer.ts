@@ -37,7 +37,7 @@ export interface RunningStandIn {
 
 /** The stand-in over real HTTP on a free port, with the REST client pointed at it and a request spy. */
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
-  const { app, standIn } = await buildServer();
+  const { app, standIn } = await buildServer({ control: true });
   const seen: SeenRequest[] = [];
   app.addHook('preHandler', async (req) => {
     const ours = Object.fromEntries(OUR_HEADERS.map((n) => [n, undefined]));

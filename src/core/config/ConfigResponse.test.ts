@@ -54,6 +54,7 @@ describe('ConfigResponse', () => {
       'nationality',
       'bloodGroup',
       'gender',
+      'beaconPrefix',
     ]);
     expect(ConfigResponse.fromJson(json).toJson()).toEqual(json);
   });

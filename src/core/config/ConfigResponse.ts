@@ -20,6 +20,11 @@ export class DropDownResponse extends replyModel<DropDownResponse>()({
   nationality: field.text(),
 }) {}
 
+/** One name prefix of the BLE beacons the tracking node looks for. */
+export class BeaconPrefixValue extends replyModel<BeaconPrefixValue>()({
+  value: field.text(),
+}) {}
+
 /** The payload of one configuration entry; callers read the key of the entry's code. */
 export class Value extends replyModel<Value>()({
   alertCategory: field.models(() => AlertAction),
@@ -32,6 +37,7 @@ export class Value extends replyModel<Value>()({
   nationality: field.models(() => DropDownResponse),
   bloodGroup: field.models(() => DropDownResponse),
   gender: field.models(() => DropDownResponse),
+  beaconPrefix: field.models(() => BeaconPrefixValue),
 }) {}
 
 /** One configuration entry: the answer to one attribute code. */

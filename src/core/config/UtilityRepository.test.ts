@@ -89,7 +89,7 @@ describe('alert and time-zone lists', () => {
 });
 
 describe('beacon prefix', () => {
-  it('is read from the entry after the time zone', async () => {
+  it('is read from the "BCNP" entry of the reply', async () => {
     await repo.getPathlingConfig();
     expect(bodies).toEqual([{ attributes: ['TZ', 'BCNP'] }]);
     expect(beaconPrefix.value).toBe('TRNWL');
@@ -98,12 +98,19 @@ describe('beacon prefix', () => {
   const tz = { attribute: 'TZ', value: { timeZone: 'Europe/London' } };
   it.each([
     ['only the time-zone entry', { status: true, response: [tz] }],
-    ['an empty prefix list', { status: true, response: [tz, { value: { beaconPrefix: [] } }] }],
+    [
+      'an empty prefix list',
+      { status: true, response: [tz, { attribute: 'BCNP', value: { beaconPrefix: [] } }] },
+    ],
     [
       'a prefix that is not a text',
-      { status: true, response: [tz, { value: { beaconPrefix: [{ value: 7 }] } }] },
+      { status: true, response: [tz, { attribute: 'BCNP', value: { beaconPrefix: [{ value: 7 }] } }] },
     ],
-    ['no value in the second entry', { status: true, response: [tz, {}] }],
+    ['no value in the "BCNP" entry', { status: true, response: [tz, { attribute: 'BCNP' }] }],
+    [
+      'a prefix list in an entry of another code',
+      { status: true, response: [tz, { attribute: 'PRR', value: { beaconPrefix: [{ value: 'X' }] } }] },
+    ],
     ['no response at all', { status: false }],
     ['no body', null],
   ])('stays as it was with %s, without an error', async (_what, reply) => {
@@ -120,14 +127,14 @@ describe('beacon prefix', () => {
     expect(beaconPrefix.value).toBe('OLD');
   });
 
-  it('takes the second entry whatever its code says', async () => {
+  it('takes the "BCNP" entry wherever it stands, and its first prefix', async () => {
     vi.spyOn(ApiManager.instance, 'postDio').mockResolvedValue({
       response: [
-        { attribute: 'BCNP', value: { beaconPrefix: [{ value: 'FIRST' }] } },
-        { value: { beaconPrefix: [{ value: 'SECOND' }, { value: 'THIRD' }] } },
+        { attribute: 'BCNP', value: { beaconPrefix: [{ value: 'FIRST' }, { value: 'SECOND' }] } },
+        { attribute: 'TZ', value: { beaconPrefix: [{ value: 'NOT THIS' }] } },
       ],
     });
     await repo.getPathlingConfig();
-    expect(beaconPrefix.value).toBe('SECOND');
+    expect(beaconPrefix.value).toBe('FIRST');
   });
 });

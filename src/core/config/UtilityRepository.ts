@@ -1,21 +1,16 @@
 import { postConfigurationsInfo } from '@/core/requests';
 import { createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
-import { asObject } from '@/core/json';
 import { log } from '@/core/log';
 import { ConfigResponse } from './ConfigResponse';
 import { ConfigCodes } from './configCodes';
 import { beaconPrefix } from './beaconPrefix';
 
-/** The beacon prefix in a reply to ["TZ", "BCNP"]: the entry after the time zone's. */
+/** The first beacon prefix of the reply's "BCNP" entry, wherever the entry stands. */
 function beaconPrefixOf(reply: unknown): string {
-  const response = asObject(reply).response;
-  if (!Array.isArray(response) || response.length < 2) throw new Error('No beacon prefix entry');
-  const value = asObject(response[1]).value;
-  const prefixes = asObject(value).beaconPrefix;
-  if (!Array.isArray(prefixes) || prefixes.length === 0) throw new Error('No beacon prefix');
-  const prefix = asObject(prefixes[0]).value;
-  if (typeof prefix !== 'string') throw new Error('Beacon prefix is not a text');
+  const prefix = ConfigResponse.fromJson(reply).entry(ConfigCodes.beaconPrefix)?.value?.beaconPrefix?.[0]
+    ?.value;
+  if (prefix == null) throw new Error('No beacon prefix');
   return prefix;
 }
 

@@ -13,3 +13,4 @@ export {
   mondayOfWeek,
   sundayOfWeek,
 } from './dateHelpers';
+export { currentTimeStamp, renewCurrentTimeStamp } from './currentTimeStamp';

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { ScreenColor } from '@/core/widgets';
+import { ScreenColor } from '@/core/widgets/AppColor';
 
 const { black, datePicker: picker } = ScreenColor;
 

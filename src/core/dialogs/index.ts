@@ -5,6 +5,7 @@ export type { ProgressHandle } from './ProgressDialog';
 export { StatusLoadingPage } from './StatusLoadingPage';
 export { ImageDialog, showImageDialog } from './ImageDialog';
 export { MessageDialog } from './MessageDialog';
+export type { MessageLayout } from './MessageDialog';
 export { showMessage } from './showMessage';
 export type { MessageChoice } from './showMessage';
 export { alertLayout } from './alertLayout';

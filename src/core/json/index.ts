@@ -1,2 +1,3 @@
 export * from './readers';
 export { field, replyModel, requestModel } from './fieldTable';
+export { decodeJson } from './decodeJson';

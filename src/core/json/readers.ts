@@ -1,3 +1,5 @@
+import { isWrittenAsReal } from './decodeJson';
+
 /**
  * Typed readers for reply models. An absent or null key gives null; a present value of
  * another type throws a ParseError naming the key, as the server's contract requires.
@@ -44,6 +46,22 @@ export const int = (o: Json, key: string): number | null => read(o, key, isInt, 
 export const num = (o: Json, key: string): number | null => read(o, key, isNum, 'a number');
 export const bool = (o: Json, key: string): boolean | null => read(o, key, isBool, 'a bool');
 
+/**
+ * The text form of any value, for a field the app keeps as text whatever the server sends: a
+ * text as it is, a number as its decimal text (one the server wrote as a real keeps a decimal:
+ * 12.0 stays "12.0", 40 is "40"), a list or object as JSON.
+ */
+export function textOf(o: Json, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') {
+    const plain = String(v);
+    return isWrittenAsReal(o, key) && Number.isInteger(v) && /^-?\d+$/.test(plain) ? `${plain}.0` : plain;
+  }
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
 /** Any JSON value, taken as it is (fields the server types loosely). */
 export const any = (o: Json, key: string): unknown => {
   const v = o[key];
@@ -80,6 +98,13 @@ export function list<T>(o: Json, key: string, fromJson: (j: unknown) => T): T[] 
       throw nest(`${key}[${i}]`, e);
     }
   });
+}
+
+/** A list of objects that must be there: absent or null fails as a value of the wrong type does. */
+export function requiredList<T>(o: Json, key: string, fromJson: (j: unknown) => T): T[] {
+  const items = list(o, key, fromJson);
+  if (items === null) throw new ParseError(key, 'a list, not none');
+  return items;
 }
 
 function scalars<T>(o: Json, key: string, check: (v: unknown) => v is T, expected: string): T[] | null {

@@ -4,19 +4,19 @@ import { navigatorKey, type Page, type StackEntry } from './Navigator';
 import { PageContext } from './PageContext';
 
 /**
- * One page's view, drawn once for its entry: a push or pop elsewhere on the stack does not draw
- * the pages below again (they follow their own state, and their `PageContext`).
+ * A page's content, drawn once per entry: opening or closing another page (a dialog, a
+ * progress overlay) changes only what the context tells, not the pages below.
  */
-const PageView = memo(function PageView({ page }: { page: Page<unknown> }) {
-  return page.render();
+const PageContent = memo(function PageContent({ page }: { page: Page }) {
+  return <>{page.render()}</>;
 });
 
-function StackPage({ entry, visible, isTop }: { entry: StackEntry; visible: boolean; isTop: boolean }) {
+function EntryView({ entry, visible, isTop }: { entry: StackEntry; visible: boolean; isTop: boolean }) {
   const context = useMemo(() => ({ id: entry.id, visible, isTop }), [entry.id, visible, isTop]);
   return (
     <PageContext.Provider value={context}>
       {entry.page.opaque === false ? (
-        <PageView page={entry.page} />
+        <PageContent page={entry.page} />
       ) : (
         <div
           className="tw-page"
@@ -24,7 +24,7 @@ function StackPage({ entry, visible, isTop }: { entry: StackEntry; visible: bool
           aria-hidden={!visible || undefined}
           style={{ display: visible ? 'block' : 'none' }}
         >
-          <PageView page={entry.page} />
+          <PageContent page={entry.page} />
         </div>
       )}
     </PageContext.Provider>
@@ -48,7 +48,7 @@ export function NavigatorHost() {
   return (
     <>
       {entries.map((entry, i) => (
-        <StackPage
+        <EntryView
           key={entry.id}
           entry={entry}
           visible={i >= firstVisible}

@@ -6,3 +6,6 @@ export { OverlayDialog } from './OverlayDialog';
 export { showOverlay } from './showOverlay';
 export type { OverlayHandle } from './showOverlay';
 export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
+export { useBackHandler } from './useBackHandler';
+export { loadableView } from './loadableView';
+export type { LoadableView } from './loadableView';

@@ -1,6 +1,7 @@
 import type {
   AppLifecycle,
   AppUpdate,
+  StoreUpdate,
   ConnectionType,
   CrashReporter,
   DeviceInfo,
@@ -22,11 +23,12 @@ import type {
 import { isLaunchableUrl } from './launchableUrl';
 import { Listeners } from '@/core/state/Listeners';
 import {
-  ALERT_CHANNEL,
+  NO_HANDLER,
   NodeChannelException,
-  STOP_CHANNEL,
+  NodeChannelsBase,
   type NodeChannelCall,
-  type NodeChannels,
+  type NodeMethod,
+  type NodeMethodCall,
 } from './NodeChannels';
 
 /** A store in memory, or over a Web Storage area (localStorage, sessionStorage). */
@@ -137,10 +139,17 @@ export class BrowserCrashReporter implements CrashReporter {
   }
 }
 
+/** The store in the browser: tests and development tools set `available` to offer an update. */
 export class BrowserAppUpdate implements AppUpdate {
   readonly checks: string[] = [];
-  async checkForUpdate(storeId: string): Promise<void> {
+  readonly opened: string[] = [];
+  available: StoreUpdate | null = null;
+  async checkForUpdate(storeId: string): Promise<StoreUpdate | null> {
     this.checks.push(storeId);
+    return this.available;
+  }
+  async openStore(storeId: string): Promise<void> {
+    this.opened.push(storeId);
   }
 }
 
@@ -239,36 +248,96 @@ export class BrowserLifecycle implements AppLifecycle {
   }
 }
 
-/** Stands in for the native node service off a phone: records each call and answers "ok". */
-export class BrowserNodeChannels implements NodeChannels {
+/** How the simulation answers one method the next time it is called. */
+type PlannedAnswer = { kind: 'reject'; code: string; message: string } | { kind: 'null' };
+
+/**
+ * Stands in for the native node service off a phone, for development and tests: a service
+ * that runs or not and has its permissions or not. "getMessage" starts it and "stopMService"
+ * stops it (each with its running-state event), the status calls answer from that state, the
+ * alerts and updates answer with a text. Every call is recorded in `calls`; a method can be
+ * told to fail or to answer null once, and the hooks report a stop or any event.
+ */
+export class BrowserNodeChannels extends NodeChannelsBase {
   readonly calls: NodeChannelCall[] = [];
-  private readonly failures = new Map<string, string>();
+  running = false;
+  permissionsGranted = true;
+  private readonly planned = new Map<string, PlannedAnswer>();
+  private readonly events = new Listeners<unknown>();
 
-  /** The next call of this method fails with the message, as a platform exception would. */
-  failNext(method: string, message: string): void {
-    this.failures.set(method, message);
+  constructor(os: PlatformName = 'web') {
+    super(os);
   }
 
-  private async invoke(channel: string, method: string, args: Record<string, unknown> | null) {
-    this.calls.push({ channel, method, args: args ? { ...args } : null });
-    const failure = this.failures.get(method);
-    if (failure !== undefined) {
-      this.failures.delete(method);
-      throw new NodeChannelException(failure);
+  /** The next call of the method fails as a platform error would (code "UNIMPLEMENTED": no handler). */
+  failNext(method: NodeMethod, message: string, code = 'ERROR'): void {
+    this.planned.set(method, { kind: 'reject', code, message });
+  }
+
+  /** The next call of the method finds no handler on the native side. */
+  noHandlerNext(method: NodeMethod): void {
+    this.failNext(method, `No implementation found for method ${method}`, NO_HANDLER);
+  }
+
+  /** The next call of the method answers null. */
+  answerNullNext(method: NodeMethod): void {
+    this.planned.set(method, { kind: 'null' });
+  }
+
+  /** Grants or withdraws the permissions the service needs. */
+  setPermissions(granted: boolean): void {
+    this.permissionsGranted = granted;
+  }
+
+  /** The service stops by itself (the phone ended it) and says so. */
+  reportStopped(): void {
+    this.running = false;
+    this.events.emit(false);
+  }
+
+  /** A running-state event of any value, as the native side might send it. */
+  emit(event: unknown): void {
+    this.events.emit(event);
+  }
+
+  protected listen(fn: (event: unknown) => void): () => void {
+    return this.events.add(fn);
+  }
+
+  protected async send(call: NodeMethodCall): Promise<unknown> {
+    const args = call.arguments ? { ...call.arguments } : null;
+    this.calls.push({ channel: call.channel, method: call.method, args });
+    const plan = this.planned.get(call.method);
+    this.planned.delete(call.method);
+    if (plan?.kind === 'reject') throw new NodeChannelException(plan.message, plan.code);
+    if (plan?.kind === 'null') return null;
+    switch (call.method) {
+      case 'getMessage':
+        this.running = true;
+        queueMicrotask(() => this.events.emit(true));
+        return 'Pathling started';
+      case 'stopMService':
+        if (this.running) {
+          this.running = false;
+          queueMicrotask(() => this.events.emit(false));
+        }
+        return 'Pathling stopped';
+      case 'startAlertService':
+        return 'Alert sent';
+      case 'updateStatus':
+        return 'Device updated';
+      case 'pathlingStatus':
+        return this.running;
+      case 'locationStatus':
+        return this.permissionsGranted;
     }
-    return 'ok';
-  }
-
-  startAlertService(args: { alertId: number }): Promise<string | null> {
-    return this.invoke(ALERT_CHANNEL, 'startAlertService', args);
-  }
-
-  stopMService(): Promise<string | null> {
-    return this.invoke(STOP_CHANNEL, 'stopMService', null);
   }
 }
 
-export function browserServices(): PlatformServices {
+/** The browser's services; `platformName` is the platform the app plays (the node channels call only on a phone's). */
+export function browserServices({
+  platformName = 'web',
+}: { platformName?: PlatformName } = {}): PlatformServices {
   const hasStorage = typeof localStorage !== 'undefined';
   return {
     preferences: new MemoryStore(hasStorage ? localStorage : null, 'CapacitorStorage.'),
@@ -280,12 +349,12 @@ export function browserServices(): PlatformServices {
     localNotifications: new BrowserLocalNotifications(),
     crash: new BrowserCrashReporter(),
     appUpdate: new BrowserAppUpdate(),
-    device: new BrowserDevice(),
+    device: new BrowserDevice(platformName),
     network: new BrowserNetwork(),
     imagePicker: new BrowserImagePicker(),
     urlLauncher: new BrowserUrlLauncher(),
     lifecycle: new BrowserLifecycle(),
-    nodeChannels: new BrowserNodeChannels(),
+    nodeChannels: new BrowserNodeChannels(platformName),
     systemSound: new BrowserSystemSound(),
   };
 }
@@ -293,9 +362,8 @@ export function browserServices(): PlatformServices {
 /** Services for unit tests: everything in memory. */
 export function memoryServices(platformName: PlatformName = 'web'): PlatformServices {
   return {
-    ...browserServices(),
+    ...browserServices({ platformName }),
     preferences: new MemoryStore(),
     secureStorage: new MemoryStore(),
-    device: new BrowserDevice(platformName),
   };
 }

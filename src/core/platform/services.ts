@@ -4,7 +4,7 @@
  * Code elsewhere uses these interfaces, never a plugin.
  */
 
-import type { NodeChannels } from './NodeChannels';
+import type { NodeChannelsApi } from './NodeChannels';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -74,9 +74,18 @@ export interface CrashReporter {
   recordError(error: unknown, fatal: boolean): Promise<void>;
 }
 
+/** A version in the app store that is newer than the installed one. */
+export interface StoreUpdate {
+  installedVersion: string;
+  /** The store's version text, when the store tells it (the App Store does, Google Play does not). */
+  storeVersion: string | null;
+}
+
 export interface AppUpdate {
-  /** Shows the store's update alert when the installed version is older. */
-  checkForUpdate(storeId: string): Promise<void>;
+  /** Asks the store; a newer version gives what the update alert shows, none gives null. */
+  checkForUpdate(storeId: string): Promise<StoreUpdate | null>;
+  /** Opens the store's update of the app: Google Play's update screen or store page, the App Store page. */
+  openStore(storeId: string): Promise<void>;
 }
 
 export interface DeviceInfo {
@@ -136,7 +145,7 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
-  /** The native tracking-node service (phones only; the browser records the calls). */
-  nodeChannels: NodeChannels;
+  /** The native tracking-node service (phones only; the browser simulates it). */
+  nodeChannels: NodeChannelsApi;
   systemSound: SystemSound;
 }

@@ -188,7 +188,8 @@ describe('a page of the alert list', () => {
       { siteId: 's-chosen', employeeId: 'E1004' },
     ],
     ['site, without one', { scope: 'site' }, { siteId: 's-chosen' }],
-    ['reportee, without an employee', { scope: 'reportee' }, { siteId: 's-stored', supervisorId: null }],
+    // The signed-in supervisor's team, as the dashboard's count asks for it.
+    ['reportee, without an employee', { scope: 'reportee' }, { siteId: 's-stored', supervisorId: 'E1002' }],
     [
       'reportee, with one',
       { scope: 'reportee', employeeId: 'E1004' },

@@ -1,7 +1,13 @@
 import { endDayFormat, firstDateFormat, lastDateFormat, startDayFormat } from '@/core/dates';
 import { log } from '@/core/log';
 import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
-import { postAlertList, postAlertsCountList, postUpdateAlerts } from '@/core/requests';
+import {
+  postAlertList,
+  postAlertsCountList,
+  postUpdateAlerts,
+  type AlertListFilter,
+  type AlertListPerson,
+} from '@/core/requests';
 import {
   ApiResponse,
   ErrorCode,
@@ -35,6 +41,62 @@ export function alertPeriodBounds(
     default:
       return { from: null, to: null };
   }
+}
+
+/** The alert list's choices, as both its pages and its counts send them. */
+export interface AlertListChoices {
+  alert: string | null;
+  category: string | null;
+  contractor: string | null;
+  /** One person's alerts; null for the scope's own. */
+  employeeId: string | null;
+  scope: AlertScope | null;
+  filterBy: string | null;
+  /** "Day", "Month" or "Range", with its text; any other kind sends no period. */
+  periodKind: string | null;
+  periodText: string | null;
+  /** The site chosen on screen (scope "site" only; null for all plants). */
+  siteId: string | null;
+  severity: string | null;
+  siteName: string | null;
+  /** "true" for active alerts only, "false" for addressed ones, null for all. */
+  status: string | null;
+  trade: string | null;
+  zoneName: string | null;
+}
+
+/**
+ * The filters and the person of an alert list request. The scope "site" asks for the chosen
+ * site (and the person, when one is given); the others for the stored site, "reportee" with
+ * the person or else the signed-in supervisor ("supervisorId", the stored employee id, as
+ * the dashboard's count sends it), "myAlerts" with the person or else the signed-in user.
+ */
+export async function scopedAlertFilter(
+  c: AlertListChoices,
+): Promise<{ filter: AlertListFilter; person: AlertListPerson }> {
+  const storedSiteId = await Utility.siteId();
+  const { from, to } = alertPeriodBounds(c.periodKind, c.periodText);
+  const filter: AlertListFilter = {
+    alert: c.alert,
+    category: c.category,
+    contractor: c.contractor,
+    filterBy: c.filterBy,
+    from,
+    severity: c.severity,
+    siteId: c.scope === 'site' ? c.siteId : storedSiteId,
+    siteName: c.siteName,
+    to,
+    status: c.status,
+    trade: c.trade,
+    zoneName: c.zoneName,
+  };
+  if (c.employeeId != null) return { filter, person: { employeeId: c.employeeId } };
+  if (c.scope === 'site') return { filter, person: null };
+  const storedEmpId = await PreferencesStore.getString(PreferenceKeys.empId);
+  return {
+    filter,
+    person: c.scope === 'reportee' ? { supervisorId: storedEmpId } : { employeeId: storedEmpId },
+  };
 }
 
 /** A network failure as the alert calls give it back; any other failure goes on to the caller. */
@@ -109,37 +171,23 @@ export class AlertListRepository {
     zoneName: string | null,
   ): Promise<ApiResponse<AlertListResponse>> {
     try {
-      const storedSiteId = await Utility.siteId();
       const client = await getDioHeader(createApiClient());
-      let resolvedEmpId = employeeId;
-      if (resolvedEmpId == null && scope === 'myAlerts') {
-        resolvedEmpId = await PreferencesStore.getString(PreferenceKeys.empId);
-      }
-      const { from, to } = alertPeriodBounds(periodKind, periodText);
-      const filter = {
+      const { filter, person } = await scopedAlertFilter({
         alert,
         category,
         contractor,
+        employeeId,
+        scope,
         filterBy,
-        from,
+        periodKind,
+        periodText,
+        siteId,
         severity,
-        siteId: scope === 'site' ? siteId : storedSiteId,
         siteName,
-        to,
         status,
         trade,
         zoneName,
-      };
-      const person =
-        scope === 'site'
-          ? employeeId != null
-            ? { employeeId }
-            : null
-          : scope === 'reportee'
-            ? employeeId != null
-              ? { employeeId }
-              : { supervisorId: resolvedEmpId }
-            : { employeeId: resolvedEmpId };
+      });
       const reply = await postAlertList(client, page, filter, person);
       return ApiResponse.completed(AlertListResponse.fromJson(reply));
     } catch (e) {

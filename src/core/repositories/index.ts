@@ -1,3 +1,6 @@
 export { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
+export { TrackerPageRepository } from './TrackerPageRepository';
 export { waitAll } from './waitAll';
+export { MyAlertsRepository } from './MyAlertsRepository';
+export type { AlertListHead } from './MyAlertsRepository';

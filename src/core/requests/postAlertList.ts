@@ -3,8 +3,8 @@ import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
 /** The page number follows in decimal. */
 const ALERT_LIST_PATH = '/api/events/alertList/';
 
-/** The filters of one page of alerts; `from` and `to` bound the period. */
-interface AlertListFilter {
+/** The filters of the alert list (its pages and its counts); `from` and `to` bound the period. */
+export interface AlertListFilter {
   alert: string | null;
   category: string | null;
   contractor: string | null;
@@ -19,8 +19,8 @@ interface AlertListFilter {
   zoneName: string | null;
 }
 
-/** Who the page is about: one key after the filters, or none. */
-type AlertListPerson = { employeeId: string | null } | { supervisorId: string | null } | null;
+/** Whose alerts: one key after the filters, or none. */
+export type AlertListPerson = { employeeId: string | null } | { supervisorId: string | null } | null;
 
 function alertListBody(f: AlertListFilter, person: AlertListPerson): Record<string, unknown> {
   return {

@@ -1,11 +1,12 @@
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
+import type { AlertListFilter, AlertListPerson } from './postAlertList';
 
 const ALERTS_COUNT_LIST_PATH = '/api/events/alertsCountList';
 
 /**
  * What the alert counts are asked for: the counts of a scope at a site (with the person the
- * scope names, when it names one), or one employee's own counts of a day in the long form
- * of the alert filter, with no site.
+ * scope names, when it names one), one employee's own counts of a day in the long form of
+ * the alert filter, with no site, or the counts of the alert list's filters and person.
  */
 type AlertsCountQuery =
   | {
@@ -18,10 +19,31 @@ type AlertsCountQuery =
       supervisorId?: string | null;
       employeeId?: string | null;
     }
-  | { kind: 'employeeDay'; employeeId: string | null; from: string; to: string };
+  | { kind: 'employeeDay'; employeeId: string | null; from: string; to: string }
+  | { kind: 'filter'; filter: AlertListFilter; person: AlertListPerson };
 
 /** The body, keys in the order the server reads them. */
 function alertsCountListBody(q: AlertsCountQuery): Record<string, unknown> {
+  if (q.kind === 'filter') {
+    // As the page's body, but "status" comes before "to" and there is no "sortBy".
+    const f = q.filter;
+    return {
+      classType: 'alert',
+      alert: f.alert,
+      category: f.category,
+      contractor: f.contractor,
+      filterBy: f.filterBy,
+      from: f.from,
+      severity: f.severity,
+      siteId: f.siteId,
+      siteName: f.siteName,
+      status: f.status,
+      to: f.to,
+      trade: f.trade,
+      zoneName: f.zoneName,
+      ...q.person,
+    };
+  }
   if (q.kind === 'employeeDay') {
     return {
       alert: null,

@@ -1,3 +1,4 @@
+import { textOf, type Json } from '@/core/json';
 import { setLogging } from '@/core/log';
 import { PreferencesStore, PreferenceKeys, SessionToken } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -38,6 +39,9 @@ beforeAll(async () => {
         remember(req);
         return { status: true, list: [1, 2] };
       });
+      app.post('/__test/reals', async (_req, reply) =>
+        reply.header('content-type', 'application/json').send('{"status":true,"share":12.0,"count":40}'),
+      );
       app.post('/__test/form', async (req) => {
         remember(req);
         const fields: Record<string, string> = {};
@@ -159,6 +163,12 @@ describe('requests and the reply filter', () => {
       status: true,
       list: [1, 2],
     });
+  });
+
+  it('a number the server wrote as a real keeps its decimal in its text form', async () => {
+    const body = (await ApiManager.instance.postDio('/__test/reals', {}, createApiClient())) as Json;
+    expect(body).toEqual({ status: true, share: 12, count: 40 });
+    expect([textOf(body, 'share'), textOf(body, 'count')]).toEqual(['12.0', '40']);
   });
 
   it.each([201, 204])('a %i reply gives nothing and logs the status line', async (status) => {

@@ -4,16 +4,22 @@ import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
 
-type AxiosModule = typeof import('axios');
-let axiosModule: Promise<AxiosModule> | null = null;
+interface HttpModules {
+  axios: typeof import('axios');
+  decodeJson: (text: string) => unknown;
+}
+let httpModules: Promise<HttpModules> | null = null;
 
 /**
- * The HTTP client library, loaded with the first request (or ahead of it, while the sign-in form
- * waits) so that the first screen does not wait for it.
+ * The HTTP client library and the reply decoder, loaded with the first request (or ahead of it,
+ * while the sign-in form waits) so that the first screen does not wait for them.
  */
-export function loadHttpClient(): Promise<AxiosModule> {
-  axiosModule ??= import('axios');
-  return axiosModule;
+export function loadHttpClient(): Promise<HttpModules> {
+  httpModules ??= Promise.all([import('axios'), import('@/core/json/decodeJson')]).then(([axios, json]) => ({
+    axios,
+    decodeJson: json.decodeJson,
+  }));
+  return httpModules;
 }
 
 function contentTypeOf(headers: unknown): unknown {
@@ -34,20 +40,21 @@ export class ApiClient {
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
-    this.instance ??= loadHttpClient().then(({ default: axios, AxiosError }) =>
+    this.instance ??= loadHttpClient().then(({ axios: { default: axios, AxiosError }, decodeJson }) =>
       axios.create({
         // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
         validateStatus: (s) => s >= 200 && s < 300,
         responseType: 'text',
-        // A JSON reply is decoded into maps, lists and scalars; one that does not parse is an
-        // error, not a text. Replies of other types stay texts.
+        // A JSON reply is decoded into maps, lists and scalars (numbers written as reals are
+        // remembered, see decodeJson); one that does not parse is an error, not a text. Replies
+        // of other types stay texts.
         transformResponse: [
           function (this: unknown, data: unknown, headers: unknown) {
             if (typeof data !== 'string' || data === '') return data === '' ? null : data;
             const type = contentTypeOf(headers);
             if (!isJsonType(type)) return data;
             try {
-              return JSON.parse(data);
+              return decodeJson(data);
             } catch {
               throw new AxiosError('The reply body is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
             }

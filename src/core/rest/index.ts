@@ -6,3 +6,4 @@ export { ApiManager, ApiClient, ApiPostDio, ApiGetDio, createApiClient, httpStat
 export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
+export { plainGetBytes, plainGetSvg } from './plainGet';

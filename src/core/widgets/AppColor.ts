@@ -16,6 +16,8 @@ export const ScreenColor = {
   tealDarker: teal[800],
   tealLight: teal[200],
   tealLighter: teal[100],
+  /** The node screen's location mark. */
+  teal400: teal[400],
   /** The CSS named colour (#008080): the no-internet dialog's title. */
   webTeal: 'teal',
   green: green[500],
@@ -23,6 +25,8 @@ export const ScreenColor = {
   greenAccent: green.A700,
   red: red[500],
   redLight: red[400],
+  /** "Help Me" while it alerts. */
+  redAccent700: red.A700,
   orange: orange[500],
   blueLight: blue[200],
   blueGrey: blueGrey[500],
@@ -42,6 +46,21 @@ export const ScreenColor = {
   gaugeText: '#80FF80',
   overtimeRing: '#FFB3B3',
   overtimeText: '#FF4D4D',
+  /** The tracker screens: the Now and Today cards, the unknown-role and default trade icons. */
+  nowCard: '#B8E994',
+  todayCardSelected: '#999999',
+  headCountCard: '#F5F6FA',
+  iconFallback: '#D9E4EC',
+  alertBell: red[900],
+  /** Alert rows: secondary texts and icons of an active alert, everything of an addressed one. */
+  activeEmp: grey[600],
+  inactive: grey[400],
+  /** The severity strip of an addressed alert, and of a severity the app does not know. */
+  inactiveSeverity: grey[200],
+  /** The alert list's switch label while it shows all alerts. */
+  allAlerts: '#62CAFE',
+  /** The type icon of an active alert. */
+  orangeAccent: orange.A200,
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

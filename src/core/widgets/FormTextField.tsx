@@ -1,18 +1,50 @@
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
+import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, type KeyboardEvent } from 'react';
-import { autoCapitalizeOf, errorTextOf, inputModeOf, type BaseFieldProps } from './formFieldProps';
+import {
+  autoCapitalizeOf,
+  errorTextOf,
+  inputModeOf,
+  type BaseFieldProps,
+  type InputDecoration,
+} from './formFieldProps';
 import { useObservable } from '@/core/state';
 
+/** The frame's colours of a decoration, as styles of the input. */
+function frameSx(d: InputDecoration): Record<string, unknown> {
+  const { borderColor: idle, focusedBorderColor: focused } = d;
+  if (d.border === 'outline') {
+    const line = '& .MuiOutlinedInput-notchedOutline';
+    return {
+      ...(idle
+        ? { [line]: { borderColor: idle }, [`&:hover:not(.Mui-error) ${line}`]: { borderColor: idle } }
+        : {}),
+      ...(focused ? { [`&.Mui-focused:not(.Mui-error) ${line}`]: { borderColor: focused } } : {}),
+    };
+  }
+  return {
+    ...(idle
+      ? {
+          '&:not(.Mui-error):before': { borderBottomColor: idle },
+          '&:hover:not(.Mui-disabled, .Mui-error):before': { borderBottomColor: idle },
+        }
+      : {}),
+    ...(focused ? { '&:not(.Mui-error):after': { borderBottomColor: focused } } : {}),
+  };
+}
+
 /**
- * The one form text field under the app's three field views. `nextAction` sets the
- * keyboard's action key to "next", the text to the left and at the bottom of the field.
+ * The one form text field under the app's three field views: underlined unless its decoration
+ * asks for an outlined box, with the decoration's colours, and the label and frame in the error
+ * colour while it has an error. `nextAction` sets the keyboard's action key to "next", the text
+ * to the left and at the bottom of the field.
  *
- * Built from the outlined text field's parts rather than `TextField`, which would also bring
- * its select mode (Select, Menu, Popover) into every screen with a text field.
+ * Built from the text field's parts rather than `TextField`, which would also bring its select
+ * mode (Select, Menu, Popover) into every screen with a text field.
  */
 export function FormTextField(
   p: BaseFieldProps & {
@@ -30,6 +62,7 @@ export function FormTextField(
   const text = useObservable(p.controller);
   const error = errorTextOf(p, text);
   const d = p.decoration ?? {};
+  const outlined = d.border === 'outline';
   const helperText = error ?? d.helperText;
   const label = d.labelText;
   const hasLabel = label != null && label !== '';
@@ -38,16 +71,20 @@ export function FormTextField(
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && !multiline) p.onSubmitted?.(p.controller.text);
   };
+  const InputKind = outlined ? OutlinedInput : Input;
   return (
     <FormControl
       className="MuiTextField-root"
-      error={error != null}
+      variant={outlined ? 'outlined' : 'standard'}
+      size={d.isDense ? 'small' : 'medium'}
+      error={error != null || d.hasError === true}
       fullWidth={p.width == null}
       onClick={p.onTap}
       onKeyDown={onKeyDown}
       sx={{
         ...(p.width != null ? { width: p.width } : {}),
         ...(p.height != null ? { '& .MuiInputBase-root': { height: p.height } } : {}),
+        ...(d.labelColor ? { '& .MuiInputLabel-root:not(.Mui-error)': { color: d.labelColor } } : {}),
         ...p.sx,
       }}
     >
@@ -56,7 +93,7 @@ export function FormTextField(
           {label}
         </InputLabel>
       )}
-      <OutlinedInput
+      <InputKind
         id={id}
         name={p.name}
         value={text}
@@ -65,9 +102,9 @@ export function FormTextField(
           p.controller.text = e.target.value;
           p.onChanged?.(e.target.value);
         }}
-        label={label}
+        {...(outlined ? { label } : {})}
         placeholder={d.hintText}
-        type={p.obscureText ? 'password' : p.emailAddress ? 'email' : 'text'}
+        type={p.obscureText ? 'password' : 'text'}
         multiline={multiline}
         maxRows={multiline ? p.maxLines : undefined}
         autoFocus={p.autoFocus}
@@ -87,6 +124,10 @@ export function FormTextField(
           '& .MuiInputAdornment-root': { alignSelf: 'center', height: 'auto', maxHeight: 'none' },
           ...(d.fillColor ? { bgcolor: d.fillColor } : {}),
           ...(p.style ? { '& .MuiInputBase-input': p.style } : {}),
+          ...(d.hintColor
+            ? { '& .MuiInputBase-input::placeholder': { color: d.hintColor, opacity: 1 } }
+            : {}),
+          ...frameSx(d),
           ...p.outlineSx,
         }}
         inputProps={{

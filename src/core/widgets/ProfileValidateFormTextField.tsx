@@ -25,7 +25,14 @@ export function ProfileValidateFormTextField({
     <Box sx={{ mb: `${sizedBoxHeight}px` }}>
       <FormTextField
         {...props}
-        decoration={{ ...decoration, labelText, hintText, suffixIcon, fillColor: 'grey.100' }}
+        decoration={{
+          ...decoration,
+          labelText,
+          hintText,
+          suffixIcon,
+          fillColor: 'grey.100',
+          border: 'outline',
+        }}
         outlineSx={{
           borderRadius: '10px',
           '& .MuiOutlinedInput-notchedOutline': { border: 'none' },

@@ -3,17 +3,33 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 const TRIGGER_PX = 64;
+
+/**
+ * Whether the touch lands in a scroll area (the pull area itself or a list inside it) that is
+ * not at its top: a drag down there scrolls that area back, it does not refresh.
+ */
+function scrolledAbove(target: EventTarget, area: HTMLElement | null): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+    if (el === area) return false;
+  }
+  return (area?.scrollTop ?? 0) > 0;
+}
 const MAX_PULL_PX = 96;
 
 /**
  * A scroll area that can always be pulled down, also when its content fits. Pulled past
  * the trigger and let go, it runs `onRefresh` and shows its indicator until that is done.
+ * With `fill` the content is a column exactly as high as the area (a list that scrolls
+ * itself lays out in it); otherwise it is as high as it needs.
  */
 export function PullToRefresh({
   onRefresh,
+  fill = false,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  fill?: boolean;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -24,7 +40,7 @@ export function PullToRefresh({
   const onTouchStart = (e: TouchEvent) => {
     // A drag on the chart is the chart's own (its touch readout).
     const onChart = e.target instanceof Element && e.target.closest('canvas') !== null;
-    if (refreshing || onChart || (scroller.current?.scrollTop ?? 0) > 0 || e.touches.length !== 1) {
+    if (refreshing || onChart || scrolledAbove(e.target, scroller.current) || e.touches.length !== 1) {
       start.current = null;
       return;
     }
@@ -90,7 +106,12 @@ export function PullToRefresh({
           </Box>
         </Box>
       )}
-      <Box sx={{ minHeight: 'calc(100% + 1px)', transform: pull ? `translateY(${pull}px)` : undefined }}>
+      <Box
+        sx={[
+          { minHeight: 'calc(100% + 1px)', transform: pull ? `translateY(${pull}px)` : undefined },
+          fill && { height: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', pb: '1px' },
+        ]}
+      >
         {children}
       </Box>
     </Box>

@@ -61,7 +61,7 @@ export function TarnwellAppBar({
           }}
           data-testid="updated-on"
         >
-          <Typography component="span" sx={{ fontSize: '2.5vw', color: 'common.white' }}>
+          <Typography component="span" sx={{ fontSize: '2.5vw', color: 'common.white', whiteSpace: 'pre' }}>
             {'Updated on: '}
           </Typography>
           {updatedOn != null ? (

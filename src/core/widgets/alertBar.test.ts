@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { barShare, progressWidths } from './alertBar';
+import { AlertCountModel } from '@/core/models';
+import { barShare, progressWidths, severityCounts, SeverityCountError, severityRatios } from './alertBar';
+
+/** A count reply of items, each a list of [severity, count]. */
+const reply = (...items: [string, unknown][][]) =>
+  AlertCountModel.fromJson({
+    status: true,
+    response: items.map((entries) => ({
+      severity: entries.map(([severity, count]) => ({ severity, count })),
+    })),
+  });
 
 describe('alert bar', () => {
   it.each([
@@ -24,5 +34,68 @@ describe('alert bar', () => {
     [0.65, 65],
   ])('a ratio of %d gives the share %d', (ratio, share) => {
     expect(barShare(ratio)).toBe(share);
+  });
+});
+
+describe('severity counts', () => {
+  it.each([
+    [5, 3, 1, [50, 30, 13]],
+    [90, 5, 5, [89, 15, 15]],
+    [0, 10, 1, [8, 65, 20]],
+    [4, 4, 1, [40, 40, 10]],
+    [1, 0, 0, [50, 8, 8]],
+    [0, 0, 0, [8, 8, 8]],
+  ])('%d critical, %d major, %d minor weigh %j in the bar', (critical, major, minor, weights) => {
+    const counts = severityCounts(
+      reply([
+        ['critical', critical],
+        ['major', major],
+        ['minor', minor],
+      ]),
+    );
+    expect(counts.total).toBe(1 + critical + major + minor);
+    const r = severityRatios(counts);
+    expect([barShare(r.critical), barShare(r.major), barShare(r.minor)]).toEqual(weights);
+  });
+
+  it('adds each severity up over all reply items and leaves other names out', () => {
+    const counts = severityCounts(
+      reply(
+        [
+          ['critical', 2],
+          ['urgent', 9],
+        ],
+        [
+          ['critical', 3],
+          ['minor', 1],
+        ],
+      ),
+    );
+    expect(counts).toEqual({ critical: 5, major: 0, minor: 1, total: 7 });
+    expect(severityCounts(AlertCountModel.fromJson({ status: false }))).toEqual({
+      critical: 0,
+      major: 0,
+      minor: 0,
+      total: 1,
+    });
+  });
+
+  it.each([
+    ['a count that is not whole', 2.5],
+    ['a missing count', null],
+  ])('stops at %s, keeping what came before it', (_what, bad) => {
+    const model = reply([
+      ['critical', 4],
+      ['major', bad],
+      ['minor', 7],
+    ]);
+    let error: unknown;
+    try {
+      severityCounts(model);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SeverityCountError);
+    expect((error as SeverityCountError).partial).toEqual({ critical: 4, major: 0, minor: 0, total: 5 });
   });
 });

@@ -1,3 +1,5 @@
+import type { AlertCountModel } from '@/core/models';
+
 /** The three severity shares as widths, so that small shares stay visible. */
 export function progressWidths(ratios: { critical: number; major: number; minor: number }): {
   critical: number;
@@ -28,4 +30,49 @@ export function progressWidths(ratios: { critical: number; major: number; minor:
 export function barShare(ratio: number): number {
   const share = Math.trunc(ratio * 100);
   return share === 0 ? 8 : share;
+}
+
+/** The alerts of each severity, and the bar's total: one more than their sum, so never 0. */
+export interface SeverityCounts {
+  critical: number;
+  major: number;
+  minor: number;
+  total: number;
+}
+
+/** A severity count that is not a whole number; `partial` holds what was counted before it. */
+export class SeverityCountError extends Error {
+  constructor(readonly partial: SeverityCounts) {
+    super('An alert count is not a whole number');
+    this.name = 'SeverityCountError';
+  }
+}
+
+/**
+ * The severity counts of an alert-count reply, each added up over all its items ("critical",
+ * "major" and "minor"; other names are left out). A reply that did not succeed counts nothing.
+ */
+export function severityCounts(model: AlertCountModel): SeverityCounts {
+  const out: SeverityCounts = { critical: 0, major: 0, minor: 0, total: 1 };
+  if (model.status !== true) return out;
+  for (const item of model.response ?? []) {
+    for (const entry of item.severity ?? []) {
+      const severity = entry.severity;
+      if (severity !== 'critical' && severity !== 'major' && severity !== 'minor') continue;
+      const count = entry.count;
+      if (count == null || !Number.isInteger(count)) throw new SeverityCountError({ ...out });
+      out[severity] += count;
+      out.total += count;
+    }
+  }
+  return out;
+}
+
+/** The bar's shares of some counts, widened so that small ones stay visible. */
+export function severityRatios(c: SeverityCounts): { critical: number; major: number; minor: number } {
+  return progressWidths({
+    critical: c.critical / c.total,
+    major: c.major / c.total,
+    minor: c.minor / c.total,
+  });
 }

@@ -18,6 +18,18 @@ export interface InputDecoration {
   errorText?: string | null;
   filled?: boolean;
   fillColor?: string;
+  /** The frame: an underline (the default of every form field) or an outlined box. */
+  border?: 'underline' | 'outline';
+  /** The frame's colour, and its colour while the field has the focus (palette paths or `ScreenColor`s). */
+  borderColor?: string;
+  focusedBorderColor?: string;
+  /** The label's colour while the field has no error, and the hint's. */
+  labelColor?: string;
+  hintColor?: string;
+  /** Less space around the text. */
+  isDense?: boolean;
+  /** Shows the label and the frame in the error colour, with no error text below. */
+  hasError?: boolean;
 }
 
 /** The values every form text field takes from its owner. */
@@ -30,13 +42,11 @@ export interface BaseFieldProps {
   validator?: (value: string) => string | null | undefined;
   /** Show the validator's answer (once the owner's form asked for validation). */
   validate?: boolean;
-  /** The keyboard only: the text is kept as typed, whatever the keyboard. */
-  keyboardType?: KeyboardType;
   /**
-   * The browser's e-mail input, for a field that holds an address: it drops blanks around
-   * the text, so other fields that want the e-mail keyboard only set `keyboardType`.
+   * The keyboard only (the input mode of a plain text input): the text is kept exactly as typed,
+   * whatever the keyboard. No field is the browser's e-mail input, which drops blanks.
    */
-  emailAddress?: boolean;
+  keyboardType?: KeyboardType;
   readOnly?: boolean;
   onTap?: () => void;
   decoration?: InputDecoration;

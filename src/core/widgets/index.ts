@@ -12,6 +12,8 @@ export { TextFieldIcon } from './TextFieldIcon';
 export { TabIconWithText } from './TabIconWithText';
 export { Bullet } from './Bullet';
 export { AppColor, ScreenColor, colorFromHex, hexToArgb } from './AppColor';
+export { HexColor } from './HexColor';
+export { svgImageUrl } from './svgImageUrl';
 export { StringUtility } from './StringUtility';
 export {
   bitmapDescriptorFromSvgAsset,
@@ -24,4 +26,14 @@ export { PlaceholderPage } from './PlaceholderPage';
 export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';
 export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
-export { progressWidths, barShare } from './alertBar';
+export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
+export type { SeverityCounts } from './alertBar';
+export { useSwipe } from './useSwipe';
+export { PaginatedList } from './PaginatedList';
+export type { PaginatedListProps } from './PaginatedList';
+export { PagedListController } from './PagedListController';
+export type { PageCallbacks, PagedListStatus } from './PagedListController';
+export { SlidableRow } from './SlidableRow';
+export type { SlideAction } from './SlidableRow';
+export { showDateRangePicker } from './rangePicker/showDateRangePicker';
+export type { DateRange } from './rangePicker/dateRange';

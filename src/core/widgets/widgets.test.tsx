@@ -6,6 +6,7 @@ import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 import { TarnwellAppBar } from './TarnwellAppBar';
 import { TextEditingController } from './TextEditingController';
+import { starsAt } from './rating/StarRating';
 import { acting, advance, renderStack } from '@/test/testStack';
 
 const GENDERS = ['Male', 'Female', 'Other'];
@@ -183,5 +184,19 @@ describe('text controller', () => {
     controller.text = 'late';
     expect(heard).toEqual(['ab ', '']);
     expect(controller.text).toBe('late');
+  });
+});
+
+describe('star bar', () => {
+  // Five stars over 240 points from x = 100: 48 points each.
+  it.each([
+    [90, 1],
+    [101, 1],
+    [148, 1],
+    [149, 2],
+    [300, 5],
+    [500, 5],
+  ])('at x = %i follows to %i stars, never fewer than 1 nor more than 5', (x, stars) => {
+    expect(starsAt(x, { left: 100, width: 240 }, 5)).toBe(stars);
   });
 });

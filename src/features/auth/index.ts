@@ -9,3 +9,4 @@ export { LogoutPopUpRoute } from './views/dialogs/LogoutPopUp';
 export { PrivacyPolicyAcceptancePopUp } from './views/dialogs/PrivacyPolicyAcceptancePopUp';
 export { LogoutFlow, NODE_STOP_DELAY_MS } from './state/LogoutFlow';
 export { SelfRegistrationRepositary } from './data/signUp/SelfRegistrationRepositary';
+export { openLink } from './state/openLink';

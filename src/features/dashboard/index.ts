@@ -33,6 +33,7 @@ export {
 export { WorkSummaryResponse, Response as WorkSummaryDetails } from './data/WorkSummaryResponse';
 export { isValidUser } from './data/isValidUser';
 export { lastActive, activeColor } from './state/activeColor';
+export { activityColorFor, ACTIVITY_COLORS } from './state/mydata/activityColorFor';
 export { ProfileRepository } from './data/ProfileRepository';
 export { weekBounds } from './data/weekBounds';
 export { ProfileBLoC } from './state/ProfileBLoC';

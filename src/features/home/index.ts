@@ -4,3 +4,4 @@ export { NavigationDrawer } from './views/NavigationDrawer';
 export type { NavigationDrawerProps } from './views/NavigationDrawer';
 export { WithNavigationDrawer } from './views/WithNavigationDrawer';
 export { SettingsScreen } from './views/SettingsScreen';
+export { WithDrawerFlags } from './views/WithDrawerFlags';

@@ -1,1 +1,3 @@
 export { TrackerPage } from './views/TrackerPage';
+export type { TrackerPageProps } from './views/TrackerPage';
+export { TrackerPageMapView } from './views/TrackerPageMapView';

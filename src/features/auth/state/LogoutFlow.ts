@@ -30,24 +30,18 @@ export const LogoutFlow = {
     await platform().nodeChannels.startAlertService({ alertId: 8 });
   },
 
-  /** Asks the node service to stop; a failure is only logged. */
+  /** Asks the node service to stop; the channels only log a failure. */
   async stopMessageService(): Promise<void> {
-    try {
-      await platform().nodeChannels.stopMService();
-    } catch (e) {
-      log('Node stop failed:', e instanceof Error ? e.message : String(e));
-    }
+    await platform().nodeChannels.stopMService();
   },
 
   /**
-   * The switched-off alert at once, not awaited, and the stop 2 seconds later by a timer
-   * that belongs to no screen: it outlives the page that started it.
+   * The switched-off alert at once, not awaited, and the stop 2 seconds later by the
+   * channels' one pending stop, which belongs to no screen: it outlives the page that started it.
    */
   switchOffPathling(): void {
-    void LogoutFlow.alertService().catch((e: unknown) =>
-      log('Node switched-off alert failed:', e instanceof Error ? e.message : String(e)),
-    );
-    setTimeout(() => void LogoutFlow.stopMessageService(), NODE_STOP_DELAY_MS);
+    void LogoutFlow.alertService().catch(() => log('Node switched-off alert failed'));
+    platform().nodeChannels.stopAfter(NODE_STOP_DELAY_MS);
   },
 
   /** The logout page (the route table gives it a new repository) as the only page. */

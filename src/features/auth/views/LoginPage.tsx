@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
 import { useScreenState } from '@/core/state';
 import { assetUrl, CustomTextField, TextFieldIcon } from '@/core/widgets';
-import { useBackHandler } from './useBackHandler';
+import { useBackHandler } from '@/core/navigation';
 import { _LoginPageState } from '@/features/auth/state/_LoginPageState';
 
 /** The sign-in screen. */

@@ -1,11 +1,4 @@
-import { any, field, replyModel } from '@/core/json';
-
-/** The text form of a reply value that the app keeps as text whatever its JSON type. */
-function textForm(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+import { field, replyModel, textOf } from '@/core/json';
 
 /** Minutes of one activity inside a zone. */
 export class ActivityTimeSpent extends replyModel<ActivityTimeSpent>()({
@@ -16,8 +9,8 @@ export class ActivityTimeSpent extends replyModel<ActivityTimeSpent>()({
 /** Time spent in one activity during the day. */
 export class TimeSpentInActivity extends replyModel<TimeSpentInActivity>()({
   activity: field.text(),
-  /** The share of the day, kept as the text form of whatever the reply holds (40 becomes "40"). */
-  percentage: field.custom((o, key) => textForm(any(o, key))),
+  /** The share of the day, kept as the text form of whatever the reply holds (40 is "40", 12.0 "12.0"). */
+  percentage: field.custom(textOf),
   timeSpentAccumulatedToday: field.num(),
 }) {}
 

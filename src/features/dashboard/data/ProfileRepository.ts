@@ -1,7 +1,7 @@
 import { currentTime, endDayFormat, formatDate, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
 import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
 import { waitAll } from '@/core/repositories';
-import { postAlertsCountList } from '@/core/requests';
+import { postAlertsCountList, postEmployeesTrackInfo, postSiteList } from '@/core/requests';
 import { ApiResponse, createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { selectedSiteId, timeZone } from '@/core/site';
@@ -21,11 +21,9 @@ import { postAllDetailsByHeadcountNow } from './requests/postAllDetailsByHeadcou
 import { postEmployeeBadgeDetailsToday } from './requests/postEmployeeBadgeDetailsToday';
 import { postEmployeeDetails } from './requests/postEmployeeDetails';
 import { postEmployeePreviousBadgeDetails } from './requests/postEmployeePreviousBadgeDetails';
-import { postEmployeesTrackInfo } from './requests/postEmployeesTrackInfo';
 import { postEmployeeWorkHourDetails } from './requests/postEmployeeWorkHourDetails';
 import { postEmployeeWorkHourSummary } from './requests/postEmployeeWorkHourSummary';
 import { postRequestReport } from './requests/postRequestReport';
-import { postSiteList } from './requests/postSiteList';
 import { postTotalWorkingHours } from './requests/postTotalWorkingHours';
 import { weekBounds } from './weekBounds';
 import { WorkSummaryResponse } from './WorkSummaryResponse';

@@ -5,7 +5,7 @@ import { ApiResponse, createApiClient, getDioHeader, succeededReply } from '@/co
 import { Utility } from '@/core/session';
 import { BadgeDetailsResponse } from './BadgeDetailsResponse';
 import { postEmployeeBadgeDetailsToday } from './requests/postEmployeeBadgeDetailsToday';
-import { postEmployeesTrackInfo } from './requests/postEmployeesTrackInfo';
+import { postEmployeesTrackInfo } from '@/core/requests';
 import { postEmployeeWorkHourSummary } from './requests/postEmployeeWorkHourSummary';
 import { WorkSummaryResponse } from './WorkSummaryResponse';
 

@@ -15,7 +15,7 @@ import { clearChartReadouts } from './charts/chartValues';
 import type { DashboardHost } from './DashboardHost';
 import { onlineOrSay, type DashboardUi } from './DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT, NO_INTERNET_REPLY } from './dashboardTexts';
-import { TabController } from './overview/TabController';
+import { TabController } from '@/core/state';
 
 interface DashboardChartDeps {
   productivityChartRepository: Pick<ProductivityChartRepository, 'productivityChart'>;

@@ -405,7 +405,7 @@ describe('failed reloads', () => {
 });
 
 describe('alert bar', () => {
-  it('counts the severities of the load and keeps the last count of a repeated one', async () => {
+  it('counts the severities of the load and adds up a repeated one over the reply items', async () => {
     await signIn([0, 50, 51]);
     const repos = fakeRepositories();
     repos.alerts.mockResolvedValue(severity(5, 3, 1));
@@ -433,7 +433,7 @@ describe('alert bar', () => {
     );
     await state.overview.onActiveAlertsToggle(false);
     expect(repos.alerts).toHaveBeenLastCalledWith('site', null, null);
-    expect([state.overview.alertTotal, state.overview.minorCount]).toEqual([4, 1]);
+    expect([state.overview.alertTotal, state.overview.minorCount]).toEqual([4, 3]);
   });
 
   it('keeps the switch and the counts offline', async () => {
@@ -568,6 +568,32 @@ describe('chart data', () => {
     await state.onChartTabTap(0, false);
     const [, date] = repos.chart.mock.calls.at(-1)!;
     expect(date?.getTime()).toBe(NOW.getTime());
+  });
+
+  it.each([
+    ['the selected Overview tab', 0, SITE_CHART_DATA],
+    ['My Data', 1, EMP_CHART_DATA],
+  ])('a tap on %s reloads the chart of the tab shown, with one request', async (_tab, index, kind) => {
+    await signIn([0, 50, 51]);
+    const { state, repos } = await open(load());
+    repos.chart.mockClear();
+    workhourValue.value = '7.3';
+    state.onMainTabTap(index);
+    await flush();
+    expect(repos.chart.mock.calls.map(([, , , options]) => options?.chartData)).toEqual([kind]);
+    expect(workhourValue.value).toBe('');
+    // A swipe past the last tab changes nothing.
+    state.onMainTabSwipe(index === 1 ? 1 : -1);
+    await flush();
+    expect(repos.chart).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the selected Week tab asks for the week again', async () => {
+    await signIn([0, 50, 51]);
+    const { state, repos } = await open(load());
+    repos.chart.mockClear();
+    await state.onChartTabTap(0, false);
+    expect(repos.chart.mock.calls).toEqual([[false, NOW, null]]);
   });
 
   it('puts the tabs back offline', async () => {

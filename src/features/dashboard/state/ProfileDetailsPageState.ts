@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
 import { PermissionUtility, Privilege, Utility } from '@/core/session';
-import { ScreenState } from '@/core/state';
+import { ScreenState, TabController } from '@/core/state';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
 import { modelOf, type DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
@@ -20,7 +20,6 @@ import { INTAKE_FAILED_MESSAGE, UPDATED_ON_PATTERN } from './dashboardTexts';
 import { dateFieldText } from './mydata/dateFieldText';
 import { MyDataState } from './mydata/MyDataState';
 import { OverviewState } from './overview/OverviewState';
-import { TabController } from './overview/TabController';
 
 interface ProfileDetailsPageProps {
   /** What the dashboard load brought, or null (the "profile" route opens the screen without it). */
@@ -203,10 +202,21 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
     return this.chart.productivityTabListening(employee, this.myData.selectedDate);
   }
 
-  /** A tap on "Overview" or "My Data". */
+  /**
+   * A tap on "Overview" or "My Data" reloads the chart of the tab it shows: a tap on another
+   * tab through the tabs' change notification, a tap on the selected tab here; one request per
+   * tap either way.
+   */
   onMainTabTap(index: number): void {
     clearChartReadouts();
-    this.mainTabs.index = index;
+    if (index === this.mainTabs.index) void this.productivityTabListening();
+    else this.mainTabs.index = index;
+  }
+
+  /** A swipe to the neighbouring tab, if there is one (a swipe past the last tab does nothing). */
+  onMainTabSwipe(direction: 1 | -1): void {
+    const next = this.mainTabs.index + direction;
+    if (next >= 0 && next < this.mainTabs.length) this.onMainTabTap(next);
   }
 
   /** "Week" or "Month" on either tab: the site chart on Overview, the employee's on My Data. */

@@ -5,39 +5,16 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
-import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Spinner } from '@/core/dialogs';
 import { useScreenState } from '@/core/state';
-import { TabIconWithText, TarnwellAppBar } from '@/core/widgets';
+import { TabIconWithText, TarnwellAppBar, useSwipe } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
 import { OverviewTab } from './overview/OverviewTab';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
-
-const SWIPE_PX = 60;
-
-/** Swipes between the two main tabs; drags that start on a chart belong to the chart. */
-function useSwipe(onSwipe: (direction: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart(e: TouchEvent) {
-      const onChart = e.target instanceof Element && e.target.closest('canvas') !== null;
-      start.current =
-        onChart || e.touches.length !== 1 ? null : { x: e.touches[0].clientX, y: e.touches[0].clientY };
-    },
-    onTouchEnd(e: TouchEvent) {
-      const from = start.current;
-      start.current = null;
-      const touch = e.changedTouches[0];
-      if (!from || !touch) return;
-      const dx = touch.clientX - from.x;
-      const dy = touch.clientY - from.y;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
 
 function GuestCard() {
   return (
@@ -67,7 +44,7 @@ export function ProfileDetailsPage({
   const state = useScreenState(() => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }));
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
-  const swipe = useSwipe((direction) => state.onMainTabTap(state.mainTabs.index + direction));
+  const swipe = useSwipe((direction) => state.onMainTabSwipe(direction));
 
   const withTabs = state.hasDashboardCode === true;
   // Drawn again only when the selection changes: MUI's tabs measure their indicator after every
@@ -75,9 +52,9 @@ export function ProfileDetailsPage({
   const mainIndex = state.mainTabs.index;
   const mainTabs = useMemo(
     () => (
+      // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
       <Tabs
         value={mainIndex}
-        onChange={(_e, i: number) => state.onMainTabTap(i)}
         variant="fullWidth"
         sx={{
           flexShrink: 0,
@@ -85,8 +62,16 @@ export function ProfileDetailsPage({
           '& .MuiTabs-indicator': { bgcolor: 'primary.light' },
         }}
       >
-        <Tab label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />} aria-label="Overview" />
-        <Tab label={<TabIconWithText icon={<PersonIcon />} label="My Data" />} aria-label="My Data" />
+        <Tab
+          label={<TabIconWithText icon={<DashboardIcon />} label="Overview" />}
+          aria-label="Overview"
+          onClick={() => state.onMainTabTap(0)}
+        />
+        <Tab
+          label={<TabIconWithText icon={<PersonIcon />} label="My Data" />}
+          aria-label="My Data"
+          onClick={() => state.onMainTabTap(1)}
+        />
       </Tabs>
     ),
     [mainIndex, state],

@@ -1,7 +1,6 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, showDayPicker } from '@/core/dialogs';
-import { navigatorKey } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/widgets';
+import { log } from '@/core/log';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
@@ -27,8 +26,9 @@ export const dashboardUi: DashboardUi = {
       feedbackStatus: a.feedbackStatus,
     }),
   openHeadCountPage(kind) {
-    // The all-sites list and the tracker home come with the tracker screens.
-    const title = kind === 'allPlants' ? 'All Plants' : 'Tracker';
-    void navigatorKey.current.push({ render: () => <PlaceholderPage title={title} /> });
+    // The tracker screens load with their first opening.
+    import('@/features/tracker')
+      .then(({ openTrackerScreen }) => openTrackerScreen(kind))
+      .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
   },
 };

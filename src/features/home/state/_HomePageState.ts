@@ -2,8 +2,8 @@ import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { isAndroid } from '@/core/platform';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
+import { sessionDrawerFlags } from './sessionDrawerFlags';
 
 /** The page of one tab, with the arguments it is built with. */
 export type HomeTabPage =
@@ -62,13 +62,7 @@ export class _HomePageState extends ScreenState {
   /** Sets `isMyAlertsOnly` (neither code 51 nor 52) and `isGuest` (no stored employee id). */
   async _checkPermissions(): Promise<void> {
     try {
-      const codes = await Utility.privileges();
-      const empId = await Utility.empId();
-      const team = codes.includes(PermissionUtility.permissionCode(Privilege.alert_team));
-      const report = codes.includes(PermissionUtility.permissionCode(Privilege.alert_report));
-      this.isMyAlertsOnly = !team && !report;
-      // An empty id counts as present.
-      this.isGuest = empId == null;
+      ({ isMyAlertsOnly: this.isMyAlertsOnly, isGuest: this.isGuest } = await sessionDrawerFlags());
     } catch {
       log('Session not readable; the drawer flags stay off');
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { _NavigationDrawerState, isFetchableImageAddress } from './_NavigationDrawerState';
+import { _NavigationDrawerState } from './_NavigationDrawerState';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -74,15 +74,5 @@ describe('the profile picture', () => {
     await store({ [PreferenceKeys.profileImage]: address });
     expect((await opened(fetchImpl as unknown as typeof fetch)).picture).toBeNull();
     expect(fetchImpl).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['https://files.example.test/a.png', true],
-    ['http://127.0.0.1:8080/storage/a.svg', true],
-    ['data:image/svg+xml,<svg/>', false],
-    ['file:///etc/passwd', false],
-    ['/storage/a.png', false],
-  ])('address %s is fetchable: %s', (text, ok) => {
-    expect(isFetchableImageAddress(text)).toBe(ok);
   });
 });

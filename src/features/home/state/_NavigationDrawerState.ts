@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { plainGetBytes } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, PermissionUtility, Privilege, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
 
@@ -12,16 +13,6 @@ export async function getUserFirstName(): Promise<string | null> {
 export async function getEmpProfileIndex(): Promise<boolean> {
   const codes = await Utility.privileges();
   return codes.includes(PermissionUtility.permissionCode(Privilege.empEnrollment));
-}
-
-/** Only web addresses are fetched: the address comes from a server reply. */
-export function isFetchableImageAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** The first character upper-cased, the rest kept. */
@@ -102,18 +93,8 @@ export class _NavigationDrawerState extends ScreenState {
   async getImage(): Promise<void> {
     try {
       const address = await Utility.profileImage();
-      if (!address || !isFetchableImageAddress(address)) return;
-      const reply = await this.fetchImpl(address, {
-        method: 'GET',
-        credentials: 'omit',
-        cache: 'no-store',
-        signal: this.abort.signal,
-      });
-      if (reply.status !== 200) {
-        log(`Profile picture not loaded: status ${reply.status}`);
-        return;
-      }
-      const bytes = await reply.blob();
+      const bytes = await plainGetBytes(address, { fetch: this.fetchImpl, signal: this.abort.signal });
+      if (!bytes) return;
       if (this.disposed) return;
       const url = URL.createObjectURL(bytes);
       this.setState(() => {

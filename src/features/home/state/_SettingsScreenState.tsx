@@ -3,7 +3,6 @@ import { showMessage } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { ScreenState } from '@/core/state';
-import { PlaceholderPage } from '@/core/widgets';
 
 export const PATHLING_PASSWORD_INFO =
   'Pathling is enabled, updating the password will logout the application and turn off the Pathling';
@@ -53,9 +52,9 @@ export class _SettingsScreenState extends ScreenState {
     if (switchOff) LogoutFlow.switchOffPathling();
   }
 
-  /** "Pathling User Manual": the node's user information. */
-  showUserManual(): void {
-    // The node feature's information dialog is not built yet: a plain page stands in for it.
-    void navigatorKey.current.push({ render: () => <PlaceholderPage title="Pathling User Manual" /> });
+  /** "Pathling User Manual": the node's user information (its code loads with it). */
+  async showUserManual(): Promise<void> {
+    const { PathlingDeviceInfoDialog } = await import('@/features/node');
+    PathlingDeviceInfoDialog.pathlingDeviceinfoRoute();
   }
 }

@@ -1,5 +1,6 @@
 import { LogoutFlow } from '@/features/auth';
 import { isOnline } from '@/core/connectivity';
+import { log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { selectedSiteId } from '@/core/site';
@@ -17,6 +18,13 @@ async function online(): Promise<boolean> {
 /** The home page on one of its tabs, as the only page; the route table builds it. */
 function openHomePage(route: 'pageNav' | 'events', props?: Partial<HomePageProps>): void {
   void navigatorKey.current.replaceWithNamed(route, props);
+}
+
+/** The tracker screens load with their first opening. */
+function openTracker(kind: 'allPlants' | 'tracker'): void {
+  import('@/features/tracker')
+    .then(({ openTrackerScreen }) => openTrackerScreen(kind))
+    .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
 }
 
 function pushPlaceholder(title: string): void {
@@ -43,8 +51,7 @@ export const drawerActions = {
   /** The all-sites list without a selected site, else the tracker home of that site. */
   async tracker(): Promise<boolean> {
     if (!(await online())) return false;
-    // Neither tracker screen is built yet: plain pages stand in for them.
-    pushPlaceholder(selectedSiteId.value == null ? 'All Plants' : 'Tracker');
+    openTracker(selectedSiteId.value == null ? 'allPlants' : 'tracker');
     return true;
   },
 

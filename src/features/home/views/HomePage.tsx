@@ -5,11 +5,11 @@ import Paper from '@mui/material/Paper';
 import HomeIcon from '@mui/icons-material/Home';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import Typography from '@mui/material/Typography';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
-import type { OpenDrawer } from '@/core/navigation';
+import { loadableView, type OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { HomeTabPlaceholder } from './HomeTabPlaceholder';
 import { WithNavigationDrawer } from './WithNavigationDrawer';
 import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
 
@@ -22,6 +22,19 @@ export interface HomePageProps {
   employeeId?: string | null;
 }
 
+// The Events tab brings its own code, fetched when it is first shown. Until it is there the
+// page the tap came from stays up (no loading screen for code on its way).
+const EventsPage = loadableView(() => import('@/features/alerts').then(({ EventsPage }) => EventsPage));
+
+/** The Events page's "Incidents" tab, until the incidents screen is built: a plain page naming it. */
+function IncidentsTab(_props: { employeeId: string | null }) {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography data-testid="placeholder-page">Incidents</Typography>
+    </Box>
+  );
+}
+
 /**
  * The page of a tab, with the home page's drawer to open. The key makes a switch to another
  * tab build that tab's page afresh.
@@ -31,21 +44,21 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
     case 'profile':
       return <ProfilePage key="profile" openDrawer={openDrawer} />;
     case 'events':
-      // The Events screen is not built yet: a plain page with the drawer stands in for it.
       return (
-        <HomeTabPlaceholder
+        <EventsPage.View
           key="events"
-          title="Events"
-          isMyAlertsOnly={page.isMyAlertsOnly}
+          fromEventsRoute={page.isFromEventsRoute}
+          employeeId={page.alertEmployeeId}
+          myAlertsOnly={page.isMyAlertsOnly}
           isGuest={page.isGuest}
           openDrawer={openDrawer}
+          incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
         />
       );
     case 'pathling':
       return (
-        <HomeTabPlaceholder
+        <PathlingLoading.View
           key="pathling"
-          title="Pathling"
           isMyAlertsOnly={page.isMyAlertsOnly}
           isGuest={page.isGuest}
           openDrawer={openDrawer}
@@ -53,6 +66,11 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
       );
   }
 }
+
+// The node tab is Android's only: its code loads when the tab is first shown.
+const PathlingLoading = loadableView(() =>
+  import('@/features/node').then(({ PathlingLoading }) => PathlingLoading),
+);
 
 const TAB_LABELS = ['Home', 'Events', 'Pathling'];
 const TAB_ICONS = [

@@ -58,7 +58,7 @@ export function SettingsScreen() {
             <SettingsRow
               icon={<PermDeviceInformationIcon />}
               title="Pathling User Manual"
-              onTap={() => state.showUserManual()}
+              onTap={() => void state.showUserManual()}
             />
           </>
         ) : (

@@ -17,7 +17,7 @@ import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
 import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT } from '@/features/dashboard/state/dashboardTexts';
 import { siteChoicesOf, type SiteChoice } from '@/core/site';
-import { progressWidths } from '@/core/widgets';
+import { progressWidths, severityCounts, SeverityCountError, type SeverityCounts } from '@/core/widgets';
 
 interface OverviewDeps {
   profileRepository: Pick<ProfileRepository, 'headCountDetails'>;
@@ -272,39 +272,32 @@ export class OverviewState {
   }
 
   totalAlertCount(): void {
+    this.criticalRatio = 0;
+    this.majorRatio = 0;
+    this.minorRatio = 0;
     try {
-      this.alertTotal = 1;
-      this.criticalCount = 0;
-      this.majorCount = 0;
-      this.minorCount = 0;
-      this.criticalRatio = 0;
-      this.majorRatio = 0;
-      this.minorRatio = 0;
+      this.takeCounts({ critical: 0, major: 0, minor: 0, total: 1 });
       const model = this.alertCountModel;
       if (model == null || model.status == null) throw new Error('The alert counts have no status');
-      if (model.status && model.response?.length) {
-        for (const entry of model.response) {
-          for (const element of entry.severity ?? []) {
-            const severity = element.severity;
-            if (severity !== 'critical' && severity !== 'major' && severity !== 'minor') continue;
-            const count = element.count;
-            if (count == null || !Number.isInteger(count))
-              throw new Error('An alert count is not an integer');
-            if (severity === 'critical') this.criticalCount = count;
-            else if (severity === 'major') this.majorCount = count;
-            else this.minorCount = count;
-            this.alertTotal += count;
-          }
-        }
-        this.criticalRatio = this.criticalCount / this.alertTotal;
-        this.majorRatio = this.majorCount / this.alertTotal;
-        this.minorRatio = this.minorCount / this.alertTotal;
-      }
+      const counts = severityCounts(model);
+      this.takeCounts(counts);
+      this.criticalRatio = counts.critical / counts.total;
+      this.majorRatio = counts.major / counts.total;
+      this.minorRatio = counts.minor / counts.total;
       if (this.host.mounted) this.host.setState(() => this.getprogressChartWidthRatio());
     } catch (e) {
+      // What was counted before an unreadable entry stays.
+      if (e instanceof SeverityCountError) this.takeCounts(e.partial);
       log(e instanceof Error ? e.message : String(e));
       log('error at totalAlertCountFunction');
     }
+  }
+
+  private takeCounts(c: SeverityCounts): void {
+    this.alertTotal = c.total;
+    this.criticalCount = c.critical;
+    this.majorCount = c.major;
+    this.minorCount = c.minor;
   }
 
   getprogressChartWidthRatio(): void {

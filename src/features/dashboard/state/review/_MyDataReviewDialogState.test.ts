@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startDayFormat } from '@/core/dates';
+import { decodeJson } from '@/core/json';
 import { ProgressDialog } from '@/core/dialogs';
 import { navigatorKey, StackNavigator } from '@/core/navigation';
 import { AlertCountModel } from '@/core/models';
@@ -161,6 +162,17 @@ describe('the day’s data', () => {
     expect([...state.activityShares]).toEqual([
       ['Climbing', '30.5 %'],
       ['Walking', '25 %'],
+      ['Resting', '12.0 %'],
+    ]);
+  });
+
+  it('shows a share the server wrote as a real with its decimal, one written whole without', async () => {
+    const reply = decodeJson(
+      '{"timeSpentInActivity":[{"activity":"resting","percentage":12.0},{"activity":"walking","percentage":40}]}',
+    );
+    const { state } = await open({ workHours: KeyResponse.fromJson(reply) });
+    expect([...state.activityShares]).toEqual([
+      ['Walking', '40 %'],
       ['Resting', '12.0 %'],
     ]);
   });

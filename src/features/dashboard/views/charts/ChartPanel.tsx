@@ -33,9 +33,9 @@ export function ChartPanel({
   // Drawn again only when the selection changes (MUI's tabs measure themselves after each draw).
   const periodTabs = useMemo(
     () => (
+      // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
       <Tabs
         value={period}
-        onChange={(_e, i: number) => void state.onChartTabTap(i, employee)}
         variant="fullWidth"
         sx={{
           minHeight: 36,
@@ -45,8 +45,8 @@ export function ChartPanel({
           '& .MuiTabs-indicator': { bgcolor: TEAL },
         }}
       >
-        <Tab label="Week" />
-        <Tab label="Month" />
+        <Tab label="Week" onClick={() => void state.onChartTabTap(0, employee)} />
+        <Tab label="Month" onClick={() => void state.onChartTabTap(1, employee)} />
       </Tabs>
     ),
     [period, state, employee],

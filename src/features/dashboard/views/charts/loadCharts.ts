@@ -1,4 +1,4 @@
-import { loadableView } from '@/core/navigation/loadableView';
+import { loadableView } from '@/core/navigation';
 
 /**
  * The chart view with its library (Chart.js). Its code is fetched when the dashboard starts

@@ -23,11 +23,8 @@ function Dot() {
   );
 }
 
-const focusedUnderline = {
-  '& .MuiInput-underline:after, & .MuiInputBase-root.Mui-focused:after': {
-    borderBottomColor: 'secondary.main',
-  },
-};
+/** The correction form's fields: underlined in the secondary colour while focused. */
+const CORRECTION = { focusedBorderColor: 'secondary.main' } as const;
 
 /** Step 0: the logged badge times and hours, and the correction form of a disagreement. */
 export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
@@ -42,6 +39,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
         maxLines={1}
         onTap={() => void state.pickBadgeTime(which)}
         decoration={{
+          ...CORRECTION,
           labelText: which === 'in' ? 'Badge-IN time' : 'Badge-OUT time',
           prefixIcon: icon(which === 'in' ? 'badgein' : 'badgeout'),
           errorText: which === 'in' ? state.formKey.badgeInError : state.formKey.badgeOutError,
@@ -79,7 +77,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
         </>
       }
       detail={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, ...focusedUnderline }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
           {timeField('in')}
           {timeField('out')}
           <CustomTextField
@@ -89,7 +87,7 @@ export function badgeInFormDataWidget(state: _MyDataReviewDialogState) {
             maxLines={2}
             textCapitalization="sentences"
             keyboardType="email"
-            decoration={{ labelText: 'Additional comments' }}
+            decoration={{ ...CORRECTION, labelText: 'Additional comments' }}
             style={{ color: 'primary.dark', fontSize: '2.3vh' }}
           />
         </Box>
@@ -284,7 +282,13 @@ export function userReviewFormWidget(state: _MyDataReviewDialogState) {
         maxLines={4}
         textCapitalization="sentences"
         keyboardType="email"
-        decoration={{ hintText: 'Tell us more' }}
+        decoration={{
+          hintText: 'Tell us more',
+          hintColor: 'grey.400',
+          border: 'outline',
+          borderColor: 'secondary.main',
+          focusedBorderColor: 'secondary.main',
+        }}
       />
     </StepCard>
   );

@@ -15,7 +15,6 @@ export function EmailTextField(p: {
       hint="name@example.com"
       icon={<EmailIcon fontSize="small" />}
       keyboard="email"
-      emailAddress
       nextFocusNode={null}
       {...p}
     />

@@ -10,14 +10,16 @@ import {
   TextFieldIcon,
 } from '@/core/widgets';
 
-/** The look every registration field shares, and its red label and line while its check failed. */
+/**
+ * The look every registration field shares: dense and underlined, a grey label, the secondary
+ * colour's underline while focused, and its label and underline red while its check failed.
+ */
 export function SignUpField({
   controller,
   label,
   hint,
   icon,
   keyboard = 'text',
-  emailAddress = false,
   capitalization = 'none',
   maxLength,
   maxLines,
@@ -34,8 +36,6 @@ export function SignUpField({
   hint?: string;
   icon?: ReactNode;
   keyboard?: KeyboardType;
-  /** The field holds an e-mail address (not just the e-mail keyboard). */
-  emailAddress?: boolean;
   capitalization?: TextCapitalization;
   maxLength?: number;
   maxLines?: number;
@@ -55,13 +55,6 @@ export function SignUpField({
       sx={{
         flex: 1,
         minWidth: 0,
-        '& .MuiInputLabel-root': { color: isError ? 'error.main' : 'grey.600' },
-        ...(isError
-          ? {
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
-              '& .MuiInputBase-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'error.main' },
-            }
-          : {}),
         '& .MuiInputBase-root': { fontSize: 14 },
         ...(readOnly ? { '& input': { cursor: 'pointer' } } : {}),
       }}
@@ -72,11 +65,14 @@ export function SignUpField({
         controller={controller}
         validator={validator}
         keyboardType={keyboard}
-        emailAddress={emailAddress}
         readOnly={readOnly}
         onTap={onTap}
         decoration={{
+          isDense: true,
           labelText: label,
+          labelColor: 'grey.600',
+          focusedBorderColor: 'secondary.main',
+          hasError: isError,
           hintText: hint,
           prefixIcon: icon ? <TextFieldIcon icon={icon} /> : undefined,
           suffixIcon: pickList ? <ArrowDropDownIcon sx={{ color: 'grey.600' }} /> : undefined,

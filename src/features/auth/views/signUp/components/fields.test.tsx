@@ -80,7 +80,7 @@ describe('registration form fields', () => {
     ['empId', 'Employee ID', 'email', 'text', 'off', null],
     ['phoneCountryCode', 'Phone*', 'numeric', 'text', 'off', '3'],
     ['phoneNumber', null, 'numeric', 'text', 'off', null],
-    ['email', 'Email*', 'email', 'email', 'off', null],
+    ['email', 'Email*', 'email', 'text', 'off', null],
   ])(
     '%s: label %s, keyboard %s, type %s, capitalisation %s, limit %s',
     (name, label, mode, type, caps, max) => {

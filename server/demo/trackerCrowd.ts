@@ -1,0 +1,82 @@
+/**
+ * A crowd of generated people on one site, for measuring the people list at scale: they are
+ * tracked (seen within the last 15 minutes) but have no sign-in, badge history or alerts.
+ * Only the tracker's own replies list them.
+ */
+import { seeded, type DemoPerson } from './facts';
+import { startOfDay, zonesOf, type DemoWorkDay } from './activity';
+
+const FIRST = [
+  'Ari',
+  'Bea',
+  'Cal',
+  'Dana',
+  'Eli',
+  'Fay',
+  'Gus',
+  'Hana',
+  'Ivo',
+  'Jun',
+  'Kit',
+  'Lea',
+  'Milo',
+  'Nia',
+];
+const LAST = [
+  'Abbott',
+  'Birch',
+  'Carver',
+  'Dunn',
+  'Ellis',
+  'Frost',
+  'Gale',
+  'Hale',
+  'Irwin',
+  'Joyce',
+  'Kemp',
+];
+const CREWS = [
+  { role: 'Electrician', trade: 'Electrical', company: 'Brightline Electric' },
+  { role: 'Welder', trade: 'Welding', company: 'Ironside Fabrication' },
+  { role: 'Scaffolder', trade: 'Scaffolding', company: 'Highreach Access' },
+  { role: 'Labourer', trade: 'General', company: 'Tarnwell Demo Works' },
+  { role: 'Pipefitter', trade: 'Mechanical', company: 'Ironside Fabrication' },
+];
+
+/** `count` generated people of a site, always the same ones for the same count. */
+export function crowdOf(siteId: string, count: number): DemoPerson[] {
+  return Array.from({ length: count }, (_, i) => {
+    const crew = CREWS[i % CREWS.length];
+    const n = String(i + 1).padStart(5, '0');
+    return {
+      id: `g-${n}`,
+      employeeId: `G${n}`,
+      first: FIRST[i % FIRST.length],
+      last: `${LAST[Math.floor(i / FIRST.length) % LAST.length]}-${n}`,
+      ...crew,
+      siteId,
+    };
+  });
+}
+
+/** A generated person's day: on site since the morning, heard within the last 15 minutes. */
+export function crowdWorkDay(person: DemoPerson, now: Date): DemoWorkDay {
+  const zones = zonesOf(person.siteId);
+  const zone = zones[Math.floor(seeded(`crowd:${person.id}`) * zones.length)];
+  const badgeIn = new Date(Math.max(startOfDay(now).getTime(), now.getTime() - 3 * 3_600_000));
+  const lastActive = new Date(now.getTime() - Math.floor(seeded(`heard:${person.id}`) * 14 * 60) * 1000);
+  return {
+    person,
+    day: startOfDay(now),
+    badgeIn,
+    badgeOut: null,
+    badgeMinutes: 0,
+    activeMinutes: 0,
+    workedMinutes: 0,
+    overtimeMinutes: 0,
+    activities: [],
+    zones: [],
+    lastActive,
+    lastZone: zone,
+  };
+}

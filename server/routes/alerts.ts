@@ -1,0 +1,325 @@
+import { alertsBetween, SEVERITIES, startOfDay, type DemoAlert } from '../demo/activity';
+import { FALSE_POSITIVE } from '../demo/alerts';
+import { benchAlerts } from '../demo/alertsBench';
+import { organisation, type DemoPerson } from '../demo/facts';
+import { Code, type Caller, type StandIn } from '../context';
+import { badRequest, bodyOf, forbidden, textOrNull, windowOrToday, type Body } from '../requests';
+import type { RouteModule } from './index';
+
+/**
+ * The safety alerts: their counts, their pages and the update that marks or acknowledges
+ * one. The alerts come from the demo activity (and, for the bench, a large set of today's);
+ * what the app changed is kept in the stand-in's state and laid over them. Each request is
+ * answered within what the caller's privileges allow: their own alerts always, their team's
+ * with the reportee code (52), a site's with the team code (51), every site with all plants (0).
+ */
+
+/** The demo's page size; the bench may ask for another. */
+const ALERT_PAGE_SIZE = 10;
+/** How far back an update finds an alert. */
+const UPDATE_DAYS = 60;
+
+interface AlertChange {
+  active: boolean;
+  state: string | null;
+  action: string | null;
+  category: string | null;
+  categoryNature: string | null;
+  severity: string | null;
+  remarks: string | null;
+  ackBy: string | null;
+  ackTime: string | null;
+}
+
+function alertChanges(standIn: StandIn): Map<string, AlertChange> {
+  return standIn.state.bag('alerts.changes', () => new Map<string, AlertChange>());
+}
+
+interface BenchSet {
+  alerts: DemoAlert[];
+  pageSize: number;
+}
+
+function benchSet(standIn: StandIn): BenchSet {
+  return standIn.state.bag<BenchSet>('alerts.bench', () => ({ alerts: [], pageSize: ALERT_PAGE_SIZE }));
+}
+
+function fullName(p: DemoPerson): string {
+  return [p.first, p.middle, p.last].filter(Boolean).join(' ');
+}
+
+const isDirect = (p: DemoPerson) => p.company === organisation.name;
+
+function alertJson(a: DemoAlert, change: AlertChange | undefined): Record<string, unknown> {
+  const zone = a.tracked ? a.zone : null;
+  return {
+    id: a.id,
+    employeeId: a.person.employeeId,
+    status: change ? change.active : a.active,
+    alert: a.alert,
+    category: change?.category ?? a.category,
+    trade: a.person.trade,
+    categoryNature: change?.categoryNature ?? a.categoryNature,
+    deviceName: a.deviceName,
+    employee: fullName(a.person),
+    latitude: zone?.latitude ?? null,
+    longitude: zone?.longitude ?? null,
+    time: a.time.toISOString(),
+    type: a.type,
+    zoneLevel: zone?.level ?? null,
+    zoneName: zone?.name ?? null,
+    siteName: a.site.name,
+    siteId: a.site.id,
+    role: a.person.role,
+    ackBy: change ? change.ackBy : a.ackBy,
+    ackTime: change ? change.ackTime : (a.ackTime?.toISOString() ?? null),
+    landmark: zone?.landmark ?? null,
+    severity: change?.severity ?? a.severity,
+    state: change ? change.state : a.state,
+    action: change ? change.action : a.action,
+    remarks: change ? change.remarks : a.remarks,
+    systemNotifications: [
+      { name: 'Supervisor SMS', status: 'Sent', type: 'sms' },
+      { name: 'App notification', status: 'Delivered', type: 'push' },
+    ],
+    thirdPartyNotifications:
+      a.severity === 'critical' ? [{ name: 'Site security', status: 'Sent', type: 'call' }] : [],
+  };
+}
+
+/** Every alert between two instants, the bench's too, newest first. */
+function alertsIn(standIn: StandIn, from: Date, to: Date, now: Date): DemoAlert[] {
+  const bench = benchSet(standIn).alerts.filter(
+    (a) => a.time.getTime() >= from.getTime() && a.time.getTime() <= to.getTime(),
+  );
+  const demo = alertsBetween(from, to, now);
+  if (bench.length === 0) return demo;
+  return [...demo, ...bench].sort((a, b) => b.time.getTime() - a.time.getTime());
+}
+
+/**
+ * Whose alerts the caller may have: a test of each alert, or null when the request asks for
+ * more than the caller's privileges allow. "employeeId" asks for one person's ("null" for
+ * nobody's), "supervisorId" for a team's, neither for a site's or every site's. A site's
+ * counts are figures without people in them, open to a site reader; others count their own.
+ */
+function permittedAlerts(
+  caller: Caller,
+  body: Body,
+  what: 'count' | 'list',
+): ((a: DemoAlert) => boolean) | null {
+  if ('employeeId' in body) {
+    const id = body.employeeId;
+    if (id == null) return () => false;
+    if (typeof id !== 'string' || !caller.mayReadEmployee(id)) return null;
+    return (a) => a.person.employeeId === id;
+  }
+  if ('supervisorId' in body) {
+    const id = body.supervisorId;
+    if (id == null) return () => false;
+    if (typeof id !== 'string') return null;
+    if (!caller.mayReadAlerts({ siteId: textOrNull(body.siteId), employeeId: null, supervisorId: id }))
+      return null;
+    return (a) => a.person.supervisorId === id;
+  }
+  if (what === 'list') {
+    if (!caller.mayReadAlerts({ siteId: textOrNull(body.siteId), employeeId: null, supervisorId: null }))
+      return null;
+    return () => true;
+  }
+  if (caller.holds(Code.alertTeam, Code.dashboard)) return () => true;
+  return (a) => a.person.employeeId === caller.employeeId;
+}
+
+/** Texts the app may send in any case ("minor", "Minor"). */
+const same = (sent: unknown, value: string | null) =>
+  typeof sent === 'string' && value != null && sent.toLowerCase() === value.toLowerCase();
+
+/** The filters of the body that the alert meets; an absent or null filter is met by all. */
+function meetsFilters(body: Body, a: DemoAlert, json: Record<string, unknown>): boolean {
+  const is = (key: string, value: string | null) => body[key] == null || same(body[key], value);
+  const contractor = isDirect(a.person) ? 'null' : a.person.company;
+  return (
+    (body.siteId == null || body.siteId === a.site.id) &&
+    is('alert', a.alert) &&
+    is('category', json.category as string | null) &&
+    is('contractor', contractor) &&
+    is('severity', json.severity as string | null) &&
+    is('siteName', a.site.name) &&
+    is('trade', a.person.trade) &&
+    // "null" asks for the alerts no zone placed.
+    is('zoneName', a.tracked ? a.zone.name : 'null') &&
+    is('status', String(json.status))
+  );
+}
+
+/** The alerts of a count or list request, as JSON; null for a bad window, 'refused' beyond the caller's privileges. */
+function matchingAlerts(
+  standIn: StandIn,
+  caller: Caller,
+  body: Body,
+  what: 'count' | 'list',
+): { a: DemoAlert; json: Record<string, unknown> }[] | null | 'refused' {
+  const now = standIn.clock.now();
+  const window = windowOrToday(body, now);
+  if (!window) return null;
+  const permitted = permittedAlerts(caller, body, what);
+  if (!permitted) return 'refused';
+  const changes = alertChanges(standIn);
+  return alertsIn(standIn, window.from, window.to, now)
+    .filter(permitted)
+    .map((a) => ({ a, json: alertJson(a, changes.get(a.id)) }))
+    .filter(({ a, json }) => meetsFilters(body, a, json));
+}
+
+function countBy(values: string[], as: string, all: readonly string[] = []) {
+  const counts = new Map<string, number>(all.map((k) => [k, 0]));
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].map(([value, count]) => ({ [as]: value, count }));
+}
+
+/**
+ * The grouping of "contractorOrTrade", by the request's "filterBy": "0" the sites, "1" the
+ * contractors' companies, "2" the trades (sections), "3" the zones ("Can't Track" where none
+ * placed the person), "4" the companies with the direct employees as "null", "5" the alerts.
+ */
+function groupOf(filterBy: unknown, a: DemoAlert): string | null {
+  switch (filterBy) {
+    case '1':
+      return isDirect(a.person) ? null : a.person.company;
+    case '2':
+      return a.person.trade;
+    case '3':
+      return a.tracked ? a.zone.name : "Can't Track";
+    case '4':
+      return isDirect(a.person) ? 'null' : a.person.company;
+    case '5':
+      return a.alert;
+    default:
+      return a.site.name;
+  }
+}
+
+/** The alert counts reply: one block grouped five ways. */
+function alertCounts(body: Body, list: { a: DemoAlert; json: Record<string, unknown> }[]) {
+  const text = (key: string) => list.map(({ json }) => String(json[key]));
+  const groups = list.map(({ a }) => groupOf(body.filterBy, a)).filter((g): g is string => g !== null);
+  return {
+    status: true,
+    error: null,
+    response: [
+      {
+        alert: countBy(text('alert'), 'alert'),
+        status: countBy(text('status'), 'status'),
+        severity: countBy(text('severity'), 'severity', SEVERITIES),
+        category: countBy(text('category'), 'category'),
+        contractorOrTrade: countBy(groups, 'tradeorcontractor'),
+      },
+    ],
+  };
+}
+
+/** Who may mark or acknowledge an alert: the team code any, the reportee code their team's. */
+function mayUpdate(caller: Caller, a: DemoAlert): boolean {
+  return caller.mayReadAlerts({
+    siteId: a.site.id,
+    employeeId: null,
+    supervisorId: a.person.supervisorId ?? null,
+  });
+}
+
+const routes: RouteModule = async (app, standIn) => {
+  app.post('/api/events/alertsCountList', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const body = bodyOf(req);
+    if (!body) return badRequest(reply, 'Expected a JSON body');
+    const list = matchingAlerts(standIn, caller, body, 'count');
+    if (list === 'refused') return forbidden(reply);
+    if (!list) return badRequest(reply, 'Invalid from or to');
+    return alertCounts(body, list);
+  });
+
+  app.post<{ Params: { page: string } }>('/api/events/alertList/:page', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const body = bodyOf(req);
+    if (!body) return badRequest(reply, 'Expected a JSON body');
+    const page = Number(req.params.page);
+    if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
+    const list = matchingAlerts(standIn, caller, body, 'list');
+    if (list === 'refused') return forbidden(reply);
+    if (!list) return badRequest(reply, 'Invalid from or to');
+    const size = benchSet(standIn).pageSize;
+    const pageCount = Math.max(1, Math.ceil(list.length / size));
+    const startIndex = (page - 1) * size;
+    const items = list.slice(startIndex, startIndex + size).map(({ json }) => json);
+    return {
+      status: true,
+      error: null,
+      response: items,
+      pageInfo: {
+        endIndex: Math.max(startIndex, startIndex + items.length - 1),
+        currentPage: page,
+        pageCount,
+        startIndex,
+        totalItems: list.length,
+        pages: [...Array(pageCount).keys()].map((i) => i + 1),
+      },
+    };
+  });
+
+  app.post('/api/events/updateAlerts', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const body = bodyOf(req);
+    if (!body || typeof body.id !== 'string' || typeof body.state !== 'string') {
+      return badRequest(reply, 'id and state are required');
+    }
+    const now = standIn.clock.now();
+    const since = new Date(startOfDay(now).getTime());
+    since.setDate(since.getDate() - UPDATE_DAYS);
+    const alert = alertsIn(standIn, since, now, now).find((a) => a.id === body.id);
+    if (!alert) return { status: false, response: 'Alert not found' };
+    if (!mayUpdate(caller, alert)) return forbidden(reply);
+    const changes = alertChanges(standIn);
+    const before = changes.get(alert.id);
+    if (!(before ? before.active : alert.active)) {
+      return { status: false, response: 'Alert has already been addressed' };
+    }
+    const invalid = body.state === 'invalid';
+    changes.set(alert.id, {
+      active: false,
+      state: body.state,
+      action: textOrNull(body.action) ?? (invalid ? FALSE_POSITIVE.action : null),
+      category: textOrNull(body.category) ?? (invalid ? FALSE_POSITIVE.category : null),
+      categoryNature: textOrNull(body.categoryNature) ?? (invalid ? FALSE_POSITIVE.categoryNature : null),
+      severity: textOrNull(body.severity),
+      remarks: textOrNull(body.remarks),
+      // The signed-in user, whatever the body names.
+      ackBy: caller.user.userName,
+      ackTime: now.toISOString(),
+    });
+    return { status: true, response: 'Alert updated successfully' };
+  });
+
+  // Bench only: {"count": 5000} adds that many of today's alerts, {"count": 0} removes them;
+  // "pageSize" sets the list's page size (10 unless given).
+  app.post('/__stand-in/alerts', async (req, reply) => {
+    const body = bodyOf(req);
+    const count = body?.count;
+    const pageSize = body?.pageSize ?? ALERT_PAGE_SIZE;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
+      return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
+    }
+    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
+      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
+    }
+    const set = benchSet(standIn);
+    set.alerts = benchAlerts(count as number, standIn.clock.now());
+    set.pageSize = pageSize as number;
+    return { ok: true, count: set.alerts.length };
+  });
+};
+
+export default routes;

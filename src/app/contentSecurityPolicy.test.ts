@@ -1,0 +1,55 @@
+import { readFileSync } from 'node:fs';
+import { connectSources, withPolicy } from './contentSecurityPolicy';
+
+describe('where the page may connect', () => {
+  it.each([
+    ['the demo build (no base URL): its own origin only', {}, ["'self'"]],
+    [
+      'a release: the REST server',
+      { VITE_BASE_URL: 'https://api.tarnwell.example/' },
+      ["'self'", 'https://api.tarnwell.example'],
+    ],
+    [
+      'a release with its own probe: the probe too, by its origin',
+      {
+        VITE_BASE_URL: 'https://api.tarnwell.example',
+        VITE_PROBE_URL: 'https://status.tarnwell.example/ping?x=1',
+      },
+      ["'self'", 'https://api.tarnwell.example', 'https://status.tarnwell.example'],
+    ],
+    [
+      'a probe on the REST server: it once',
+      {
+        VITE_BASE_URL: 'https://api.tarnwell.example',
+        VITE_PROBE_URL: 'https://api.tarnwell.example/health',
+      },
+      ["'self'", 'https://api.tarnwell.example'],
+    ],
+  ])('%s', (_case, env, sources) => {
+    expect(connectSources(env)).toEqual(sources);
+  });
+
+  it('takes the origins a build adds, and refuses a setting that is not a web address', () => {
+    expect(connectSources({}, ['https://maps.example'])).toEqual(["'self'", 'https://maps.example']);
+    expect(() => connectSources({ VITE_BASE_URL: 'api.tarnwell.example' })).toThrow(/VITE_BASE_URL/);
+    expect(() => connectSources({ VITE_PROBE_URL: 'javascript:alert(1)' })).toThrow(/VITE_PROBE_URL/);
+  });
+});
+
+describe('the index page', () => {
+  const transform = (html: string, env: Record<string, string>) => withPolicy(html, env);
+
+  it('gets the policy built from the settings, which lets the page talk to nothing else', () => {
+    const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+    const built = transform(html, { VITE_BASE_URL: 'https://api.tarnwell.example' });
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)?.[1] ?? '';
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
+    expect(directives['connect-src']).toBe("connect-src 'self' https://api.tarnwell.example");
+    expect(directives['script-src']).toBe("script-src 'self'");
+    expect(directives['default-src']).toBe("default-src 'self'");
+  });
+
+  it('stops a build whose page has no policy tag to fill', () => {
+    expect(() => transform('<html><head></head></html>', {})).toThrow(/Content-Security-Policy/);
+  });
+});

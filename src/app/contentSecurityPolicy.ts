@@ -1,0 +1,64 @@
+import type { Plugin } from 'vite';
+
+// Read by vite.config.ts at build time, so it imports nothing of the app.
+
+type Env = Record<string, string | undefined>;
+
+/** The origin of an address setting ("https://api.example.com"); null when the setting is empty. */
+function originOf(name: string, env: Env): string | null {
+  const value = (env[name] ?? '').trim();
+  if (!value) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`${name} is not a web address`);
+  return url.origin;
+}
+
+/**
+ * Where the page may connect: its own origin (its assets, the camera's pictures, and the REST
+ * server of a build that leaves the base URL empty), the REST server's origin and the
+ * connectivity probe's, and whatever else a build names in `extraConnect`. Nothing else.
+ */
+export function connectSources(env: Env, extraConnect: readonly string[] = []): string[] {
+  const base = originOf('VITE_BASE_URL', env);
+  const probe = originOf('VITE_PROBE_URL', env) ?? base;
+  return [...new Set(["'self'", base, probe, ...extraConnect].filter((s): s is string => s != null))];
+}
+
+/** The page's content security policy, built from the settings. */
+export function contentSecurityPolicy(env: Env, extraConnect: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    `connect-src ${connectSources(env, extraConnect).join(' ')}`,
+    "font-src 'self' data:",
+    "frame-src 'none'",
+  ].join('; ');
+}
+
+const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
+
+/** The page with the policy in its Content-Security-Policy meta tag; a page without one stops the build. */
+export function withPolicy(html: string, env: Env, extraConnect: readonly string[] = []): string {
+  if (!META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag to fill');
+  return html.replace(
+    META,
+    (_m, open: string, close: string) => `${open}${contentSecurityPolicy(env, extraConnect)}${close}`,
+  );
+}
+
+/** Writes the policy into index.html, in every build and on the development server. */
+export function contentSecurityPolicyPlugin(env: Env, extraConnect: readonly string[] = []): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (html) => withPolicy(html, env, extraConnect),
+  };
+}

@@ -1,0 +1,330 @@
+import { ConfigCodes, ConfigResponse } from '@/core/config';
+import { currentTime, endDayFormat, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
+import { log } from '@/core/log';
+import {
+  AllocatedDeviceListResponse,
+  EmployeeAlertDetailsResponse,
+  EmployeeTrackCountResponse,
+  EmployeeTrackInfoModel,
+  SiteHeadCountResponse,
+  SiteLevels,
+  SiteListResponse,
+  TradeiconListResponse,
+} from '@/core/models';
+import {
+  getCompanyInfo,
+  getRoleInfo,
+  getSectionInfo,
+  getSiteInfo,
+  getZoneIconInfo,
+  postConfigurationsInfo,
+  postDeviceInfo,
+  postEmployeeAlertDetails,
+  postEmployeesTrackCount,
+  postEmployeesTrackInfo,
+  postSiteHeadCount,
+  postSiteHierarchyInfo,
+  postZonesInfo,
+} from '@/core/requests';
+import {
+  ApiResponse,
+  createApiClient,
+  failedReply,
+  failureText,
+  getDioHeader,
+  type ApiClient,
+  type JsonReply,
+} from '@/core/rest';
+import { waitAll } from './waitAll';
+
+/** The time values of one call, read once at its start. */
+interface Times {
+  now: string;
+  fifteenMinutesAgo: string;
+  dayStart: string;
+  dayEnd: string;
+}
+
+function timesNow(): Times {
+  return {
+    now: currentTime(),
+    fifteenMinutesAgo: lastfifteenMinutesTime(),
+    dayStart: startDayFormat(),
+    dayEnd: endDayFormat(),
+  };
+}
+
+/** A fresh client with the ordinary headers, as every call makes one. */
+const freshClient = (): Promise<ApiClient> => getDioHeader(createApiClient());
+
+/** The filters of a people request; null sends no filter. */
+interface PeopleFilter {
+  contractor: string | null;
+  isNow: boolean;
+  role: string | null;
+  siteId: string | null;
+  trade: string | null;
+  zoneLevel: number | null;
+  zoneRisk: string | null;
+}
+
+/** The people request; the lists show the server's contractor "null" as "Direct", which goes back as "null". */
+function postPeople(client: ApiClient, t: Times, f: PeopleFilter): Promise<JsonReply> {
+  return postEmployeesTrackInfo(client, {
+    contractor: f.contractor === 'Direct' ? 'null' : f.contractor,
+    from: f.isNow ? t.fifteenMinutesAgo : t.dayStart,
+    role: f.role,
+    siteId: f.siteId,
+    to: f.isNow ? t.now : t.dayEnd,
+    trade: f.trade,
+    zoneRisk: f.zoneRisk,
+    zoneLevel: f.zoneLevel,
+  });
+}
+
+/** The whole site's people of the last 15 minutes, on one level or all. */
+const nowAtSite = (siteId: string | null, zoneLevel: number | null): PeopleFilter => ({
+  contractor: null,
+  isNow: true,
+  role: null,
+  siteId,
+  trade: null,
+  zoneLevel,
+  zoneRisk: null,
+});
+
+const postCount = (client: ApiClient, t: Times, siteId: string | null) =>
+  postEmployeesTrackCount(client, {
+    currentTime: t.fifteenMinutesAgo,
+    from: t.dayStart,
+    siteId,
+    to: t.dayEnd,
+  });
+
+const postAlerts = (client: ApiClient, t: Times, siteId: string | null) =>
+  postEmployeeAlertDetails(client, { from: t.dayStart, siteId, to: t.dayEnd });
+
+/** A network failure as an error response; any other failure goes on to the caller. */
+function networkFailure(what: string, e: unknown): ApiResponse<JsonReply> {
+  const response = ApiResponse.fromNetworkFailure<JsonReply>(e);
+  log(`${what} failed: ${failureText(e)}`);
+  return response;
+}
+
+/**
+ * The REST client of people tracking: head counts, tracked people, alert counts per employee,
+ * the site hierarchy and its lists, allocated devices, every site's head count and the refresh
+ * period. It holds no state; each call makes its own client. The list operations give their
+ * replies in request order, or an empty list when any request or parse of the call failed.
+ */
+export class TrackerPageRepository {
+  /** The page refresh period ("PRR"); on any failure the failed reply (status false, no entries). */
+  async configInfoFunction(): Promise<ConfigResponse> {
+    try {
+      const client = await freshClient();
+      return ConfigResponse.fromJson(await postConfigurationsInfo(client, [ConfigCodes.pageRefreshRate]));
+    } catch {
+      return failedReply(ConfigResponse.fromJson);
+    }
+  }
+
+  /** The head counts now and today, unparsed; a network failure as an error response. */
+  async fetchEmployeeCount(siteId: string | null): Promise<ApiResponse<JsonReply>> {
+    const t = timesNow();
+    const client = await freshClient();
+    try {
+      return ApiResponse.completed(await postCount(client, t, siteId));
+    } catch (e) {
+      return networkFailure('Head count', e);
+    }
+  }
+
+  /** The people of a site in the Now or the Today window, unparsed; a network failure as an error response. */
+  async fetchEmployeeTrackInfo(
+    contractor: string | null,
+    isNow: boolean,
+    role: string | null,
+    siteId: string | null,
+    trade: string | null,
+    zoneLevel: number | null,
+    zoneRisk: string | null,
+  ): Promise<ApiResponse<JsonReply>> {
+    const t = timesNow();
+    const client = await freshClient();
+    try {
+      const reply = await postPeople(client, t, {
+        contractor,
+        isNow,
+        role,
+        siteId,
+        trade,
+        zoneLevel,
+        zoneRisk,
+      });
+      return ApiResponse.completed(reply);
+    } catch (e) {
+      return networkFailure('Tracked people', e);
+    }
+  }
+
+  /** Today's alert counts per employee; empty on any failure. */
+  async fetchTrackerEmpViewHeaderDetails(
+    siteId: string | null,
+  ): Promise<[EmployeeAlertDetailsResponse] | []> {
+    try {
+      const t = timesNow();
+      const client = await freshClient();
+      const [alerts] = await waitAll([postAlerts(client, t, siteId)]);
+      return [EmployeeAlertDetailsResponse.fromJson(alerts)];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The site's people of the last 15 minutes, its head counts and today's alert counts. */
+  async fetchTrackerEmpViewDetails(
+    siteId: string | null,
+  ): Promise<[EmployeeTrackInfoModel, EmployeeTrackCountResponse, EmployeeAlertDetailsResponse] | []> {
+    const t = timesNow();
+    const client = await freshClient();
+    try {
+      const [people, count, alerts] = await waitAll([
+        postPeople(client, t, nowAtSite(siteId, null)),
+        postCount(client, t, siteId),
+        postAlerts(client, t, siteId),
+      ]);
+      return [
+        EmployeeTrackInfoModel.fromJson(people),
+        EmployeeTrackCountResponse.fromJson(count),
+        EmployeeAlertDetailsResponse.fromJson(alerts),
+      ];
+    } catch {
+      return [];
+    }
+  }
+
+  /** As `fetchTrackerEmpViewDetails` for level 1, with the allocated beacons and gateways. */
+  async fetchTrackerMapViewDetails(
+    siteId: string | null,
+  ): Promise<
+    | [
+        EmployeeTrackInfoModel,
+        EmployeeTrackCountResponse,
+        EmployeeAlertDetailsResponse,
+        AllocatedDeviceListResponse,
+        AllocatedDeviceListResponse,
+      ]
+    | []
+  > {
+    const t = timesNow();
+    const client = await freshClient();
+    try {
+      const [people, count, alerts, beacons, gateways] = await waitAll([
+        postPeople(client, t, nowAtSite(siteId, 1)),
+        postCount(client, t, siteId),
+        postAlerts(client, t, siteId),
+        postDeviceInfo(client, { deviceType: 'Beacon', siteId }),
+        postDeviceInfo(client, { deviceType: 'Gateway', siteId }),
+      ]);
+      const track = EmployeeTrackInfoModel.fromJson(people);
+      // How many, never who: the reply holds people's names and places.
+      log(`Tracker view: ${track.response?.[0]?.original?.length ?? 0} people`);
+      return [
+        track,
+        EmployeeTrackCountResponse.fromJson(count),
+        EmployeeAlertDetailsResponse.fromJson(alerts),
+        AllocatedDeviceListResponse.fromJson(beacons),
+        AllocatedDeviceListResponse.fromJson(gateways),
+      ];
+    } catch {
+      return [];
+    }
+  }
+
+  /** For one level: today's alert counts, the level's zone counts, the beacons and the gateways. */
+  async fetchTrackerMapViewHeaderDetails(
+    level: number,
+    siteId: string | null,
+  ): Promise<
+    | [
+        EmployeeAlertDetailsResponse,
+        TradeiconListResponse,
+        AllocatedDeviceListResponse,
+        AllocatedDeviceListResponse,
+      ]
+    | []
+  > {
+    try {
+      const t = timesNow();
+      const client = await freshClient();
+      const [alerts, zones, beacons, gateways] = await waitAll([
+        postAlerts(client, t, siteId),
+        postZonesInfo(client, { level, siteId }, 'siteFirst'),
+        postDeviceInfo(client, { deviceType: 'Beacon', siteId }),
+        postDeviceInfo(client, { deviceType: 'Gateway', siteId }),
+      ]);
+      return [
+        EmployeeAlertDetailsResponse.fromJson(alerts),
+        TradeiconListResponse.fromJson(zones),
+        AllocatedDeviceListResponse.fromJson(beacons),
+        AllocatedDeviceListResponse.fromJson(gateways),
+      ];
+    } catch (e) {
+      log(`Tracker level details failed: ${failureText(e)}`);
+      return [];
+    }
+  }
+
+  /** The site hierarchy, then the zones of level 1, the zone icons, the sections, the companies and the roles. */
+  async fetchTrackerDefaultDetails(
+    siteId: string | null,
+  ): Promise<
+    | [
+        SiteLevels,
+        TradeiconListResponse,
+        TradeiconListResponse,
+        TradeiconListResponse,
+        TradeiconListResponse,
+        TradeiconListResponse,
+      ]
+    | []
+  > {
+    const client = await freshClient();
+    try {
+      const [levels, zones, zoneIcons, sections, companies, roles] = await waitAll([
+        postSiteHierarchyInfo(client, { siteId }),
+        postZonesInfo(client, { level: 1, siteId }, 'levelFirst'),
+        getZoneIconInfo(client),
+        getSectionInfo(client),
+        getCompanyInfo(client),
+        getRoleInfo(client),
+      ]);
+      return [
+        SiteLevels.fromJson(levels),
+        TradeiconListResponse.fromJson(zones),
+        TradeiconListResponse.fromJson(zoneIcons),
+        TradeiconListResponse.fromJson(sections),
+        TradeiconListResponse.fromJson(companies),
+        TradeiconListResponse.fromJson(roles),
+      ];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Every site, and every site's head count of the last 15 minutes. */
+  async fetchClientViewTrackerDetails(): Promise<[SiteListResponse, SiteHeadCountResponse] | []> {
+    try {
+      const t = timesNow();
+      const client = await freshClient();
+      const [sites, counts] = await waitAll([
+        getSiteInfo(client),
+        postSiteHeadCount(client, { from: t.fifteenMinutesAgo, to: t.now }),
+      ]);
+      return [SiteListResponse.fromJson(sites), SiteHeadCountResponse.fromJson(counts)];
+    } catch (e) {
+      log(`All sites failed: ${failureText(e)}`);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MAX_SVG_BYTES, isFetchableAddress, plainGetBytes, plainGetSvg } from './plainGet';
+
+const svg = '<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#e3e3e3"/></svg>';
+const replying = (reply: () => Response) => vi.fn(async () => reply()) as unknown as typeof fetch;
+const svgReply = (body: BodyInit | null = svg, status = 200, type: string | null = 'image/svg+xml') =>
+  new Response(body, { status, headers: type ? { 'content-type': type } : {} });
+
+describe('plain GET addresses', () => {
+  it.each([
+    ['https://files.example.test/a.png', true],
+    ['http://127.0.0.1:8080/storage/a.svg', true],
+    ['data:image/svg+xml,<svg/>', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['/storage/a.png', false],
+    ['', false],
+    [null, false],
+  ])('address %s is fetchable: %s', (text, ok) => {
+    expect(isFetchableAddress(text)).toBe(ok);
+  });
+
+  it('sends no cookies and uses no cache, and fetches nothing that is no web address', async () => {
+    const get = replying(() => svgReply());
+    await plainGetBytes('https://files.example.test/p.svg', { fetch: get });
+    expect(get).toHaveBeenCalledWith(
+      'https://files.example.test/p.svg',
+      expect.objectContaining({ method: 'GET', credentials: 'omit', cache: 'no-store' }),
+    );
+    await plainGetSvg('javascript:alert(1)', { fetch: get });
+    await plainGetBytes('/relative.png', { fetch: get });
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a picture', () => {
+  it.each([
+    [200, true],
+    [203, false],
+    [404, false],
+  ])('of a %i reply is taken: %s', async (status, taken) => {
+    const bytes = await plainGetBytes('https://x.test/a.png', {
+      fetch: replying(() => svgReply('x', status)),
+    });
+    expect(bytes !== null).toBe(taken);
+  });
+});
+
+describe('an SVG file', () => {
+  const big = `<svg>${' '.repeat(MAX_SVG_BYTES)}</svg>`;
+  it.each([
+    ['a 200 SVG reply', () => svgReply(), svg],
+    ['an SVG type with parameters', () => svgReply(svg, 200, 'image/svg+xml; charset=utf-8'), svg],
+    ['a 404 whose body is an SVG', () => svgReply(svg, 404), null],
+    ['a 201 reply', () => svgReply(svg, 201), null],
+    ['an HTML reply', () => svgReply(svg, 200, 'text/html'), null],
+    ['a reply without a type', () => svgReply(svg, 200, null), null],
+    ['a reply over 256 KiB', () => svgReply(big), null],
+  ])('from %s gives %s', async (_what, reply, text) => {
+    expect(await plainGetSvg('https://x.test/icon.svg', { fetch: replying(reply) })).toBe(text);
+  });
+
+  it('passes a failed request on', async () => {
+    const failing = vi.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    await expect(plainGetSvg('https://x.test/icon.svg', { fetch: failing })).rejects.toThrow('Failed');
+  });
+});

@@ -1,0 +1,6 @@
+// What the tracker screens share: the refresh timer, the "Updated on" stamp, the people list's
+// capitaliser and the colours that downloaded icons take.
+export { pageRefreshTimer } from './pageRefreshTimer';
+export { currentTimeStampNow, setCurrentTimeStampNow } from './currentTimeStampNow';
+export { getName } from './getName';
+export { withSvgColour, companyColouredSvg, neutralZoneIcon, ZONE_ICON_NEUTRAL } from './svgColour';

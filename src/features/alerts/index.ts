@@ -1,0 +1,1 @@
+export { EventsPage } from './views/EventsPage';

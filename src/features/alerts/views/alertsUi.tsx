@@ -1,0 +1,82 @@
+import { lazy, Suspense } from 'react';
+import { isOnline } from '@/core/connectivity';
+import {
+  NoInternetDialogs,
+  ProgressDialog,
+  showDayPicker,
+  showMessage,
+  showMonthPickerDialog,
+} from '@/core/dialogs';
+import { navigatorKey, showOverlay } from '@/core/navigation';
+import { isIOS, platform } from '@/core/platform';
+import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
+import { SiteErrorPage } from '@/features/auth';
+import type { AlertsUi } from '@/features/alerts/state/AlertsUi';
+import { FilterSheet } from './FilterSheet';
+import { markingLayout } from './markingLayout';
+
+// The details page comes with its own code, fetched when a row is first opened.
+const AlertPage = lazy(() => import('./AlertPage').then(({ AlertPage }) => ({ default: AlertPage })));
+
+/** The phone's short beep: the tone generator's tone 24 on Android, system sound 1256 on iOS. */
+const BEEP = { android: 24, ios: 1256 };
+
+/** The screens, dialogs and pickers the alert list opens. */
+export const alertsUi: AlertsUi = {
+  isInternet: isOnline,
+  noInternetDialog(message, title) {
+    NoInternetDialogs.error(message, title);
+  },
+  messageDialog(title, message) {
+    showMessage({ title, message, messageSize: 14, labelsAsWritten: true, buttons: [{ label: 'Ok' }] });
+  },
+  showProgress: (message) => ProgressDialog.showLoadingDialog(message),
+  siteErrorPage(message) {
+    void navigatorKey.current.replaceWith({
+      render: () => <SiteErrorPage message={message} isOkay isPopOnOkay={false} />,
+    });
+  },
+  beep() {
+    void platform().systemSound.play(isIOS() ? BEEP.ios : BEEP.android);
+  },
+  async confirmMarking(state) {
+    const handle = showMessage<boolean>({
+      layout: markingLayout(state),
+      message: state === 'valid' ? 'Mark as Valid' : 'Mark as Invalid',
+      labelsAsWritten: true,
+      dismissible: true,
+      buttons: [
+        { label: 'Cancel', result: false },
+        { label: 'Ok', result: true },
+      ],
+    });
+    return (await handle.closed) === true;
+  },
+  pickSite: showPlantPicker,
+  pickDay: showDayPicker,
+  pickMonth(initial) {
+    return new Promise((resolve) => {
+      let picked: Date | null = null;
+      const handle = showMonthPickerDialog((month) => (picked = month), initial);
+      void handle.closed.then(() => resolve(picked));
+    });
+  },
+  pickRange: showDateRangePicker,
+  openFilterSheet(host) {
+    return showOverlay(() => <FilterSheet state={host} />, {
+      onBack: () => {
+        host.backFromSheet();
+        return false;
+      },
+    });
+  },
+  openAlert(alert, time, status, scope) {
+    void navigatorKey.current.push({
+      render: () => (
+        <Suspense fallback={null}>
+          <AlertPage alert={alert} time={time} status={status} scope={scope} />
+        </Suspense>
+      ),
+    });
+  },
+};

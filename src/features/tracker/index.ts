@@ -1,0 +1,1 @@
+export { openTrackerScreen } from './views/openTrackerScreen';

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AllocatedDeviceListResponse,
+  EmployeeAlertDetailsResponse,
+  EmployeeTrackCountResponse,
+  EmployeeTrackInfoModel,
+  SiteLevels,
+  TradeiconListResponse,
+} from '@/core/models';
+import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from '@/core/site';
+import { pageRefreshTimer } from '@/core/tracker';
+import { PEOPLE_VIEW, TABS_DELAY_MS, TRACKER_VIEW, TrackerHomePageState } from './TrackerHomePageState';
+
+const list = (response: unknown[], status = true) => TradeiconListResponse.fromJson({ status, response });
+const track = () => EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] });
+const count = () => EmployeeTrackCountResponse.fromJson({ status: true, response: [{ now: 1, today: 2 }] });
+const alerts = (status = true) =>
+  EmployeeAlertDetailsResponse.fromJson({
+    status,
+    response: [
+      { key: 'E1', doc_count: 2 },
+      { key: 'E1', doc_count: 3 },
+    ],
+  });
+const devices = () => AllocatedDeviceListResponse.fromJson({ status: true, response: [] });
+
+interface Layout {
+  zoneIcons: TradeiconListResponse;
+  trades: TradeiconListResponse;
+  companies: TradeiconListResponse;
+  roles: TradeiconListResponse;
+}
+const layout = (over: Partial<Layout> = {}): Layout => ({
+  zoneIcons: list([
+    { name: 'Zone', blobImage: 'https://x.test/zone.svg' },
+    { name: 'REA', blobImage: 'https://x.test/missing.svg' },
+  ]),
+  trades: list([
+    { _id: 't1', tradeName: 'Welding', tradeImage: 'https://x.test/welding.svg' },
+    { _id: 't2', tradeName: 'General' },
+    { _id: 't3', tradeName: 'Lifting', tradeImage: 'https://x.test/lifting.svg' },
+  ]),
+  companies: list([{ name: 'Ironside', color: '#8E24AA' }]),
+  roles: list([{ roleName: 'Welder', color: '#3949AB' }]),
+  ...over,
+});
+
+/** Each icon address answers after its delay; "missing" gives none, "broken" fails. */
+function downloads(delays: Record<string, number> = {}) {
+  const asked: string[] = [];
+  const download = (address: string | null) => {
+    asked.push(address ?? '');
+    const ms = delays[address ?? ''] ?? 10;
+    return new Promise<string | null>((resolve, reject) =>
+      setTimeout(() => {
+        if (address?.includes('broken')) reject(new TypeError('Failed to fetch'));
+        else resolve(address?.includes('missing') ? null : `<svg fill="#fe6233" data-from="${address}"/>`);
+      }, ms),
+    );
+  };
+  return { asked, download };
+}
+
+function fakeRepo(l: Layout = layout()) {
+  const calls: string[] = [];
+  return {
+    calls,
+    view: async () =>
+      [track(), count(), alerts()] as
+        [EmployeeTrackInfoModel, EmployeeTrackCountResponse, EmployeeAlertDetailsResponse] | [],
+    defaults: async () =>
+      [
+        SiteLevels.fromJson({ status: true, response: [] }),
+        list([{ zoneCount: 3 }]),
+        l.zoneIcons,
+        l.trades,
+        l.companies,
+        l.roles,
+      ] as
+        | [
+            SiteLevels,
+            TradeiconListResponse,
+            TradeiconListResponse,
+            TradeiconListResponse,
+            TradeiconListResponse,
+            TradeiconListResponse,
+          ]
+        | [],
+    map: async () =>
+      [track(), count(), alerts(), devices(), devices()] as
+        | [
+            EmployeeTrackInfoModel,
+            EmployeeTrackCountResponse,
+            EmployeeAlertDetailsResponse,
+            AllocatedDeviceListResponse,
+            AllocatedDeviceListResponse,
+          ]
+        | [],
+    fetchTrackerEmpViewDetails(siteId: string | null) {
+      calls.push(`people ${siteId}`);
+      return this.view();
+    },
+    fetchTrackerDefaultDetails(siteId: string | null) {
+      calls.push(`layout ${siteId}`);
+      return this.defaults();
+    },
+    fetchTrackerMapViewDetails(siteId: string | null) {
+      calls.push(`map ${siteId}`);
+      return this.map();
+    },
+  };
+}
+
+function fakeUi() {
+  const ui = {
+    online: true,
+    dialogs: [] as string[][],
+    isInternet: async () => ui.online,
+    noInternetDialog: (message: string, title: string) => void ui.dialogs.push([message, title]),
+  };
+  return ui;
+}
+
+let ui: ReturnType<typeof fakeUi>;
+function opened(repo = fakeRepo(), d = downloads(), fromAllPlants = false) {
+  const s = new TrackerHomePageState(
+    { fromAllPlants },
+    { repository: repo, ui, downloadSvg: d.download, now: () => new Date() },
+  );
+  s.mount();
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ui = fakeUi();
+  resetSelectedSite();
+  selectedSiteId.value = 's-north';
+  siteNameSelected.value = 'North Plant';
+});
+afterEach(() => {
+  pageRefreshTimer.clear();
+  vi.useRealTimers();
+});
+
+describe('the opening load', () => {
+  it('loads the people, then the layout, and fills the five maps', async () => {
+    const repo = fakeRepo();
+    const s = opened(repo);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(repo.calls).toEqual(['people s-north', 'layout s-north']);
+    expect([...s.zoneIcons]).toEqual([['Zone', '<svg fill="#B0BEC5" data-from="https://x.test/zone.svg"/>']]);
+    expect([...s.tradeIcons.keys()]).toEqual(['Welding', 'Lifting']);
+    expect(s.tradeIcons.get('Welding')).toContain('#fe6233');
+    expect([...s.roleColors]).toEqual([['Welder', '#3949AB']]);
+    expect([...s.companyColors]).toEqual([['Ironside', '#8E24AA']]);
+    expect([...s.alertCounts]).toEqual([['E1', 3]]);
+  });
+
+  it("shows the tabs half a second after the last trade's own icon, not after every icon", async () => {
+    const d = downloads({ 'https://x.test/welding.svg': 5_000, 'https://x.test/lifting.svg': 100 });
+    const s = opened(fakeRepo(), d);
+    await vi.advanceTimersByTimeAsync(100 + TABS_DELAY_MS - 1);
+    expect(s.isDataReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.isDataReady).toBe(true);
+    expect(s.tradeIcons.has('Welding')).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(s.tradeIcons.has('Welding')).toBe(true);
+  });
+
+  it.each([
+    ['a trade list with no entries', { trades: list([]) }, 0],
+    ['a last trade without an icon', { trades: list([{ _id: 'a', tradeName: 'General' }]) }, TABS_DELAY_MS],
+    [
+      'a trade list that did not succeed',
+      { trades: list([{ _id: 'a', tradeImage: 'https://x.test/a.svg' }], false) },
+      0,
+    ],
+    [
+      "the last trade's icon failing",
+      { trades: list([{ _id: 'a', tradeName: 'Welding', tradeImage: 'https://x.test/broken.svg' }]) },
+      10 + TABS_DELAY_MS,
+    ],
+  ])('shows the tabs also with %s', async (_what, over, ms) => {
+    const s = opened(fakeRepo(layout(over)));
+    await vi.advanceTimersByTimeAsync(Math.max(0, ms - 1));
+    if (ms > 0) expect(s.isDataReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.isDataReady).toBe(true);
+    expect(s.tradeIcons.size).toBe(0);
+  });
+
+  it('leaves the alert counts alone after a reply that did not succeed', async () => {
+    const repo = fakeRepo();
+    repo.view = async () => [track(), count(), alerts(false)];
+    const s = opened(repo);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(s.alertCounts.size).toBe(0);
+  });
+
+  it.each([
+    ['online', true, { isError: true, isNoInternet: false }],
+    ['offline', false, { isError: false, isNoInternet: true }],
+  ])('shows the site error page when the layout fails %s', async (_what, online, flags) => {
+    const repo = fakeRepo();
+    repo.defaults = async () => [];
+    ui.online = online;
+    const s = opened(repo);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s).toMatchObject({ ...flags, isDataReady: false });
+  });
+
+  it('changes nothing when the screen went before the replies', async () => {
+    const d = downloads();
+    const s = opened(fakeRepo(), d);
+    s.unmount();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([s.zoneIcons.size, s.tradeIcons.size, s.isDataReady]).toEqual([0, 0, false]);
+  });
+});
+
+describe('the tab switch', () => {
+  async function ready(repo = fakeRepo()) {
+    const s = opened(repo);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.isDataReady).toBe(true);
+    return s;
+  }
+
+  it('refetches the tab, cancels the refresh timer and builds the tab afresh', async () => {
+    const repo = fakeRepo();
+    const s = await ready(repo);
+    const generation = s.tabGeneration;
+    const fired = vi.fn();
+    pageRefreshTimer.start(30, fired);
+    const switching = s.onTabTap(TRACKER_VIEW);
+    expect(s.tabController.index).toBe(TRACKER_VIEW);
+    await switching;
+    expect(repo.calls.at(-1)).toBe('map s-north');
+    expect(s.beaconList).not.toBeNull();
+    expect([s.isDataReady, s.tabGeneration]).toEqual([true, generation + 1]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fired).not.toHaveBeenCalled();
+    await s.onTabTap(PEOPLE_VIEW);
+    expect(repo.calls.at(-1)).toBe('people s-north');
+  });
+
+  it('offline, or while loading, stays on its tab; a failed refetch shows the site error page', async () => {
+    const repo = fakeRepo();
+    const loading = opened(repo);
+    await loading.onTabTap(TRACKER_VIEW);
+    expect(loading.tabController.index).toBe(PEOPLE_VIEW);
+    expect(repo.calls.filter((c) => c.startsWith('map'))).toEqual([]);
+
+    const s = await ready(repo);
+    ui.online = false;
+    await s.onTabTap(TRACKER_VIEW);
+    expect(s.tabController.index).toBe(PEOPLE_VIEW);
+    expect(ui.dialogs).toEqual([['Please check Internet Connectivity', 'No Internet Connection']]);
+    expect(s.isDataReady).toBe(true);
+
+    ui.online = true;
+    repo.map = async () => [];
+    await s.onTabTap(TRACKER_VIEW);
+    expect([s.isDataReady, s.isError]).toEqual([false, true]);
+  });
+});
+
+describe('back', () => {
+  it('resets the site to "All Plants" only when the All Plants list opened the screen', () => {
+    opened(fakeRepo(), downloads(), false).onBack();
+    expect([selectedSiteId.value, siteNameSelected.value]).toEqual(['s-north', 'North Plant']);
+    opened(fakeRepo(), downloads(), true).onBack();
+    expect([selectedSiteId.value, siteNameSelected.value]).toEqual([null, ALL_PLANTS]);
+  });
+});

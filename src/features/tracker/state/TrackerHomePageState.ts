@@ -1,0 +1,277 @@
+import { log } from '@/core/log';
+import type {
+  AllocatedDeviceListResponse,
+  EmployeeAlertDetailsResponse,
+  EmployeeTrackCountResponse,
+  EmployeeTrackInfoModel,
+  SiteLevels,
+  TradeiconListResponse,
+} from '@/core/models';
+import { TrackerPageRepository } from '@/core/repositories';
+import { failureText } from '@/core/rest';
+import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
+import { ScreenState, TabController } from '@/core/state';
+import { neutralZoneIcon, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
+import { downloadSvg } from '@/features/tracker/data/downloadSvg';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, type TrackerUi } from './TrackerUi';
+
+interface TrackerHomePageProps {
+  /** True only when the All Plants list opened the screen. */
+  fromAllPlants: boolean;
+}
+
+interface TrackerHomePageDeps {
+  repository: Pick<
+    TrackerPageRepository,
+    'fetchTrackerEmpViewDetails' | 'fetchTrackerDefaultDetails' | 'fetchTrackerMapViewDetails'
+  >;
+  ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog'>;
+  /** The text of an SVG file at an address, or null (the default icon). */
+  downloadSvg(address: string | null): Promise<string | null>;
+  now(): Date;
+}
+
+/** How long the tabs wait after the last trade icon, so that the first icons are in. */
+export const TABS_DELAY_MS = 500;
+
+export const PEOPLE_VIEW = 0;
+export const TRACKER_VIEW = 1;
+
+/**
+ * The tracker home of the selected site: the data both tabs start from, the five lookup maps
+ * they share (filled once per opening, never replaced), and the tab switch that refetches.
+ */
+export class TrackerHomePageState extends ScreenState {
+  readonly fromAllPlants: boolean;
+  readonly repository: TrackerHomePageDeps['repository'];
+  /** "People view" (0) and "Tracker view" (1). */
+  readonly tabController = new TabController(2);
+  siteLevels: SiteLevels | null = null;
+  zoneCounts: TradeiconListResponse | null = null;
+  zoneIconList: TradeiconListResponse | null = null;
+  tradeList: TradeiconListResponse | null = null;
+  companyList: TradeiconListResponse | null = null;
+  roleList: TradeiconListResponse | null = null;
+  employeeTrackInfo: EmployeeTrackInfoModel | null = null;
+  employeeTrackCount: EmployeeTrackCountResponse | null = null;
+  employeeAlertDetails: EmployeeAlertDetailsResponse | null = null;
+  beaconList: AllocatedDeviceListResponse | null = null;
+  gatewayList: AllocatedDeviceListResponse | null = null;
+  readonly zoneIcons = new Map<string, string>();
+  readonly tradeIcons = new Map<string, string>();
+  readonly companyColors = new Map<string, string>();
+  readonly roleColors = new Map<string, string>();
+  readonly alertCounts = new Map<string, number>();
+  isDataReady = false;
+  isError = false;
+  isNoInternet = false;
+  /** Goes up each time the tab view is built afresh, so that its screen is new. */
+  tabGeneration = 0;
+
+  private readonly ui: TrackerHomePageDeps['ui'];
+  private readonly download: TrackerHomePageDeps['downloadSvg'];
+  private readonly clock: () => Date;
+  /** Counts the tab switches; only the latest one's refetch is taken. */
+  private switchSeq = 0;
+  /** The opening's tabs were shown (a late trade icon must not show them again mid-switch). */
+  private openingShown = false;
+
+  constructor(props: TrackerHomePageProps, deps: Partial<TrackerHomePageDeps> = {}) {
+    super();
+    this.fromAllPlants = props.fromAllPlants;
+    this.repository = deps.repository ?? new TrackerPageRepository();
+    this.ui = deps.ui ?? trackerUi;
+    this.download = deps.downloadSvg ?? downloadSvg;
+    this.clock = deps.now ?? (() => new Date());
+  }
+
+  override initState(): void {
+    void this.getDefaultValues();
+    setCurrentTimeStampNow(this.clock());
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+  }
+
+  /** The opening load: the People view's data, then the site's layout and lists. */
+  async getDefaultValues(): Promise<void> {
+    try {
+      const view = await this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value);
+      if (view.length === 0) throw new Error('The people of the site did not load');
+      [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = view;
+      const layout = await this.repository.fetchTrackerDefaultDetails(selectedSiteId.value);
+      if (layout.length === 0) throw new Error("The site's layout did not load");
+      if (!this.mounted) return;
+      [this.siteLevels, this.zoneCounts, this.zoneIconList, this.tradeList, this.companyList, this.roleList] =
+        layout;
+      void this.getZoneIconList();
+      this.getActiveAlertCount();
+      void this.getTradeIcon();
+    } catch (e) {
+      log('Tracker home load failed:', failureText(e));
+      await this.loadFailed();
+    }
+  }
+
+  private async loadFailed(): Promise<void> {
+    const online = await this.ui.isInternet();
+    this.setState(() => {
+      if (online) this.isError = true;
+      else this.isNoInternet = true;
+    });
+  }
+
+  /** The zone icons, downloaded side by side, each stored with its colour made neutral. */
+  async getZoneIconList(): Promise<void> {
+    const list = this.zoneIconList;
+    if (list?.status !== true || !list.response?.length) return;
+    await Promise.all(
+      list.response.map(async (item) => {
+        try {
+          const svg = await this.download(item.blobImage);
+          if (svg !== null && item.name != null && !this.disposed)
+            this.zoneIcons.set(item.name, neutralZoneIcon(svg));
+        } catch {
+          // No icon: the maps draw their default one.
+        }
+      }),
+    );
+  }
+
+  /** Fills `alertCounts` afresh from a reply that succeeded. */
+  getActiveAlertCount(): void {
+    const details = this.employeeAlertDetails;
+    if (details?.status !== true) return;
+    this.alertCounts.clear();
+    for (const { key, doc_count } of details.response ?? []) {
+      if (key != null && doc_count != null) this.alertCounts.set(key, doc_count);
+    }
+  }
+
+  /** The role colours, then the trade icons and company colours (after which the tabs show). */
+  async getTradeIcon(): Promise<void> {
+    try {
+      for (const item of this.roleList?.response ?? []) {
+        if (item.roleName != null && item.color != null) this.roleColors.set(item.roleName, item.color);
+      }
+      if (this.tradeList?.status === true) await this.getsvgicon();
+      // Without a trade list there is nothing to wait for: the tabs show with what there is.
+      else this.companyColoursAndTabs(0);
+    } catch (e) {
+      log('exception at getTradeIcon', failureText(e));
+      this.companyColoursAndTabs(0);
+    }
+  }
+
+  /**
+   * Downloads each trade's icon side by side. Once the last trade's own icon is in (or failed,
+   * or it has none), the company colours are set and the tabs show half a second later; icons
+   * arriving after that show at the next redraw.
+   */
+  async getsvgicon(): Promise<void> {
+    try {
+      const trades = this.tradeList?.response ?? [];
+      if (trades.length === 0) {
+        this.showOpeningTabs();
+        return;
+      }
+      const last = trades[trades.length - 1];
+      await Promise.all(
+        trades.map(async (item) => {
+          if (item.tradeImage != null) {
+            try {
+              const svg = await this.download(item.tradeImage);
+              if (svg !== null && item.tradeName != null && !this.disposed)
+                this.tradeIcons.set(item.tradeName, svg);
+            } catch {
+              // No icon: the rows draw the default one.
+            }
+          }
+          if (item.id === last.id) this.companyColoursAndTabs(TABS_DELAY_MS);
+        }),
+      );
+    } catch (e) {
+      log('exception at getsvgicon', failureText(e));
+      this.showOpeningTabs();
+    }
+  }
+
+  private companyColoursAndTabs(delayMs: number): void {
+    for (const item of this.companyList?.response ?? []) {
+      if (item.name != null && item.color != null) this.companyColors.set(item.name, item.color);
+    }
+    if (delayMs === 0) this.showOpeningTabs();
+    else if (this.mounted) this.startTimer(delayMs, () => this.showOpeningTabs());
+  }
+
+  private showOpeningTabs(): void {
+    if (this.openingShown) return;
+    this.openingShown = true;
+    this.showTabs();
+  }
+
+  private showTabs(): void {
+    if (!this.mounted || this.isDataReady) return;
+    this.setState(() => {
+      this.isDataReady = true;
+      this.tabGeneration++;
+    });
+  }
+
+  /**
+   * A tap on a tab: after the connectivity check the tab's data is fetched again and its screen
+   * built afresh. While the data is not ready, or offline, the selection stays where it was.
+   */
+  async onTabTap(index: number): Promise<void> {
+    const previous = this.tabController.index;
+    if (index === previous) return;
+    if (!this.isDataReady) {
+      this.notify();
+      return;
+    }
+    this.setState(() => (this.tabController.index = index));
+    const seq = ++this.switchSeq;
+    if (!(await this.ui.isInternet())) {
+      if (seq !== this.switchSeq) return;
+      this.setState(() => this.tabController.restore(previous));
+      this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+      return;
+    }
+    if (seq !== this.switchSeq || !this.mounted) return;
+    setCurrentTimeStampNow(this.clock());
+    this.setState(() => (this.isDataReady = false));
+    pageRefreshTimer.cancel();
+    try {
+      if (index === TRACKER_VIEW) {
+        const r = await this.repository.fetchTrackerMapViewDetails(selectedSiteId.value);
+        if (r.length === 0) throw new Error('The Tracker view did not load');
+        if (seq !== this.switchSeq) return;
+        [
+          this.employeeTrackInfo,
+          this.employeeTrackCount,
+          this.employeeAlertDetails,
+          this.beaconList,
+          this.gatewayList,
+        ] = r;
+      } else {
+        const r = await this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value);
+        if (r.length === 0) throw new Error('The People view did not load');
+        if (seq !== this.switchSeq) return;
+        [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = r;
+      }
+      this.showTabs();
+    } catch (e) {
+      log('Tracker tab load failed:', failureText(e));
+      if (seq === this.switchSeq) await this.loadFailed();
+    }
+  }
+
+  /** Back, by the app bar's arrow or the system: from the All Plants list, the site choice goes. */
+  onBack(): void {
+    if (!this.fromAllPlants) return;
+    selectedSiteId.value = null;
+    siteNameSelected.value = ALL_PLANTS;
+  }
+}

@@ -1,0 +1,582 @@
+import type { ProgressHandle } from '@/core/dialogs';
+import { log } from '@/core/log';
+import {
+  EmployeeTrackCountResponse,
+  EmployeeTrackInfoModel,
+  type EmployeeAlertDetailsResponse,
+  type OriginalResponse,
+  type SiteLevels,
+} from '@/core/models';
+import { TrackerPageRepository } from '@/core/repositories';
+import { ApiStatus, failureText } from '@/core/rest';
+import { selectedSiteId } from '@/core/site';
+import { Observable, ScreenState } from '@/core/state';
+import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
+import { TextEditingController } from '@/core/widgets';
+import type { TrackerPageProps } from '@/features/maps';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
+import {
+  FACET_SECTIONS,
+  addFacetLabels,
+  isActivePerson,
+  PeopleSearch,
+  sortByLastActive,
+  type FacetSection,
+} from './peopleList';
+import {
+  NO_INTERNET_MESSAGE,
+  NO_INTERNET_TITLE,
+  SOMETHING_WRONG_MESSAGE,
+  SOMETHING_WRONG_TITLE,
+  onlineOrSay,
+  sayWhatFailed,
+  type TrackerUi,
+} from './TrackerUi';
+
+/** What the tracker home hands the People view (its map objects themselves, not copies). */
+export interface TrackerEmployeeListHomePageProps {
+  siteLevels: SiteLevels | null;
+  /** Zone icon name to SVG text. */
+  zoneIcons: Map<string, string>;
+  /** Trade name to SVG text. */
+  tradeIcons: Map<string, string>;
+  /** Company name to colour text. */
+  companyColors: Map<string, string>;
+  /** Role name to colour text. */
+  roleColors: Map<string, string>;
+  employeeTrackCount: EmployeeTrackCountResponse | null;
+  employeeTrackInfo: EmployeeTrackInfoModel | null;
+  employeeAlertDetails: EmployeeAlertDetailsResponse | null;
+  /** Employee id to today's alert count; this screen writes into it too. */
+  alertCounts: Map<string, number>;
+}
+
+interface TrackerEmployeeListHomePageDeps {
+  repository: Pick<
+    TrackerPageRepository,
+    | 'configInfoFunction'
+    | 'fetchEmployeeCount'
+    | 'fetchEmployeeTrackInfo'
+    | 'fetchTrackerEmpViewHeaderDetails'
+  >;
+  ui: TrackerUi;
+  now(): Date;
+}
+
+/** The filter choice: for each section, the chosen chip's position and label. */
+interface Selection {
+  companyIndex: number | null;
+  roleIndex: number | null;
+  sectionIndex: number | null;
+  zoneRiskIndex: number | null;
+  selectedContractor: string | null;
+  selectedRole: string | null;
+  selectedTrade: string | null;
+  selectedZoneRisk: string | null;
+}
+
+const NO_SELECTION: Selection = {
+  companyIndex: null,
+  roleIndex: null,
+  sectionIndex: null,
+  zoneRiskIndex: null,
+  selectedContractor: null,
+  selectedRole: null,
+  selectedTrade: null,
+  selectedZoneRisk: null,
+};
+
+/** Which fields hold each section's position, label, chips and ready flag. */
+const SECTION_FIELDS = {
+  company: {
+    index: 'companyIndex',
+    label: 'selectedContractor',
+    facet: 'companyFacet',
+    ready: 'companyChipsReady',
+  },
+  role: { index: 'roleIndex', label: 'selectedRole', facet: 'roleFacet', ready: 'roleChipsReady' },
+  section: {
+    index: 'sectionIndex',
+    label: 'selectedTrade',
+    facet: 'sectionFacet',
+    ready: 'sectionChipsReady',
+  },
+  zoneRisk: {
+    index: 'zoneRiskIndex',
+    label: 'selectedZoneRisk',
+    facet: 'zoneRiskFacet',
+    ready: 'zoneRiskChipsReady',
+  },
+} as const;
+
+const WATCHDOG_MS = 60_000;
+const DEFAULT_REFRESH_SECONDS = 120;
+
+/** The values one row of the list is drawn with. */
+export interface RowValues {
+  employee: OriginalResponse;
+  isActive: boolean;
+  tradeIcon: string | null;
+  companyColor: string | null;
+  hasNoLastSeen: boolean;
+  hasAlert: boolean;
+  alertCount: number;
+}
+
+/**
+ * The People view of the tracker home: the site's people now or today, head counts, alert and
+ * facet figures, the filter choice, the search and the refresh timer.
+ */
+export class _TrackerEmployeeListHomePageState extends ScreenState {
+  isNow = true;
+  nowCount = 0;
+  todayCount = 0;
+  activeAlertCount = 0;
+  companyCount = 0;
+  roleCount = 0;
+  sectionCount = 0;
+  companyFacet = new Set<string>();
+  roleFacet = new Set<string>();
+  sectionFacet = new Set<string>();
+  zoneRiskFacet = new Set<string>();
+  companyIndex: number | null = null;
+  roleIndex: number | null = null;
+  sectionIndex: number | null = null;
+  zoneRiskIndex: number | null = null;
+  selectedContractor: string | null = null;
+  selectedRole: string | null = null;
+  selectedTrade: string | null = null;
+  selectedZoneRisk: string | null = null;
+  /** The choice held when the filter sheet opened, which its close button puts back. */
+  savedSelection: Selection | null = null;
+  readonly companyChipsReady = new Observable(false);
+  readonly roleChipsReady = new Observable(false);
+  readonly sectionChipsReady = new Observable(false);
+  readonly zoneRiskChipsReady = new Observable(false);
+  employeeTrackCount: EmployeeTrackCountResponse | null = null;
+  employeeTrackInfo: EmployeeTrackInfoModel | null = null;
+  employeeAlertDetails: EmployeeAlertDetailsResponse | null = null;
+  alertCounts = new Map<string, number>();
+  siteLevels: SiteLevels | null = null;
+  zoneIcons = new Map<string, string>();
+  tradeIcons = new Map<string, string>();
+  companyColors = new Map<string, string>();
+  roleColors = new Map<string, string>();
+  employeeList: OriginalResponse[] = [];
+  searchResults: OriginalResponse[] = [];
+  isSearching = false;
+  readonly searchController = new TextEditingController();
+  isFilterApplied = false;
+  refreshPeriod = DEFAULT_REFRESH_SECONDS;
+  refreshTime: Date;
+  readonly repository: TrackerEmployeeListHomePageDeps['repository'];
+
+  private readonly ui: TrackerUi;
+  private readonly clock: () => Date;
+  private readonly props: TrackerEmployeeListHomePageProps;
+  private readonly search = new PeopleSearch();
+  /** Counts the fetches started; only the latest one's replies are taken over. */
+  private fetchSeq = 0;
+  /** The "Refreshing" dialogs still open, closed if the screen goes first. */
+  private readonly openDialogs = new Set<ProgressHandle>();
+
+  constructor(props: TrackerEmployeeListHomePageProps, deps: Partial<TrackerEmployeeListHomePageDeps> = {}) {
+    super();
+    this.props = props;
+    this.ui = deps.ui ?? trackerUi;
+    this.clock = deps.now ?? (() => new Date());
+    this.repository = deps.repository ?? new TrackerPageRepository();
+    this.refreshTime = this.clock();
+  }
+
+  override initState(): void {
+    try {
+      const p = this.props;
+      this.siteLevels = p.siteLevels;
+      this.zoneIcons = p.zoneIcons;
+      this.tradeIcons = p.tradeIcons;
+      this.companyColors = p.companyColors;
+      this.roleColors = p.roleColors;
+      this.employeeTrackCount = p.employeeTrackCount;
+      this.employeeTrackInfo = p.employeeTrackInfo;
+      this.employeeAlertDetails = p.employeeAlertDetails;
+      this.alertCounts = p.alertCounts;
+      this.getHeadCount();
+      this.getActiveAlertCount();
+      this.getEmployeeCount();
+      this.getSortedList();
+      this.getFilterList();
+      void this.getRefreshPage();
+    } catch (e) {
+      log('People view set-up failed:', failureText(e));
+      this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
+    }
+  }
+
+  override dispose(): void {
+    pageRefreshTimer.cancel();
+    for (const dialog of this.openDialogs) dialog.close();
+    this.openDialogs.clear();
+  }
+
+  private now(): Date {
+    return this.clock();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The fetch
+
+  /**
+   * Fetches the head counts, then the people of the current choice, under a "Refreshing" dialog
+   * with a 60-second watchdog. A failure closes this fetch's own dialog and says what failed,
+   * once; a failed head count does not stop the people request. Only the fetch started last
+   * changes the screen.
+   */
+  async getEmployeeTrackInfoFunction(): Promise<void> {
+    if (!(await this.ui.isInternet())) {
+      if (this.mounted) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+      return;
+    }
+    if (!this.mounted) return;
+    const seq = ++this.fetchSeq;
+    this.refreshTime = this.now();
+    let dialog: ProgressHandle | null = this.ui.showRefreshing();
+    this.openDialogs.add(dialog);
+    const closeDialog = (): boolean => {
+      if (dialog === null) return false;
+      dialog.close();
+      this.openDialogs.delete(dialog);
+      dialog = null;
+      return true;
+    };
+    const fail = async () => {
+      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+    };
+    const watchdog = this.startTimer(WATCHDOG_MS, () => {
+      if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+    });
+    const isLatest = () => seq === this.fetchSeq && this.mounted;
+    try {
+      try {
+        const count = await this.repository.fetchEmployeeCount(selectedSiteId.value);
+        if (count.status !== ApiStatus.COMPLETED) await fail();
+        else {
+          const model = EmployeeTrackCountResponse.fromJson(count.data);
+          if (isLatest()) {
+            this.employeeTrackCount = model;
+            this.getHeadCount();
+          }
+        }
+      } catch (e) {
+        log('Head count failed:', failureText(e));
+        await fail();
+      }
+      const people = await this.repository.fetchEmployeeTrackInfo(
+        this.selectedContractor,
+        this.isNow,
+        this.selectedRole,
+        selectedSiteId.value,
+        this.selectedTrade,
+        null,
+        this.selectedZoneRisk?.toLowerCase() ?? null,
+      );
+      if (people.status !== ApiStatus.COMPLETED) {
+        await fail();
+        return;
+      }
+      const model = EmployeeTrackInfoModel.fromJson(people.data);
+      if (isLatest()) {
+        this.employeeTrackInfo = model;
+        this.getFilterList();
+        this.getEmployeeCount();
+        this.getSortedList();
+        this.notify();
+      }
+      closeDialog();
+    } catch (e) {
+      log('People fetch failed:', failureText(e));
+      if (this.mounted) await fail();
+      else closeDialog();
+    } finally {
+      this.cancelTimer(watchdog);
+    }
+  }
+
+  /** Refreshes today's alert counts per employee; offline or failed, nothing changes. */
+  async getHeaderTileData(): Promise<void> {
+    if (!(await this.ui.isInternet())) return;
+    const reply = await this.repository.fetchTrackerEmpViewHeaderDetails(selectedSiteId.value);
+    if (reply.length === 0 || !this.mounted) return;
+    this.employeeAlertDetails = reply[0];
+    this.getActiveAlertCount();
+  }
+
+  /**
+   * The " Active Alerts" figure, and the badges' counts: on a reply that succeeded the shared
+   * map is emptied and filled anew, so that no badge outlives its alerts.
+   */
+  getActiveAlertCount(): void {
+    this.activeAlertCount = 0;
+    const details = this.employeeAlertDetails;
+    if (details?.status !== true) return;
+    this.alertCounts.clear();
+    for (const { key, doc_count } of details.response ?? []) {
+      if (key == null || doc_count == null) continue;
+      this.alertCounts.set(key, doc_count);
+      this.activeAlertCount += doc_count;
+    }
+  }
+
+  getHeadCount(): void {
+    const count = this.employeeTrackCount;
+    const first = count?.status === true ? count.response?.[0] : undefined;
+    if (!first) return;
+    this.nowCount = Math.trunc(first.now ?? 0);
+    this.todayCount = Math.trunc(first.today ?? 0);
+  }
+
+  /** The chips of the four sections, from the facets of the last reply. */
+  getFilterList(): void {
+    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].facet].clear();
+    for (const entry of this.employeeTrackInfo?.response ?? []) {
+      addFacetLabels(this.roleFacet, 'role', entry.role);
+      addFacetLabels(this.sectionFacet, 'section', entry.trade);
+      addFacetLabels(this.companyFacet, 'company', entry.contractor);
+      addFacetLabels(this.zoneRiskFacet, 'zoneRisk', entry.zoneRisk);
+    }
+    // The reply was narrowed by the chosen labels: each now stands first in its section.
+    for (const s of FACET_SECTIONS) {
+      const f = SECTION_FIELDS[s];
+      if (this[f.index] !== null) this[f.index] = 0;
+    }
+    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].ready].value = true;
+    if (this.mounted) this.notify();
+  }
+
+  /** The " Company", " Role" and " Section" figures: how many facet entries the reply has. */
+  getEmployeeCount(): void {
+    this.companyCount = 0;
+    this.roleCount = 0;
+    this.sectionCount = 0;
+    const info = this.employeeTrackInfo;
+    if (info?.status !== true || !info.response?.length || !this.mounted) return;
+    for (const entry of info.response) {
+      if (entry.role?.length) this.roleCount = entry.role.length;
+      if (entry.trade?.length) this.sectionCount = entry.trade.length;
+      if (entry.contractor?.length) this.companyCount = entry.contractor.length;
+    }
+    this.notify();
+  }
+
+  getSortedList(): void {
+    this.employeeList = [...(this.peopleOfReply() ?? [])];
+    sortByLastActive(this.employeeList);
+    this.search.prepare(this.employeeList);
+  }
+
+  /** The people of the reply's first entry (null when the reply has none). */
+  peopleOfReply(): OriginalResponse[] | null {
+    return this.employeeTrackInfo?.response?.[0]?.original ?? null;
+  }
+
+  /** Asks the server's refresh period and starts the shared refresh timer with it. */
+  async getRefreshPage(): Promise<void> {
+    const config = await this.repository.configInfoFunction();
+    if (!this.mounted) return;
+    const value = config.status === true ? config.response?.[0]?.value : null;
+    const seconds = value?.pageRefreshRate ?? null;
+    if (seconds == null || seconds <= 0) return;
+    this.refreshPeriod = seconds;
+    pageRefreshTimer.start(seconds, () => this.onRefreshTimer());
+  }
+
+  private onRefreshTimer(): void {
+    if (!this.mounted) return;
+    this.refreshTime = this.now();
+    void this.getEmployeeTrackInfoFunction();
+    pageRefreshTimer.reset();
+  }
+
+  getName(text: string | null | undefined): string {
+    return getName(text);
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.searchResults = text === '' ? [] : this.search.search(this.employeeList, text);
+    this.isSearching = text !== '';
+    this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // What the screen shows
+
+  /** The rows: the search results while searching, else the whole list. */
+  get rows(): OriginalResponse[] {
+    return this.searchResults.length > 0 || this.searchController.text !== ''
+      ? this.searchResults
+      : this.employeeList;
+  }
+
+  /** True when the reply lists nobody: the empty state shows. */
+  get isEmpty(): boolean {
+    return (this.peopleOfReply() ?? []).length === 0;
+  }
+
+  /** One row's own values. */
+  rowValues(p: OriginalResponse): RowValues {
+    const alertCount = p.employeeId != null ? this.alertCounts.get(p.employeeId) : undefined;
+    return {
+      employee: p,
+      isActive: isActivePerson(p, this.now()),
+      tradeIcon: (p.trade != null ? this.tradeIcons.get(p.trade) : undefined) ?? null,
+      companyColor: (p.contractor != null ? this.companyColors.get(p.contractor) : undefined) ?? null,
+      hasNoLastSeen: p.lastSeen == null,
+      hasAlert: alertCount !== undefined,
+      alertCount: alertCount ?? 0,
+    };
+  }
+
+  /** What the single-level map is opened with, at a level and maybe focused on a person. */
+  mapValues(requestedLevel: number | null, focusEmployee: OriginalResponse | null): TrackerPageProps {
+    return {
+      siteLevels: this.siteLevels,
+      trackInfo: this.employeeTrackInfo,
+      tradeIconSvgs: this.tradeIcons,
+      companyColours: this.companyColors,
+      roleColours: this.roleColors,
+      zoneIcons: this.zoneIcons,
+      isNow: this.isNow,
+      requestedLevel,
+      focusEmployee,
+      selectedCompany: this.selectedContractor,
+      selectedRole: this.selectedRole,
+      selectedSection: this.selectedTrade,
+      selectedZoneRisk: this.selectedZoneRisk?.toLowerCase() ?? null,
+      alertCountByEmployee: this.alertCounts,
+      refreshSeconds: this.refreshPeriod,
+    };
+  }
+
+  /**
+   * Opens the single-level map with the refresh timer paused; when it closes with true the timer
+   * starts a full period again.
+   */
+  async openMap(requestedLevel: number | null, focusEmployee: OriginalResponse | null): Promise<void> {
+    if (pageRefreshTimer.isActive) pageRefreshTimer.cancel();
+    const closedWith = await this.ui.openTrackerPage(this.mapValues(requestedLevel, focusEmployee));
+    if (closedWith === true && this.mounted && pageRefreshTimer.timer && !pageRefreshTimer.isActive) {
+      pageRefreshTimer.reset();
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Handlers
+
+  async onRefresh(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    pageRefreshTimer.cancel();
+    void this.getEmployeeTrackInfoFunction();
+    void this.getHeaderTileData();
+    setCurrentTimeStampNow(this.now());
+    pageRefreshTimer.reset();
+  }
+
+  /** The Now card (true) or the Today card (false). */
+  async onViewTap(now: boolean): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    if (now === this.isNow) return;
+    this.setState(() => {
+      this.isFilterApplied = false;
+      this.applySelection(NO_SELECTION);
+      this.refreshTime = this.now();
+      this.isNow = now;
+    });
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  onSearchCleared(): void {
+    this.searchController.text = '';
+    this.onSearchTextChanged('');
+  }
+
+  async onViewPlant(): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    await this.openMap(1, null);
+  }
+
+  /** The filter button: the sheet opens with the choice saved, to be put back by its close button. */
+  onFilterTap(): void {
+    this.savedSelection = this.selection();
+  }
+
+  /** The chips of a section, in order, and the position chosen. */
+  chipsOf(section: FacetSection): { labels: string[]; chosen: number | null } {
+    const f = SECTION_FIELDS[section];
+    return { labels: [...this[f.facet]], chosen: this[f.index] };
+  }
+
+  readyFlagOf(section: FacetSection): Observable<boolean> {
+    return this[SECTION_FIELDS[section].ready];
+  }
+
+  /** A chip tapped: it is chosen (or, tapped again, dropped) and the list fetched at once. */
+  async onChipTap(section: FacetSection, value: number): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    const f = SECTION_FIELDS[section];
+    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].ready].value = false;
+    this.setState(() => {
+      if (value === this[f.index]) {
+        this[f.index] = null;
+        this[f.label] = null;
+      } else {
+        this[f.index] = value;
+        this[f.label] = [...this[f.facet]][value] ?? null;
+      }
+    });
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  /** The sheet's close button and back: the choice held at opening comes back. True when it may close. */
+  async onSheetClose(): Promise<boolean> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
+    this.setState(() => this.applySelection(this.savedSelection ?? NO_SELECTION));
+    void this.getEmployeeTrackInfoFunction();
+    return true;
+  }
+
+  async onClear(): Promise<boolean> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
+    this.setState(() => {
+      this.applySelection(NO_SELECTION);
+      this.isFilterApplied = false;
+    });
+    void this.getEmployeeTrackInfoFunction();
+    return true;
+  }
+
+  async onApply(): Promise<boolean> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
+    this.setState(() => {
+      this.isFilterApplied = FACET_SECTIONS.some((s) => this[SECTION_FIELDS[s].index] !== null);
+    });
+    void this.getEmployeeTrackInfoFunction();
+    return true;
+  }
+
+  private selection(): Selection {
+    return {
+      companyIndex: this.companyIndex,
+      roleIndex: this.roleIndex,
+      sectionIndex: this.sectionIndex,
+      zoneRiskIndex: this.zoneRiskIndex,
+      selectedContractor: this.selectedContractor,
+      selectedRole: this.selectedRole,
+      selectedTrade: this.selectedTrade,
+      selectedZoneRisk: this.selectedZoneRisk,
+    };
+  }
+
+  private applySelection(s: Selection): void {
+    Object.assign(this, s);
+  }
+}

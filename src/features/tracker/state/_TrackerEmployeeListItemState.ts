@@ -1,0 +1,121 @@
+import type { OriginalResponse } from '@/core/models';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
+import { onlineOrSay, type TrackerUi } from './TrackerUi';
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+
+/**
+ * How long before `reference` a time was, as a number part and a unit part ("2 " and
+ * " years ago", "1" and " minutes ago"). Whole units, the fraction dropped towards zero; a time
+ * after the reference gives negative seconds. Null for a text that is no date-time.
+ */
+export function timeAgo(timestamp: string, reference: Date): [string, string] | null {
+  const at = Date.parse(timestamp);
+  if (Number.isNaN(at)) return null;
+  const d = reference.getTime() - at;
+  const days = Math.trunc(d / DAY_MS);
+  const years = Math.floor(days / 365);
+  const months = Math.floor(days / 30);
+  const weeks = Math.floor(days / 7);
+  const hours = Math.trunc(d / HOUR_MS);
+  const minutes = Math.trunc(d / MINUTE_MS);
+  const whole = (n: number) => String(n + 0);
+  if (years >= 2) return [`${years} `, ' years ago'];
+  if (years === 1) return ['1', ' year ago'];
+  if (months >= 2) return [whole(months), ' months ago'];
+  if (months === 1) return ['1', ' month ago'];
+  if (weeks >= 2) return [whole(weeks), ' weeks ago'];
+  if (weeks === 1) return ['1', ' week ago'];
+  if (days >= 2) return [whole(days), ' days ago'];
+  if (days === 1) return ['1', ' day ago'];
+  if (hours >= 2) return [whole(hours), ' hours ago'];
+  if (hours === 1) return ['1', ' hour ago'];
+  if (minutes >= 1) return [whole(minutes), ' minutes ago'];
+  return [whole(Math.trunc(d / 1000)), ' seconds ago'];
+}
+
+const missing = (t: string | null | undefined): t is null | undefined | '' | 'null' =>
+  t == null || t === '' || t === 'null';
+
+/** What a row is opened with: its person, and what it does when tapped. */
+export interface TrackerEmployeeListItemActions {
+  employee: OriginalResponse;
+  /** The list's last refresh: the reference of the time-ago texts. */
+  refreshTime: Date;
+  /** Opens the single-level map focused on this person (the list pauses its timer meanwhile). */
+  openMap(): Promise<void>;
+}
+
+/**
+ * One row of the people list: its texts and its two links, the card to the person's map and
+ * the alert badge to the person's alerts. The badge's blink is the view's animation.
+ */
+export class _TrackerEmployeeListItemState {
+  constructor(
+    private props: TrackerEmployeeListItemActions,
+    private readonly ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'openEvents'> = trackerUi,
+  ) {}
+
+  /** The row is drawn again with new values. */
+  update(props: TrackerEmployeeListItemActions): void {
+    this.props = props;
+  }
+
+  displayTimeAgoFromTimestamp(timestamp: string): [string, string] {
+    // A text that is no date-time reads as missing.
+    return timeAgo(timestamp, this.props.refreshTime) ?? ['N/A', ''];
+  }
+
+  getTimeSeenPartOne(timestamp: string | null | undefined): string {
+    return missing(timestamp) ? 'N/A' : this.displayTimeAgoFromTimestamp(timestamp)[0];
+  }
+
+  getTimeSeenPartTwo(timestamp: string | null | undefined): string {
+    return missing(timestamp) ? '' : this.displayTimeAgoFromTimestamp(timestamp)[1];
+  }
+
+  /** A server text as the row shows it: "" for none, "" and "null"; else the first character upper-cased. */
+  getName(text: string | null | undefined): string {
+    if (missing(text)) return '';
+    return text[0].toUpperCase() + text.slice(1);
+  }
+
+  /** The row's texts. */
+  get texts() {
+    const e = this.props.employee;
+    const seen = e.lastSeen;
+    const contractor = this.getName(e.contractor);
+    return {
+      level: e.zoneLevel == null ? 'N/A' : String(e.zoneLevel),
+      deviceType: this.getName(e.deviceType),
+      name: `${this.getName(e.employee?.first)} ${this.getName(e.employee?.middle)} ${this.getName(e.employee?.last)}`,
+      role: this.getName(e.role),
+      trade: this.getName(e.trade),
+      contractor,
+      lastActive: e.lastActive
+        ? [
+            this.getTimeSeenPartOne(e.lastActive.sourceTimestamp),
+            this.getTimeSeenPartTwo(e.lastActive.sourceTimestamp),
+          ]
+        : ['', ''],
+      lastSeen: seen
+        ? [this.getTimeSeenPartOne(seen.sourceTimestamp), this.getTimeSeenPartTwo(seen.sourceTimestamp)]
+        : ['N/A', ''],
+      landmark: seen ? this.getName(seen.landmark) : 'N/A',
+    };
+  }
+
+  /** The card: after the connectivity check, the person's map. */
+  async onCardTap(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    await this.props.openMap();
+  }
+
+  /** The alert badge: after the connectivity check, the person's alerts on the Events tab. */
+  async onAlertTap(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    this.ui.openEvents(this.props.employee.employeeId);
+  }
+}

@@ -1,0 +1,98 @@
+import type { FilterResponse, OriginalResponse } from '@/core/models';
+import { getName } from '@/core/tracker';
+
+/** The four sections of the filter sheet, in the sheet's order. */
+export type FacetSection = 'company' | 'role' | 'section' | 'zoneRisk';
+export const FACET_SECTIONS: readonly FacetSection[] = ['company', 'role', 'section', 'zoneRisk'];
+
+/** A facet entry's label, or null for an entry that shows none. */
+export function facetLabel(section: FacetSection, entry: FilterResponse): string | null {
+  const key = entry.countBy?.[0]?.key;
+  if (key == null) return null;
+  if (key === 'null') {
+    // The server names no contractor for direct employees, and no risk for a zone without one.
+    if (section === 'company') return 'Direct';
+    if (section === 'zoneRisk') return null;
+  }
+  const label = getName(key);
+  return label === '' ? null : label;
+}
+
+/** The labels of a facet list, each once, in the order of first appearance, added to `into`. */
+export function addFacetLabels(
+  into: Set<string>,
+  section: FacetSection,
+  entries: readonly FilterResponse[] | null | undefined,
+): void {
+  for (const entry of entries ?? []) {
+    const label = facetLabel(section, entry);
+    if (label !== null) into.add(label);
+  }
+}
+
+/** The instant of a person's last activity in ms, or null without a readable one. */
+export function lastActiveMs(p: OriginalResponse): number | null {
+  const text = p.lastActive?.sourceTimestamp;
+  if (!text) return null;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? null : ms;
+}
+
+/**
+ * Sorts the people in place by their last activity, earliest first (the list shows them from
+ * the end, so the latest is on top). People without a readable last activity go first, that is
+ * to the bottom of the screen, in the order they came; everyone stays exactly once.
+ */
+export function sortByLastActive(list: OriginalResponse[]): void {
+  const keyed = list.map((p, i) => ({ p, i, t: lastActiveMs(p) ?? Number.NEGATIVE_INFINITY }));
+  keyed.sort((a, b) => a.t - b.t || a.i - b.i);
+  keyed.forEach((k, i) => (list[i] = k.p));
+}
+
+/**
+ * The people whose first or last name contains the text, in any case, in list order. It keeps
+ * the names in lower case for the list it last searched, and narrows its last result when the
+ * text only grew, so that a keystroke does not walk a long list again.
+ */
+export class PeopleSearch {
+  private list: readonly OriginalResponse[] | null = null;
+  private firsts: string[] = [];
+  private lasts: string[] = [];
+  private lastText: string | null = null;
+  private lastHits: number[] = [];
+
+  /** Takes the names of a new list, so that its first search need not. */
+  prepare(list: readonly OriginalResponse[]): void {
+    if (list === this.list) return;
+    this.list = list;
+    this.firsts = list.map((p) => (p.employee?.first ?? '').toLowerCase());
+    this.lasts = list.map((p) => (p.employee?.last ?? '').toLowerCase());
+    this.lastText = null;
+  }
+
+  search(list: readonly OriginalResponse[], text: string): OriginalResponse[] {
+    this.prepare(list);
+    const t = text.toLowerCase();
+    // Every name holding the longer text holds the shorter one: only the last hits can match.
+    const narrowing = this.lastText !== null && t.startsWith(this.lastText);
+    const hits: number[] = [];
+    const matches = (i: number) => this.firsts[i].includes(t) || this.lasts[i].includes(t);
+    if (narrowing) {
+      for (const i of this.lastHits) if (matches(i)) hits.push(i);
+    } else {
+      for (let i = 0; i < list.length; i++) if (matches(i)) hits.push(i);
+    }
+    this.lastText = t;
+    this.lastHits = hits;
+    return hits.map((i) => list[i]);
+  }
+}
+
+const ACTIVE_MS = 15 * 60_000;
+
+/** Active: heard fewer than 15 whole minutes ago (a time in the future counts as active). */
+export function isActivePerson(p: OriginalResponse, now: Date): boolean {
+  const t = lastActiveMs(p);
+  if (t === null) return false;
+  return Math.floor((now.getTime() - t) / 60_000) < ACTIVE_MS / 60_000;
+}

@@ -1,0 +1,274 @@
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ClearIcon from '@mui/icons-material/Clear';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+import { memo, useCallback, useDeferredValue } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { OriginalResponse } from '@/core/models';
+import { useObservable, useScreenState } from '@/core/state';
+import { PullToRefresh, ScreenColor } from '@/core/widgets';
+import {
+  _TrackerEmployeeListHomePageState,
+  type TrackerEmployeeListHomePageProps,
+} from '@/features/tracker/state/_TrackerEmployeeListHomePageState';
+import { showBottomSheets } from './FilterSheet';
+import { TrackerEmployeeListItem } from './TrackerEmployeeListItem';
+
+/** A head-count card: the figure above its label. */
+function CountCard({
+  count,
+  label,
+  selected,
+  selectedColor,
+  labelColor,
+  onTap,
+}: {
+  count: number;
+  label: string;
+  selected: boolean;
+  selectedColor: string;
+  labelColor: string;
+  onTap: () => void;
+}) {
+  return (
+    <Card
+      elevation={selected ? 6 : 1}
+      sx={{ bgcolor: selected ? selectedColor : ScreenColor.headCountCard, minWidth: 56, borderRadius: 1.5 }}
+    >
+      <CardActionArea
+        onClick={onTap}
+        aria-pressed={selected}
+        sx={{ px: 1, py: 0.25, textAlign: 'center' }}
+        data-testid={`${label.trim().toLowerCase()}-card`}
+      >
+        <Typography sx={{ fontSize: 15, fontWeight: 600, color: ScreenColor.black }}>{count}</Typography>
+        <Typography sx={{ fontSize: 10, color: labelColor, whiteSpace: 'pre' }}>{label}</Typography>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function Figure({ count, label }: { count: number; label: string }) {
+  return (
+    <Box
+      sx={{ textAlign: 'center', px: 0.5 }}
+      data-testid={`figure-${label.trim().toLowerCase().replace(' ', '-')}`}
+    >
+      <Typography sx={{ fontSize: 13, color: ScreenColor.black }}>{count}</Typography>
+      <Typography sx={{ fontSize: 9, color: 'grey.500', whiteSpace: 'pre' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+const SearchBar = memo(function SearchBar({
+  state,
+  isSearching,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isSearching: boolean;
+}) {
+  const text = useObservable(state.searchController);
+  return (
+    <Card
+      sx={{ height: 50, mx: 1, display: 'flex', alignItems: 'center', borderRadius: 3, px: 1, flexShrink: 0 }}
+    >
+      <SearchIcon sx={{ color: 'grey.500' }} />
+      <InputBase
+        value={text}
+        placeholder="Search Employee"
+        inputProps={{ 'aria-label': 'Search Employee' }}
+        onChange={(e) => {
+          state.searchController.text = e.target.value;
+          state.onSearchTextChanged(e.target.value);
+        }}
+        sx={{ flex: 1, ml: 1, fontSize: 16, '& input::placeholder': { color: 'grey.500', opacity: 1 } }}
+      />
+      {isSearching && (
+        <IconButton aria-label="Clear search" onClick={() => state.onSearchCleared()}>
+          <ClearIcon />
+        </IconButton>
+      )}
+    </Card>
+  );
+});
+
+function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
+  return (
+    <Box sx={{ textAlign: 'center', pt: 6 }} data-testid="empty-state">
+      <Typography sx={{ fontSize: 18 }}>
+        {state.isNow ? 'No Headcount available now' : 'No Headcount available today'}
+      </Typography>
+      <Card elevation={4} sx={{ display: 'inline-block', mt: 2, bgcolor: ScreenColor.nowCard }}>
+        <CardActionArea onClick={() => void state.onViewPlant()} sx={{ px: 2, py: 1 }}>
+          <Typography sx={{ fontSize: 12, color: ScreenColor.black, whiteSpace: 'pre' }}>
+            {' View Plant'}
+          </Typography>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}
+
+/**
+ * The rows, drawn from the end of the list (it is sorted earliest first). Drawn at the pace
+ * React allows (`version` is the state's deferred redraw count), so that typing in the search
+ * field never waits for the list.
+ */
+const PeopleList = memo(function PeopleList({
+  state,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  version: number;
+}) {
+  const rows = state.rows;
+  const last = rows.length - 1;
+  const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
+  if (state.isEmpty) return <EmptyState state={state} />;
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      totalCount={rows.length}
+      // Rows are keyed by position, so that a new search result updates the rows drawn rather
+      // than building new ones.
+      computeItemKey={(i) => i}
+      itemContent={(i) => {
+        const p = rows[last - i];
+        if (!p) return null;
+        return (
+          <TrackerEmployeeListItem
+            {...state.rowValues(p)}
+            roleColors={state.roleColors}
+            refreshTime={state.refreshTime}
+            onOpenMap={onOpenMap}
+          />
+        );
+      }}
+      data-testid="people-list"
+    />
+  );
+});
+
+/** The Now and Today cards and the four figures; drawn again only when one of them changes. */
+const HeadCounts = memo(function HeadCounts({
+  state,
+  isNow,
+  todayCount,
+  nowCount,
+  activeAlertCount,
+  companyCount,
+  roleCount,
+  sectionCount,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isNow: boolean;
+  todayCount: number;
+  nowCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+}) {
+  return (
+    <Box sx={{ height: '6.2dvh', minHeight: 44, display: 'flex', alignItems: 'center', gap: 0.75, px: 1 }}>
+      <CountCard
+        count={todayCount}
+        label=" Today"
+        selected={!isNow}
+        selectedColor={ScreenColor.todayCardSelected}
+        labelColor={isNow ? ScreenColor.black : 'common.white'}
+        onTap={() => void state.onViewTap(false)}
+      />
+      <CountCard
+        count={nowCount}
+        label={' Now  '}
+        selected={isNow}
+        selectedColor={ScreenColor.nowCard}
+        labelColor={ScreenColor.black}
+        onTap={() => void state.onViewTap(true)}
+      />
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <Figure count={activeAlertCount} label=" Active Alerts" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={companyCount} label=" Company" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={roleCount} label=" Role" />
+        <Divider orientation="vertical" flexItem />
+        <Figure count={sectionCount} label=" Section" />
+      </Box>
+    </Box>
+  );
+});
+
+/** The filter button, with its badge while a filter applies. */
+const FilterButton = memo(function FilterButton({
+  state,
+  isFilterApplied,
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  isFilterApplied: boolean;
+}) {
+  return (
+    <Fab
+      aria-label="Filter"
+      onClick={() => showBottomSheets(state)}
+      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.light', color: 'common.white' }}
+      data-hero="empView"
+    >
+      <Badge
+        invisible={!isFilterApplied}
+        overlap="circular"
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        badgeContent={
+          <CheckCircleIcon
+            sx={{ fontSize: 20, color: ScreenColor.teal, bgcolor: 'common.white', borderRadius: '50%' }}
+          />
+        }
+        data-testid={isFilterApplied ? 'filter-applied' : 'filter-not-applied'}
+      >
+        <FilterListIcon />
+      </Badge>
+    </Fab>
+  );
+});
+
+/**
+ * The "People view" tab: head counts, figures, search, and the people, most recently heard first.
+ * A keystroke in the search field redraws the field at once and the rows after it.
+ */
+export function TrackerEmployeeListHomePage(props: TrackerEmployeeListHomePageProps) {
+  const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props));
+  const version = useDeferredValue(state.snapshot);
+  const onRefresh = useCallback(() => state.onRefresh(), [state]);
+  return (
+    <Box sx={{ height: '100%', position: 'relative' }} data-testid="people-view">
+      <PullToRefresh onRefresh={onRefresh}>
+        <Box sx={{ height: '79dvh', display: 'flex', flexDirection: 'column', gap: 0.75, pt: 0.75 }}>
+          <HeadCounts
+            state={state}
+            isNow={state.isNow}
+            todayCount={state.todayCount}
+            nowCount={state.nowCount}
+            activeAlertCount={state.activeAlertCount}
+            companyCount={state.companyCount}
+            roleCount={state.roleCount}
+            sectionCount={state.sectionCount}
+          />
+          <SearchBar state={state} isSearching={state.isSearching} />
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <PeopleList state={state} version={version} />
+          </Box>
+        </Box>
+      </PullToRefresh>
+      <FilterButton state={state} isFilterApplied={state.isFilterApplied} />
+    </Box>
+  );
+}

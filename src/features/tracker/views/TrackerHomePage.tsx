@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import GroupsIcon from '@mui/icons-material/Groups';
+import MapIcon from '@mui/icons-material/Map';
+import { lazy, Suspense, useCallback } from 'react';
+import { useBackHandler, usePage } from '@/core/navigation';
+import { siteNameSelected } from '@/core/site';
+import { useScreenState } from '@/core/state';
+import { TabIconWithText } from '@/core/widgets';
+import { SiteErrorPage } from '@/features/auth';
+import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
+import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
+import { CentredSpinner } from './CentredSpinner';
+import { TrackerAppBar } from './TrackerAppBar';
+import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
+
+// The site maps load with the "Tracker view" tab.
+const TrackerPageMapView = lazy(() =>
+  import('@/features/maps').then(({ TrackerPageMapView }) => ({ default: TrackerPageMapView })),
+);
+
+/** The tracked people of one tab, or what stands in while they load or after they failed. */
+function TabContent({ state }: { state: TrackerHomePageState }) {
+  if (!state.isDataReady) {
+    if (state.isNoInternet || state.isError) {
+      return (
+        <SiteErrorPage
+          message={state.isNoInternet ? NO_INTERNET_MESSAGE : SOMETHING_WRONG_MESSAGE}
+          isOkay
+          isPopOnOkay
+        />
+      );
+    }
+    return <CentredSpinner />;
+  }
+  if (state.tabController.index === PEOPLE_VIEW) {
+    return (
+      <TrackerEmployeeListHomePage
+        key={state.tabGeneration}
+        siteLevels={state.siteLevels}
+        zoneIcons={state.zoneIcons}
+        tradeIcons={state.tradeIcons}
+        companyColors={state.companyColors}
+        roleColors={state.roleColors}
+        employeeTrackCount={state.employeeTrackCount}
+        employeeTrackInfo={state.employeeTrackInfo}
+        employeeAlertDetails={state.employeeAlertDetails}
+        alertCounts={state.alertCounts}
+      />
+    );
+  }
+  return (
+    <Suspense fallback={<CentredSpinner />}>
+      <TrackerPageMapView
+        key={state.tabGeneration}
+        siteLevels={state.siteLevels}
+        zoneIcons={state.zoneIcons}
+        tradeIconSvgs={state.tradeIcons}
+        companyColours={state.companyColors}
+        roleColours={state.roleColors}
+        zoneCounts={state.zoneCounts}
+        trackCount={state.employeeTrackCount}
+        trackInfo={state.employeeTrackInfo}
+        alertDetails={state.employeeAlertDetails}
+        beaconList={state.beaconList}
+        gatewayList={state.gatewayList}
+      />
+    </Suspense>
+  );
+}
+
+/** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
+export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
+  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }));
+  const { close } = usePage();
+  const back = useCallback(() => {
+    state.onBack();
+    return true;
+  }, [state]);
+  useBackHandler(back);
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      data-testid="tracker-home"
+    >
+      <TrackerAppBar
+        title={siteNameSelected.value}
+        onBack={() => {
+          state.onBack();
+          close();
+        }}
+      />
+      <Tabs
+        value={state.tabController.index}
+        onChange={(_e, i: number) => void state.onTabTap(i)}
+        variant="fullWidth"
+        sx={{ flexShrink: 0, bgcolor: 'common.white', '& .MuiTabs-indicator': { bgcolor: 'primary.light' } }}
+      >
+        <Tab label={<TabIconWithText icon={<GroupsIcon />} label="People view" />} aria-label="People view" />
+        <Tab label={<TabIconWithText icon={<MapIcon />} label="Tracker view" />} aria-label="Tracker view" />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TabContent state={state} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+import { loadableView, navigatorKey } from '@/core/navigation';
+import { LazyTrackerHomePage } from './LazyTrackerHomePage';
+
+const GoogleMapClientViewPage = loadableView(() =>
+  import('./GoogleMapClientViewPage').then(({ GoogleMapClientViewPage }) => GoogleMapClientViewPage),
+);
+
+/**
+ * What the dashboard's head-count card and the drawer's "Tracker" row open: the All Plants list
+ * while no site is selected, else the tracker home of the selected site.
+ */
+export function openTrackerScreen(kind: 'allPlants' | 'tracker'): void {
+  void navigatorKey.current.push({
+    render: () =>
+      kind === 'allPlants' ? <GoogleMapClientViewPage.View /> : <LazyTrackerHomePage fromAllPlants={false} />,
+  });
+}
