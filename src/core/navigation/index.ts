@@ -8,4 +8,3 @@ export type { OverlayHandle } from './showOverlay';
 export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
 export { useBackHandler } from './useBackHandler';
 export { loadableView } from './loadableView';
-export type { LoadableView } from './loadableView';
