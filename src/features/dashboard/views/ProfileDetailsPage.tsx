@@ -7,7 +7,7 @@ import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Spinner } from '@/core/dialogs';
-import { useScreenState } from '@/core/state';
+import { useObservable, useScreenState } from '@/core/state';
 import { TabIconWithText, TarnwellAppBar, useSwipe } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
@@ -76,7 +76,11 @@ export function ProfileDetailsPage({
     ),
     [mainIndex, state],
   );
+  // Ready once every figure is drawn, the review button's state included (it ignores taps while
+  // the day's review status loads).
+  const feedbackLoading = useObservable(state.myData.isFeedbackLoading);
   const ready =
+    !feedbackLoading &&
     state.overview.alertScope != null &&
     !state.overview.isHeadCountLoading &&
     !state.overview.isAlertCountLoading &&
