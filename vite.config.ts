@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './src/app/contentSecurityPolicy.ts';
 
 const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
+const PURE_PACKAGES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
 
 // Settings a release build cannot do without (see .env.example).
 const REQUIRED = [
@@ -35,10 +36,92 @@ function releaseSettings(env: Record<string, string>): Plugin {
   };
 }
 
+const PLAIN_THEME_ERROR =
+  'This build has the plain MUI theme only (no CSS variables, no colour schemes): see plainMuiTheme in vite.config.ts.';
+
+/**
+ * MUI's `createTheme` and `ThemeProvider` carry the CSS-variables theme machinery (colour
+ * schemes, their provider and start-up script) for every app, although a theme made without
+ * `cssVariables` or `colorSchemes`, as ours is, never reaches it. In the release bundle both take
+ * their plain path directly, so that code stays out of the first screen; a theme that asks for
+ * CSS variables stops with an error instead of looking different. (Unit tests and the dev server
+ * use MUI as shipped, which takes the same path for our theme.)
+ */
+function plainMuiTheme(): Plugin {
+  const shimmed = /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/;
+  return {
+    name: 'plain-mui-theme',
+    apply: 'build',
+    load(id) {
+      const which = shimmed.exec(id)?.[1];
+      if (which === 'createTheme') {
+        return `import createThemeNoVars from './createThemeNoVars.mjs';
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || 'colorSchemes' in options) throw new Error(${JSON.stringify(PLAIN_THEME_ERROR)});
+  return createThemeNoVars(options, ...args);
+}`;
+      }
+      if (which === 'ThemeProvider') {
+        return `'use client';
+import * as React from 'react';
+import ThemeProviderNoVars from './ThemeProviderNoVars.mjs';
+import THEME_ID from './identifier.mjs';
+import { jsx as _jsx } from 'react/jsx-runtime';
+export default function ThemeProvider({ theme, ...props }) {
+  const plain = React.useMemo(() => {
+    if (typeof theme === 'function') return theme;
+    const muiTheme = THEME_ID in theme ? theme[THEME_ID] : theme;
+    if ('colorSchemes' in muiTheme) throw new Error(${JSON.stringify(PLAIN_THEME_ERROR)});
+    // As MUI does for a theme without variables: none are inherited from an outer theme.
+    return 'vars' in muiTheme ? theme : { ...theme, vars: null };
+  }, [theme]);
+  return _jsx(ThemeProviderNoVars, { theme: plain, ...props });
+}`;
+      }
+      return null;
+    },
+  };
+}
+
+/**
+ * Marks every script chunk for eager compilation (V8's explicit compile hint, a comment on the
+ * first line), so that Chromium compiles its functions on a background thread while the file
+ * streams in, rather than one by one on the main thread as they are first called: the first
+ * screen and the dashboard draw sooner. Web views that do not know the hint read a comment.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own additions to the chunks, so that the hint stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // A source map, when one is built, starts a line later too.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      react(),
+      releaseSettings(env),
+      contentSecurityPolicyPlugin(env),
+      plainMuiTheme(),
+      eagerCompile(),
+    ],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {
@@ -52,9 +135,12 @@ export default defineConfig(({ mode }) => {
         // The shared modules of src/core do nothing when imported but define things. Saying so
         // lets the bundler leave out what a core folder's index re-exports for other screens,
         // instead of loading it with the first screen that imports anything from that index.
-        // (Features may register things at import, so they keep the default.)
+        // (Features may register things at import, so they keep the default.) The same holds for
+        // two packages that do not say so themselves: emotion's `withTheme`, which nothing here
+        // uses, would otherwise bring them into the first screen.
         treeshake: {
-          moduleSideEffects: (id: string) => !(id.startsWith(CORE) && /\.tsx?$/.test(id)),
+          moduleSideEffects: (id: string) =>
+            !(id.startsWith(CORE) && /\.tsx?$/.test(id)) && !PURE_PACKAGES.test(id),
         },
       },
     },

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import {
   expectSeverityBar,
   latest,
@@ -37,8 +37,15 @@ const listCounts = (b: Record<string, unknown>) => Object.keys(b)[0] === 'classT
 async function openEvents(page: Page, user: string): Promise<Locator> {
   await signIn(page, user);
   const home = visiblePage(page);
+  // The list asks for its first page as it shows and again once the opening filter applies (a
+  // second later), which draws its rows afresh: the journeys begin on the second.
+  let firstPages = 0;
+  const count = (r: Response) => void (new URL(r.url()).pathname === page1 && firstPages++);
+  page.on('response', count);
   await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
   await expect(home.getByTestId('events-page')).toBeVisible();
+  await expect.poll(() => firstPages, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  page.off('response', count);
   await expect(rows(home).first()).toBeVisible({ timeout: 15_000 });
   return home;
 }

@@ -1,6 +1,6 @@
 // What every bench scenario shares: phone pages that reach only the stand-in, sizes of the bundle
 // files a page fetched, and small number helpers. Figures only: nothing here passes or fails.
-/* global document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
+/* global window, document, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -88,9 +88,10 @@ export async function standIn(ctx, path, body) {
 export const visiblePage = (page) => page.locator('.tw-page:visible').last();
 
 /**
- * Loads the app and answers when the first screen was drawn (ms since navigation start): the
- * frame that shows the sign-in screen's first input. A build whose sign-in screen shows no input
- * within 15 s counts its first page with content instead (not the loading spinner).
+ * Loads the app and answers when the sign-in form is on the screen (ms since navigation start):
+ * the first frame painted after its three fields and its LOGIN button are all shown on the top
+ * page, a loading spinner or an empty page before it does not count. A build whose first screen
+ * shows no such form within 15 s counts its first page with content instead (not a spinner).
  */
 export async function firstScreen(ctx, page) {
   await page.goto(`${ctx.origin}/`, { waitUntil: 'commit' });
@@ -102,7 +103,32 @@ export async function firstScreen(ctx, page) {
           const shown = [...document.querySelectorAll('.tw-page')].filter((p) => p.style.display !== 'none');
           return shown[shown.length - 1];
         };
-        const frame = (kind) => requestAnimationFrame(() => resolve({ kind, ms: performance.now() }));
+        const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        // Visibility (which lays the page out) is asked only once the form's parts are all there.
+        const loginButton = (t) => {
+          const fields = t.querySelectorAll('input:not([type="hidden"]):not([type="checkbox"])');
+          if (fields.length < 3) return undefined;
+          const button = [...t.querySelectorAll('button')].find((b) =>
+            /log ?in|sign ?in/i.test(b.textContent ?? ''),
+          );
+          return button && shown(button) && [...fields].filter(shown).length >= 3 ? button : undefined;
+        };
+        // The moment its LOGIN button is painted, as the browser's element timing reports it;
+        // the attribute is set in the same task the form came in, so before any paint of it.
+        // (Without element timing, the start of the frame that draws it.)
+        const painted = (kind, button) => {
+          let frameAt = null;
+          const seen = new PerformanceObserver((list) => {
+            const e = list.getEntries().find((x) => x.identifier === 'tw-sign-in-form');
+            if (!e) return;
+            seen.disconnect();
+            resolve({ kind, ms: e.renderTime || e.loadTime, frame: frameAt });
+          });
+          seen.observe({ type: 'element', buffered: true });
+          requestAnimationFrame((t) => (frameAt = t));
+          setTimeout(() => resolve({ kind, ms: frameAt ?? performance.now(), frame: frameAt }), 5000);
+          button.setAttribute('elementtiming', 'tw-sign-in-form');
+        };
         const fallback = setTimeout(() => {
           obs.disconnect();
           resolve({ kind: 'page', ms: pageAt ?? performance.now() });
@@ -110,9 +136,10 @@ export async function firstScreen(ctx, page) {
         const check = () => {
           const t = top();
           if (!t) return false;
-          if (t.querySelector('input')) {
+          const button = loginButton(t);
+          if (button) {
             clearTimeout(fallback);
-            frame('input');
+            painted('form', button);
             return true;
           }
           if (pageAt === null && t.childElementCount > 0 && !t.querySelector('[aria-label="Loading"]')) {
@@ -132,24 +159,84 @@ export async function firstScreen(ctx, page) {
 export const acceptedPolicy = () => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true');
 
 /**
- * Signs in on a page that shows the sign-in form and waits until the dashboard is drawn with its
- * figures. Gives the ms from the LOGIN tap to that frame.
+ * Waits as long as a user takes to type a sign-in (`typingMs`), and then until the page has
+ * had no request open for `quietMs`.
  */
-export async function signInToDashboard(page, user = 'admin') {
+export async function quiet(page, { typingMs = 2000, quietMs = 500 } = {}) {
+  const open = new Set();
+  let lastChange = Date.now();
+  const opened = (r) => {
+    open.add(r);
+    lastChange = Date.now();
+  };
+  const closed = (r) => {
+    open.delete(r);
+    lastChange = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  const start = Date.now();
+  try {
+    for (let i = 0; i < 600; i++) {
+      const now = Date.now();
+      if (now - start >= typingMs && open.size === 0 && now - lastChange >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+}
+
+/**
+ * Signs in on a page that shows the sign-in form and waits until the dashboard is drawn with its
+ * figures. Gives the ms from the LOGIN tap (its click event) to the paint of the frame that
+ * shows the dashboard ready. `settled`: LOGIN is pressed only after a user's typing time and
+ * once the page is quiet (see `quiet`); otherwise as soon as the fields are there.
+ */
+export async function signInToDashboard(page, user = 'admin', { settled = false } = {}) {
   const screen = visiblePage(page);
   const fields = screen.locator('input:not([type="hidden"]):not([type="checkbox"])');
   await fields.nth(2).waitFor({ state: 'visible', timeout: 30_000 });
+  if (settled) await quiet(page);
   await fields.nth(0).fill('DEMO');
   await fields.nth(1).fill(user);
   await fields.nth(2).fill(DEMO_PASSWORD);
-  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    const bench = { tappedAt: null, drawnAt: null };
+    window.__twBench = bench;
+    document.addEventListener('click', (e) => (bench.tappedAt ??= e.timeStamp), { capture: true });
+    // A one-pixel mark put on the page in the task that made the dashboard ready is painted in
+    // the same frame; the browser's element timing says when.
+    new PerformanceObserver((list) => {
+      const e = list.getEntries().find((x) => x.identifier === 'tw-dashboard-ready');
+      if (e) bench.drawnAt = e.renderTime || e.loadTime;
+    }).observe({ type: 'element' });
+    const obs = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="dashboard-ready"]')) return;
+      obs.disconnect();
+      const mark = document.createElement('span');
+      mark.textContent = '.';
+      mark.setAttribute('elementtiming', 'tw-dashboard-ready');
+      mark.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;line-height:1px;pointer-events:none';
+      document.body.appendChild(mark);
+    });
+    obs.observe(document, { subtree: true, childList: true, attributes: true });
+  });
   await screen
     .getByRole('button', { name: /log ?in|sign ?in/i })
     .first()
     .click();
-  await page
-    .locator('[data-testid="dashboard-ready"]')
-    .first()
-    .waitFor({ state: 'visible', timeout: 30_000 });
-  return (await page.evaluate(() => performance.now())) - start;
+  const bench = await page.waitForFunction(
+    () => {
+      const b = window.__twBench;
+      return b.drawnAt !== null && b.tappedAt !== null ? b : null;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  const { tappedAt, drawnAt } = await bench.jsonValue();
+  return drawnAt - tappedAt;
 }

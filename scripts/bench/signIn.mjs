@@ -1,4 +1,5 @@
-// The way in: what the sign-in screen costs to fetch and draw, and sign-in to the dashboard.
+// The way in: the sign-in form on the screen, and LOGIN to the dashboard drawn with its figures,
+// as a user on a phone would feel them: at normal speed and with the CPU four times slower.
 import {
   KiB,
   RUNS,
@@ -10,6 +11,7 @@ import {
   median,
   ms,
   phonePage,
+  quiet,
   signInToDashboard,
   sizeOf,
   standIn,
@@ -18,10 +20,14 @@ import {
 
 export const name = 'sign-in';
 
-const TARGET_SIGN_IN_JS = 150 * KiB;
+const TARGET_FORM_MS = { 1: 250, 4: 900 };
+const TARGET_FORM_CODE = 130 * KiB;
+const TARGET_DASHBOARD_MS = 1000;
 const TARGET_HEAP = 20 * 1000 * 1000;
+const SLOW = 4;
 
-async function drawTimes(ctx, cpu) {
+/** Cold starts of the app on a first start (the privacy policy not yet accepted). */
+async function formTimes(ctx, cpu) {
   const times = [];
   let heap = null;
   let kind = null;
@@ -29,9 +35,9 @@ async function drawTimes(ctx, cpu) {
   let idleUrls = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp, loaded } = await phonePage(ctx, { cpu });
-    const drawn = await firstScreen(ctx, page);
-    times.push(drawn.ms);
-    kind = drawn.kind;
+    const shown = await firstScreen(ctx, page);
+    times.push(shown.ms);
+    kind = shown.kind;
     if (i === 0) {
       urls = [...loaded];
       heap = await heapUsed(cdp);
@@ -43,16 +49,22 @@ async function drawTimes(ctx, cpu) {
   return { median: median(times), times, heap, kind, urls, idleUrls };
 }
 
-async function toDashboard(ctx) {
+/** Sign-ins of a returning user (the policy accepted) from a cold start of the app. */
+async function toDashboard(ctx, cpu, { settled }) {
   const times = [];
   let chunks = null;
+  let heap = null;
   for (let i = 0; i < RUNS; i++) {
-    const { context, page, loaded } = await phonePage(ctx, { init: acceptedPolicy });
+    const { context, page, cdp, loaded } = await phonePage(ctx, { cpu, init: acceptedPolicy });
     try {
       await firstScreen(ctx, page);
+      if (settled) await quiet(page);
       const before = loaded.length;
       times.push(await signInToDashboard(page));
-      if (i === 0) chunks = sizeOf(ctx.outDir, loaded.slice(before));
+      if (i === 0) {
+        chunks = sizeOf(ctx.outDir, loaded.slice(before));
+        heap = { used: await heapUsed(cdp), collected: await heapUsed(cdp, { collect: true }) };
+      }
     } catch (e) {
       return {
         note: `skipped: the dashboard was not drawn within 30 s after sign-in (${e.message.split('\n')[0]})`,
@@ -62,35 +74,60 @@ async function toDashboard(ctx) {
       await standIn(ctx, 'reset');
     }
   }
-  return { median: median(times), times, chunks };
+  return { median: median(times), times, chunks, heap };
 }
 
-export async function run(ctx) {
-  const normal = await drawTimes(ctx, 1);
-  const slow = await drawTimes(ctx, 4);
-  const signIn = sizeOf(ctx.outDir, normal.urls);
-  const signInIdle = sizeOf(ctx.outDir, normal.idleUrls);
-  const dashboard = await toDashboard(ctx);
+const pad = (text) => text.padEnd(44);
+const times = (r) => `[${r.times.map((t) => Math.round(t)).join(', ')}]`;
 
+export async function run(ctx) {
+  const normal = await formTimes(ctx, 1);
+  const slow = await formTimes(ctx, SLOW);
+  const beforeForm = sizeOf(ctx.outDir, normal.urls);
+  const idle = sizeOf(ctx.outDir, normal.idleUrls);
+  const dashSlow = await toDashboard(ctx, SLOW, { settled: true });
+  const dashNormal = await toDashboard(ctx, 1, { settled: true });
+  const dashAtOnce = await toDashboard(ctx, SLOW, { settled: false });
+
+  const formCode = beforeForm.js + beforeForm.css;
   const lines = [
-    `sign-in route JS (gzip):           ${kib(signIn.js)} to draw the screen  ${target(signIn.js <= TARGET_SIGN_IN_JS, '<= 150 KiB')}`,
-    `                                   ${kib(signInIdle.js)} once the page is idle  ${target(signInIdle.js <= TARGET_SIGN_IN_JS, '<= 150 KiB')}`,
-    `sign-in route CSS (gzip):          ${kib(signIn.css)}`,
-    `first screen drawn, median of ${RUNS}:  ${ms(normal.median)} at normal speed, ${ms(slow.median)} with the CPU 4x slower` +
-      (normal.kind === 'page' ? '  (the sign-in screen has no input yet: first page with content)' : ''),
-    `JS heap used once drawn:           ${mb(normal.heap)}  ${target(normal.heap < TARGET_HEAP, '< 20 MB')}`,
+    `${pad(`sign-in form visible, median of ${RUNS}:`)}${ms(normal.median)} at CPU 1x  ${target(normal.median <= TARGET_FORM_MS[1], '<= 250 ms')}  ${times(normal)}` +
+      (normal.kind === 'page' ? '  (no sign-in form shown: first page with content)' : ''),
+    `${pad('')}${ms(slow.median)} at CPU ${SLOW}x  ${target(slow.median <= TARGET_FORM_MS[SLOW], '<= 900 ms')}  ${times(slow)}`,
+    `${pad('JS + CSS fetched before the form (gzip):')}${kib(formCode)} (JS ${kib(beforeForm.js)}, CSS ${kib(beforeForm.css)})  ${target(formCode <= TARGET_FORM_CODE, '<= 130 KiB')}`,
+    `${pad('JS heap used once the form is drawn:')}${mb(normal.heap)}  ${target(normal.heap < TARGET_HEAP, '< 20 MB')}`,
+    `${pad('JS + CSS fetched by the time it is idle:')}JS ${kib(idle.js)}, CSS ${kib(idle.css)} (with what a sign-in needs next)`,
   ];
-  if (dashboard.note) lines.push(`sign-in to dashboard drawn:        ${dashboard.note}`);
+  if (dashSlow.note) lines.push(`${pad('LOGIN -> dashboard drawn:')}${dashSlow.note}`);
   else {
-    lines.push(`sign-in to dashboard drawn, median of ${RUNS}: ${ms(dashboard.median)}`);
     lines.push(
-      `dashboard route's own chunks (gzip): JS ${kib(dashboard.chunks.js)}, CSS ${kib(dashboard.chunks.css)}`,
+      `${pad(`LOGIN -> dashboard drawn, median of ${RUNS}:`)}${ms(dashSlow.median)} at CPU ${SLOW}x  ${target(dashSlow.median <= TARGET_DASHBOARD_MS, '<= 1000 ms')}  ${times(dashSlow)}`,
+    );
+    if (!dashNormal.note) lines.push(`${pad('')}${ms(dashNormal.median)} at CPU 1x  ${times(dashNormal)}`);
+    if (!dashAtOnce.note) {
+      lines.push(
+        `${pad('  LOGIN pressed as the form appears:')}${ms(dashAtOnce.median)} at CPU ${SLOW}x  ${times(dashAtOnce)}`,
+      );
+    }
+    const { used, collected } = dashSlow.heap;
+    lines.push(
+      `${pad('JS heap used once the dashboard is drawn:')}${mb(used)} (${mb(collected)} after a collection)  ${target(used < TARGET_HEAP, '< 20 MB')}`,
+      `${pad('JS + CSS fetched after LOGIN (gzip):')}JS ${kib(dashSlow.chunks.js)}, CSS ${kib(dashSlow.chunks.css)}`,
     );
   }
-  lines.push('sign-in route files (gzip), * = loaded after the screen was drawn:');
-  const drawnFiles = new Set(signIn.files.map((f) => f.file));
-  for (const f of signInIdle.files) {
+  lines.push('sign-in route files (gzip), * = fetched after the form was visible:');
+  const drawnFiles = new Set(beforeForm.files.map((f) => f.file));
+  for (const f of idle.files) {
     lines.push(`  ${drawnFiles.has(f.file) ? ' ' : '*'} ${f.file.padEnd(52)} ${kib(f.gzip)}`);
   }
-  return { lines, results: { signIn, signInIdle, normal, slow, dashboard } };
+  return {
+    lines,
+    results: {
+      beforeForm,
+      idle,
+      normal,
+      slow,
+      dashboard: { slow: dashSlow, normal: dashNormal, atOnce: dashAtOnce },
+    },
+  };
 }

@@ -1,11 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { routeTable } from './routes';
 
-/** The view a route's page draws, with the values it is built with (under the loading frame). */
+/** The view a route's page draws, with the values it is built with. */
 function viewOf(name: string, props?: object): { name: string | undefined; values: unknown } {
   const page = routeTable[name](props);
-  const frame = page.render() as ReactElement<{ children: ReactElement }>;
-  const view = frame.props.children;
+  const view = page.render() as ReactElement<object>;
   expect(isValidElement(view)).toBe(true);
   return { name: page.name, values: view.props };
 }

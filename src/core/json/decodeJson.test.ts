@@ -1,4 +1,5 @@
-import { decodeJson, isWrittenAsReal } from './decodeJson';
+import { decodeJson } from './decodeJson';
+import { isWrittenAsReal } from './isWrittenAsReal';
 import { textOf, type Json } from './readers';
 
 describe('decoding a reply', () => {

@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { rememberWrittenAsReal } from './isWrittenAsReal';
 
 /**
  * A reply decoded as `JSON.parse` decodes it, except that it remembers which numbers the
@@ -11,9 +12,6 @@ class WrittenAsReal {
   constructor(readonly value: number) {}
 }
 
-/** For each decoded object or list, the keys whose numbers were written as reals. */
-const reals = new WeakMap<object, Set<string>>();
-
 function parseNumber(text: string): number | WrittenAsReal {
   const n = Number(text);
   return /[.eE]/.test(text) ? new WrittenAsReal(n) : n;
@@ -25,16 +23,9 @@ export function decodeJson(text: string): unknown {
     text,
     function (this: object, key: string, value: unknown) {
       if (!(value instanceof WrittenAsReal)) return value;
-      let keys = reals.get(this);
-      if (!keys) reals.set(this, (keys = new Set()));
-      keys.add(key);
+      rememberWrittenAsReal(this, key);
       return value.value;
     },
     { parseNumber, onDuplicateKey: ({ newValue }) => newValue },
   );
-}
-
-/** Whether the number at `key` of a decoded object was written as a real. */
-export function isWrittenAsReal(o: object, key: string): boolean {
-  return reals.get(o)?.has(key) ?? false;
 }

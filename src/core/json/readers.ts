@@ -1,4 +1,4 @@
-import { isWrittenAsReal } from './decodeJson';
+import { isWrittenAsReal } from './isWrittenAsReal';
 
 /**
  * Typed readers for reply models. An absent or null key gives null; a present value of

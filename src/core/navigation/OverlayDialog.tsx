@@ -1,6 +1,14 @@
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import { useContext } from 'react';
+import { loadableView } from './loadableView';
 import { PageContext } from './PageContext';
+
+// The dialog machinery (modal, focus trap, transitions) is not needed to draw the first screen:
+// it comes with the first dialog shown, or earlier while the sign-in form waits.
+const Dialog = loadableView(() => import('@mui/material/Dialog').then((m) => m.default));
+
+/** Fetches the code every overlay dialog is drawn with. */
+export const loadOverlayDialog = (): Promise<unknown> => Dialog.load();
 
 /**
  * An MUI dialog that lives on the navigation stack: it is shown while its page is
@@ -14,7 +22,7 @@ export function OverlayDialog({
 }: Omit<DialogProps, 'open' | 'onClose'> & { dismissible?: boolean; onDismiss?: () => void }) {
   const { visible } = useContext(PageContext);
   return (
-    <Dialog
+    <Dialog.View
       {...props}
       open={visible}
       onClose={(_e, reason) => {

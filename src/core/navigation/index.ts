@@ -7,3 +7,4 @@ export { showOverlay } from './showOverlay';
 export type { OverlayHandle } from './showOverlay';
 export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
 export { useBackHandler } from './useBackHandler';
+export { loadableView } from './loadableView';

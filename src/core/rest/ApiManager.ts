@@ -11,10 +11,10 @@ interface HttpModules {
 let httpModules: Promise<HttpModules> | null = null;
 
 /**
- * The HTTP client library and the reply decoder, loaded with the first request so that the
- * first screen does not wait for them.
+ * The HTTP client library and the reply decoder, loaded with the first request (or ahead of it,
+ * while the sign-in form waits) so that the first screen does not wait for them.
  */
-function loadHttp(): Promise<HttpModules> {
+export function loadHttpClient(): Promise<HttpModules> {
   httpModules ??= Promise.all([import('axios'), import('@/core/json/decodeJson')]).then(([axios, json]) => ({
     axios,
     decodeJson: json.decodeJson,
@@ -40,7 +40,7 @@ export class ApiClient {
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
-    this.instance ??= loadHttp().then(({ axios: { default: axios, AxiosError }, decodeJson }) =>
+    this.instance ??= loadHttpClient().then(({ axios: { default: axios, AxiosError }, decodeJson }) =>
       axios.create({
         // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
         validateStatus: (s) => s >= 200 && s < 300,

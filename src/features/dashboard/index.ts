@@ -1,5 +1,6 @@
 export { ProfilePage } from './views/ProfilePage';
 export { ProfileDetailsPage } from './views/ProfileDetailsPage';
+export { loadCharts } from './views/charts/loadCharts';
 export {
   ProfileDetailsModel,
   ProfileResponse,

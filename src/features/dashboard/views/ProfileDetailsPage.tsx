@@ -3,9 +3,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import DashboardIcon from '@mui/icons-material/Dashboard';
 import PersonIcon from '@mui/icons-material/Person';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Spinner } from '@/core/dialogs';
-import { useScreenState } from '@/core/state';
+import { useObservable, useScreenState } from '@/core/state';
 import { TabBar, TabViews, TarnwellAppBar } from '@/core/widgets';
 import type { OpenDrawer } from '@/core/navigation';
 import { MyDataTab } from './mydata/MyDataTab';
@@ -28,6 +28,11 @@ function GuestCard() {
  * The home dashboard: for a user with the dashboard privilege the "Overview" and "My Data"
  * tabs, for others their own data only.
  */
+const MAIN_TABS = [
+  { icon: <DashboardIcon />, label: 'Overview' },
+  { icon: <PersonIcon />, label: 'My Data' },
+];
+
 export function ProfileDetailsPage({
   profileData,
   isDashboard,
@@ -44,7 +49,18 @@ export function ProfileDetailsPage({
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
 
   const withTabs = state.hasDashboardCode === true;
+  // Drawn again only when the selection changes: MUI's tabs measure their indicator after every
+  // draw, which lays out the whole dashboard again at each of its replies.
+  const mainIndex = state.mainTabs.index;
+  const mainTabs = useMemo(
+    () => <TabBar index={mainIndex} tabs={MAIN_TABS} onTap={(i) => state.onMainTabTap(i)} />,
+    [mainIndex, state],
+  );
+  // Ready once every figure is drawn, the review button's state included (it ignores taps while
+  // the day's review status loads).
+  const feedbackLoading = useObservable(state.myData.isFeedbackLoading);
   const ready =
+    !feedbackLoading &&
     state.overview.alertScope != null &&
     !state.overview.isHeadCountLoading &&
     !state.overview.isAlertCountLoading &&
@@ -56,14 +72,7 @@ export function ProfileDetailsPage({
     const index = state.mainTabs.index;
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <TabBar
-          index={index}
-          tabs={[
-            { icon: <DashboardIcon />, label: 'Overview' },
-            { icon: <PersonIcon />, label: 'My Data' },
-          ]}
-          onTap={(i) => state.onMainTabTap(i)}
-        />
+        {mainTabs}
         <TabViews
           index={index}
           onSwipe={(direction) => state.onMainTabSwipe(direction)}

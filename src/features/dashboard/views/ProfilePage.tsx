@@ -2,7 +2,9 @@ import { SiteErrorPage } from '@/features/auth';
 import { StatusLoadingPage } from '@/core/dialogs';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
+import { useEffect } from 'react';
 import { ProfileDetailsPage } from './ProfileDetailsPage';
+import { loadCharts } from './charts/loadCharts';
 import { _ProfilePageState } from '@/features/dashboard/state/_ProfilePageState';
 
 /**
@@ -18,6 +20,8 @@ export function ProfilePage({
   openDrawer?: OpenDrawer;
 } = {}) {
   const state = useScreenState(() => given ?? new _ProfilePageState());
+  // The charts' code comes while the dashboard's data does, not after it.
+  useEffect(() => void loadCharts().catch(() => undefined), []);
   const view = state.view;
   switch (view.kind) {
     case 'loading':

@@ -6,10 +6,9 @@ import HomeIcon from '@mui/icons-material/Home';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
-import type { OpenDrawer } from '@/core/navigation';
+import { loadableView, type OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { WithNavigationDrawer } from './WithNavigationDrawer';
 import { _HomePageState, type HomeTabPage } from '@/features/home/state/_HomePageState';
@@ -23,10 +22,9 @@ export interface HomePageProps {
   employeeId?: string | null;
 }
 
-// The Events tab brings its own code, fetched when it is first shown.
-const EventsPage = lazy(() =>
-  import('@/features/alerts').then(({ EventsPage }) => ({ default: EventsPage })),
-);
+// The Events tab brings its own code, fetched when it is first shown. Until it is there the
+// page the tap came from stays up (no loading screen for code on its way).
+const EventsPage = loadableView(() => import('@/features/alerts').then(({ EventsPage }) => EventsPage));
 
 /** The Events page's "Incidents" tab, until the incidents screen is built: a plain page naming it. */
 function IncidentsTab(_props: { employeeId: string | null }) {
@@ -47,33 +45,31 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
       return <ProfilePage key="profile" openDrawer={openDrawer} />;
     case 'events':
       return (
-        <Suspense key="events" fallback={<StatusLoadingPage />}>
-          <EventsPage
-            fromEventsRoute={page.isFromEventsRoute}
-            employeeId={page.alertEmployeeId}
-            myAlertsOnly={page.isMyAlertsOnly}
-            isGuest={page.isGuest}
-            openDrawer={openDrawer}
-            incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
-          />
-        </Suspense>
+        <EventsPage.View
+          key="events"
+          fromEventsRoute={page.isFromEventsRoute}
+          employeeId={page.alertEmployeeId}
+          myAlertsOnly={page.isMyAlertsOnly}
+          isGuest={page.isGuest}
+          openDrawer={openDrawer}
+          incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
+        />
       );
     case 'pathling':
       return (
-        <Suspense key="pathling" fallback={<StatusLoadingPage />}>
-          <PathlingLoading
-            isMyAlertsOnly={page.isMyAlertsOnly}
-            isGuest={page.isGuest}
-            openDrawer={openDrawer}
-          />
-        </Suspense>
+        <PathlingLoading.View
+          key="pathling"
+          isMyAlertsOnly={page.isMyAlertsOnly}
+          isGuest={page.isGuest}
+          openDrawer={openDrawer}
+        />
       );
   }
 }
 
 // The node tab is Android's only: its code loads when the tab is first shown.
-const PathlingLoading = lazy(() =>
-  import('@/features/node').then(({ PathlingLoading }) => ({ default: PathlingLoading })),
+const PathlingLoading = loadableView(() =>
+  import('@/features/node').then(({ PathlingLoading }) => PathlingLoading),
 );
 
 const TAB_LABELS = ['Home', 'Events', 'Pathling'];

@@ -1,20 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { CentredSpinner } from './CentredSpinner';
+import { loadableView } from '@/core/navigation';
 
-const TrackerHomePage = lazy(() =>
-  import('./TrackerHomePage').then(({ TrackerHomePage }) => ({ default: TrackerHomePage })),
+// Until its code is there, the page the tap came from stays up (no loading screen for code on its way).
+const TrackerHomePage = loadableView(() =>
+  import('./TrackerHomePage').then(({ TrackerHomePage }) => TrackerHomePage),
 );
-
-/** A spinner while a tracker screen's code arrives. */
-export function WhileLoading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<CentredSpinner height="100vh" />}>{children}</Suspense>;
-}
 
 /** The tracker home, loaded when it is first opened (the All Plants list does not carry it). */
 export function LazyTrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
-  return (
-    <WhileLoading>
-      <TrackerHomePage fromAllPlants={fromAllPlants} />
-    </WhileLoading>
-  );
+  return <TrackerHomePage.View fromAllPlants={fromAllPlants} />;
 }

@@ -1,11 +1,8 @@
-import { lazy } from 'react';
-import { navigatorKey } from '@/core/navigation';
-import { LazyTrackerHomePage, WhileLoading } from './LazyTrackerHomePage';
+import { loadableView, navigatorKey } from '@/core/navigation';
+import { LazyTrackerHomePage } from './LazyTrackerHomePage';
 
-const GoogleMapClientViewPage = lazy(() =>
-  import('./GoogleMapClientViewPage').then(({ GoogleMapClientViewPage }) => ({
-    default: GoogleMapClientViewPage,
-  })),
+const GoogleMapClientViewPage = loadableView(() =>
+  import('./GoogleMapClientViewPage').then(({ GoogleMapClientViewPage }) => GoogleMapClientViewPage),
 );
 
 /**
@@ -15,12 +12,6 @@ const GoogleMapClientViewPage = lazy(() =>
 export function openTrackerScreen(kind: 'allPlants' | 'tracker'): void {
   void navigatorKey.current.push({
     render: () =>
-      kind === 'allPlants' ? (
-        <WhileLoading>
-          <GoogleMapClientViewPage />
-        </WhileLoading>
-      ) : (
-        <LazyTrackerHomePage fromAllPlants={false} />
-      ),
+      kind === 'allPlants' ? <GoogleMapClientViewPage.View /> : <LazyTrackerHomePage fromAllPlants={false} />,
   });
 }

@@ -9,7 +9,7 @@ import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { AnimationController } from './AnimationController';
-import { openBadgeTimePicker } from '@/features/dashboard/views/review/BadgeTimePicker';
+import { openBadgeTimePicker } from '@/features/dashboard/views/review/openBadgeTimePicker';
 import { openConfirmationDialog, openMessageDialog } from '@/features/dashboard/views/review/reviewDialogs';
 import {
   ActivityDetailsReviewModal,

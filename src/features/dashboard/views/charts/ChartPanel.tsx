@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
@@ -28,6 +29,28 @@ export function ChartPanel({
   onDrawn?: () => void;
 }) {
   const chart = state.chart;
+  const period = chart.chartTabs.index;
+  // Drawn again only when the selection changes (MUI's tabs measure themselves after each draw).
+  const periodTabs = useMemo(
+    () => (
+      // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
+      <Tabs
+        value={period}
+        variant="fullWidth"
+        sx={{
+          minHeight: 36,
+          flexShrink: 0,
+          '& .MuiTab-root': { minHeight: 36, color: 'grey.600', textTransform: 'none' },
+          '& .MuiTab-root.Mui-selected': { color: TEAL },
+          '& .MuiTabs-indicator': { bgcolor: TEAL },
+        }}
+      >
+        <Tab label="Week" onClick={() => void state.onChartTabTap(0, employee)} />
+        <Tab label="Month" onClick={() => void state.onChartTabTap(1, employee)} />
+      </Tabs>
+    ),
+    [period, state, employee],
+  );
   let body;
   if (chart.isChartLoading) {
     body = (
@@ -62,21 +85,7 @@ export function ChartPanel({
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      {/* Each tab reports its own taps: the tabs' change event misses a tap on the selected one. */}
-      <Tabs
-        value={chart.chartTabs.index}
-        variant="fullWidth"
-        sx={{
-          minHeight: 36,
-          flexShrink: 0,
-          '& .MuiTab-root': { minHeight: 36, color: 'grey.600', textTransform: 'none' },
-          '& .MuiTab-root.Mui-selected': { color: TEAL },
-          '& .MuiTabs-indicator': { bgcolor: TEAL },
-        }}
-      >
-        <Tab label="Week" onClick={() => void state.onChartTabTap(0, employee)} />
-        <Tab label="Month" onClick={() => void state.onChartTabTap(1, employee)} />
-      </Tabs>
+      {periodTabs}
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
   );

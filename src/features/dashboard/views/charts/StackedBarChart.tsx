@@ -1,11 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ChartSeries } from '@/features/dashboard/state/charts/chartSeries';
 import type { PeriodIndex } from '@/features/dashboard/state/charts/chartMath';
-
-// The chart library is fetched with the first chart shown, not with the app's first screen.
-const LineChartCanvas = lazy(() => import('./LineChartCanvas'));
+import { LineChart } from './loadCharts';
 
 export interface StackedBarChartProps {
   lines: ChartSeries[];
@@ -26,7 +24,7 @@ export function StackedBarChart(props: StackedBarChartProps) {
         </Box>
       }
     >
-      <LineChartCanvas {...props} />
+      <LineChart.View {...props} />
     </Suspense>
   );
 }

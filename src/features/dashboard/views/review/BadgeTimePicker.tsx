@@ -2,14 +2,11 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useState } from 'react';
-import { OverlayDialog, showOverlay, type OverlayHandle } from '@/core/navigation';
+import { OverlayDialog } from '@/core/navigation';
+import type { PickedTime } from './openBadgeTimePicker';
 
-export interface PickedTime {
-  hour: number;
-  minute: number;
-}
-
-function BadgeTimePicker({
+/** The time picker of the badge-time fields, in a dialog; `onDone` gets the time or null. */
+export function BadgeTimePicker({
   initial,
   onDone,
 }: {
@@ -35,15 +32,4 @@ function BadgeTimePicker({
       </LocalizationProvider>
     </OverlayDialog>
   );
-}
-
-/**
- * The modal time picker of the badge-time fields: any time of the day, starting at
- * `initial`. Resolves with the chosen time, or null when it was cancelled (also by back).
- */
-export function openBadgeTimePicker(initial: PickedTime): Promise<PickedTime | null> {
-  const handle: OverlayHandle<PickedTime | null> = showOverlay<PickedTime | null>(() => (
-    <BadgeTimePicker initial={initial} onDone={(t) => handle.close(t)} />
-  ));
-  return handle.closed.then((t) => t ?? null);
 }

@@ -3,11 +3,11 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { startOfDay } from 'date-fns';
-import { OverlayDialog, showOverlay, usePage } from '@/core/navigation';
+import { OverlayDialog, usePage } from '@/core/navigation';
 import { FIRST_BIRTH_DAY } from '@/features/auth/data/signUp/dobTexts';
 
 /** The full-screen date-of-birth picker: 1 January 1900 to today, opening on today. */
-function DobPickerDialog() {
+export function DobPickerDialog() {
   const { close } = usePage();
   const today = startOfDay(new Date());
   return (
@@ -31,9 +31,4 @@ function DobPickerDialog() {
       </LocalizationProvider>
     </OverlayDialog>
   );
-}
-
-/** The picked day, or nothing when the picker was cancelled. */
-export function showDobPicker(): Promise<Date | undefined> {
-  return showOverlay<Date>(() => <DobPickerDialog />).closed;
 }
