@@ -26,6 +26,7 @@ export { PlaceholderPage } from './PlaceholderPage';
 export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';
 export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
+export { showWheelPickerSheet } from './WheelPickerSheet';
 export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
 export type { SeverityCounts } from './alertBar';
 export { useSwipe } from './useSwipe';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException, type ApiClient } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { EmployeeTrackInfoModel, SiteLevels, TradeiconListResponse } from '@/core/models';
-import { SiteRepository } from '../data/SiteRepository';
+import { SiteRepository } from '@/features/maps/data/SiteRepository';
 import { SiteBLoC } from './SiteBLoC';
 
 const originalTz = process.env.TZ;

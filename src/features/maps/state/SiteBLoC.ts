@@ -1,6 +1,6 @@
 import { ApiResponse } from '@/core/rest';
 import { StreamController } from '@/core/state';
-import { SiteRepository, type SiteData } from '../data/SiteRepository';
+import { SiteRepository, type SiteData } from '@/features/maps/data/SiteRepository';
 
 /** The site hierarchy loader of an alert's map: one stream of responses of the three-item list. */
 export class SiteBLoC {

@@ -1,8 +1,8 @@
 import type { Elements } from '@/core/models';
 import { withSvgColour, ZONE_ICON_NEUTRAL } from '@/core/tracker';
 import { hexToArgb } from '@/core/widgets';
-import { _createPoints, type GeoPoint } from '../map/latLng';
-import type { MapPolygon } from '../map/mapTypes';
+import { _createPoints, type GeoPoint } from '@/features/maps/map/latLng';
+import type { MapPolygon } from '@/features/maps/map/mapTypes';
 
 /** The four kinds of zone, each a label layer of its own. */
 export type ZoneKind = 'normal' | 'rea' | 'ptwRea' | 'ptw';

@@ -1,9 +1,9 @@
 /// <reference types="google.maps" />
 import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { argbToCss } from '@/core/widgets';
-import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '../mapAdapter';
-import { loadMarkerImage } from '../markerImages';
-import type { CameraPosition, MapMarker, MapPolygon, MapType } from '../mapTypes';
+import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '@/features/maps/map/mapAdapter';
+import { loadMarkerImage } from '@/features/maps/map/markerImages';
+import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
 
 const alphaOf = (argb: number) => ((argb >>> 24) & 0xff) / 255;
 const rgbOf = (argb: number) => argbToCss((argb | 0xff000000) >>> 0);

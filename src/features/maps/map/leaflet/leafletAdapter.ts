@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { argbToCss, ScreenColor } from '@/core/widgets';
-import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '../mapAdapter';
-import { loadMarkerImage } from '../markerImages';
-import type { CameraPosition, MapMarker, MapPolygon, MapType } from '../mapTypes';
+import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '@/features/maps/map/mapAdapter';
+import { loadMarkerImage } from '@/features/maps/map/markerImages';
+import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
 import { markerAt, type DrawnMarker } from './markerHit';
 
 /** Decoded pictures by URL, for the synchronous draw. */
