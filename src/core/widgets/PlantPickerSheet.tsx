@@ -1,23 +1,26 @@
+import { showOverlay } from '@/core/navigation';
 import type { SiteChoice } from '@/core/site/siteChoices';
-import { showWheelPickerSheet, WheelPickerSheet } from './WheelPickerSheet';
-
-const SHEET = {
-  title: 'Select a Plant',
-  label: 'Plants',
-  testId: 'plant-picker',
-  dismissible: true,
-} as const;
+import { WheelPickerSheet } from './WheelPickerSheet';
 
 /**
  * The "Select a Plant" sheet. The wheel's row stays the sheet's own until "Apply": closing
  * the sheet any other way changes nothing.
  */
 export function PlantPickerSheet({ choices }: { choices: readonly SiteChoice[] }) {
-  return <WheelPickerSheet {...SHEET} items={choices.map((c) => c.name)} />;
+  return (
+    <WheelPickerSheet
+      title="Select a Plant"
+      label="Plants"
+      testId="plant-picker"
+      dismissible
+      items={choices.map((c) => c.name)}
+    />
+  );
 }
 
 /** Opens the plant picker; the row applied with "Apply", or null. */
 export async function showPlantPicker(choices: readonly SiteChoice[]): Promise<SiteChoice | null> {
-  const position = await showWheelPickerSheet({ ...SHEET, items: choices.map((c) => c.name) });
+  const handle = showOverlay<number | null>(() => <PlantPickerSheet choices={choices} />);
+  const position = (await handle.closed) ?? null;
   return position === null ? null : (choices[position] ?? null);
 }
