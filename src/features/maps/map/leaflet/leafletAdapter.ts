@@ -25,7 +25,33 @@ interface Drawn extends DrawnMarker {
 class Opacity {
   private readonly pixels = new Map<HTMLImageElement, ImageData | null>();
 
+  /** An opaque pixel of the picture near the middle of its opaque part (where a tap lands). */
+  solidPoint(image: HTMLImageElement): { x: number; y: number } | null {
+    const data = this.dataOf(image);
+    if (!data) return null;
+    const solid: [number, number][] = [];
+    for (let y = 0; y < data.height; y += 2) {
+      for (let x = 0; x < data.width; x += 2)
+        if (data.data[(y * data.width + x) * 4 + 3] > 200) solid.push([x, y]);
+    }
+    if (solid.length === 0) return null;
+    const cx = solid.reduce((a, [x]) => a + x, 0) / solid.length;
+    const cy = solid.reduce((a, [, y]) => a + y, 0) / solid.length;
+    let best = solid[0];
+    for (const p of solid)
+      if ((p[0] - cx) ** 2 + (p[1] - cy) ** 2 < (best[0] - cx) ** 2 + (best[1] - cy) ** 2) best = p;
+    return { x: best[0], y: best[1] };
+  }
+
   at(image: HTMLImageElement, px: number, py: number): boolean {
+    const data = this.dataOf(image);
+    if (!data) return true;
+    const x = Math.min(data.width - 1, Math.max(0, Math.floor(px)));
+    const y = Math.min(data.height - 1, Math.max(0, Math.floor(py)));
+    return data.data[(y * data.width + x) * 4 + 3] > 0;
+  }
+
+  private dataOf(image: HTMLImageElement): ImageData | null {
     let data = this.pixels.get(image);
     if (data === undefined) {
       const c = document.createElement('canvas');
@@ -40,10 +66,7 @@ class Opacity {
       }
       this.pixels.set(image, data);
     }
-    if (!data) return true;
-    const x = Math.min(data.width - 1, Math.max(0, Math.floor(px)));
-    const y = Math.min(data.height - 1, Math.max(0, Math.floor(py)));
-    return data.data[(y * data.width + x) * 4 + 3] > 0;
+    return data;
   }
 }
 
@@ -83,14 +106,12 @@ class CanvasMarkerLayer {
     private readonly map: L.Map,
     private readonly dpr: number,
   ) {
-    this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', map.getContainer());
-    Object.assign(this.canvas.style, {
-      position: 'absolute',
-      left: '0',
-      top: '0',
-      pointerEvents: 'none',
-      zIndex: '450',
-    });
+    // A pane of its own among Leaflet's: above the polygons, below the information windows.
+    const pane = map.createPane('twMarkers');
+    pane.style.zIndex = '600';
+    pane.style.pointerEvents = 'none';
+    this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', pane);
+    Object.assign(this.canvas.style, { position: 'absolute', left: '0', top: '0' });
     map.on('move zoom resize viewreset', () => this.schedule());
   }
 
@@ -125,9 +146,12 @@ class CanvasMarkerLayer {
     return d ? { width: d.width, height: d.height } : null;
   }
 
+  /** A point of the element where a tap falls on this marker's picture. */
   pointOf(markerId: string): { x: number; y: number } | null {
     const d = this.drawn.find((x) => x.markerId === markerId);
     if (!d) return null;
+    const solid = d.image ? this.opacity.solidPoint(d.image) : null;
+    if (solid) return { x: d.left + solid.x / this.dpr, y: d.top + solid.y / this.dpr };
     return { x: d.left + d.width / 2, y: d.top + d.height / 2 };
   }
 
@@ -149,6 +173,8 @@ class CanvasMarkerLayer {
       this.canvas.style.width = `${size.x}px`;
       this.canvas.style.height = `${size.y}px`;
     }
+    // The pane moves with the map; the canvas stays over the element.
+    L.DomUtil.setPosition(this.canvas, this.map.containerPointToLayerPoint([0, 0]));
     const ctx = this.canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
