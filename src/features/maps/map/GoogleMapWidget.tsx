@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 import type { CreateMapAdapter, MapAdapter } from './mapAdapter';
-import { mapTables, publishMap, unpublishMap } from './mapTables';
+import { publishDrawn, publishMap, unpublishMap } from './mapTables';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapPolygon, MapType } from './mapTypes';
 
 export interface GoogleMapWidgetProps {
@@ -83,20 +83,16 @@ export function GoogleMapWidget(props: GoogleMapWidgetProps) {
     adapter.setMapType(mapType);
     adapter.setPolygons([...polygons.values()]);
     adapter.setMarkers([...markers.values()]);
-    if (!isRelease) publishMap(name, adapter, mapTables(mapType, markers, polygons));
+    if (!isRelease) publishMap(name, adapter, { mapType, markers, polygons });
   });
 
   useEffect(() => {
     if (isRelease || !adapter) return;
     const el = element.current;
-    const onDrawn = (e: Event) => {
-      publishMap(name, adapter, mapTables(mapType, markers, polygons)).drawn = (
-        e as CustomEvent<number>
-      ).detail;
-    };
+    const onDrawn = (e: Event) => publishDrawn(name, (e as CustomEvent<number>).detail);
     el?.addEventListener('tw-markers-drawn', onDrawn);
     return () => el?.removeEventListener('tw-markers-drawn', onDrawn);
-  });
+  }, [adapter, name]);
 
   useEffect(() => (isRelease ? undefined : () => unpublishMap(name)), [name]);
 

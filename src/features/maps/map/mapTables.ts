@@ -33,31 +33,62 @@ export function mapTables(
   };
 }
 
+interface Shown {
+  mapType: MapType;
+  markers: ReadonlyMap<string, MapMarker>;
+  polygons: ReadonlyMap<string, MapPolygon>;
+}
+
 interface Published {
-  tables: ReturnType<typeof mapTables>;
+  /** The tables, made when read. */
+  readonly tables: ReturnType<typeof mapTables>;
+  shown: Shown;
+  /** When the map was last handed its tables, how many markers the last frame drew, and when (performance.now()). */
+  shownAt: number;
   drawn: number;
+  drawnAt: number;
   markerPoint(markerId: string): { x: number; y: number } | null;
 }
 
-/**
- * Non-release builds show tests each map's tables on `window.__tarnwell.maps[name]`, and where a
- * marker is drawn (to tap it). Release builds never call this.
- */
-export function publishMap(name: string, adapter: MapAdapter | null, tables: Published['tables']): Published {
-  const w = window as unknown as { __tarnwell?: { maps?: Record<string, Published> } };
+type Maps = Record<string, Published>;
+const maps = (): Maps => {
+  const w = window as unknown as { __tarnwell?: { maps?: Maps } };
   const root = (w.__tarnwell ??= {});
-  const maps = (root.maps ??= {});
-  const entry = (maps[name] ??= {
-    tables,
+  return (root.maps ??= {});
+};
+
+/**
+ * Non-release builds show tests each map's tables on `window.__tarnwell.maps[name]`, where a
+ * marker is drawn (to tap it) and what the last frame drew. Release builds never call this.
+ */
+export function publishMap(name: string, adapter: MapAdapter, shown: Shown): void {
+  const all = maps();
+  const entry = all[name];
+  if (entry) {
+    entry.shown = shown;
+    entry.shownAt = performance.now();
+    entry.markerPoint = (id) => adapter.markerPoint(id);
+    return;
+  }
+  all[name] = {
+    shown,
+    get tables() {
+      return mapTables(this.shown.mapType, this.shown.markers, this.shown.polygons);
+    },
+    shownAt: performance.now(),
     drawn: 0,
-    markerPoint: () => null,
-  });
-  entry.tables = tables;
-  if (adapter) entry.markerPoint = (id) => adapter.markerPoint(id);
-  return entry;
+    drawnAt: 0,
+    markerPoint: (id) => adapter.markerPoint(id),
+  };
+}
+
+export function publishDrawn(name: string, count: number): void {
+  const entry = maps()[name];
+  if (!entry) return;
+  entry.drawn = count;
+  entry.drawnAt = performance.now();
 }
 
 export function unpublishMap(name: string): void {
-  const w = window as unknown as { __tarnwell?: { maps?: Record<string, Published> } };
-  delete w.__tarnwell?.maps?.[name];
+  delete maps()[name];
 }

@@ -14,40 +14,28 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { Observable, ScreenState, type RestartableTimer } from '@/core/state';
+import { Observable, type RestartableTimer } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
-import { GoogleMapFunctions, MAP_STYLE } from '@/features/maps/map/GoogleMapFunctions';
-import { pointOf, type GeoPoint } from '@/features/maps/map/latLng';
-import type {
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolygon,
-  MapType,
-  MarkerIcon,
-} from '@/features/maps/map/mapTypes';
+import { pointOf } from '@/features/maps/map/latLng';
+import type { LatLng, MarkerIcon } from '@/features/maps/map/mapTypes';
 import {
   HIGHLIGHT_KEY,
   HIGHLIGHT_MS,
-  outlineKey,
   zoneHighlight,
   zoneKindOf,
-  zoneOutline,
   type ZoneKind,
 } from '@/features/maps/zones/zoneRules';
 import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import {
   BEACON_ICON,
   GATEWAY_ICON,
-  alertMarker,
   allocatedDevice,
   isOnLevel,
   lastSeenPoint,
   levelNamesOf,
-  personIconSvg,
-  personMarker,
   zoneLabelIcon,
 } from './mapMarkers';
+import { failureName, MapScreenState } from './MapScreenState';
 import {
   onlineOrSay,
   sayWhatFailed,
@@ -151,15 +139,8 @@ type DeviceKind = 'Beacon' | 'Gateway';
  * now or today with their alert markers, beacons and gateways, head counts, layer toggles, the
  * level picker and the filter sheet, refreshed on the server's period.
  */
-export class _TrackerPageMapViewState extends ScreenState {
-  readonly markers = new Map<string, MapMarker>();
-  readonly polygons = new Map<string, MapPolygon>();
-  readonly polylines = new Map<string, never>();
+export class _TrackerPageMapViewState extends MapScreenState {
   isNow = true;
-  mapType: MapType = 'satellite';
-  levelNames: string[] = [];
-  selectedLevelIndex: number | null = null;
-  polygonCounter = 1;
   isFilterApplied = false;
   showNormalZones = false;
   showReaZones = false;
@@ -199,11 +180,7 @@ export class _TrackerPageMapViewState extends ScreenState {
     section: new Observable(false),
     zoneRisk: new Observable(false),
   };
-  mapController: MapController | null = null;
-  /** Where the camera starts; null until known (and for good when it cannot be worked out). */
-  initialLocation: LatLng | null = null;
   readonly repository: TrackerPageMapViewDeps['repository'];
-  readonly googleMapFunctions = new GoogleMapFunctions();
 
   siteLevels: SiteLevels | null;
   zoneIcons: Map<string, string>;
@@ -217,22 +194,18 @@ export class _TrackerPageMapViewState extends ScreenState {
   gatewayList: AllocatedDeviceListResponse | null;
 
   private readonly ui: MapsUi;
-  private readonly images: MarkerImages;
   private readonly clock: () => Date;
-  private alertPicture: Promise<MarkerIcon> | null = null;
   /** The refresh timer this view started, if any. */
   private refreshTimer: RestartableTimer | null = null;
   /** Counts the refreshes started; only the latest one's replies are taken over. */
   private refreshSeq = 0;
   /** Goes up on each level change, so that a label pass of the old level stops. */
   private levelGeneration = 0;
-  private readonly openDialogs = new Set<ProgressHandle>();
 
   constructor(props: TrackerPageMapViewProps, deps: Partial<TrackerPageMapViewDeps> = {}) {
-    super();
+    super(deps.images ?? markerImages);
     this.repository = deps.repository ?? new TrackerPageRepository();
     this.ui = deps.ui ?? mapsUi;
-    this.images = deps.images ?? markerImages;
     this.clock = deps.now ?? (() => new Date());
     this.siteLevels = props.siteLevels;
     this.zoneIcons = props.zoneIcons;
@@ -278,32 +251,18 @@ export class _TrackerPageMapViewState extends ScreenState {
       this.levelNames = levelNamesOf(list);
       this.getSiteLevels(list);
     } catch (e) {
-      log('Tracker view start failed:', e instanceof Error ? e.name : 'unknown');
+      log('Tracker view start failed:', failureName(e));
     }
     this.notify();
   }
 
   override dispose(): void {
-    this.mapController?.dispose();
     pageRefreshTimer.cancel();
-    for (const d of this.openDialogs) d.close();
-    this.openDialogs.clear();
-    void this.alertPicture?.then(
-      (icon) => icon.kind === 'image' && icon.url.startsWith('blob:') && URL.revokeObjectURL(icon.url),
-      () => {},
-    );
+    this.endMap();
   }
 
-  /** The current level, or null before one is chosen. */
-  get currentLevel(): SiteLevelResponse | null {
-    const i = this.selectedLevelIndex;
-    return i === null ? null : (this.siteLevels?.response?.[i] ?? null);
-  }
-
-  /** The current level's number (the one every request and level test uses). */
-  get levelNumber(): number | null {
-    const level = this.currentLevel?.level;
-    return level == null ? null : Math.trunc(level);
+  get levels(): readonly SiteLevelResponse[] {
+    return this.siteLevels?.response ?? [];
   }
 
   /** The camera start: the centroid of the first zone of the first level, whatever is shown. */
@@ -314,12 +273,6 @@ export class _TrackerPageMapViewState extends ScreenState {
     } catch {
       return null;
     }
-  }
-
-  /** The map exists: keep its controller and give it the map style. */
-  onMapCreated(controller: MapController): void {
-    this.mapController = controller;
-    void controller.setMapStyle(MAP_STYLE);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -411,7 +364,7 @@ export class _TrackerPageMapViewState extends ScreenState {
         closeDialog();
       } else if (people.status === ApiStatus.ERROR) await fail();
     } catch (e) {
-      log('Tracker view refresh failed:', e instanceof Error ? e.name : 'unknown');
+      log('Tracker view refresh failed:', failureName(e));
       if (this.mounted) await fail();
       else closeDialog();
     }
@@ -479,12 +432,6 @@ export class _TrackerPageMapViewState extends ScreenState {
   // ---------------------------------------------------------------------------------------
   // People, alerts and devices
 
-  /** The alert marker's picture, made once for this view. */
-  private alertIcon(): Promise<MarkerIcon> {
-    this.alertPicture ??= this.images.alertIcon();
-    return this.alertPicture;
-  }
-
   /** People of the current level (Now: "filterZoneLevel", Today: "original") and their alert markers. */
   getEmployeeLastSeenLocation(): void {
     this.peopleWithAlertCount = 0;
@@ -504,25 +451,13 @@ export class _TrackerPageMapViewState extends ScreenState {
           const point = lastSeenPoint(p);
           if (!point) continue;
           void this.getemployeeAlertIcon(id, point);
-          void this.drawPerson(p, id, point);
+          void this.drawPerson(p, id, point, this.iconTables);
         }
       }
     } catch (e) {
-      log('exception at getEmployeeFunction', e instanceof Error ? e.name : 'unknown');
+      log('exception at getEmployeeFunction', failureName(e));
     } finally {
       this.redraw();
-    }
-  }
-
-  private async drawPerson(p: Parameters<typeof personMarker>[0], id: string, point: LatLng): Promise<void> {
-    try {
-      const svg = personIconSvg(p, this.tradeIconSvgs, this.companyColours, this.isNow);
-      const icon = await this.images.bitmap(svg, '');
-      if (!this.mounted) return;
-      this.markers.set(id, personMarker(p, point, icon));
-      this.notify();
-    } catch {
-      // No picture for this person: the others are drawn.
     }
   }
 
@@ -530,13 +465,12 @@ export class _TrackerPageMapViewState extends ScreenState {
   async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
     if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return;
     this.peopleWithAlertCount++;
-    try {
-      const icon = await this.alertIcon();
-      if (this.mounted) this.markers.set(`${employeeId}#`, alertMarker(employeeId, point, icon));
-    } catch (e) {
-      log('exception at getemployeeAlertFunction', e instanceof Error ? e.name : 'unknown');
-    }
-    this.redraw();
+    await this.storeAlertMarker(employeeId, point);
+  }
+
+  /** The icon tables; in the Now view either one empty gives company people the default icon. */
+  private get iconTables() {
+    return { trades: this.tradeIconSvgs, colours: this.companyColours, defaultWithoutTables: this.isNow };
   }
 
   /** One kind's devices on the current level: counted, and drawn while its toggle is on. */
@@ -580,22 +514,6 @@ export class _TrackerPageMapViewState extends ScreenState {
   // ---------------------------------------------------------------------------------------
   // Zones
 
-  /** One zone's outline; never fails to its caller. */
-  _addPolygon(
-    points: readonly GeoPoint[] | null,
-    boundaryColor: string | null,
-    boundaryWeight: number | null,
-    _order: number | null,
-  ): void {
-    const key = outlineKey(this.polygonCounter++);
-    try {
-      if (!points) throw new Error('No outline');
-      this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
-    } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'exeption at _addPolygon');
-    }
-  }
-
   /** The outlines of the current level's zones. */
   getSiteLevels(levels: readonly SiteLevelResponse[]): void {
     const i = this.selectedLevelIndex;
@@ -605,7 +523,7 @@ export class _TrackerPageMapViewState extends ScreenState {
         if (!a) throw new Error('No attributes');
         this._addPolygon(zone.geofencing, a.boundaryColor, a.boundaryWeight, zone.order);
       } catch (e) {
-        log(e instanceof Error ? e.name : 'unknown', 'exeption at getSiteLevels');
+        log(failureName(e), 'exeption at getSiteLevels');
       }
     }
     this.redraw();
@@ -625,7 +543,7 @@ export class _TrackerPageMapViewState extends ScreenState {
         if (Number.isNaN(centroid.latitude) || Number.isNaN(centroid.longitude))
           throw new Error('No outline');
       } catch (e) {
-        log(e instanceof Error ? e.name : 'unknown', LAYER_TEXT[kind]);
+        log(failureName(e), LAYER_TEXT[kind]);
         continue;
       }
       try {
@@ -684,7 +602,7 @@ export class _TrackerPageMapViewState extends ScreenState {
     try {
       this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(geofencing, boundaryColor));
     } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'exception at onZoneClickHighlightFunction');
+      log(failureName(e), 'exception at onZoneClickHighlightFunction');
       return;
     }
     this.redraw();
@@ -779,11 +697,6 @@ export class _TrackerPageMapViewState extends ScreenState {
     }
   }
 
-  onMapTypeTap(): void {
-    this.mapType = this.mapType === 'normal' ? 'satellite' : 'normal';
-    this.notify();
-  }
-
   /** The level box: after the connectivity check, the "Select Level" sheet. */
   async onLevelBoxTap(): Promise<void> {
     if (!(await onlineOrSay(this.ui))) return;
@@ -874,10 +787,6 @@ export class _TrackerPageMapViewState extends ScreenState {
   private restoreSaved(): void {
     if (this.savedSelections) this.selections = { ...this.savedSelections };
     this.notify();
-  }
-
-  private redraw(): void {
-    if (this.mounted) this.notify();
   }
 }
 

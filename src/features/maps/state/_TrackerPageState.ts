@@ -10,36 +10,14 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { RestartableTimer, ScreenState } from '@/core/state';
+import { RestartableTimer } from '@/core/state';
 import { getName } from '@/core/tracker';
-import { GoogleMapFunctions, MAP_STYLE } from '@/features/maps/map/GoogleMapFunctions';
-import { pointOf, type GeoPoint } from '@/features/maps/map/latLng';
-import type {
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolygon,
-  MapType,
-  MarkerIcon,
-} from '@/features/maps/map/mapTypes';
+import { pointOf } from '@/features/maps/map/latLng';
+import type { LatLng } from '@/features/maps/map/mapTypes';
 import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
-import {
-  HIGHLIGHT_KEY,
-  HIGHLIGHT_MS,
-  outlineKey,
-  zoneHighlight,
-  zoneKindOf,
-  zoneOutline,
-} from '@/features/maps/zones/zoneRules';
-import {
-  alertMarker,
-  isOnLevel,
-  lastSeenPoint,
-  levelNamesOf,
-  personIconSvg,
-  personMarker,
-  zoneLabelIcon,
-} from './mapMarkers';
+import { HIGHLIGHT_KEY, HIGHLIGHT_MS, zoneHighlight, zoneKindOf } from '@/features/maps/zones/zoneRules';
+import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
+import { failureName, MapScreenState } from './MapScreenState';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
@@ -100,38 +78,24 @@ const EMPTY = new Map<string, never>();
  * their alert markers, optionally focused on one person; refreshed on its own timer with the
  * opener's filters.
  */
-export class _TrackerPageState extends ScreenState {
-  readonly markers = new Map<string, MapMarker>();
-  readonly polygons = new Map<string, MapPolygon>();
-  readonly polylines = new Map<string, never>();
-  polygonCounter = 1;
-  mapType: MapType = 'satellite';
-  levelNames: string[] = [];
-  selectedLevelIndex: number | null = null;
-  initialLocation: LatLng | null = null;
-  mapController: MapController | null = null;
+export class _TrackerPageState extends MapScreenState {
   refreshTimer: RestartableTimer | null = null;
   updatedOn: Date;
   trackInfo: EmployeeTrackInfoModel | null;
-  readonly googleMapFunctions = new GoogleMapFunctions();
   readonly props: TrackerPageProps;
 
   private readonly repository: TrackerPageDeps['repository'];
   private readonly ui: MapsUi;
-  private readonly images: MarkerImages;
   private readonly clock: () => Date;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private alertPicture: Promise<MarkerIcon> | null = null;
   private refreshSeq = 0;
   private levelGeneration = 0;
-  private readonly openDialogs = new Set<ProgressHandle>();
 
   constructor(props: TrackerPageProps, deps: Partial<TrackerPageDeps> = {}) {
-    super();
+    super(deps.images ?? markerImages);
     this.props = props;
     this.repository = deps.repository ?? new TrackerPageRepository();
     this.ui = deps.ui ?? mapsUi;
-    this.images = deps.images ?? markerImages;
     this.clock = deps.now ?? (() => new Date());
     this.updatedOn = this.clock();
     this.trackInfo = props.trackInfo ?? null;
@@ -153,22 +117,8 @@ export class _TrackerPageState extends ScreenState {
     return this.props.alertCountByEmployee ?? EMPTY;
   }
 
-  get levels(): SiteLevelResponse[] {
+  get levels(): readonly SiteLevelResponse[] {
     return this.props.siteLevels?.response ?? [];
-  }
-
-  get currentLevel(): SiteLevelResponse | null {
-    const i = this.selectedLevelIndex;
-    return i === null ? null : (this.levels[i] ?? null);
-  }
-
-  get levelNumber(): number | null {
-    const level = this.currentLevel?.level;
-    return level == null ? null : Math.trunc(level);
-  }
-
-  get levelName(): string | null {
-    return this.selectedLevelIndex === null ? null : (this.levelNames[this.selectedLevelIndex] ?? null);
   }
 
   // ---------------------------------------------------------------------------------------
@@ -204,30 +154,14 @@ export class _TrackerPageState extends ScreenState {
   }
 
   override dispose(): void {
-    this.mapController?.dispose();
     this.refreshTimer?.cancel();
-    for (const d of this.openDialogs) d.close();
-    this.openDialogs.clear();
-    void this.alertPicture?.then(
-      (icon) => icon.kind === 'image' && icon.url.startsWith('blob:') && URL.revokeObjectURL(icon.url),
-      () => {},
-    );
+    this.endMap();
   }
 
   /** Back: both timers stopped; the opener gets true. */
   onBack(): void {
     this.refreshTimer?.cancel();
     this.cancelTimer(this.focusTimer);
-  }
-
-  onMapCreated(controller: MapController): void {
-    this.mapController = controller;
-    void controller.setMapStyle(MAP_STYLE);
-  }
-
-  onMapTypeTap(): void {
-    this.mapType = this.mapType === 'normal' ? 'satellite' : 'normal';
-    this.notify();
   }
 
   /**
@@ -250,7 +184,7 @@ export class _TrackerPageState extends ScreenState {
       if (!centroid) throw new Error('No zone to start at');
       return pointOf(centroid);
     } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'at _getinitalLocation');
+      log(failureName(e), 'at _getinitalLocation');
       this.focusTimer = this.startTimer(FOCUS_FAILED_MS, () =>
         this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE),
       );
@@ -356,7 +290,7 @@ export class _TrackerPageState extends ScreenState {
         if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
       }
     } catch (e) {
-      log('exception at getEmployeeTrackInfoFunction', e instanceof Error ? e.name : 'unknown');
+      log('exception at getEmployeeTrackInfoFunction', failureName(e));
       if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
     } finally {
       this.cancelTimer(watchdog);
@@ -391,21 +325,6 @@ export class _TrackerPageState extends ScreenState {
 
   // ---------------------------------------------------------------------------------------
   // Zones
-
-  _addPolygon(
-    points: readonly GeoPoint[] | null,
-    boundaryColor: string | null,
-    boundaryWeight: number | null,
-    _order: number | null,
-  ): void {
-    const key = outlineKey(this.polygonCounter++);
-    try {
-      if (!points) throw new Error('No outline');
-      this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
-    } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'exeption at _addPolygon');
-    }
-  }
 
   /** Outlines and labels of every zone of the selected level, one zone after the other. */
   getSiteLevels(_levels: readonly SiteLevelResponse[]): Promise<void> {
@@ -443,7 +362,7 @@ export class _TrackerPageState extends ScreenState {
           ),
         );
       } catch (e) {
-        log(e instanceof Error ? e.name : 'unknown', 'exeption at getSiteLevels');
+        log(failureName(e), 'exeption at getSiteLevels');
       }
     }
     if (this.mounted) this.notify();
@@ -456,7 +375,7 @@ export class _TrackerPageState extends ScreenState {
       if (!zone?.geofencing) throw new Error('No outline');
       this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(zone.geofencing, zone.attribute?.boundaryColor));
     } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'at the zone highlight');
+      log(failureName(e), 'at the zone highlight');
       return;
     }
     this.notify();
@@ -468,11 +387,6 @@ export class _TrackerPageState extends ScreenState {
 
   // ---------------------------------------------------------------------------------------
   // People
-
-  private alertIcon(): Promise<MarkerIcon> {
-    this.alertPicture ??= this.images.alertIcon();
-    return this.alertPicture;
-  }
 
   /** Everyone of the reply's "original" lists last seen on the level, with their alert markers. */
   getEmployeeLastSeenLocation(): void {
@@ -487,36 +401,23 @@ export class _TrackerPageState extends ScreenState {
           const point = lastSeenPoint(p);
           if (!point) continue;
           void this.getemployeeAlertIcon(id, point);
-          void this.drawPerson(p, id, point);
+          void this.drawPerson(p, id, point, {
+            trades: this.tradeIconSvgs,
+            colours: this.companyColours,
+            defaultWithoutTables: true,
+          });
         }
       }
     } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'exception at getEmployeeFunction');
+      log(failureName(e), 'exception at getEmployeeFunction');
     }
   }
 
-  private async drawPerson(p: OriginalResponse, id: string, point: LatLng): Promise<void> {
-    try {
-      const svg = personIconSvg(p, this.tradeIconSvgs, this.companyColours, true);
-      const icon = await this.images.bitmap(svg, '');
-      if (!this.mounted) return;
-      this.markers.set(id, personMarker(p, point, icon));
-      this.notify();
-    } catch {
-      // No picture for this person: the others are drawn.
-    }
-  }
-
+  /** An alert marker for a person with alerts today (counted nowhere on this screen). */
   async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
-    try {
-      if (this.alertCountByEmployee.size > 0 && this.alertCountByEmployee.has(employeeId)) {
-        const icon = await this.alertIcon();
-        if (this.mounted) this.markers.set(`${employeeId}#`, alertMarker(employeeId, point, icon));
-      }
-    } catch (e) {
-      log(e instanceof Error ? e.name : 'unknown', 'exception at getemployeeAlertFunction');
-    }
-    if (this.mounted) this.notify();
+    if (this.alertCountByEmployee.size > 0 && this.alertCountByEmployee.has(employeeId)) {
+      await this.storeAlertMarker(employeeId, point);
+    } else this.redrawSoon();
   }
 
   getName(text: string | null | undefined): string {

@@ -24,6 +24,32 @@ interface Drawn extends DrawnMarker {
 /** Reads whether a picture is opaque at a point, from a copy of its pixels made once. */
 class Opacity {
   private readonly pixels = new Map<HTMLImageElement, ImageData | null>();
+  private readonly boxes = new Map<HTMLImageElement, { x: number; y: number; w: number; h: number } | null>();
+
+  /** The box of the picture's non-transparent pixels (null when it cannot be read, or is empty). */
+  box(image: HTMLImageElement): { x: number; y: number; w: number; h: number } | null {
+    if (this.boxes.has(image)) return this.boxes.get(image) ?? null;
+    const data = this.dataOf(image);
+    let box: { x: number; y: number; w: number; h: number } | null = null;
+    if (data) {
+      let x0 = data.width;
+      let y0 = data.height;
+      let x1 = -1;
+      let y1 = -1;
+      for (let y = 0; y < data.height; y++) {
+        for (let x = 0; x < data.width; x++) {
+          if (data.data[(y * data.width + x) * 4 + 3] === 0) continue;
+          if (x < x0) x0 = x;
+          if (x > x1) x1 = x;
+          if (y < y0) y0 = y;
+          if (y > y1) y1 = y;
+        }
+      }
+      if (x1 >= 0) box = { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+    }
+    this.boxes.set(image, box);
+    return box;
+  }
 
   /** An opaque pixel of the picture near the middle of its opaque part (where a tap lands). */
   solidPoint(image: HTMLImageElement): { x: number; y: number } | null {
@@ -197,8 +223,13 @@ class CanvasMarkerLayer {
         drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
         continue;
       }
-      if (image) ctx.drawImage(image, left, top, width, height);
-      else if (m.icon.kind === 'pin') drawPin(ctx, left, top, m.icon.hue);
+      if (image) {
+        // Only the picture's visible part is copied: most of a label's picture is transparent.
+        const b = this.opacity.box(image);
+        if (b)
+          ctx.drawImage(image, b.x, b.y, b.w, b.h, left + b.x / dpr, top + b.y / dpr, b.w / dpr, b.h / dpr);
+        else ctx.drawImage(image, left, top, width, height);
+      } else if (m.icon.kind === 'pin') drawPin(ctx, left, top, m.icon.hue);
       drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
     }
     this.drawn = drawn;
