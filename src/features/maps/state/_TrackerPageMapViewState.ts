@@ -321,14 +321,20 @@ export class _TrackerPageMapViewState extends MapScreenState {
     };
     try {
       const siteId = selectedSiteId.value;
-      const count = await this.repository.fetchEmployeeCount(siteId);
-      if (count.status === ApiStatus.COMPLETED) {
-        const model = EmployeeTrackCountResponse.fromJson(count.data);
-        if (isLatest()) {
-          this.trackCount = model;
-          this.getHeadCount();
-        }
-      } else if (count.status === ApiStatus.ERROR) await fail();
+      // A failed head count is said, and the refresh goes on.
+      try {
+        const count = await this.repository.fetchEmployeeCount(siteId);
+        if (count.status === ApiStatus.COMPLETED) {
+          const model = EmployeeTrackCountResponse.fromJson(count.data);
+          if (isLatest()) {
+            this.trackCount = model;
+            this.getHeadCount();
+          }
+        } else if (count.status === ApiStatus.ERROR) await fail();
+      } catch (e) {
+        log('Head count failed:', failureName(e));
+        await fail();
+      }
       const level = this.levelNumber;
       const header =
         level === null ? [] : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);

@@ -412,28 +412,34 @@ describe('the Tracker view refresh', () => {
     expect(repo.sent[0]).toEqual([null, true, null, 's-1', null, 1, null]);
   });
 
-  it('a failed head count says so once and the rest still runs; the markers stay on a failed people reply', async () => {
-    const u = fakeUi();
-    const failing = fakeRepository({
-      count: () => ApiResponse.error('Timed out', ErrorCode.somethingWrong),
-      people: () => ApiResponse.error('Timed out', ErrorCode.somethingWrong),
-    });
-    const { state } = trackerView({}, failing, u);
-    await flush();
-    await state.getEmployeeTrackInfoFunction();
-    expect(u.said).toEqual([
-      { message: 'Error : Something went wrong. Please try after sometime', title: 'Info' },
-    ]);
-    expect(u.dialogs).toEqual([{ closed: true }]);
-    expect(keys(state.markers)).toEqual(['A', 'A#']);
-    u.online.value = false;
-    await state.getEmployeeTrackInfoFunction();
-    expect(u.said.at(-1)).toEqual({
-      message: 'Please check Internet Connectivity',
-      title: 'No Internet Connection',
-    });
-    expect(u.dialogs).toHaveLength(1);
-  });
+  it.each([
+    ['an error', () => ApiResponse.error<JsonReply>('Timed out', ErrorCode.somethingWrong)],
+    ['a reply without a body', () => ApiResponse.completed<JsonReply>(null as unknown as JsonReply)],
+  ])(
+    'a head count that failed (%s) says so once and the rest still runs; the markers stay on a failed people reply',
+    async (_c, count) => {
+      const u = fakeUi();
+      const failing = fakeRepository({
+        count,
+        people: () => ApiResponse.error('Timed out', ErrorCode.somethingWrong),
+      });
+      const { state } = trackerView({}, failing, u);
+      await flush();
+      await state.getEmployeeTrackInfoFunction();
+      expect(u.said).toEqual([
+        { message: 'Error : Something went wrong. Please try after sometime', title: 'Info' },
+      ]);
+      expect(u.dialogs).toEqual([{ closed: true }]);
+      expect(keys(state.markers)).toEqual(['A', 'A#']);
+      u.online.value = false;
+      await state.getEmployeeTrackInfoFunction();
+      expect(u.said.at(-1)).toEqual({
+        message: 'Please check Internet Connectivity',
+        title: 'No Internet Connection',
+      });
+      expect(u.dialogs).toHaveLength(1);
+    },
+  );
 
   it('the refresh started last wins; each closes its own dialog', async () => {
     let release!: (r: ApiResponse<JsonReply>) => void;
