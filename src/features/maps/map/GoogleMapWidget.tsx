@@ -23,14 +23,14 @@ export interface GoogleMapWidgetProps {
 
 const isRelease = import.meta.env.MODE === 'production';
 
-/** Release builds draw with the Maps JavaScript API; every other build with Leaflet, no tiles. */
+/**
+ * Release builds draw with the Maps JavaScript API (a release build cannot be made without its
+ * key); every other build with Leaflet, no tiles. Each is loaded with the first map drawn.
+ */
 async function adapterFactory(): Promise<CreateMapAdapter> {
   if (isRelease) {
-    const key = settings().googleMapsApiKey;
-    if (key) {
-      const { googleAdapter } = await import('./google/googleAdapter');
-      return googleAdapter(key);
-    }
+    const { googleAdapter } = await import('./google/googleAdapter');
+    return googleAdapter(settings().googleMapsApiKey);
   }
   const { createLeafletAdapter } = await import('./leaflet/leafletAdapter');
   return createLeafletAdapter;
