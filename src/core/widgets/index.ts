@@ -27,6 +27,8 @@ export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';
 export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
 export { showWheelPickerSheet } from './WheelPickerSheet';
+export { FacetFilterSheet, FACET_SECTIONS } from './FacetFilterSheet';
+export type { FacetSection, FacetSheetSource } from './FacetFilterSheet';
 export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
 export type { SeverityCounts } from './alertBar';
 export { useSwipe } from './useSwipe';

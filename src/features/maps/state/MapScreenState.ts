@@ -12,7 +12,13 @@ import type {
   MapType,
   MarkerIcon,
 } from '@/features/maps/map/mapTypes';
-import { outlineKey, zoneOutline } from '@/features/maps/zones/zoneRules';
+import {
+  HIGHLIGHT_KEY,
+  HIGHLIGHT_MS,
+  outlineKey,
+  zoneHighlight,
+  zoneOutline,
+} from '@/features/maps/zones/zoneRules';
 import { alertMarker, personIconSvg, personMarker } from './mapMarkers';
 import type { MarkerImages } from './MapsUi';
 
@@ -111,6 +117,25 @@ export abstract class MapScreenState extends ScreenState {
     } catch (e) {
       log(failureName(e), 'exeption at _addPolygon');
     }
+  }
+
+  /** A zone filled for 2 seconds (the tap on its label); a zone that cannot be drawn is printed. */
+  protected highlight(
+    geofencing: readonly GeoPoint[] | null | undefined,
+    boundaryColor: string | null | undefined,
+  ): void {
+    try {
+      if (!geofencing) throw new Error('No outline');
+      this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(geofencing, boundaryColor));
+    } catch (e) {
+      log(failureName(e), 'at the zone highlight');
+      return;
+    }
+    this.redraw();
+    this.startTimer(HIGHLIGHT_MS, () => {
+      this.polygons.delete(HIGHLIGHT_KEY);
+      this.redraw();
+    });
   }
 
   /** The alert marker's picture, made once for this screen. */

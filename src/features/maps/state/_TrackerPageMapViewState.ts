@@ -18,13 +18,8 @@ import { Observable, type RestartableTimer } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng, MarkerIcon } from '@/features/maps/map/mapTypes';
-import {
-  HIGHLIGHT_KEY,
-  HIGHLIGHT_MS,
-  zoneHighlight,
-  zoneKindOf,
-  type ZoneKind,
-} from '@/features/maps/zones/zoneRules';
+import { zoneKindOf, type ZoneKind } from '@/features/maps/zones/zoneRules';
+import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
 import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import {
   BEACON_ICON,
@@ -76,10 +71,6 @@ interface TrackerPageMapViewDeps {
   images: MarkerImages;
   now(): Date;
 }
-
-/** The four sections of the filter sheet, in its order. */
-export type FacetSection = 'company' | 'role' | 'section' | 'zoneRisk';
-export const FACET_SECTIONS: readonly FacetSection[] = ['company', 'role', 'section', 'zoneRisk'];
 
 /** The filters in force: each section's chip position and text (and the zone risk's facet key). */
 export interface Selections {
@@ -605,17 +596,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
     geofencing: readonly GeoFencing[],
     _order: number | null,
   ): void {
-    try {
-      this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(geofencing, boundaryColor));
-    } catch (e) {
-      log(failureName(e), 'exception at onZoneClickHighlightFunction');
-      return;
-    }
-    this.redraw();
-    this.startTimer(HIGHLIGHT_MS, () => {
-      this.polygons.delete(HIGHLIGHT_KEY);
-      this.redraw();
-    });
+    this.highlight(geofencing, boundaryColor);
   }
 
   /** Empties the map: every marker and polygon. */
@@ -733,6 +714,10 @@ export class _TrackerPageMapViewState extends MapScreenState {
   /** The filter button: the choice held now, which the sheet's close and back put back. */
   onFilterTap(): void {
     this.savedSelections = { ...this.selections };
+  }
+
+  readyFlagOf(section: FacetSection): Observable<boolean> {
+    return this.chipListSignals[section];
   }
 
   /** A section's chips in order, and the chosen one's position. */

@@ -15,7 +15,7 @@ import { getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
 import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
-import { HIGHLIGHT_KEY, HIGHLIGHT_MS, zoneHighlight, zoneKindOf } from '@/features/maps/zones/zoneRules';
+import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
 import { failureName, MapScreenState } from './MapScreenState';
 import {
@@ -371,18 +371,7 @@ export class _TrackerPageState extends MapScreenState {
   /** A label's zone (of the level shown at the tap) filled for 2 seconds. */
   onZoneTap(index: number): void {
     const zone = this.currentLevel?.elements?.[index];
-    try {
-      if (!zone?.geofencing) throw new Error('No outline');
-      this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(zone.geofencing, zone.attribute?.boundaryColor));
-    } catch (e) {
-      log(failureName(e), 'at the zone highlight');
-      return;
-    }
-    this.notify();
-    this.startTimer(HIGHLIGHT_MS, () => {
-      this.polygons.delete(HIGHLIGHT_KEY);
-      this.notify();
-    });
+    this.highlight(zone?.geofencing, zone?.attribute?.boundaryColor);
   }
 
   // ---------------------------------------------------------------------------------------
