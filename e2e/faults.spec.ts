@@ -432,6 +432,45 @@ const markingAlert: Journey = {
   },
 };
 
+// The site maps: the Tracker view, refreshed by a pull; the single-level map, by a level change.
+async function openTrackerView(page: Page) {
+  await signIn(page, 'admin');
+  await openDrawer(page);
+  await visiblePage(page)
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Tracker' })
+    .click();
+  await visiblePage(page).getByTestId('site-row').first().click();
+  const tracker = visiblePage(page).getByTestId('tracker-home');
+  await expect(tracker.getByTestId('people-view')).toBeVisible({ timeout: 15_000 });
+  return tracker;
+}
+
+const refreshingTrackerView: Journey = {
+  name: 'pulling the Tracker view down',
+  async arrange(page) {
+    const tracker = await openTrackerView(page);
+    await tracker.getByRole('tab', { name: 'Tracker view' }).click();
+    await expect(tracker.getByTestId('level-box')).toBeVisible({ timeout: 15_000 });
+  },
+  async send(page) {
+    await pullDown(page, visiblePage(page).getByTestId('map-header'));
+  },
+};
+
+const changingMapLevel: Journey = {
+  name: "changing the single-level map's level",
+  async arrange(page) {
+    const tracker = await openTrackerView(page);
+    await tracker.getByTestId('person-card').first().click();
+    await visiblePage(page).getByTestId('tracker-page').getByRole('button', { name: 'Select Level' }).click();
+    await page.getByTestId('level-picker').getByRole('option', { name: 'Level  2' }).click();
+  },
+  async send(page) {
+    await page.getByTestId('level-picker').getByRole('button', { name: 'Apply' }).click();
+  },
+};
+
 // ---- The table ----
 
 const SOMETHING_WRONG = 'Something went wrong! Please try again later 🙏🏼';
@@ -446,6 +485,11 @@ const dashboardLoad =
   (fault: Fault): Outcome =>
     fault === '204' || fault === 'wrong type' ? shown : { says: SOMETHING_WRONG };
 const SITE_DASHBOARD: Outcome = { says: 'Headcount' };
+const MAP_FAILED: Outcome = {
+  dialog: 'Info',
+  text: 'Error : Something went wrong. Please try after sometime',
+};
+const MAP_OFFLINE: Outcome = { dialog: 'No Internet Connection', text: 'Please check Internet Connectivity' };
 
 const TRY_AFTER_SOMETIME = 'Error : Something went wrong. Please try after sometime';
 const CHECK_CONNECTION = 'Please check Internet Connectivity';
@@ -679,6 +723,26 @@ const ROWS: Row[] = [
       text:
         fault === '204' ? 'Internal Server error' : fault === 'time-out' ? SOMETHING_WRONG : /^Failed.+Ok$/,
     }),
+  },
+  // The site maps (Tracker view, single-level map).
+  ...['/api/tracker/employeesTrackCount', '/api/tracker/employeesTrackInfo'].map((path): Row => ({
+    path,
+    journey: refreshingTrackerView,
+    outcome: (fault) => (fault === 'offline' ? MAP_OFFLINE : MAP_FAILED),
+  })),
+  // The level's alert counts, zone counts and devices: the refresh goes on with those it had.
+  ...['/api/tracker/employeeAlertDetails', '/api/sites/zonesInfo', '/api/vexo/deviceInfo'].map(
+    (path): Row => ({
+      path,
+      journey: refreshingTrackerView,
+      outcome: (fault) => (fault === 'offline' ? MAP_OFFLINE : { says: 'Active Alerts' }),
+    }),
+  ),
+  {
+    // No answer in 60 s: the "Refreshing" dialog's own watchdog says so first.
+    path: '/api/tracker/employeesTrackInfo',
+    journey: changingMapLevel,
+    outcome: (fault) => (fault === 'offline' || fault === 'time-out' ? MAP_OFFLINE : MAP_FAILED),
   },
 ];
 

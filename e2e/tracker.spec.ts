@@ -193,7 +193,7 @@ test.describe('people tracking', () => {
     // A tile opens the map with the refresh timer paused; back starts a full period again.
     const counted = () => seen.filter((e) => e.path === '/api/tracker/employeesTrackCount').length;
     await people.getByTestId('person-card').first().click();
-    await expect(visiblePage(page).getByTestId('placeholder-page')).toHaveText('Tracker');
+    await expect(visiblePage(page).getByTestId('tracker-page')).toBeVisible();
     const before = counted();
     await page.clock.runFor(130_000);
     expect(counted()).toBe(before);

@@ -59,9 +59,10 @@ export function crowdOf(siteId: string, count: number): DemoPerson[] {
   });
 }
 
-/** A generated person's day: on site since the morning, heard within the last 15 minutes. */
+/** A generated person's day: on site since the morning on level 1, heard within the last 15 minutes. */
 export function crowdWorkDay(person: DemoPerson, now: Date): DemoWorkDay {
-  const zones = zonesOf(person.siteId);
+  // The whole crowd on level 1, so that one map shows all of it.
+  const zones = zonesOf(person.siteId).filter((z) => z.level === 1);
   const zone = zones[Math.floor(seeded(`crowd:${person.id}`) * zones.length)];
   const badgeIn = new Date(Math.max(startOfDay(now).getTime(), now.getTime() - 3 * 3_600_000));
   const lastActive = new Date(now.getTime() - Math.floor(seeded(`heard:${person.id}`) * 14 * 60) * 1000);

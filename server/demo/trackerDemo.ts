@@ -5,6 +5,7 @@
  */
 import { organisation, people, seeded, siteById, type DemoPerson } from './facts';
 import { siteCentre, zonesOf, type DemoZone } from './activity';
+import { mapElement, mapZoneCount, mapZonesOf } from './mapsDemo';
 
 // ---------------------------------------------------------------------------------------
 // Icons
@@ -201,12 +202,13 @@ function element(z: DemoZone, order: number): Record<string, unknown> {
 export function siteLevels(siteId: string): Record<string, unknown>[] {
   const site = siteById(siteId);
   const zones = zonesOf(siteId);
-  const levels = [...new Set(zones.map((z) => z.level))].sort((a, b) => a - b);
-  return levels.map((level) => ({
-    level,
-    siteName: site?.name ?? null,
-    elements: zones.filter((z) => z.level === level).map((z, i) => element(z, i + 1)),
-  }));
+  const extra = mapZonesOf(siteId);
+  const levels = [...new Set([...zones, ...extra].map((z) => z.level))].sort((a, b) => a - b);
+  return levels.map((level) => {
+    const own = zones.filter((z) => z.level === level).map((z, i) => element(z, i + 1));
+    const more = extra.filter((z) => z.level === level).map((z, i) => mapElement(z, own.length + i + 1));
+    return { level, siteName: site?.name ?? null, elements: [...own, ...more] };
+  });
 }
 
 /** The zone counts of one level. */
@@ -214,10 +216,11 @@ export function zoneCounts(siteId: string, level: number): Record<string, unknow
   const kinds = zonesOf(siteId)
     .filter((z) => z.level === level)
     .map(kindOf);
-  const n = (k: ZoneKind) => kinds.filter((x) => x === k).length;
+  const n = (k: ZoneKind) => kinds.filter((x) => x === k).length + mapZoneCount(siteId, level, k);
+  const all = kinds.length + mapZonesOf(siteId).filter((z) => z.level === level).length;
   return {
     _id: `zc-${siteId.slice(2)}-${level}`,
-    zoneCount: kinds.length,
+    zoneCount: all,
     normalZones: n('normal'),
     rea: n('rea'),
     reaWithPtw: n('ptwRea'),

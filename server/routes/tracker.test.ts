@@ -164,7 +164,7 @@ describe('the head counts and alert counts', () => {
 describe("the site's layout and the tracker's lists", () => {
   it('give the levels with their zones, the zone counts and the devices', async () => {
     const levels = SiteLevels.fromJson(await ok('POST', '/api/tracker/siteHierarchyInfo', { siteId: NORTH }));
-    expect(levels.response!.map((l) => l.level)).toEqual([1, 2]);
+    expect(levels.response!.map((l) => l.level)).toEqual([1, 2, 3]);
     const zones = levels.response!.flatMap((l) => l.elements!);
     expect(zones.every((z) => (z.geofencing?.length ?? 0) >= 3)).toBe(true);
     const counts = TradeiconListResponse.fromJson(

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../context';
 import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
+import { spotInZone } from '../demo/mapsDemo';
 import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
@@ -50,7 +51,8 @@ function trackedPerson(w: DemoWorkDay): Record<string, unknown> {
     zoneLevel: w.lastZone.level,
     firstActive: { sourceTimestamp: w.badgeIn.toISOString() },
     lastActive: { sourceTimestamp: w.lastActive.toISOString() },
-    lastSeen: lastSeenRecord(w, true),
+    // Each person at a spot of their own inside the zone, for the maps.
+    lastSeen: { ...lastSeenRecord(w, true), coordinates: spotInZone(w.lastZone, p.id) },
     supervisor: supervisor
       ? { first: supervisor.first, middle: supervisor.middle ?? null, last: supervisor.last }
       : null,

@@ -62,6 +62,22 @@ describe('the index page', () => {
     expect(policy).toContain("frame-src 'none'");
   });
 
+  it('admits the scripts, styles and fonts a build names, beside its own', () => {
+    const policy = contentSecurityPolicy({}, ['https://maps.example'], {
+      script: ['https://maps.example'],
+      style: ['https://fonts.example'],
+      font: ['https://fontfiles.example'],
+    });
+    const directives = Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d]));
+    expect(directives).toMatchObject({
+      'script-src': "script-src 'self' https://maps.example",
+      'connect-src': "connect-src 'self' https://maps.example",
+      'style-src': "style-src 'self' 'unsafe-inline' https://fonts.example",
+      'font-src': "font-src 'self' data: https://fontfiles.example",
+      'frame-src': "frame-src 'none'",
+    });
+  });
+
   it('stops a build whose page has no policy tag to fill', () => {
     expect(() => transform('<html><head></head></html>', {})).toThrow(/Content-Security-Policy/);
   });

@@ -61,6 +61,13 @@ export const ScreenColor = {
   allAlerts: '#62CAFE',
   /** The type icon of an active alert. */
   orangeAccent: orange.A200,
+  /** The development map's plain backgrounds (it draws no base map). */
+  mapNormal: '#ECEFF1',
+  mapSatellite: '#37474F',
+  /** The single-level map's box until its camera target is known (12 % black). */
+  mapLoading: 'rgba(0, 0, 0, 0.12)',
+  /** The Tracker view's Beacon, Gateway and People with Alert symbols. */
+  legendSymbol: '#B2BEB5',
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

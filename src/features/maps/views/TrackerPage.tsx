@@ -1,53 +1,75 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useCallback } from 'react';
-import type { EmployeeTrackInfoModel, OriginalResponse, SiteLevels } from '@/core/models';
 import { useBackHandler, usePage } from '@/core/navigation';
-import { TarnwellAppBarWithActions } from '@/core/widgets';
+import { siteNameSelected } from '@/core/site';
+import { useObservable, useScreenState } from '@/core/state';
+import { PullToRefresh, ScreenColor, TarnwellAppBarWithActions } from '@/core/widgets';
+import { appBarTitleSx } from '@/core/widgets/TarnwellAppBar';
+import { _TrackerPageState, type TrackerPageProps } from '@/features/maps/state/_TrackerPageState';
+import { MapArea } from './MapArea';
 
-/** What the single-level map is opened with; the route "tracker" gives none of it. */
-export interface TrackerPageProps {
-  siteLevels?: SiteLevels | null;
-  trackInfo?: EmployeeTrackInfoModel | null;
-  /** Trade name to the trade's SVG text. */
-  tradeIconSvgs?: Map<string, string> | null;
-  /** Company name to its colour text. */
-  companyColours?: Map<string, string> | null;
-  /** Role name to its colour text. */
-  roleColours?: Map<string, string> | null;
-  /** Zone icon name ("Zone", "REA", "PTW", "PTW&REA") to SVG text. */
-  zoneIcons?: Map<string, string> | null;
-  isNow?: boolean | null;
-  /** The level to show. */
-  requestedLevel?: number | null;
-  /** The person to focus on, or none. */
-  focusEmployee?: OriginalResponse | null;
-  selectedCompany?: string | null;
-  selectedRole?: string | null;
-  selectedSection?: string | null;
-  selectedZoneRisk?: string | null;
-  /** Employee id to today's alert count. */
-  alertCountByEmployee?: Map<string, number> | null;
-  /** The refresh period in seconds (120 when none is given). */
-  refreshSeconds?: number | null;
-}
+export type { TrackerPageProps };
 
-/**
- * The single-level map of a site. Until the site maps are built, a plain page naming itself;
- * its back action closes it with true, as the map's does.
- */
-export function TrackerPage(_props: TrackerPageProps) {
+/** The single-level map of the selected site, opened by the people list or the route "tracker". */
+export function TrackerPage(props: TrackerPageProps) {
+  const state = useScreenState(() => new _TrackerPageState(props));
+  const siteName = useObservable(siteNameSelected);
   const { close } = usePage();
   const back = useCallback(() => {
+    state.onBack();
     close(true);
     return false;
-  }, [close]);
+  }, [state, close]);
   useBackHandler(back);
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.default' }}>
-      <TarnwellAppBarWithActions title="Tracker" onBack={() => close(true)} />
-      <Box sx={{ p: 3 }}>
-        <Typography data-testid="placeholder-page">Tracker</Typography>
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      data-testid="tracker-page"
+    >
+      <TarnwellAppBarWithActions
+        onBack={back}
+        titleView={
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ ...appBarTitleSx, fontSize: 12, fontWeight: 'normal', maxWidth: '100%' }}
+          >
+            {siteName}
+          </Typography>
+        }
+        actions={
+          <Box
+            sx={{ pr: 0.75, pb: 0.25, alignSelf: 'flex-end', textAlign: 'right' }}
+            data-testid="updated-on"
+          >
+            <Typography component="span" sx={{ fontSize: '2.5vw', color: 'common.white' }}>
+              {'Updated on: '}
+            </Typography>
+            <Typography component="span" sx={{ fontSize: '2.7vw', color: 'common.white' }}>
+              {state.updatedOnText}
+            </Typography>
+          </Box>
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => state.onRefresh()} fill>
+          <Box sx={{ height: '89vh', width: '100%', position: 'relative' }}>
+            <MapArea
+              name="trackerPage"
+              initialLocation={state.initialLocation}
+              mapType={state.mapType}
+              markers={state.markers}
+              polygons={state.polygons}
+              polylines={state.polylines}
+              levelName={state.levelName}
+              onMapCreated={(c) => state.onMapCreated(c)}
+              onLevelBoxTap={() => void state.onLevelBoxTap()}
+              onMapTypeTap={() => state.onMapTypeTap()}
+              loadingColour={ScreenColor.mapLoading}
+            />
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );

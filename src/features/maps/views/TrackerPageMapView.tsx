@@ -1,45 +1,263 @@
+import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import type {
-  AllocatedDeviceListResponse,
-  EmployeeAlertDetailsResponse,
-  EmployeeTrackCountResponse,
-  EmployeeTrackInfoModel,
-  SiteLevels,
-  TradeiconListResponse,
-} from '@/core/models';
-import { pageRefreshTimer } from '@/core/tracker';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CloseIcon from '@mui/icons-material/Close';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOutlined';
+import RouterOutlinedIcon from '@mui/icons-material/RouterOutlined';
+import WifiIcon from '@mui/icons-material/Wifi';
+import WifiOffIcon from '@mui/icons-material/WifiOff';
+import type { ReactNode } from 'react';
+import { useScreenState } from '@/core/state';
+import { assetUrl, PullToRefresh, ScreenColor, svgImageUrl } from '@/core/widgets';
+import { ZONE_KINDS, type ZoneKind } from '@/features/maps/zones/zoneRules';
+import {
+  _TrackerPageMapViewState,
+  type LayerToggle,
+  type TrackerPageMapViewProps,
+} from '@/features/maps/state/_TrackerPageMapViewState';
+import { MapArea } from './MapArea';
+import { showBottomSheets } from './MapFilterSheet';
 
-/** What the tracker home hands its "Tracker view" tab, in this order. */
-export interface TrackerPageMapViewProps {
-  siteLevels: SiteLevels | null;
-  /** Zone icon name to SVG text (the tracker home's shared map). */
-  zoneIcons: Map<string, string>;
-  /** Trade name to SVG text. */
-  tradeIconSvgs: Map<string, string>;
-  /** Company name to colour text. */
-  companyColours: Map<string, string>;
-  /** Role name to colour text. */
-  roleColours: Map<string, string>;
-  /** The zone counts of level 1. */
-  zoneCounts: TradeiconListResponse | null;
-  trackCount: EmployeeTrackCountResponse | null;
-  trackInfo: EmployeeTrackInfoModel | null;
-  alertDetails: EmployeeAlertDetailsResponse | null;
-  beaconList: AllocatedDeviceListResponse | null;
-  gatewayList: AllocatedDeviceListResponse | null;
+export type { TrackerPageMapViewProps };
+
+type State = _TrackerPageMapViewState;
+
+function Count({ value, label, grey = false }: { value: number; label: string; grey?: boolean }) {
+  return (
+    <Box sx={{ textAlign: 'center', px: 0.5 }}>
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{String(value)}</Typography>
+      <Typography sx={{ fontSize: 7, whiteSpace: 'pre', color: grey ? 'grey.600' : 'text.primary' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
 }
 
-/**
- * The "Tracker view" tab. Until the site maps are built, a plain view naming itself; like the
- * map, it cancels the tracker's refresh timer when it goes.
- */
-export function TrackerPageMapView(_props: TrackerPageMapViewProps) {
-  useEffect(() => () => pageRefreshTimer.cancel(), []);
+function ViewCard({ state, now }: { state: State; now: boolean }) {
+  const selected = state.isNow === now;
+  const plain = { bgcolor: ScreenColor.headCountCard, elevation: 1, color: 'common.black' };
+  const l = !selected
+    ? plain
+    : now
+      ? { bgcolor: ScreenColor.nowCard, elevation: 6, color: 'common.black' }
+      : { bgcolor: ScreenColor.todayCardSelected, elevation: 5, color: 'common.white' };
   return (
-    <Box sx={{ p: 3 }}>
-      <Typography data-testid="placeholder-page">Tracker view</Typography>
+    <Card
+      role="button"
+      aria-pressed={selected}
+      aria-label={now ? 'Now' : 'Today'}
+      elevation={l.elevation}
+      onClick={() => void state.onCardTap(now)}
+      sx={{ bgcolor: l.bgcolor, px: 1, py: 0.5, textAlign: 'center', cursor: 'pointer' }}
+    >
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: l.color }}>
+        {String(now ? state.nowCount : state.todayCount)}
+      </Typography>
+      <Typography sx={{ fontSize: 7, whiteSpace: 'pre', color: l.color }}>
+        {now ? ' Now  ' : ' Today'}
+      </Typography>
+    </Card>
+  );
+}
+
+function Header({ state }: { state: State }) {
+  const divider = <Divider orientation="vertical" flexItem sx={{ borderColor: 'grey.400' }} />;
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}
+      data-testid="map-header"
+    >
+      <ViewCard state={state} now={false} />
+      <ViewCard state={state} now />
+      <Count value={state.activeAlertCount} label=" Active Alerts" grey />
+      {divider}
+      <Count value={state.companyCount} label=" Company" />
+      {divider}
+      <Count value={state.roleCount} label=" Role" />
+      {divider}
+      <Count value={state.sectionCount} label=" Section" />
+      {divider}
+      <Count value={state.zoneCount} label=" Zone" />
+    </Box>
+  );
+}
+
+const HIDE_ICONS: Record<ZoneKind, string> = {
+  normal: 'assets/svg/tracker_icons/hidenormal.svg',
+  rea: 'assets/svg/tracker_icons/hiderea.svg',
+  ptwRea: 'assets/svg/tracker_icons/hideptwnrea.svg',
+  ptw: 'assets/svg/tracker_icons/hideptw.svg',
+};
+
+const symbol = { color: ScreenColor.legendSymbol, fontSize: 12 } as const;
+
+interface ToggleRow {
+  toggle: LayerToggle;
+  label: string;
+  count: (s: State) => number;
+  icon: (s: State, on: boolean) => ReactNode;
+}
+
+function zoneToggle(kind: ZoneKind, toggle: LayerToggle, count: (s: State) => number): ToggleRow {
+  return {
+    toggle,
+    label: ZONE_KINDS[kind].legend,
+    count,
+    icon: (s, on) => {
+      const svg = s.zoneIcons.get(ZONE_KINDS[kind].iconKey);
+      // A kind without an icon shows none, in either state.
+      if (svg === undefined) return null;
+      return (
+        <Box
+          component="img"
+          alt=""
+          src={on ? svgImageUrl(svg) : assetUrl(HIDE_ICONS[kind])}
+          sx={{ height: 13 }}
+        />
+      );
+    },
+  };
+}
+
+const TOGGLES: readonly ToggleRow[] = [
+  zoneToggle('normal', 'showNormalZones', (s) => s.normalZonesCount),
+  zoneToggle('rea', 'showReaZones', (s) => s.reaZonesCount),
+  zoneToggle('ptwRea', 'showPtwReaZones', (s) => s.ptwReaZonesCount),
+  zoneToggle('ptw', 'showPtwZones', (s) => s.ptwZonesCount),
+  {
+    toggle: 'showBeacons',
+    label: 'Beacon',
+    count: (s) => s.beaconCount,
+    icon: (_s, on) => (on ? <WifiIcon sx={symbol} /> : <WifiOffIcon sx={symbol} />),
+  },
+  {
+    toggle: 'showGateways',
+    label: 'Gateway',
+    count: (s) => s.gatewayCount,
+    icon: (_s, on) => (
+      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+        <RouterOutlinedIcon sx={symbol} />
+        {!on && <CloseIcon sx={{ ...symbol, fontSize: 14, position: 'absolute', left: -1, top: -1 }} />}
+      </Box>
+    ),
+  },
+  {
+    toggle: 'showAlertPeopleOnly',
+    label: 'People with Alert',
+    count: (s) => s.peopleWithAlertCount,
+    icon: (_s, on) =>
+      on ? <NotificationsNoneIcon sx={symbol} /> : <NotificationsOffOutlinedIcon sx={symbol} />,
+  },
+];
+
+function Toggles({ state }: { state: State }) {
+  return (
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.5, px: 0.5, pb: 1 }}
+      data-testid="map-toggles"
+    >
+      {TOGGLES.map((t) => {
+        const on = state[t.toggle];
+        return (
+          <Box
+            key={t.toggle}
+            role="switch"
+            aria-checked={on}
+            aria-label={t.label}
+            onClick={() => state.onToggle(t.toggle)}
+            sx={{
+              border: 1,
+              borderColor: ScreenColor.teal,
+              borderRadius: '5px',
+              bgcolor: on ? 'primary.light' : 'common.white',
+              cursor: 'pointer',
+              textAlign: 'center',
+              py: 0.5,
+              minWidth: 0,
+            }}
+          >
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: 0.25,
+                minHeight: 16,
+              }}
+            >
+              {t.icon(state, on)}
+              <Typography
+                component="span"
+                sx={{ fontSize: 12, color: 'common.black' }}
+                data-testid="toggle-count"
+              >
+                {String(t.count(state))}
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: 7, lineHeight: 1.2, color: on ? 'common.white' : 'primary.light' }}>
+              {t.label}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** The "Tracker view" tab of the tracker home. */
+export function TrackerPageMapView(props: TrackerPageMapViewProps) {
+  const state = useScreenState(() => new _TrackerPageMapViewState(props));
+  const level =
+    state.selectedLevelIndex === null ? null : (state.levelNames[state.selectedLevelIndex] ?? null);
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+      data-testid="tracker-map-view"
+    >
+      <Box sx={{ flexShrink: 0 }}>
+        <PullToRefresh onRefresh={() => state.onRefresh()}>
+          <Header state={state} />
+          <Toggles state={state} />
+        </PullToRefresh>
+      </Box>
+      <Box sx={{ flex: 5, minHeight: '60vh', position: 'relative' }}>
+        <MapArea
+          name="trackerView"
+          initialLocation={state.initialLocation}
+          mapType={state.mapType}
+          markers={state.markers}
+          polygons={state.polygons}
+          polylines={state.polylines}
+          levelName={level}
+          onMapCreated={(c) => state.onMapCreated(c)}
+          onLevelBoxTap={() => void state.onLevelBoxTap()}
+          onMapTypeTap={() => state.onMapTypeTap()}
+          loadingColour="grey.300"
+        />
+      </Box>
+      <Fab
+        size="small"
+        aria-label="Filter"
+        data-hero-tag="mapView"
+        onClick={() => showBottomSheets(state)}
+        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, bgcolor: 'common.white' }}
+      >
+        <Badge
+          invisible={!state.isFilterApplied}
+          badgeContent={
+            <CheckCircleIcon sx={{ color: ScreenColor.teal, height: 20 }} data-testid="filter-badge" />
+          }
+          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        >
+          <FilterAltIcon />
+        </Badge>
+      </Fab>
     </Box>
   );
 }

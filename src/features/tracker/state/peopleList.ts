@@ -1,9 +1,9 @@
 import type { FilterResponse, OriginalResponse } from '@/core/models';
 import { getName } from '@/core/tracker';
+import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
 
-/** The four sections of the filter sheet, in the sheet's order. */
-export type FacetSection = 'company' | 'role' | 'section' | 'zoneRisk';
-export const FACET_SECTIONS: readonly FacetSection[] = ['company', 'role', 'section', 'zoneRisk'];
+// The four sections of the filter sheet, in the sheet's order.
+export { FACET_SECTIONS, type FacetSection };
 
 /** A facet entry's label, or null for an entry that shows none. */
 export function facetLabel(section: FacetSection, entry: FilterResponse): string | null {

@@ -1,0 +1,44 @@
+import type { ProgressHandle } from '@/core/dialogs';
+import type { MarkerIcon } from '@/features/maps/map/mapTypes';
+
+export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
+export const NO_INTERNET_TITLE = 'No Internet Connection';
+export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
+export const SOMETHING_WRONG_TITLE = 'Info';
+export const SITE_BOUNDARY_MANDATORY = 'Site Boundary is mandatory';
+
+/** The dialogs and pages the map screens open (the real ones, or fakes in tests). */
+export interface MapsUi {
+  isInternet(): Promise<boolean>;
+  /** The no-internet dialog (message first, then title); returns at once. */
+  noInternetDialog(message: string, title: string): void;
+  /** The "Refreshing" dialog, which back does not close; its handle closes exactly it. */
+  showRefreshing(): ProgressHandle;
+  /** Makes the site error page with this message the only page. */
+  siteErrorPage(message: string): void;
+  /** The "Select Level" sheet: the position chosen by "Apply", or null when it was closed. */
+  selectLevel(levelNames: readonly string[]): Promise<number | null>;
+}
+
+/** The marker pictures a map screen makes (canvas work, faked in tests). */
+export interface MarkerImages {
+  /** A picture from SVG text (the default person or zone icon for none) and a label. */
+  bitmap(svg: string | null, label: string, options?: { isZone?: boolean }): Promise<MarkerIcon>;
+  /** The alert marker's picture; a screen asks once and keeps it. */
+  alertIcon(): Promise<MarkerIcon>;
+  /** A picture file of the app. */
+  asset(path: string): MarkerIcon;
+}
+
+/** True when online; otherwise the no-internet dialog shows and the answer is false. */
+export async function onlineOrSay(ui: Pick<MapsUi, 'isInternet' | 'noInternetDialog'>): Promise<boolean> {
+  if (await ui.isInternet()) return true;
+  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+  return false;
+}
+
+/** After a failure: the no-internet message offline, the something-went-wrong one online. */
+export async function sayWhatFailed(ui: Pick<MapsUi, 'isInternet' | 'noInternetDialog'>): Promise<void> {
+  if (await ui.isInternet()) ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
+  else ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+}

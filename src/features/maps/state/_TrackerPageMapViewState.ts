@@ -1,0 +1,810 @@
+import type { ProgressHandle } from '@/core/dialogs';
+import { log } from '@/core/log';
+import {
+  EmployeeTrackCountResponse,
+  EmployeeTrackInfoModel,
+  type AllocatedDeviceListResponse,
+  type EmployeeAlertDetailsResponse,
+  type FilterResponse,
+  type GeoFencing,
+  type SiteLevelResponse,
+  type SiteLevels,
+  type TradeiconListResponse,
+} from '@/core/models';
+import { TrackerPageRepository } from '@/core/repositories';
+import { ApiStatus } from '@/core/rest';
+import { selectedSiteId } from '@/core/site';
+import { Observable, type RestartableTimer } from '@/core/state';
+import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
+import { pointOf } from '@/features/maps/map/latLng';
+import type { LatLng, MarkerIcon } from '@/features/maps/map/mapTypes';
+import { zoneKindOf, type ZoneKind } from '@/features/maps/zones/zoneRules';
+import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
+import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
+import {
+  BEACON_ICON,
+  GATEWAY_ICON,
+  allocatedDevice,
+  isOnLevel,
+  lastSeenPoint,
+  levelNamesOf,
+  zoneLabelIcon,
+} from './mapMarkers';
+import { failureName, MapScreenState } from './MapScreenState';
+import {
+  onlineOrSay,
+  sayWhatFailed,
+  SITE_BOUNDARY_MANDATORY,
+  type MapsUi,
+  type MarkerImages,
+} from './MapsUi';
+
+/** What the tracker home hands its "Tracker view" tab, in this order. */
+export interface TrackerPageMapViewProps {
+  siteLevels: SiteLevels | null;
+  /** Zone icon name to SVG text (the tracker home's shared map). */
+  zoneIcons: Map<string, string>;
+  /** Trade name to SVG text. */
+  tradeIconSvgs: Map<string, string>;
+  /** Company name to colour text. */
+  companyColours: Map<string, string>;
+  /** Role name to colour text (not read by this view). */
+  roleColours: Map<string, string>;
+  /** The zone counts of level 1. */
+  zoneCounts: TradeiconListResponse | null;
+  trackCount: EmployeeTrackCountResponse | null;
+  trackInfo: EmployeeTrackInfoModel | null;
+  alertDetails: EmployeeAlertDetailsResponse | null;
+  beaconList: AllocatedDeviceListResponse | null;
+  gatewayList: AllocatedDeviceListResponse | null;
+}
+
+interface TrackerPageMapViewDeps {
+  repository: Pick<
+    TrackerPageRepository,
+    | 'configInfoFunction'
+    | 'fetchEmployeeCount'
+    | 'fetchTrackerMapViewHeaderDetails'
+    | 'fetchEmployeeTrackInfo'
+  >;
+  ui: MapsUi;
+  images: MarkerImages;
+  now(): Date;
+}
+
+/** The filters in force: each section's chip position and text (and the zone risk's facet key). */
+export interface Selections {
+  selectedCompanyIndex: number | null;
+  selectedRoleIndex: number | null;
+  selectedSectionIndex: number | null;
+  selectedZoneRiskIndex: number | null;
+  selectedCompany: string | null;
+  selectedRole: string | null;
+  selectedSection: string | null;
+  selectedZoneRisk: string | null;
+  /** The zone risk as the server wrote it, which goes back to it ("null" for "Not Available"). */
+  selectedZoneRiskKey: string | null;
+}
+
+const NO_SELECTIONS: Selections = {
+  selectedCompanyIndex: null,
+  selectedRoleIndex: null,
+  selectedSectionIndex: null,
+  selectedZoneRiskIndex: null,
+  selectedCompany: null,
+  selectedRole: null,
+  selectedSection: null,
+  selectedZoneRisk: null,
+  selectedZoneRiskKey: null,
+};
+
+const SECTION_FIELDS = {
+  company: { index: 'selectedCompanyIndex', text: 'selectedCompany', facets: 'companyFacets' },
+  role: { index: 'selectedRoleIndex', text: 'selectedRole', facets: 'roleFacets' },
+  section: { index: 'selectedSectionIndex', text: 'selectedSection', facets: 'sectionFacets' },
+  zoneRisk: { index: 'selectedZoneRiskIndex', text: 'selectedZoneRisk', facets: 'zoneRiskFacets' },
+} as const;
+
+/** The seven layer toggles. */
+export type LayerToggle =
+  | 'showNormalZones'
+  | 'showReaZones'
+  | 'showPtwReaZones'
+  | 'showPtwZones'
+  | 'showBeacons'
+  | 'showGateways'
+  | 'showAlertPeopleOnly';
+
+const ZONE_TOGGLES: Record<ZoneKind, LayerToggle> = {
+  normal: 'showNormalZones',
+  rea: 'showReaZones',
+  ptwRea: 'showPtwReaZones',
+  ptw: 'showPtwZones',
+};
+
+/** The kind of device a device list holds. */
+type DeviceKind = 'Beacon' | 'Gateway';
+
+/**
+ * The "Tracker view" tab: one level of the selected site with its zones, the people seen there
+ * now or today with their alert markers, beacons and gateways, head counts, layer toggles, the
+ * level picker and the filter sheet, refreshed on the server's period.
+ */
+export class _TrackerPageMapViewState extends MapScreenState {
+  isNow = true;
+  isFilterApplied = false;
+  showNormalZones = false;
+  showReaZones = false;
+  showPtwReaZones = false;
+  showPtwZones = false;
+  showBeacons = false;
+  showGateways = false;
+  showAlertPeopleOnly = false;
+  nowCount = 0;
+  todayCount = 0;
+  activeAlertCount = 0;
+  companyCount = 0;
+  roleCount = 0;
+  sectionCount = 0;
+  zoneCount = 0;
+  normalZonesCount = 0;
+  reaZonesCount = 0;
+  ptwReaZonesCount = 0;
+  ptwZonesCount = 0;
+  beaconCount = 0;
+  gatewayCount = 0;
+  peopleWithAlertCount = 0;
+  readonly alertCountByEmployee = new Map<string, number>();
+  beaconIcon: MarkerIcon | null = null;
+  gatewayIcon: MarkerIcon | null = null;
+  readonly companyFacets = new Map<string, number>();
+  readonly roleFacets = new Map<string, number>();
+  readonly sectionFacets = new Map<string, number>();
+  readonly zoneRiskFacets = new Map<string, number>();
+  /** Each zone-risk chip's facet key. */
+  readonly zoneRiskKeys = new Map<string, string>();
+  selections: Selections = { ...NO_SELECTIONS };
+  savedSelections: Selections | null = null;
+  readonly chipListSignals: Record<FacetSection, Observable<boolean>> = {
+    company: new Observable(false),
+    role: new Observable(false),
+    section: new Observable(false),
+    zoneRisk: new Observable(false),
+  };
+  readonly repository: TrackerPageMapViewDeps['repository'];
+
+  siteLevels: SiteLevels | null;
+  zoneIcons: Map<string, string>;
+  tradeIconSvgs: Map<string, string>;
+  companyColours: Map<string, string>;
+  zoneCounts: TradeiconListResponse | null;
+  trackCount: EmployeeTrackCountResponse | null;
+  trackInfo: EmployeeTrackInfoModel | null;
+  alertDetails: EmployeeAlertDetailsResponse | null;
+  beaconList: AllocatedDeviceListResponse | null;
+  gatewayList: AllocatedDeviceListResponse | null;
+
+  private readonly ui: MapsUi;
+  private readonly clock: () => Date;
+  /** The refresh timer this view started, if any. */
+  private refreshTimer: RestartableTimer | null = null;
+  /** Counts the refreshes started; only the latest one's replies are taken over. */
+  private refreshSeq = 0;
+  /** Goes up on each level change, so that a label pass of the old level stops. */
+  private levelGeneration = 0;
+
+  constructor(props: TrackerPageMapViewProps, deps: Partial<TrackerPageMapViewDeps> = {}) {
+    super(deps.images ?? markerImages);
+    this.repository = deps.repository ?? new TrackerPageRepository();
+    this.ui = deps.ui ?? mapsUi;
+    this.clock = deps.now ?? (() => new Date());
+    this.siteLevels = props.siteLevels;
+    this.zoneIcons = props.zoneIcons;
+    this.tradeIconSvgs = props.tradeIconSvgs;
+    this.companyColours = props.companyColours;
+    this.zoneCounts = props.zoneCounts;
+    this.trackCount = props.trackCount;
+    this.trackInfo = props.trackInfo;
+    this.alertDetails = props.alertDetails;
+    this.beaconList = props.beaconList;
+    this.gatewayList = props.gatewayList;
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Start and end
+
+  override initState(): void {
+    this.beaconIcon = this.images.asset(BEACON_ICON);
+    this.gatewayIcon = this.images.asset(GATEWAY_ICON);
+    try {
+      const levels = this.siteLevels;
+      if (levels?.status !== true) return;
+      const list = levels.response ?? [];
+      if (list.length === 0) {
+        this.ui.siteErrorPage(SITE_BOUNDARY_MANDATORY);
+        return;
+      }
+      // Without a level 1 the first level shows.
+      this.selectedLevelIndex = Math.max(
+        0,
+        list.findIndex((l) => l.level === 1),
+      );
+      this.getActiveAlertCount();
+      this.getTrackerzoneCountDetails();
+      this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
+      this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
+      this.getEmployeeLastSeenLocation();
+      this.getEmployeeCount();
+      this.getHeadCount();
+      this.getFilterList();
+      void this.getRefreshPage();
+      this.initialLocation = this._getinitalLocation();
+      this.levelNames = levelNamesOf(list);
+      this.getSiteLevels(list);
+    } catch (e) {
+      log('Tracker view start failed:', failureName(e));
+    }
+    this.notify();
+  }
+
+  override dispose(): void {
+    pageRefreshTimer.cancel();
+    this.endMap();
+  }
+
+  get levels(): readonly SiteLevelResponse[] {
+    return this.siteLevels?.response ?? [];
+  }
+
+  /** The camera start: the centroid of the first zone of the first level, whatever is shown. */
+  _getinitalLocation(): LatLng | null {
+    try {
+      const c = this.siteLevels?.response?.[0]?.elements?.[0]?.centroid;
+      return c ? pointOf(c) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Refresh
+
+  /** Asks the server's period and starts the shared refresh timer with it (none for none, or ≤ 0). */
+  async getRefreshPage(): Promise<void> {
+    const config = await this.repository.configInfoFunction();
+    // A reply after the view went starts nothing.
+    if (!this.mounted) return;
+    const value = config.status === true ? config.response?.[0]?.value : null;
+    this.refreshTimer = pageRefreshTimer.start(value?.pageRefreshRate ?? null, () => this.onRefreshTimer());
+  }
+
+  private onRefreshTimer(): void {
+    if (!this.mounted) return;
+    void this.getEmployeeTrackInfoFunction();
+    this.refreshTimer?.reset();
+  }
+
+  /**
+   * The refresh: head counts, the level's header (alert counts, zone counts, devices) and the
+   * people of the filters in force, under a "Refreshing" dialog this refresh closes itself. A
+   * failed head count still lets the rest run; the failure is said once. Only the refresh
+   * started last changes the screen.
+   */
+  async getEmployeeTrackInfoFunction(): Promise<void> {
+    if (!(await this.ui.isInternet())) {
+      if (this.mounted) this.ui.noInternetDialog(...noInternet);
+      return;
+    }
+    if (!this.mounted) return;
+    const seq = ++this.refreshSeq;
+    const isLatest = () => seq === this.refreshSeq && this.mounted;
+    let dialog: ProgressHandle | null = this.ui.showRefreshing();
+    this.openDialogs.add(dialog);
+    const closeDialog = (): boolean => {
+      if (dialog === null) return false;
+      dialog.close();
+      this.openDialogs.delete(dialog);
+      dialog = null;
+      return true;
+    };
+    const fail = async () => {
+      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+    };
+    try {
+      const siteId = selectedSiteId.value;
+      // A failed head count is said, and the refresh goes on.
+      try {
+        const count = await this.repository.fetchEmployeeCount(siteId);
+        if (count.status === ApiStatus.COMPLETED) {
+          const model = EmployeeTrackCountResponse.fromJson(count.data);
+          if (isLatest()) {
+            this.trackCount = model;
+            this.getHeadCount();
+          }
+        } else if (count.status === ApiStatus.ERROR) await fail();
+      } catch (e) {
+        log('Head count failed:', failureName(e));
+        await fail();
+      }
+      const level = this.levelNumber;
+      const header =
+        level === null ? [] : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);
+      if (header.length > 0 && isLatest()) {
+        [this.alertDetails, this.zoneCounts, this.beaconList, this.gatewayList] = header;
+        this.getTrackerzoneCountDetails();
+        this.getActiveAlertCount();
+        this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
+        this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
+      }
+      const s = this.selections;
+      const people = await this.repository.fetchEmployeeTrackInfo(
+        s.selectedCompany,
+        this.isNow,
+        s.selectedRole,
+        siteId,
+        s.selectedSection,
+        this.levelNumber,
+        s.selectedZoneRisk === null ? null : (s.selectedZoneRiskKey ?? s.selectedZoneRisk).toLowerCase(),
+      );
+      if (people.status === ApiStatus.COMPLETED) {
+        const model = EmployeeTrackInfoModel.fromJson(people.data);
+        if (isLatest()) {
+          this.trackInfo = model;
+          this.markers.clear();
+          this.getFilterList();
+          this.getEmployeeCount();
+          this.getZoneNames();
+          this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
+          this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
+          this.getEmployeeLastSeenLocation();
+        }
+        closeDialog();
+      } else if (people.status === ApiStatus.ERROR) await fail();
+    } catch (e) {
+      log('Tracker view refresh failed:', failureName(e));
+      if (this.mounted) await fail();
+      else closeDialog();
+    }
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Counts
+
+  getHeadCount(): void {
+    const first = this.trackCount?.status === true ? this.trackCount.response?.[0] : undefined;
+    if (first) {
+      this.nowCount = Math.trunc(first.now ?? 0);
+      this.todayCount = Math.trunc(first.today ?? 0);
+    }
+    this.redraw();
+  }
+
+  getEmployeeCount(): void {
+    this.companyCount = 0;
+    this.roleCount = 0;
+    this.sectionCount = 0;
+    const info = this.trackInfo;
+    if (info?.status === true) {
+      for (const item of info.response ?? []) {
+        if (item.contractor?.length) this.companyCount = item.contractor.length;
+        if (item.role?.length) this.roleCount = item.role.length;
+        if (item.trade?.length) this.sectionCount = item.trade.length;
+      }
+    }
+    this.redraw();
+  }
+
+  /** " Active Alerts" and the alert table, rebuilt from each reply that succeeded (no stale entries). */
+  getActiveAlertCount(): void {
+    this.activeAlertCount = 0;
+    const details = this.alertDetails;
+    if (details?.status === true && details.response?.length) {
+      this.alertCountByEmployee.clear();
+      for (const { key, doc_count } of details.response) {
+        if (key == null || doc_count == null) continue;
+        this.alertCountByEmployee.set(key, doc_count);
+        this.activeAlertCount += doc_count;
+      }
+    } else if (details?.status === true) this.alertCountByEmployee.clear();
+    this.redraw();
+  }
+
+  getTrackerzoneCountDetails(): void {
+    this.normalZonesCount = 0;
+    this.ptwZonesCount = 0;
+    this.ptwReaZonesCount = 0;
+    this.reaZonesCount = 0;
+    this.zoneCount = 0;
+    const first = this.zoneCounts?.status === true ? this.zoneCounts.response?.[0] : undefined;
+    if (first) {
+      this.normalZonesCount = first.normalZones ?? 0;
+      this.zoneCount = first.zoneCount ?? 0;
+      this.ptwZonesCount = first.ptw ?? 0;
+      this.reaZonesCount = first.rea ?? 0;
+      this.ptwReaZonesCount = first.reaWithPtw ?? 0;
+    }
+    this.redraw();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // People, alerts and devices
+
+  /** People of the current level (Now: "filterZoneLevel", Today: "original") and their alert markers. */
+  getEmployeeLastSeenLocation(): void {
+    this.peopleWithAlertCount = 0;
+    try {
+      const info = this.trackInfo;
+      if (info?.status !== true) return;
+      const level = this.levelNumber;
+      for (const item of info.response ?? []) {
+        for (const p of (this.isNow ? item.filterZoneLevel : item.original) ?? []) {
+          const id = p.employeeId;
+          if (id == null || !isOnLevel(p, level)) continue;
+          if (this.showAlertPeopleOnly) {
+            this.markers.delete(id);
+            this.markers.delete(`${id}#`);
+            if (!this.alertCountByEmployee.has(id)) continue;
+          }
+          const point = lastSeenPoint(p);
+          if (!point) continue;
+          void this.getemployeeAlertIcon(id, point);
+          void this.drawPerson(p, id, point, this.iconTables);
+        }
+      }
+    } catch (e) {
+      log('exception at getEmployeeFunction', failureName(e));
+    } finally {
+      this.redraw();
+    }
+  }
+
+  /** One alert marker, for a person with active alerts today (counted at once). */
+  async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
+    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return;
+    this.peopleWithAlertCount++;
+    await this.storeAlertMarker(employeeId, point);
+  }
+
+  /** The icon tables; in the Now view either one empty gives company people the default icon. */
+  private get iconTables() {
+    return { trades: this.tradeIconSvgs, colours: this.companyColours, defaultWithoutTables: this.isNow };
+  }
+
+  /** One kind's devices on the current level: counted, and drawn while its toggle is on. */
+  getAllocatedDeviceList(
+    list: AllocatedDeviceListResponse | null,
+    icon: MarkerIcon | null,
+    { deviceType = null, isHidden = false }: { deviceType?: string | null; isHidden?: boolean } = {},
+  ): void {
+    const kind: DeviceKind = deviceType === 'Beacon' ? 'Beacon' : 'Gateway';
+    const shown = kind === 'Beacon' ? this.showBeacons : this.showGateways;
+    let count = 0;
+    if (list?.status === true) {
+      for (const d of list.response ?? []) {
+        const m = d.mappingInfo;
+        if (m?.level == null || m.level !== this.levelNumber) continue;
+        count++;
+        const name = d.deviceInfo?.deviceName;
+        if (name == null) continue;
+        try {
+          if (shown && icon) {
+            this.markers.set(
+              name,
+              allocatedDevice(
+                m.landMark,
+                pointOf({ latitude: m.latitude, longitude: m.longitude }),
+                icon,
+                name,
+              ),
+            );
+          } else if (!shown && isHidden) this.markers.delete(name);
+        } catch {
+          // A device without a position is counted, not drawn.
+        }
+      }
+    }
+    if (kind === 'Beacon') this.beaconCount = count;
+    else this.gatewayCount = count;
+    this.redraw();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Zones
+
+  /** The outlines of the current level's zones. */
+  getSiteLevels(levels: readonly SiteLevelResponse[]): void {
+    const i = this.selectedLevelIndex;
+    for (const zone of (i === null ? null : levels[i]?.elements) ?? []) {
+      try {
+        const a = zone.attribute;
+        if (!a) throw new Error('No attributes');
+        this._addPolygon(zone.geofencing, a.boundaryColor, a.boundaryWeight, zone.order);
+      } catch (e) {
+        log(failureName(e), 'exeption at getSiteLevels');
+      }
+    }
+    this.redraw();
+  }
+
+  /**
+   * One layer's labels on the current level: put in (or taken out with `hideZone`). A pass
+   * stops at a level change, and stores no label once its layer was switched off meanwhile.
+   */
+  private async zoneLayer(kind: ZoneKind, hideZone: boolean): Promise<void> {
+    const generation = this.levelGeneration;
+    for (const zone of this.currentLevel?.elements ?? []) {
+      if (generation !== this.levelGeneration || this.disposed) return;
+      let centroid: LatLng;
+      try {
+        centroid = this.googleMapFunctions.computeCentroid(zone.geofencing ?? []);
+        if (Number.isNaN(centroid.latitude) || Number.isNaN(centroid.longitude))
+          throw new Error('No outline');
+      } catch (e) {
+        log(failureName(e), LAYER_TEXT[kind]);
+        continue;
+      }
+      try {
+        if (zoneKindOf(zone) !== kind || zone.id == null) continue;
+        if (hideZone) {
+          this.markers.delete(zone.id);
+          continue;
+        }
+        const icon = await zoneLabelIcon(zone, kind, this.zoneIcons, this.images);
+        if (generation !== this.levelGeneration || !this[ZONE_TOGGLES[kind]]) continue;
+        const geofencing = zone.geofencing ?? [];
+        const colour = zone.attribute?.boundaryColor ?? null;
+        this.markers.set(
+          zone.id,
+          this.googleMapFunctions.addZoneName(icon, centroid.latitude, centroid.longitude, () =>
+            this.onZoneClickHighlightFunction(colour, geofencing, zone.order),
+          ),
+        );
+      } catch {
+        // This zone keeps the label it had.
+      }
+    }
+    this.redraw();
+  }
+
+  getNormalZones({ hideZone = false } = {}): Promise<void> {
+    return this.zoneLayer('normal', hideZone);
+  }
+
+  getREAZones({ hideZone = false } = {}): Promise<void> {
+    return this.zoneLayer('rea', hideZone);
+  }
+
+  getPTWREAZones({ hideZone = false } = {}): Promise<void> {
+    return this.zoneLayer('ptwRea', hideZone);
+  }
+
+  getPtwZones({ hideZone = false } = {}): Promise<void> {
+    return this.zoneLayer('ptw', hideZone);
+  }
+
+  /** The labels of every switched-on layer. */
+  getZoneNames(): void {
+    if (this.showNormalZones) void this.getNormalZones();
+    if (this.showReaZones) void this.getREAZones();
+    if (this.showPtwReaZones) void this.getPTWREAZones();
+    if (this.showPtwZones) void this.getPtwZones();
+  }
+
+  /** A tapped label's zone, filled for 2 seconds. */
+  onZoneClickHighlightFunction(
+    boundaryColor: string | null,
+    geofencing: readonly GeoFencing[],
+    _order: number | null,
+  ): void {
+    this.highlight(geofencing, boundaryColor);
+  }
+
+  /** Empties the map: every marker and polygon. */
+  async removePolygon(): Promise<void> {
+    this.markers.clear();
+    this.polygons.clear();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Facets
+
+  /** The four chip tables from the last people reply; a chosen chip is the first one again. */
+  getFilterList(): void {
+    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].facets].clear();
+    this.zoneRiskKeys.clear();
+    for (const item of this.trackInfo?.response ?? []) {
+      addFacets(this.roleFacets, item.role);
+      addFacets(this.sectionFacets, item.trade);
+      addFacets(this.companyFacets, item.contractor, (key) => (key === 'null' ? 'Direct' : key));
+      addFacets(this.zoneRiskFacets, item.zoneRisk, getName, this.zoneRiskKeys);
+    }
+    const s = { ...this.selections };
+    for (const section of FACET_SECTIONS) {
+      const f = SECTION_FIELDS[section];
+      if (s[f.index] !== null) s[f.index] = 0;
+    }
+    this.selections = s;
+    for (const section of FACET_SECTIONS) this.chipListSignals[section].value = true;
+    this.redraw();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // Controls
+
+  /** Pull-to-refresh: the refresh, the stamp, and the automatic period counted from now. */
+  async onRefresh(): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    pageRefreshTimer.cancel();
+    void this.getEmployeeTrackInfoFunction();
+    setCurrentTimeStampNow(this.clock());
+    if (this.refreshTimer && pageRefreshTimer.timer === this.refreshTimer) this.refreshTimer.reset();
+  }
+
+  /** The Now card (true) or the Today card (false). */
+  async onCardTap(now: boolean): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    if (now === this.isNow) return;
+    this.selections = { ...NO_SELECTIONS };
+    this.isFilterApplied = false;
+    this.isNow = now;
+    this.notify();
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  /** A layer toggle: zone labels, devices or the people-with-alert rule. */
+  onToggle(toggle: LayerToggle): void {
+    this[toggle] = !this[toggle];
+    this.notify();
+    const on = this[toggle];
+    switch (toggle) {
+      case 'showNormalZones':
+        void this.getNormalZones({ hideZone: !on });
+        break;
+      case 'showReaZones':
+        void this.getREAZones({ hideZone: !on });
+        break;
+      case 'showPtwReaZones':
+        void this.getPTWREAZones({ hideZone: !on });
+        break;
+      case 'showPtwZones':
+        void this.getPtwZones({ hideZone: !on });
+        break;
+      case 'showBeacons':
+        this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, {
+          deviceType: 'Beacon',
+          isHidden: true,
+        });
+        break;
+      case 'showGateways':
+        this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon, { isHidden: true });
+        break;
+      case 'showAlertPeopleOnly':
+        this.getEmployeeLastSeenLocation();
+        break;
+    }
+  }
+
+  /** The level box: after the connectivity check, the "Select Level" sheet. */
+  async onLevelBoxTap(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    const chosen = await this.ui.selectLevel(this.levelNames);
+    if (chosen !== null) await this.applyLevel(chosen);
+  }
+
+  /**
+   * "Apply" of the level sheet: the first level of the chosen name, the map emptied and the new
+   * outlines drawn, the filters cleared (the badge stays), then the refresh.
+   */
+  async applyLevel(position: number): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    const index = this.levelNames.indexOf(this.levelNames[position]);
+    if (index < 0) return;
+    this.selectedLevelIndex = index;
+    this.levelGeneration++;
+    await this.removePolygon();
+    this.getSiteLevels(this.siteLevels?.response ?? []);
+    this.selections = { ...NO_SELECTIONS };
+    this.notify();
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  // ---------------------------------------------------------------------------------------
+  // The filter sheet
+
+  /** The filter button: the choice held now, which the sheet's close and back put back. */
+  onFilterTap(): void {
+    this.savedSelections = { ...this.selections };
+  }
+
+  readyFlagOf(section: FacetSection): Observable<boolean> {
+    return this.chipListSignals[section];
+  }
+
+  /** A section's chips in order, and the chosen one's position. */
+  chipsOf(section: FacetSection): { labels: string[]; chosen: number | null } {
+    const f = SECTION_FIELDS[section];
+    return { labels: [...this[f.facets].keys()], chosen: this.selections[f.index] };
+  }
+
+  async onChipTap(section: FacetSection, position: number): Promise<void> {
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
+    const f = SECTION_FIELDS[section];
+    const s = { ...this.selections };
+    for (const x of FACET_SECTIONS) this.chipListSignals[x].value = false;
+    if (s[f.index] === position) {
+      s[f.index] = null;
+      s[f.text] = null;
+      if (section === 'zoneRisk') s.selectedZoneRiskKey = null;
+    } else {
+      const text = [...this[f.facets].keys()][position] ?? null;
+      s[f.index] = position;
+      s[f.text] = text;
+      if (section === 'zoneRisk')
+        s.selectedZoneRiskKey = text === null ? null : (this.zoneRiskKeys.get(text) ?? text);
+    }
+    this.selections = s;
+    this.notify();
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  /** The cross, or back (`checked` false): the choice of the opening put back, then the refresh. */
+  async onSheetClose(checked = true): Promise<void> {
+    this.restoreSaved();
+    if (checked && !(await onlineOrSay(this.ui))) return;
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  async onClear(): Promise<void> {
+    if (!(await this.ui.isInternet())) return this.offlineAtSheet();
+    this.isFilterApplied = false;
+    this.selections = { ...NO_SELECTIONS };
+    this.notify();
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  async onApply(): Promise<void> {
+    if (!(await this.ui.isInternet())) return this.offlineAtSheet();
+    const s = this.selections;
+    this.isFilterApplied = FACET_SECTIONS.some((x) => s[SECTION_FIELDS[x].index] !== null);
+    this.notify();
+    void this.getEmployeeTrackInfoFunction();
+  }
+
+  private offlineAtSheet(): void {
+    this.restoreSaved();
+    this.ui.noInternetDialog(...noInternet);
+  }
+
+  private restoreSaved(): void {
+    if (this.savedSelections) this.selections = { ...this.savedSelections };
+    this.notify();
+  }
+}
+
+const noInternet = ['Please check Internet Connectivity', 'No Internet Connection'] as const;
+
+const LAYER_TEXT: Record<ZoneKind, string> = {
+  normal: 'exeption at getNormalZones',
+  rea: 'exeption at getREAZones',
+  ptwRea: 'exeption at getPTWREAZones',
+  ptw: 'exeption at getPtwZones',
+};
+
+/**
+ * Each facet entry's chip text (from the first count's key) and count, added in order; a text
+ * already there keeps its place and takes the later count. `keys` keeps each text's facet key.
+ */
+function addFacets(
+  into: Map<string, number>,
+  entries: readonly FilterResponse[] | null | undefined,
+  textOf: (key: string) => string = (key) => key,
+  keys?: Map<string, string>,
+): void {
+  for (const entry of entries ?? []) {
+    const first = entry.countBy?.[0];
+    if (!first || first.key == null) continue;
+    const text = textOf(first.key);
+    into.set(text, first.value ?? 0);
+    if (keys && !keys.has(text)) keys.set(text, first.key);
+  }
+}
