@@ -14,3 +14,5 @@ export {
   sundayOfWeek,
 } from './dateHelpers';
 export { currentTimeStamp, renewCurrentTimeStamp } from './currentTimeStamp';
+export { timeAgoCount } from './timeAgo';
+export type { TimeAgoUnit } from './timeAgo';
