@@ -1,3 +1,5 @@
+import { parseDateText } from './dateHelpers';
+
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -25,9 +27,13 @@ export type TimeAgoUnit =
  * the reference gives negative seconds. Null for a text that is no date-time.
  */
 export function timeAgoCount(timestamp: string, reference: Date): [number, TimeAgoUnit] | null {
-  const at = Date.parse(timestamp);
-  if (Number.isNaN(at)) return null;
-  const d = reference.getTime() - at;
+  let at: Date;
+  try {
+    at = parseDateText(timestamp);
+  } catch {
+    return null;
+  }
+  const d = reference.getTime() - at.getTime();
   // `+ 0` turns a truncated -0 into 0, so that it is written "0".
   const days = Math.trunc(d / DAY_MS) + 0;
   const years = Math.floor(days / 365);
