@@ -15,7 +15,16 @@ const REQUIRED = [
   'VITE_PRIVACY_POLICY_URL',
   'VITE_WEBSITE_URL',
   'VITE_DPO_EMAIL',
+  'VITE_GOOGLE_MAPS_API_KEY',
 ];
+
+// What the release page admits for the Maps JavaScript API (no other build loads it).
+const MAPS_POLICY = {
+  script: ['https://maps.googleapis.com', 'https://maps.gstatic.com'],
+  connect: ['https://maps.googleapis.com'],
+  style: ['https://fonts.googleapis.com'],
+  font: ['https://fonts.gstatic.com'],
+};
 
 /** Stops a release build that lacks a required setting; merely loading this config (tools, tests) does not. */
 function releaseSettings(env: Record<string, string>): Plugin {
@@ -38,7 +47,13 @@ function releaseSettings(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), releaseSettings(env), contentSecurityPolicyPlugin(env)],
+    plugins: [
+      react(),
+      releaseSettings(env),
+      mode === 'production'
+        ? contentSecurityPolicyPlugin(env, MAPS_POLICY.connect, MAPS_POLICY)
+        : contentSecurityPolicyPlugin(env),
+    ],
     resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     base: './',
     build: {

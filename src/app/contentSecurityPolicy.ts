@@ -29,17 +29,30 @@ export function connectSources(env: Env, extraConnect: readonly string[] = []): 
   return [...new Set(["'self'", base, probe, ...extraConnect].filter((s): s is string => s != null))];
 }
 
+/** Origins a build admits beyond its own for scripts, styles and fonts (the release's maps). */
+export interface ExtraSources {
+  script?: readonly string[];
+  style?: readonly string[];
+  font?: readonly string[];
+}
+
+const joined = (first: string, extra: readonly string[] = []) => [first, ...extra].join(' ');
+
 /** The page's content security policy, built from the settings. */
-export function contentSecurityPolicy(env: Env, extraConnect: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  env: Env,
+  extraConnect: readonly string[] = [],
+  extra: ExtraSources = {},
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${joined("'self'", extra.script)}`,
     "object-src 'none'",
     "base-uri 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    `style-src ${joined("'self' 'unsafe-inline'", extra.style)}`,
     "img-src 'self' data: blob: https:",
     `connect-src ${connectSources(env, extraConnect).join(' ')}`,
-    "font-src 'self' data:",
+    `font-src ${joined("'self' data:", extra.font)}`,
     "frame-src 'none'",
   ].join('; ');
 }
@@ -47,18 +60,27 @@ export function contentSecurityPolicy(env: Env, extraConnect: readonly string[] 
 const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
 
 /** The page with the policy in its Content-Security-Policy meta tag; a page without one stops the build. */
-export function withPolicy(html: string, env: Env, extraConnect: readonly string[] = []): string {
+export function withPolicy(
+  html: string,
+  env: Env,
+  extraConnect: readonly string[] = [],
+  extra: ExtraSources = {},
+): string {
   if (!META.test(html)) throw new Error('index.html has no Content-Security-Policy meta tag to fill');
   return html.replace(
     META,
-    (_m, open: string, close: string) => `${open}${contentSecurityPolicy(env, extraConnect)}${close}`,
+    (_m, open: string, close: string) => `${open}${contentSecurityPolicy(env, extraConnect, extra)}${close}`,
   );
 }
 
 /** Writes the policy into index.html, in every build and on the development server. */
-export function contentSecurityPolicyPlugin(env: Env, extraConnect: readonly string[] = []): Plugin {
+export function contentSecurityPolicyPlugin(
+  env: Env,
+  extraConnect: readonly string[] = [],
+  extra: ExtraSources = {},
+): Plugin {
   return {
     name: 'content-security-policy',
-    transformIndexHtml: (html) => withPolicy(html, env, extraConnect),
+    transformIndexHtml: (html) => withPolicy(html, env, extraConnect, extra),
   };
 }

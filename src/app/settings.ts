@@ -17,5 +17,6 @@ export function readSettings(
     privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL'),
     websiteUrl: text('VITE_WEBSITE_URL'),
     dpoEmail: text('VITE_DPO_EMAIL'),
+    googleMapsApiKey: text('VITE_GOOGLE_MAPS_API_KEY'),
   };
 }

@@ -13,6 +13,8 @@ export interface AppSettings {
   privacyPolicyUrl: string;
   websiteUrl: string;
   dpoEmail: string;
+  /** Key of the Google Maps JavaScript API (release builds draw their maps with it). */
+  googleMapsApiKey: string;
 }
 
 let current: AppSettings | null = null;

@@ -7,6 +7,8 @@ interface EmployeeTrackQuery {
   employeeId: string | null;
   from: string;
   to: string;
+  /** An alert's map also sends "siteId" (always null); the node screen leaves it out. */
+  siteId?: null;
 }
 
 /** The people of a site between two times, narrowed by the chosen filters (null: no filter). */
@@ -29,6 +31,7 @@ function employeesTrackInfoBody(q: EmployeeTrackQuery | SiteTrackQuery): FormFie
       employeeId: q.employeeId,
       from: q.from,
       role: null,
+      ...('siteId' in q ? { siteId: null } : {}),
       to: q.to,
       trade: null,
       zoneId: null,

@@ -61,6 +61,9 @@ export const ScreenColor = {
   allAlerts: '#62CAFE',
   /** The type icon of an active alert. */
   orangeAccent: orange.A200,
+  /** The development map's plain backgrounds (it draws no base map). */
+  mapNormal: '#ECEFF1',
+  mapSatellite: '#37474F',
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

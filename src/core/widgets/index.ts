@@ -11,7 +11,7 @@ export { FocusNode } from './FocusNode';
 export { TextFieldIcon } from './TextFieldIcon';
 export { TabIconWithText } from './TabIconWithText';
 export { Bullet } from './Bullet';
-export { AppColor, ScreenColor, colorFromHex, hexToArgb } from './AppColor';
+export { AppColor, ScreenColor, argbToCss, colorFromHex, hexToArgb } from './AppColor';
 export { HexColor } from './HexColor';
 export { svgImageUrl } from './svgImageUrl';
 export { StringUtility } from './StringUtility';

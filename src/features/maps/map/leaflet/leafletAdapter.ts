@@ -1,0 +1,317 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { argbToCss, ScreenColor } from '@/core/widgets';
+import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '../mapAdapter';
+import { loadMarkerImage } from '../markerImages';
+import type { CameraPosition, MapMarker, MapPolygon, MapType } from '../mapTypes';
+import { markerAt, type DrawnMarker } from './markerHit';
+
+/** Decoded pictures by URL, for the synchronous draw. */
+const ready = new Map<string, HTMLImageElement>();
+
+/** The default pin's size in screen points, and its tip at the bottom centre. */
+const PIN = { width: 22, height: 36 } as const;
+
+const alphaOf = (argb: number) => ((argb >>> 24) & 0xff) / 255;
+const rgbOf = (argb: number) => argbToCss((argb | 0xff000000) >>> 0);
+const toLeaflet = (p: { latitude: number; longitude: number }): L.LatLngTuple => [p.latitude, p.longitude];
+
+interface Drawn extends DrawnMarker {
+  readonly marker: MapMarker;
+  readonly image: HTMLImageElement | null;
+}
+
+/** Reads whether a picture is opaque at a point, from a copy of its pixels made once. */
+class Opacity {
+  private readonly pixels = new Map<HTMLImageElement, ImageData | null>();
+
+  at(image: HTMLImageElement, px: number, py: number): boolean {
+    let data = this.pixels.get(image);
+    if (data === undefined) {
+      const c = document.createElement('canvas');
+      c.width = image.naturalWidth;
+      c.height = image.naturalHeight;
+      const ctx = c.getContext('2d', { willReadFrequently: true });
+      try {
+        ctx?.drawImage(image, 0, 0);
+        data = ctx ? ctx.getImageData(0, 0, c.width, c.height) : null;
+      } catch {
+        data = null;
+      }
+      this.pixels.set(image, data);
+    }
+    if (!data) return true;
+    const x = Math.min(data.width - 1, Math.max(0, Math.floor(px)));
+    const y = Math.min(data.height - 1, Math.max(0, Math.floor(py)));
+    return data.data[(y * data.width + x) * 4 + 3] > 0;
+  }
+}
+
+function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: number | null): void {
+  const w = PIN.width;
+  const h = PIN.height;
+  const cx = left + w / 2;
+  const r = w / 2;
+  ctx.beginPath();
+  ctx.moveTo(cx, top + h);
+  ctx.bezierCurveTo(cx - r * 0.4, top + h * 0.7, left, top + r * 1.6, left, top + r);
+  ctx.arc(cx, top + r, r, Math.PI, 0);
+  ctx.bezierCurveTo(left + w, top + r * 1.6, cx + r * 0.4, top + h * 0.7, cx, top + h);
+  ctx.closePath();
+  ctx.fillStyle = `hsl(${hue ?? 0}, 80%, 50%)`;
+  ctx.strokeStyle = `hsl(${hue ?? 0}, 80%, 30%)`;
+  ctx.lineWidth = 1;
+  ctx.fill();
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.arc(cx, top + r, r * 0.35, 0, Math.PI * 2);
+  ctx.fillStyle = `hsl(${hue ?? 0}, 80%, 30%)`;
+  ctx.fill();
+}
+
+/** Every marker on one canvas over the map: no element per marker; taps are hit-tested. */
+class CanvasMarkerLayer {
+  private readonly canvas: HTMLCanvasElement;
+  private markers: MapMarker[] = [];
+  private drawn: Drawn[] = [];
+  private frame = 0;
+  private readonly opacity = new Opacity();
+  /** Called after each frame that drew, with how many markers it drew. */
+  onDrawn: ((count: number) => void) | null = null;
+
+  constructor(
+    private readonly map: L.Map,
+    private readonly dpr: number,
+  ) {
+    this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', map.getContainer());
+    Object.assign(this.canvas.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      pointerEvents: 'none',
+      zIndex: '450',
+    });
+    map.on('move zoom resize viewreset', () => this.schedule());
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const byId = new Map<string, MapMarker>();
+    for (const m of markers) byId.set(m.markerId, m);
+    this.markers = [...byId.values()].sort((a, b) => a.zIndex - b.zIndex);
+    const pending = new Set<string>();
+    for (const m of this.markers)
+      if (m.icon.kind === 'image' && !ready.has(m.icon.url)) pending.add(m.icon.url);
+    for (const url of pending) {
+      void loadMarkerImage(url).then(
+        (el) => {
+          ready.set(url, el);
+          this.schedule();
+        },
+        () => {},
+      );
+    }
+    this.schedule();
+  }
+
+  markerAt(x: number, y: number): MapMarker | null {
+    const hit = markerAt(this.drawn, x, y, (d, dx, dy) =>
+      d.image ? this.opacity.at(d.image, dx * this.dpr, dy * this.dpr) : true,
+    );
+    return hit?.marker ?? null;
+  }
+
+  sizeOf(marker: MapMarker): { width: number; height: number } | null {
+    const d = this.drawn.find((x) => x.markerId === marker.markerId);
+    return d ? { width: d.width, height: d.height } : null;
+  }
+
+  pointOf(markerId: string): { x: number; y: number } | null {
+    const d = this.drawn.find((x) => x.markerId === markerId);
+    if (!d) return null;
+    return { x: d.left + d.width / 2, y: d.top + d.height / 2 };
+  }
+
+  private schedule(): void {
+    if (this.frame) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.draw();
+    });
+  }
+
+  /** Pictures not yet decoded are left out; they draw in the frame after they load. */
+  private draw(): void {
+    const size = this.map.getSize();
+    const dpr = this.dpr;
+    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
+      this.canvas.width = size.x * dpr;
+      this.canvas.height = size.y * dpr;
+      this.canvas.style.width = `${size.x}px`;
+      this.canvas.style.height = `${size.y}px`;
+    }
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.x, size.y);
+    const drawn: Drawn[] = [];
+    for (const m of this.markers) {
+      const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
+      let image: HTMLImageElement | null = null;
+      let width: number = PIN.width;
+      let height: number = PIN.height;
+      if (m.icon.kind === 'image') {
+        image = ready.get(m.icon.url) ?? null;
+        if (!image) continue;
+        width = image.naturalWidth / dpr;
+        height = image.naturalHeight / dpr;
+      }
+      const left = p.x - m.anchor.x * width;
+      const top = p.y - m.anchor.y * height;
+      if (left > size.x || top > size.y || left + width < 0 || top + height < 0) {
+        drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
+        continue;
+      }
+      if (image) ctx.drawImage(image, left, top, width, height);
+      else if (m.icon.kind === 'pin') drawPin(ctx, left, top, m.icon.hue);
+      drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
+    }
+    this.drawn = drawn;
+    this.onDrawn?.(drawn.length);
+  }
+
+  destroy(): void {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.canvas.remove();
+  }
+}
+
+function infoContent(title: string | null, snippet: string | null): HTMLElement {
+  // Texts from the server go in as text, never as markup.
+  const box = document.createElement('div');
+  box.className = 'tw-info-window';
+  if (title) {
+    const t = document.createElement('div');
+    t.className = 'tw-info-title';
+    t.style.fontWeight = 'bold';
+    t.textContent = title;
+    box.append(t);
+  }
+  if (snippet) {
+    const s = document.createElement('div');
+    s.className = 'tw-info-snippet';
+    s.textContent = snippet;
+    box.append(s);
+  }
+  return box;
+}
+
+/**
+ * The map in development and tests: Leaflet without tiles (a plain background, darker for
+ * satellite), polygons on Leaflet's canvas renderer, markers on one canvas layer of our own and
+ * information windows as popups.
+ */
+export const createLeafletAdapter: CreateMapAdapter = async (element, options) => {
+  const dpr = window.devicePixelRatio || 1;
+  const map = L.map(element, {
+    zoomControl: false,
+    attributionControl: false,
+    zoomAnimation: false,
+    fadeAnimation: false,
+    markerZoomAnimation: false,
+    preferCanvas: true,
+    minZoom: 0,
+    maxZoom: 22,
+    zoomSnap: 0,
+    boxZoom: false,
+    keyboard: false,
+  });
+  const renderer = L.canvas({ padding: 0.5 });
+  const polygons = new Map<MapPolygon, L.Polygon>();
+  const layer = new CanvasMarkerLayer(map, dpr);
+  let markers = new Map<string, MapMarker>();
+  let disposed = false;
+
+  const setBackground = (t: MapType) => {
+    element.style.background = t === 'satellite' ? ScreenColor.mapSatellite : ScreenColor.mapNormal;
+    element.dataset.mapType = t;
+  };
+  const moveTo = (c: CameraPosition, animate: boolean) =>
+    map.setView(toLeaflet(c.target), c.zoom, { animate });
+
+  const openInfo = (m: MapMarker) => {
+    if (!m.infoWindow || (m.infoWindow.title == null && m.infoWindow.snippet == null)) return;
+    const size = layer.sizeOf(m) ?? { width: PIN.width, height: PIN.height };
+    const off = infoWindowOffset(m, size.width, size.height);
+    L.popup({ closeButton: false, autoPan: true, offset: L.point(off.x, off.y + 7) })
+      .setLatLng(toLeaflet(m.position))
+      .setContent(infoContent(m.infoWindow.title, m.infoWindow.snippet))
+      .openOn(map);
+  };
+
+  setBackground(options.mapType);
+  moveTo(options.camera, false);
+  map.on('click', (e: L.LeafletMouseEvent) => {
+    const hit = layer.markerAt(e.containerPoint.x, e.containerPoint.y);
+    if (!hit) {
+      map.closePopup();
+      options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng });
+      return;
+    }
+    if (!hit.consumeTapEvents) openInfo(hit);
+    hit.onTap?.();
+  });
+
+  const adapter: MapAdapter = {
+    controller: {
+      // Leaflet draws no base map, so a style has nothing to act on.
+      setMapStyle: async () => {},
+      animateCamera: async (c) => {
+        if (!disposed) moveTo(c, true);
+      },
+      showMarkerInfoWindow: async (id) => {
+        const m = markers.get(id);
+        if (m && !disposed) openInfo(m);
+      },
+      dispose: () => {
+        disposed = true;
+      },
+    },
+    setMapType: setBackground,
+    setMarkers(list) {
+      markers = new Map(list.map((m) => [m.markerId, m]));
+      layer.setMarkers(list);
+    },
+    setPolygons(list: readonly MapPolygon[]) {
+      // Polygons are immutable: one that is still listed stays drawn as it is.
+      const wanted = new Set(list);
+      for (const [p, drawn] of polygons) {
+        if (!wanted.has(p)) {
+          drawn.remove();
+          polygons.delete(p);
+        }
+      }
+      for (const p of list) {
+        if (polygons.has(p)) continue;
+        const drawn = L.polygon(p.points.map(toLeaflet), {
+          renderer,
+          interactive: false,
+          color: rgbOf(p.strokeColor),
+          opacity: alphaOf(p.strokeColor),
+          weight: p.strokeWidth,
+          fillColor: rgbOf(p.fillColor),
+          fillOpacity: alphaOf(p.fillColor),
+          fill: alphaOf(p.fillColor) > 0,
+        }).addTo(map);
+        polygons.set(p, drawn);
+      }
+    },
+    markerPoint: (id) => layer.pointOf(id),
+    destroy() {
+      disposed = true;
+      layer.destroy();
+      map.remove();
+    },
+  };
+  layer.onDrawn = (count) => element.dispatchEvent(new CustomEvent('tw-markers-drawn', { detail: count }));
+  return adapter;
+};
