@@ -6,7 +6,7 @@ import { ApiResponse, FetchDataException, ErrorCode, plainGetSvg } from '@/core/
 import { StreamController } from '@/core/state';
 import type { AlertPageUi } from './AlertDetailsUi';
 import { AlertPageState, MAP_DELAY_MS } from './AlertPageState';
-import type { AlertSiteLoad } from './alertSiteLoader';
+import type { SiteData } from '@/features/maps';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -39,7 +39,7 @@ function fakes(config: () => Promise<ConfigResponse> = async () => CONFIG) {
     openAcknowledge: vi.fn<AlertPageUi['openAcknowledge']>(async () => false),
     wheelSheet: vi.fn<AlertPageUi['wheelSheet']>(async () => null),
   };
-  const stream = new StreamController<ApiResponse<AlertSiteLoad>>();
+  const stream = new StreamController<ApiResponse<SiteData>>();
   const siteBloc = {
     siteBLoCStream: stream,
     siteSelection: vi.fn(async () => {}),
@@ -69,7 +69,7 @@ function open(
   return state;
 }
 
-const LOADED = (icons: { name: string; blobImage: string }[] = []): AlertSiteLoad => [
+const LOADED = (icons: { name: string; blobImage: string }[] = []): SiteData => [
   SiteLevels.fromJson({ status: true, response: [{ level: 1, elements: [] }] }),
   EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] }),
   TradeiconListResponse.fromJson({ status: true, response: icons }),

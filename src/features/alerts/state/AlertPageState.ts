@@ -6,11 +6,11 @@ import type { AlertScope } from '@/core/repositories';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import { getZoneIconList, type SvgDownload } from '@/core/tracker';
+import { SiteBLoC, type SiteData } from '@/features/maps';
 import { alertPageUi } from '@/features/alerts/views/alertPageUi';
 import type { AlertPageUi } from './AlertDetailsUi';
 import type { Closable } from './AlertsUi';
 import { SOMETHING_WRONG_MESSAGE } from './alertTexts';
-import { alertSiteLoader, type AlertSiteLoad, type AlertSiteLoader } from './alertSiteLoader';
 
 export interface AlertPageProps {
   alert: MappingInfo;
@@ -21,7 +21,7 @@ export interface AlertPageProps {
 
 interface AlertPageDeps {
   utilityRepository: Pick<UtilityRepository, 'getAlertConfig'>;
-  siteBloc: AlertSiteLoader;
+  siteBloc: Pick<SiteBLoC, 'siteBLoCStream' | 'siteSelection' | 'dispose'>;
   downloadSvg: SvgDownload;
   ui: AlertPageUi;
   /** Closes the details page with a result (true: its alert was acknowledged). */
@@ -54,7 +54,7 @@ export class AlertPageState extends ScreenState {
   readonly zoneIcons = new Map<string, string>();
 
   private readonly utilityRepository: AlertPageDeps['utilityRepository'];
-  private readonly siteBloc: AlertSiteLoader;
+  private readonly siteBloc: AlertPageDeps['siteBloc'];
   private readonly download: SvgDownload | undefined;
   private readonly ui: AlertPageUi;
   private readonly closePage: (result?: boolean) => void;
@@ -66,7 +66,7 @@ export class AlertPageState extends ScreenState {
     super();
     this.props = props;
     this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
-    this.siteBloc = deps.siteBloc ?? alertSiteLoader();
+    this.siteBloc = deps.siteBloc ?? new SiteBLoC();
     this.download = deps.downloadSvg;
     this.ui = deps.ui ?? alertPageUi;
     this.closePage = deps.closePage ?? (() => {});
@@ -143,7 +143,7 @@ export class AlertPageState extends ScreenState {
     return this.siteBloc.siteSelection(scope, alert.employeeId, alert.siteId);
   }
 
-  private onSiteLoad(v: ApiResponse<AlertSiteLoad>): void {
+  private onSiteLoad(v: ApiResponse<SiteData>): void {
     if (v.status === ApiStatus.LOADING) {
       this.progress ??= this.ui.showProgress(v.message || LOADING_MAP);
       return;
