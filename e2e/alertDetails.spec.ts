@@ -59,7 +59,57 @@ async function openAcknowledge(page: Page, details: Locator): Promise<Locator> {
   return ack;
 }
 
+interface MapTables {
+  markers: { key: string; title: string | null; snippet: string | null; icon: string; latitude: number }[];
+  polygons: { key: string; strokeColor: string }[];
+}
+
+/** What the alert map shows, as its tables on `window.__tarnwell`. */
+const mapTables = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __tarnwell?: { maps?: Record<string, { tables: MapTables }> } }).__tarnwell
+        ?.maps?.alert?.tables ?? null,
+  );
+
 test.describe('one alert', () => {
+  test("the map shows the alert's level with its pin, then where the employee was last seen", async ({
+    page,
+  }) => {
+    const details = await openAlert(page, 'admin', CRITICAL);
+    await details.getByRole('button', { name: 'Alert map' }).click();
+    const map = visiblePage(page);
+    await expect(map.getByTestId('alert-map-page')).toBeVisible();
+    await expect(map.getByRole('heading', { name: 'Alert Location' })).toBeVisible();
+    await expect(map.getByTestId('alert-map-level')).toHaveText('Level : 2 ');
+    // The second level of the site: two zones, outlined and labelled, and the red pin.
+    await expect
+      .poll(async () => (await mapTables(page))?.markers.map((m) => m.key).sort())
+      .toEqual(['0', '1', 'alertLocation']);
+    const atAlert = (await mapTables(page))!;
+    expect(atAlert.polygons.map((p) => p.key)).toEqual(['polygon_id_1', 'polygon_id_2']);
+    expect(atAlert.markers.find((m) => m.key === 'alertLocation')).toMatchObject({
+      title: 'Gas Exposure',
+      snippet: 'Workshop north door',
+      icon: 'pin',
+    });
+    await shot(page, 'map-alert');
+
+    await map.getByRole('button', { name: 'Show last seen location' }).click();
+    await expect(map.getByRole('heading', { name: 'Last Seen Location' })).toBeVisible();
+    await expect(map.getByTestId('alert-map-level')).toHaveText('Level : 1 ');
+    await expect
+      .poll(async () => (await mapTables(page))?.markers.map((m) => m.key).sort())
+      .toEqual(['0', '1', 'lastSeenLocation']);
+    const atSeen = (await mapTables(page))!;
+    expect(atSeen.polygons.map((p) => p.key)).toEqual(['polygon_id_3', 'polygon_id_4']);
+    expect(atSeen.markers.find((m) => m.key === 'lastSeenLocation')).toMatchObject({
+      title: 'Loading Bay',
+      snippet: 'Loading Bay north door',
+    });
+    await shot(page, 'map-last-seen');
+  });
+
   test('an administrator sees the five cards and the notifications, and acknowledges the alert', async ({
     page,
   }) => {
