@@ -11,6 +11,8 @@ const shot = (page: Page, name: string) =>
 const CRITICAL = 'a-20260312-p-04-1';
 const MAJOR = 'a-20260312-p-08-2';
 const UPDATE = '/api/events/updateAlerts';
+/** The alert of the one employee whose day has no last-seen place. */
+const UNSEEN = 'a-20260312-p-13-1';
 
 /** Signs in, opens the Events tab and the alert's details page. */
 async function openAlert(page: Page, user: string, id: string): Promise<Locator> {
@@ -24,6 +26,8 @@ async function openAlert(page: Page, user: string, id: string): Promise<Locator>
     await home.getByTestId('event-row').last().hover();
     await page.mouse.wheel(0, 300);
   }
+  // Clear of the bottom bar.
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await row.click();
   const details = visiblePage(page);
   await expect(details.getByTestId('alert-page')).toBeVisible();
@@ -152,8 +156,8 @@ test.describe('one alert', () => {
     await ack.getByRole('button', { name: 'Submit' }).click();
     const done = dialog(page, 'Acknowledged');
     await expect(done).toContainText('Alert updated successfully');
+    await expect.poll(() => seen.filter((e) => e.path === UPDATE).length).toBe(1);
     const sent = seen.filter((e) => e.path === UPDATE);
-    expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].body)).toEqual([
       'action',
       'category',
@@ -199,6 +203,23 @@ test.describe('one alert', () => {
     await view.getByLabel('State', { exact: true }).click();
     await expect(page.getByTestId('wheel-sheet')).toHaveCount(0);
     await shot(page, 'view');
+  });
+
+  test('an employee without a last-seen place: "Not Available", and the map says so', async ({ page }) => {
+    const details = await openAlert(page, 'admin', UNSEEN);
+    await expect(card(details, 3)).toContainText('Last Seen time:Not Available');
+    await expect(card(details, 3)).toContainText('Last Seen Location:Not Available');
+    await expect(card(details, 3)).not.toContainText('Last Active time:Not Available');
+    await details.getByRole('button', { name: 'Alert map' }).click();
+    const map = visiblePage(page);
+    await expect(map.getByTestId('alert-map-level')).toHaveText('Level : 1 ');
+    await expect
+      .poll(async () => (await mapTables(page))?.markers.some((m) => m.key === 'alertLocation'))
+      .toBe(true);
+    await map.getByRole('button', { name: 'Show last seen location' }).click();
+    await expect(dialog(page, 'Info')).toContainText('Last Seen Location is not available');
+    await dialog(page, 'Info').getByRole('button', { name: 'Ok' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'Alert Location' })).toBeVisible();
   });
 
   test('an alert without system notifications says so', async ({ page }) => {

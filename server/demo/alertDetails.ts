@@ -68,3 +68,12 @@ export function alertZoneLevel(a: DemoAlert, level: number | null): number | nul
   if (place === 3) return null;
   return level;
 }
+
+/** The one employee whose tracked record of today has no last-seen place (an old tag that reports none). */
+export const UNSEEN_EMPLOYEE = 'E1013';
+
+/** A tracked person as one employee's request gives it: without a last-seen place for that employee. */
+export function withLastSeenOf(person: Record<string, unknown>): Record<string, unknown> {
+  if (person.employeeId !== UNSEEN_EMPLOYEE) return person;
+  return Object.fromEntries(Object.entries(person).filter(([key]) => key !== 'lastSeen'));
+}

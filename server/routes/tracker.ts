@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandIn } from '../context';
 import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
+import { withLastSeenOf } from '../demo/alertDetails';
 import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
@@ -108,7 +109,7 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
     error: null,
     response: [
       {
-        original: list.map(trackedPerson),
+        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(trackedPerson),
         filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(trackedPerson),
         contractor: facet(list, (w) => contractorOf(w.person)),
         trade: facet(list, (w) => w.person.trade),
