@@ -15,4 +15,3 @@ export {
 } from './dateHelpers';
 export { currentTimeStamp, renewCurrentTimeStamp } from './currentTimeStamp';
 export { timeAgoCount } from './timeAgo';
-export type { TimeAgoUnit } from './timeAgo';
