@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { recordApi, setOffline, signIn, test, expect, visiblePage } from './fixtures';
+import { chooseInSheet, recordApi, setOffline, signIn, test, expect, visiblePage } from './fixtures';
 
 /** Kept after the run: test-results/screenshots/alertDetails-<name>.png. */
 const shot = (page: Page, name: string) =>
@@ -38,18 +38,9 @@ async function openAlert(page: Page, user: string, id: string): Promise<Locator>
 
 const card = (screen: Locator, n: number) => screen.getByTestId(`details-card-${n}`);
 
-/** Opens a field's sheet, picks the row shown as `text` and applies it. */
+/** Picks a field's row in its sheet; the field then shows it. */
 async function choose(page: Page, screen: Locator, field: string, text: string) {
-  await screen.getByRole('button', { name: field, exact: true }).click();
-  const sheet = page.getByTestId('wheel-sheet');
-  await expect(sheet).toContainText(`Select a ${field}`);
-  await sheet.getByRole('option', { name: text, exact: true }).click();
-  await expect(sheet.getByRole('option', { name: text, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await sheet.getByRole('button', { name: 'Apply' }).click();
-  await expect(sheet).toHaveCount(0);
+  await chooseInSheet(page, field, text);
   await expect(screen.getByTestId(`value-${field}`)).toHaveText(text);
 }
 

@@ -1,5 +1,12 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, signIn, testWithOwnStandIn as test, visiblePage } from './fixtures';
+import {
+  DEMO_PASSWORD,
+  chooseInSheet,
+  expect,
+  signIn,
+  testWithOwnStandIn as test,
+  visiblePage,
+} from './fixtures';
 
 /*
  * Every request path the app sends, under every fault: the server too slow (past the app's
@@ -277,18 +284,6 @@ const openingAlert: Journey = {
 
 const remarks = (page: Page) => visiblePage(page).getByRole('textbox', { name: 'Remarks' });
 
-async function chooseField(page: Page, field: string, text: string) {
-  await visiblePage(page).getByRole('button', { name: field, exact: true }).click();
-  const sheet = page.getByTestId('wheel-sheet');
-  await sheet.getByRole('option', { name: text, exact: true }).click();
-  await expect(sheet.getByRole('option', { name: text, exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await sheet.getByRole('button', { name: 'Apply' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** The alert's acknowledge page with a valid choice and remarks; "Submit" sends it. */
 const acknowledgingAlert: Journey = {
   name: 'acknowledging an alert as admin',
@@ -299,8 +294,8 @@ const acknowledgingAlert: Journey = {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await visiblePage(page).getByRole('button', { name: 'Acknowledge' }).click();
     await expect(visiblePage(page).getByTestId('acknowledge-page')).toBeVisible();
-    await chooseField(page, 'State', 'Valid');
-    await chooseField(page, 'Category', 'Accident');
+    await chooseInSheet(page, 'State', 'Valid');
+    await chooseInSheet(page, 'Category', 'Accident');
     await remarks(page).fill('Called the worker');
   },
   async send(page) {

@@ -61,6 +61,26 @@ function usable(latitude: number | null | undefined, longitude: number | null | 
   return latLng(latitude, longitude);
 }
 
+/** A pin with its tip on the point and an information window; a tap opens the window. */
+function pin(
+  markerId: string,
+  position: LatLng,
+  icon: MarkerIcon,
+  title: string,
+  snippet: string,
+): MapMarker {
+  return {
+    markerId,
+    position,
+    icon,
+    anchor: { x: 0.5, y: 1 },
+    consumeTapEvents: false,
+    infoWindow: { title, snippet, anchor: { x: 0.5, y: 0 } },
+    onTap: null,
+    zIndex: 0,
+  };
+}
+
 /**
  * One alert on a satellite map of its site: the zones of the alert's level and its pin, and,
  * switched to, the place its employee was last seen today with that level's zones. It sends no
@@ -297,16 +317,10 @@ export class _GoogleMapViewPageState extends ScreenState {
     if (!controller) return;
     this.alertLandmark = capitalised(a.landmark);
     void controller.animateCamera(this.camera(at)).catch(() => {});
-    this.markers.set('alertLocation', {
-      markerId: 'alertLocation',
-      position: at,
-      icon: DEFAULT_PIN,
-      anchor: { x: 0.5, y: 1 },
-      consumeTapEvents: false,
-      infoWindow: { title: capitalised(a.alert), snippet: this.alertLandmark, anchor: { x: 0.5, y: 0 } },
-      onTap: null,
-      zIndex: 0,
-    });
+    this.markers.set(
+      'alertLocation',
+      pin('alertLocation', at, DEFAULT_PIN, capitalised(a.alert), this.alertLandmark),
+    );
     this.notify();
   }
 
@@ -332,20 +346,16 @@ export class _GoogleMapViewPageState extends ScreenState {
       this.lastSeenLandmark = capitalised(seen.landmark);
       this.lastSeenZoneName = capitalised(seen.zoneName);
       void this.controller?.animateCamera(this.camera(at)).catch(() => {});
-      this.markers.set('lastSeenLocation', {
-        markerId: 'lastSeenLocation',
-        position: at,
-        icon: { kind: 'pin', hue: GREEN_HUE },
-        anchor: { x: 0.5, y: 1 },
-        consumeTapEvents: false,
-        infoWindow: {
-          title: this.lastSeenZoneName,
-          snippet: this.lastSeenLandmark,
-          anchor: { x: 0.5, y: 0 },
-        },
-        onTap: null,
-        zIndex: 0,
-      });
+      this.markers.set(
+        'lastSeenLocation',
+        pin(
+          'lastSeenLocation',
+          at,
+          { kind: 'pin', hue: GREEN_HUE },
+          this.lastSeenZoneName,
+          this.lastSeenLandmark,
+        ),
+      );
       this.notify();
     } catch (e) {
       log(`The last-seen place could not be shown: ${failureText(e)}`);
