@@ -11,6 +11,7 @@ const shot = (page: Page, name: string) =>
 const CRITICAL = 'a-20260312-p-04-1';
 const MAJOR = 'a-20260312-p-08-2';
 const UPDATE = '/api/events/updateAlerts';
+const PAGE_1 = '/api/events/alertList/1';
 /** The alert of the one employee whose day has no last-seen place. */
 const UNSEEN = 'a-20260312-p-13-1';
 
@@ -20,12 +21,19 @@ async function openAlert(page: Page, user: string, id: string): Promise<Locator>
   const home = visiblePage(page);
   await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
   await expect(home.getByTestId('event-row').first()).toBeVisible({ timeout: 15_000 });
-  const row = home.locator(`[data-testid="event-row"][data-alert-id="${id}"]`);
-  // The list draws only the rows on screen: scroll down until the alert's is there.
-  for (let i = 0; i < 20 && !(await row.isVisible()); i++) {
-    await home.getByTestId('event-row').last().hover();
-    await page.mouse.wheel(0, 300);
+  // The Events page's own rows (a progress dialog may stand above it for a moment).
+  const events = page.locator('.tw-page').filter({ has: page.getByTestId('events-page') });
+  const row = events.locator(`[data-testid="event-row"][data-alert-id="${id}"]`);
+  // The list draws only the rows on screen: once it has settled, scroll down until the alert's is there.
+  for (let i = 0; !(await row.isVisible()); i++) {
+    if (i > 120) throw new Error(`The list shows no row of ${id}`);
+    if (i >= 8 && (await page.getByRole('dialog').count()) === 0) {
+      await events.getByTestId('event-row').last().hover();
+      await page.mouse.wheel(0, 300);
+    }
+    await page.waitForTimeout(250);
   }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // Clear of the bottom bar.
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await row.click();
@@ -170,11 +178,18 @@ test.describe('one alert', () => {
       state: 'valid',
       status: false,
     });
+    const pagesBefore = seen.filter((e) => e.path === PAGE_1).length;
     await done.getByRole('button', { name: 'Ok' }).click();
 
     // Back on the Events tab, which loaded afresh: the alert left the active list.
-    const events = visiblePage(page);
-    await expect(events.getByTestId('events-page')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('events-page')).toBeVisible();
+    await expect.poll(() => seen.filter((e) => e.path === PAGE_1).length).toBeGreaterThan(pagesBefore);
+    const fresh = seen.filter((e) => e.path === PAGE_1).at(-1)!;
+    expect(fresh.body).toMatchObject({ status: 'true' });
+    expect((fresh.reply.response as { id: string }[]).map((a) => a.id)).not.toContain(CRITICAL);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const events = page.locator('.tw-page').filter({ has: page.getByTestId('events-page') });
+    await expect(events.getByTestId('event-row').first()).toBeVisible();
     await expect(events.locator(`[data-alert-id="${CRITICAL}"]`)).toHaveCount(0);
     await events.getByRole('switch', { name: 'Active alerts only' }).click();
     const row = events.locator(`[data-testid="event-row"][data-alert-id="${CRITICAL}"]`);
