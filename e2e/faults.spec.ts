@@ -4,6 +4,7 @@ import {
   asPlatform,
   expect,
   pullDown,
+  chooseInSheet,
   signIn,
   swipe,
   testWithOwnStandIn as test,
@@ -471,6 +472,45 @@ const changingMapLevel: Journey = {
   },
 };
 
+// ---- One alert: its details page and the acknowledge page ----
+
+const ALERT_ROW = '[data-testid="event-row"][data-alert-id="a-20260312-p-04-1"]';
+
+/** The Events tab of the administrator; a tap on the alert's row opens its details page. */
+const openingAlert: Journey = {
+  name: 'opening an alert as admin',
+  async arrange(page) {
+    await signIn(page, 'admin');
+    await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
+    await expect(visiblePage(page).locator(ALERT_ROW)).toBeVisible({ timeout: 20_000 });
+  },
+  async send(page) {
+    await visiblePage(page).locator(ALERT_ROW).click();
+  },
+};
+
+const remarks = (page: Page) => visiblePage(page).getByRole('textbox', { name: 'Remarks' });
+
+/** The alert's acknowledge page with a valid choice and remarks; "Submit" sends it. */
+const acknowledgingAlert: Journey = {
+  name: 'acknowledging an alert as admin',
+  async arrange(page) {
+    await openingAlert.arrange(page);
+    await openingAlert.send(page);
+    await expect(visiblePage(page).getByTestId('alert-page')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Acknowledge' }).click();
+    await expect(visiblePage(page).getByTestId('acknowledge-page')).toBeVisible();
+    await chooseInSheet(page, 'State', 'Valid');
+    await chooseInSheet(page, 'Category', 'Accident');
+    await remarks(page).fill('Called the worker');
+  },
+  async send(page) {
+    await visiblePage(page).getByRole('button', { name: 'Submit' }).click();
+  },
+  typed: [[remarks, 'Called the worker']],
+};
+
 // ---- The table ----
 
 const SOMETHING_WRONG = 'Something went wrong! Please try again later 🙏🏼';
@@ -743,6 +783,34 @@ const ROWS: Row[] = [
     path: '/api/tracker/employeesTrackInfo',
     journey: changingMapLevel,
     outcome: (fault) => (fault === 'offline' || fault === 'time-out' ? MAP_OFFLINE : MAP_FAILED),
+  },
+  // One alert: the details page cannot open without its lists, its site and the employee's day.
+  ...[
+    '/api/people/configurationsInfo',
+    '/api/tracker/siteHierarchyInfo',
+    '/api/tracker/employeesTrackInfo',
+    '/api/sites/zoneIconInfo',
+  ].map((path): Row => ({
+    path,
+    journey: openingAlert,
+    outcome: always({ says: 'Error : Something went wrong. Please try after sometime' }),
+  })),
+  {
+    // A failed acknowledgement keeps the page as it was.
+    path: '/api/events/updateAlerts',
+    journey: acknowledgingAlert,
+    outcome: (fault) => ({
+      dialog: 'Failed',
+      text: {
+        'time-out': SOMETHING_WRONG,
+        '204': 'Internal Server error',
+        '401': 'Request failed with status code 401',
+        '500': 'Request failed with status code 500',
+        'not JSON': 'The reply body is not valid JSON',
+        'wrong type': 'status',
+        offline: 'Network Error',
+      }[fault],
+    }),
   },
 ];
 

@@ -234,3 +234,17 @@ export async function expectSeverityBar(card: Locator, reply: Json) {
     await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
   }
 }
+
+/** Opens a pick field's wheel sheet ("Select a …"), turns it to the row shown as `text` and applies it. */
+export async function chooseInSheet(page: Page, field: string, text: string) {
+  await visiblePage(page).getByRole('button', { name: field, exact: true }).click();
+  const sheet = page.getByTestId('wheel-sheet');
+  await expect(sheet).toContainText(`Select a ${field}`);
+  await sheet.getByRole('option', { name: text, exact: true }).click();
+  await expect(sheet.getByRole('option', { name: text, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toHaveCount(0);
+}

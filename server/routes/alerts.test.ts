@@ -206,6 +206,38 @@ describe('updating an alert', () => {
     });
   });
 
+  it('acknowledges it with every field, by the signed-in user, now', async () => {
+    const alert = await active();
+    const body = {
+      action: 'report as an incident',
+      category: 'accident',
+      categoryNature: 'incident',
+      id: alert.id,
+      remarks: ' Called the worker ',
+      severity: 'major',
+      state: 'valid',
+      status: false,
+      user: 'someone else',
+      userId: 'E9999',
+    };
+    expect(await post('/api/events/updateAlerts', body)).toEqual({
+      status: true,
+      response: 'Alert updated successfully',
+    });
+    const after = (await everyAlert({ siteId: null })).find((a) => a.id === alert.id);
+    expect(after).toMatchObject({
+      status: false,
+      action: 'report as an incident',
+      category: 'accident',
+      categoryNature: 'incident',
+      remarks: ' Called the worker ',
+      severity: 'major',
+      state: 'valid',
+      ackBy: 'admin',
+      ackTime: NOW.toISOString(),
+    });
+  });
+
   it("refuses an alert already addressed, and one outside the caller's team", async () => {
     const alert = await active();
     const body = { id: alert.id, remarks: '', state: 'valid', status: false };

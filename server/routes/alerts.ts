@@ -1,4 +1,5 @@
 import { alertsBetween, SEVERITIES, startOfDay, type DemoAlert } from '../demo/activity';
+import { alertNotifications, alertZoneLevel } from '../demo/alertDetails';
 import { FALSE_POSITIVE } from '../demo/alerts';
 import { benchAlerts } from '../demo/alertsBench';
 import { organisation, type DemoPerson } from '../demo/facts';
@@ -66,7 +67,7 @@ function alertJson(a: DemoAlert, change: AlertChange | undefined): Record<string
     longitude: zone?.longitude ?? null,
     time: a.time.toISOString(),
     type: a.type,
-    zoneLevel: zone?.level ?? null,
+    zoneLevel: alertZoneLevel(a, zone?.level ?? null),
     zoneName: zone?.name ?? null,
     siteName: a.site.name,
     siteId: a.site.id,
@@ -78,12 +79,7 @@ function alertJson(a: DemoAlert, change: AlertChange | undefined): Record<string
     state: change ? change.state : a.state,
     action: change ? change.action : a.action,
     remarks: change ? change.remarks : a.remarks,
-    systemNotifications: [
-      { name: 'Supervisor SMS', status: 'Sent', type: 'sms' },
-      { name: 'App notification', status: 'Delivered', type: 'push' },
-    ],
-    thirdPartyNotifications:
-      a.severity === 'critical' ? [{ name: 'Site security', status: 'Sent', type: 'call' }] : [],
+    ...alertNotifications(a),
   };
 }
 

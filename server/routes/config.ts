@@ -16,23 +16,46 @@ const PUBLIC_CODES: ReadonlySet<string> = new Set(['GNDR', 'BG', 'NTY']);
 
 const DEFAULT_TIME_ZONE = 'Europe/London';
 
+const ALERT_STATES = ['valid', 'invalid'];
+const ALERT_ACTIONS = [
+  'report as an incident',
+  'safety hazard addressed by supervisor',
+  'safety hazard addressed by safety officer',
+  'safety hazard cleared by user',
+  'security breach addressed by supervisor',
+  'security breach addressed by safety officer',
+  'security breach cleared by user',
+  'false positive generated from user',
+  'false positive generated from device',
+  'other',
+];
+const ALERT_CATEGORIES = [
+  'false positive',
+  'near miss',
+  'accident',
+  'security breach',
+  'safety hazard',
+  'none',
+  'other',
+];
+const CATEGORY_NATURES = ['emergency', 'exposure', 'incident', 'observation', 'violation', 'maintenance'];
+
 const named = (names: string[]) => names.map((name, index) => ({ name, index }));
 
 /** The payload of each code's entry; `siteId` is the site a site-scoped code was asked for. */
 const configurationValues: Record<string, (siteId: unknown) => Json> = {
+  // The alert lists hold the lower-case texts that the acknowledgement's rules compare.
   ASV: () => ({
     alertSeverity: [
-      { name: 'Minor', index: 1, color: '#56E6C1' },
-      { name: 'Major', index: 2, color: '#FFC048' },
-      { name: 'Critical', index: 3, color: '#FF5E57' },
+      { name: 'minor', index: 1, color: '#56E6C1' },
+      { name: 'major', index: 2, color: '#FFC048' },
+      { name: 'critical', index: 3, color: '#FF5E57' },
     ],
   }),
-  AS: () => ({ alertState: named(['Open', 'Acknowledged', 'In Progress', 'Closed']) }),
-  AA: () => ({ alertAction: named(['Acknowledge', 'Escalate', 'Dismiss', 'Resolve']) }),
-  AC: () => ({
-    alertCategory: named(['Fall Detected', 'Restricted Zone', 'SOS', 'Gas Exposure', 'Inactivity']),
-  }),
-  CN: () => ({ categoryNature: named(['Safety', 'Security', 'Health', 'Environment']) }),
+  AS: () => ({ alertState: named(ALERT_STATES) }),
+  AA: () => ({ alertAction: named(ALERT_ACTIONS) }),
+  AC: () => ({ alertCategory: named(ALERT_CATEGORIES) }),
+  CN: () => ({ categoryNature: named(CATEGORY_NATURES) }),
   TZ: (siteId) => ({
     timeZone: (typeof siteId === 'string' ? siteById(siteId)?.timeZone : undefined) ?? DEFAULT_TIME_ZONE,
   }),

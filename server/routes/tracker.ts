@@ -3,6 +3,7 @@ import type { StandIn } from '../context';
 import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { spotInZone } from '../demo/mapsDemo';
+import { withLastSeenOf } from '../demo/alertDetails';
 import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
@@ -110,7 +111,7 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
     error: null,
     response: [
       {
-        original: list.map(trackedPerson),
+        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(trackedPerson),
         filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(trackedPerson),
         contractor: facet(list, (w) => contractorOf(w.person)),
         trade: facet(list, (w) => w.person.trade),

@@ -15,6 +15,8 @@ export interface AppSettings {
   dpoEmail: string;
   /** Key of the Google Maps JavaScript API (release builds draw their maps with it). */
   googleMapsApiKey: string;
+  /** Where an alert's map opens when neither the alert nor its site gives a point. */
+  alertMapDefaultPoint: { latitude: number; longitude: number };
 }
 
 let current: AppSettings | null = null;

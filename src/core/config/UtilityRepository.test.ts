@@ -52,9 +52,9 @@ describe('alert and time-zone lists', () => {
     expect(config.status).toBe(true);
     expect(config.response?.map((r) => r.attribute)).toEqual(['ASV', 'AS', 'AA', 'AC', 'CN']);
     expect(config.entry('ASV')?.value?.alertSeverity?.map((s) => s.name)).toEqual([
-      'Minor',
-      'Major',
-      'Critical',
+      'minor',
+      'major',
+      'critical',
     ]);
     expect(config.entry('AC')?.value?.alertCategory?.length).toBeGreaterThan(0);
   });

@@ -14,3 +14,4 @@ export {
   sundayOfWeek,
 } from './dateHelpers';
 export { currentTimeStamp, renewCurrentTimeStamp } from './currentTimeStamp';
+export { timeAgoCount } from './timeAgo';

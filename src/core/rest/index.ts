@@ -7,3 +7,4 @@ export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
 export { plainGetBytes, plainGetSvg } from './plainGet';
+export { downloadSvg } from './downloadSvg';

@@ -4,3 +4,5 @@ export { pageRefreshTimer } from './pageRefreshTimer';
 export { currentTimeStampNow, setCurrentTimeStampNow } from './currentTimeStampNow';
 export { getName } from './getName';
 export { withSvgColour, companyColouredSvg, neutralZoneIcon, ZONE_ICON_NEUTRAL } from './svgColour';
+export { getZoneIconList } from './zoneIcons';
+export type { SvgDownload } from './zoneIcons';

@@ -1,12 +1,6 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import CloseIcon from '@mui/icons-material/Close';
-import { useContext, useRef } from 'react';
-import { PageContext, showOverlay, usePage } from '@/core/navigation';
-import { WheelPicker } from './WheelPicker';
+import { useRef } from 'react';
+import { showOverlay, usePage } from '@/core/navigation';
+import { WheelSheet } from './WheelSheet';
 
 interface WheelPickerSheetProps {
   title: string;
@@ -24,32 +18,23 @@ interface WheelPickerSheetProps {
  * "Apply": closing the sheet any other way changes nothing.
  */
 export function WheelPickerSheet({ title, items, label, testId, dismissible }: WheelPickerSheetProps) {
-  const { visible } = useContext(PageContext);
   const { close } = usePage();
   const chosen = useRef(0);
   return (
-    <Drawer anchor="bottom" open={visible} onClose={() => dismissible && close()}>
-      <Box sx={{ bgcolor: 'common.white', pb: 1 }} data-testid={testId}>
-        <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 16, py: 1.5 }}>
-          {title}
-        </Typography>
-        <WheelPicker
-          label={label}
-          items={items}
-          onChange={(i) => {
-            chosen.current = i;
-          }}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
-          <IconButton aria-label="Close" onClick={() => close()}>
-            <CloseIcon />
-          </IconButton>
-          <Button variant="contained" onClick={() => close(chosen.current)}>
-            Apply
-          </Button>
-        </Box>
-      </Box>
-    </Drawer>
+    <WheelSheet
+      title={title}
+      label={label}
+      items={items}
+      testId={testId}
+      onTurn={(i) => {
+        chosen.current = i;
+      }}
+      onClose={() => close()}
+      onApply={() => close(chosen.current)}
+      onDismiss={() => {
+        if (dismissible) close();
+      }}
+    />
   );
 }
 

@@ -25,6 +25,7 @@ export { assetUrl } from './assetUrl';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';
+export { WheelSheet } from './WheelSheet';
 export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
 export { showWheelPickerSheet } from './WheelPickerSheet';
 export { FacetFilterSheet, FACET_SECTIONS } from './FacetFilterSheet';

@@ -32,6 +32,14 @@ export interface AlertsUi {
   pickRange(first: Date, last: Date): Promise<DateRange | null>;
   /** The filter sheet over the screen, drawn from `host`; back goes to `host.backFromSheet`. */
   openFilterSheet(host: _MyAlertEventDetailsState): Closable;
-  /** The alert details page, with the record, its time and status, and the list's scope. */
-  openAlert(alert: MappingInfo, time: string | null, status: boolean | null, scope: AlertScope | null): void;
+  /**
+   * The alert details page, with the record, its time and status, and the list's scope; true
+   * once it closed after the alert was acknowledged.
+   */
+  openAlert(
+    alert: MappingInfo,
+    time: string | null,
+    status: boolean | null,
+    scope: AlertScope | null,
+  ): Promise<boolean>;
 }

@@ -491,7 +491,8 @@ export class _MyAlertEventDetailsState extends ScreenState {
   /** The tap of a row: the alert's details, when online. */
   async openAlert(alert: MappingInfo): Promise<void> {
     if (!(await this.online())) return;
-    this.ui.openAlert(alert, alert.time, alert.status, this.scope);
+    // An acknowledged alert leaves the list as it is filtered now: counts and pages afresh.
+    if ((await this.ui.openAlert(alert, alert.time, alert.status, this.scope)) && this.mounted) this.reload();
   }
 
   // ---- validity marking ------------------------------------------------------------------

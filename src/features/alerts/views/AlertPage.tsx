@@ -1,16 +1,63 @@
-import type { MappingInfo } from '@/core/models';
-import type { AlertScope } from '@/core/repositories';
-import { PlaceholderPage } from '@/core/widgets';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import { usePage } from '@/core/navigation';
+import { useScreenState } from '@/core/state';
+import { ScreenColor, TarnwellAppBarWithActions } from '@/core/widgets';
+import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
+import { EmployeeDetails } from './EmployeeDetails';
 
-/** What the alert details page is opened with. */
-export interface AlertPageProps {
-  alert: MappingInfo;
-  time: string | null;
-  status: boolean | null;
-  scope: AlertScope | null;
-}
+export type { AlertPageProps };
 
-/** The details of one alert: a plain page naming itself until the details screen is built. */
-export function AlertPage(_props: AlertPageProps) {
-  return <PlaceholderPage title="Alert details" />;
+const capitalised = (t: string | null) => (t ? t[0].toUpperCase() + t.slice(1) : '');
+
+/** "View Alert": one alert with its employee, and the ways to its map, notifications and acknowledgement. */
+export function AlertPage(props: AlertPageProps) {
+  const { close } = usePage();
+  const state = useScreenState(() => new AlertPageState(props, { closePage: (result) => close(result) }));
+  return (
+    <Box
+      sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowY: 'auto' }}
+      data-testid="alert-page"
+    >
+      <TarnwellAppBarWithActions
+        title="View Alert"
+        actions={
+          <IconButton color="inherit" aria-label="Alert map" onClick={() => state.openMap()}>
+            <LocationOnIcon />
+          </IconButton>
+        }
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
+        <Typography component="h2" sx={{ color: ScreenColor.darkGrey, fontWeight: 400, fontSize: '2.5vh' }}>
+          {capitalised(props.alert.alert)}
+        </Typography>
+        <IconButton
+          aria-label="Notifications"
+          sx={{ color: ScreenColor.teal }}
+          onClick={() => state.openNotifications()}
+        >
+          <NotificationsIcon />
+        </IconButton>
+      </Box>
+      <EmployeeDetails
+        alert={props.alert}
+        time={props.time}
+        employeeTrackInfo={state.employeeTrackInfo}
+        now={state.now()}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+        <Button
+          variant="contained"
+          sx={{ width: 300, height: 50, textTransform: 'none' }}
+          onClick={() => void state.openAcknowledge()}
+        >
+          {state.buttonText}
+        </Button>
+      </Box>
+    </Box>
+  );
 }

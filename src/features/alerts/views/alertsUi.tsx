@@ -70,13 +70,14 @@ export const alertsUi: AlertsUi = {
       },
     });
   },
-  openAlert(alert, time, status, scope) {
-    void navigatorKey.current.push({
+  async openAlert(alert, time, status, scope) {
+    const acknowledged = await navigatorKey.current.push<boolean>({
       render: () => (
         <Suspense fallback={null}>
           <AlertPage alert={alert} time={time} status={status} scope={scope} />
         </Suspense>
       ),
     });
+    return acknowledged === true;
   },
 };

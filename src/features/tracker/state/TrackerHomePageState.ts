@@ -8,11 +8,10 @@ import type {
   TradeiconListResponse,
 } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { failureText } from '@/core/rest';
+import { downloadSvg, failureText } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
-import { neutralZoneIcon, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
-import { downloadSvg } from '@/features/tracker/data/downloadSvg';
+import { getZoneIconList, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, type TrackerUi } from './TrackerUi';
 
@@ -124,20 +123,11 @@ export class TrackerHomePageState extends ScreenState {
   }
 
   /** The zone icons, downloaded side by side, each stored with its colour made neutral. */
-  async getZoneIconList(): Promise<void> {
-    const list = this.zoneIconList;
-    if (list?.status !== true || !list.response?.length) return;
-    await Promise.all(
-      list.response.map(async (item) => {
-        try {
-          const svg = await this.download(item.blobImage);
-          if (svg !== null && item.name != null && !this.disposed)
-            this.zoneIcons.set(item.name, neutralZoneIcon(svg));
-        } catch {
-          // No icon: the maps draw their default one.
-        }
-      }),
-    );
+  getZoneIconList(): Promise<void> {
+    return getZoneIconList(this.zoneIconList, this.zoneIcons, {
+      download: this.download,
+      keep: () => !this.disposed,
+    });
   }
 
   /** Fills `alertCounts` afresh from a reply that succeeded. */

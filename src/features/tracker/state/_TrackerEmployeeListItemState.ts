@@ -1,39 +1,19 @@
+import { timeAgoCount } from '@/core/dates';
 import type { OriginalResponse } from '@/core/models';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
 import { onlineOrSay, type TrackerUi } from './TrackerUi';
 
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
-
 /**
  * How long before `reference` a time was, as a number part and a unit part ("2 " and
- * " years ago", "1" and " minutes ago"). Whole units, the fraction dropped towards zero; a time
- * after the reference gives negative seconds. Null for a text that is no date-time.
+ * " years ago", "1" and " minutes ago"), by the shared count rule. Null for a text that is no
+ * date-time.
  */
 export function timeAgo(timestamp: string, reference: Date): [string, string] | null {
-  const at = Date.parse(timestamp);
-  if (Number.isNaN(at)) return null;
-  const d = reference.getTime() - at;
-  const days = Math.trunc(d / DAY_MS);
-  const years = Math.floor(days / 365);
-  const months = Math.floor(days / 30);
-  const weeks = Math.floor(days / 7);
-  const hours = Math.trunc(d / HOUR_MS);
-  const minutes = Math.trunc(d / MINUTE_MS);
-  const whole = (n: number) => String(n + 0);
-  if (years >= 2) return [`${years} `, ' years ago'];
-  if (years === 1) return ['1', ' year ago'];
-  if (months >= 2) return [whole(months), ' months ago'];
-  if (months === 1) return ['1', ' month ago'];
-  if (weeks >= 2) return [whole(weeks), ' weeks ago'];
-  if (weeks === 1) return ['1', ' week ago'];
-  if (days >= 2) return [whole(days), ' days ago'];
-  if (days === 1) return ['1', ' day ago'];
-  if (hours >= 2) return [whole(hours), ' hours ago'];
-  if (hours === 1) return ['1', ' hour ago'];
-  if (minutes >= 1) return [whole(minutes), ' minutes ago'];
-  return [whole(Math.trunc(d / 1000)), ' seconds ago'];
+  const ago = timeAgoCount(timestamp, reference);
+  if (ago === null) return null;
+  const [count, unit] = ago;
+  // The row writes a blank after a count of years.
+  return [unit === ' years ago' ? `${count} ` : String(count), unit];
 }
 
 const missing = (t: string | null | undefined): t is null | undefined | '' | 'null' =>

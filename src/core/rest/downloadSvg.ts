@@ -1,4 +1,4 @@
-import { plainGetSvg } from '@/core/rest';
+import { plainGetSvg } from './plainGet';
 
 /** How long an icon download may take before the default icon stands in. */
 const ICON_TIMEOUT_MS = 20_000;
