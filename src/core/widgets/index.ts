@@ -22,6 +22,7 @@ export {
   MARKER_HEIGHT,
 } from './bitmapDescriptorFromSvgAsset';
 export { assetUrl } from './assetUrl';
+export { categoryIconPath } from './categoryIconPath';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';

@@ -5,7 +5,6 @@ import Paper from '@mui/material/Paper';
 import HomeIcon from '@mui/icons-material/Home';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
@@ -28,14 +27,10 @@ const EventsPage = lazy(() =>
   import('@/features/alerts').then(({ EventsPage }) => ({ default: EventsPage })),
 );
 
-/** The Events page's "Incidents" tab, until the incidents screen is built: a plain page naming it. */
-function IncidentsTab(_props: { employeeId: string | null }) {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography data-testid="placeholder-page">Incidents</Typography>
-    </Box>
-  );
-}
+// The Events page's "Incidents" tab brings its own code too.
+const ReportIncident = lazy(() =>
+  import('@/features/incidents').then(({ ReportIncident }) => ({ default: ReportIncident })),
+);
 
 /**
  * The page of a tab, with the home page's drawer to open. The key makes a switch to another
@@ -54,7 +49,11 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
             myAlertsOnly={page.isMyAlertsOnly}
             isGuest={page.isGuest}
             openDrawer={openDrawer}
-            incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
+            incidentsTab={(employeeId) => (
+              <Suspense fallback={<StatusLoadingPage />}>
+                <ReportIncident employeeId={employeeId} />
+              </Suspense>
+            )}
           />
         </Suspense>
       );

@@ -116,8 +116,10 @@ describe('the JSON requests', () => {
 
 // An incident as the list gives it, with a stored photo.
 const STORED = 'https://files.example/incidents/ns_51ab.jpg?v=1&sig=2';
-const base18 = (over: Partial<Parameters<IncidentListRepository['updateIncidentStatus']>> = {}) => {
-  const args: Parameters<IncidentListRepository['updateIncidentStatus']> = [
+type UpdateArgs = Parameters<IncidentListRepository['updateIncidentStatus']>;
+/** The update's values by position (18 is the named photo). */
+const base18 = (over: Record<number, unknown> = {}): UpdateArgs => {
+  const args = [
     'Replace it',
     null,
     'Safety Hazard',
@@ -136,7 +138,7 @@ const base18 = (over: Partial<Parameters<IncidentListRepository['updateIncidentS
     null,
     4,
     'z-north-01-1',
-  ];
+  ] as unknown as UpdateArgs;
   Object.assign(args, over);
   return args;
 };
@@ -245,7 +247,7 @@ describe('the forms', () => {
     },
     {
       what: 'an edit removing the photo and picking a new one: the new one with history type 4',
-      send: () => repo.updateIncidentStatus(...base18({ 10: true }), { imageFile: photo }),
+      send: () => repo.updateIncidentStatus(...base18({ 10: true, 18: { imageFile: photo } })),
       form: [
         ['id', 'inc-00001'],
         ...details(),
