@@ -97,7 +97,7 @@ test.describe('the alert list', () => {
     await expect(screen.locator(`[data-alert-id="${lastId}"]`)).toBeVisible();
 
     await screen.getByRole('tab', { name: 'Incidents' }).click();
-    await expect(screen.getByTestId('placeholder-page')).toHaveText('Incidents');
+    await expect(screen.getByTestId('incident-list')).toBeVisible();
     await screen.getByRole('tab', { name: 'Alerts' }).click();
     await expect(screen.locator(`[data-alert-id="${lastId}"]`)).toBeVisible();
   });

@@ -27,7 +27,7 @@ describe.each([
       winter,
       winter,
     ],
-    // Each end with the offset in force on its own day.
+    // A summer month, in the summer offset.
     ['Month', '2024-07-04 12:00:00.000', '2024-07-01T00:00:00', '2024-07-31T23:59:59', summer, summer],
   ])('%s of %s', (period, date, from, to, fromOffset, toOffset) => {
     expect(periodWindow(period, date)).toEqual({ from: from + fromOffset, to: to + toOffset });

@@ -19,10 +19,15 @@ export function PopUpCard({
 }) {
   return (
     <OverlayDialog
-      aria-label={label}
-      fullScreen={false}
       maxWidth={false}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, maxHeight: '100%' } } }}
+      // Under the sheets it opens (plants, pick lists, photo source), which are drawers.
+      sx={{ zIndex: (t) => t.zIndex.drawer - 1 }}
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          sx: { bgcolor: 'transparent', boxShadow: 'none', m: 0, maxHeight: '100%', maxWidth: '100%' },
+        },
+      }}
     >
       <Box
         sx={{
