@@ -376,4 +376,35 @@ test.describe('the Incidents tab', () => {
     await view.getByRole('button', { name: 'Ok' }).click();
     await expect(view).toHaveCount(0);
   });
+
+  test("a supervisor's plant is their own, without an arrow; offline, a report or a pull says so", async ({
+    page,
+  }) => {
+    const seen = recordApi(page);
+    const screen = await openIncidents(page, 'supervisor');
+    const first = await latest(seen, LIST);
+    expect(first.body.siteId).toBe('s-north-01');
+    expect(
+      seen.filter((e) => e.path === LIST || e.path === COUNTS).every((e) => e.body.siteId === 's-north-01'),
+    ).toBe(true);
+    await expectRows(screen, first);
+    await expect(screen.getByTestId('incident-plant')).toContainText('North Plant');
+    await expect(screen.getByTestId('incident-plant').getByTestId('all-plants-arrow')).toHaveCount(0);
+    await shot(page, 'supervisor');
+
+    await setOffline(page);
+    await screen.getByRole('button', { name: 'Report an incident' }).click();
+    const offline = page.getByRole('dialog').filter({ hasText: 'Please check Internet Connectivity' });
+    await expect(offline).toContainText('No Internet Connection');
+    await expect(dialog(page, 'Report workplace incident')).toHaveCount(0);
+    await shot(page, 'offline');
+  });
+
+  test('without the incident privilege there is no Incidents tab', async ({ page }) => {
+    await signIn(page, 'nosite');
+    const home = visiblePage(page);
+    await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
+    await expect(home.getByTestId('alert-list')).toBeVisible();
+    await expect(home.getByRole('tab', { name: 'Incidents' })).toHaveCount(0);
+  });
 });
