@@ -236,6 +236,72 @@ const ROWS: Row[] = [
     body: { userName: 'admin' },
     allowed: ['admin'],
   },
+  // Incidents: the incident code (23) and the incident's plant (the caller's own, or any with all plants).
+  ...['/api/events/incidentList/:page', '/api/events/incidentsInfo'].flatMap((route): Row[] => [
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'the caller’s plant’s incidents',
+      body: { ...at(), siteId: 's-north-01' },
+      allowed: ['admin', 'supervisor'],
+    },
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'another plant’s incidents',
+      body: { ...at(), siteId: 's-south-02' },
+      allowed: ['admin'],
+    },
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'every plant’s incidents',
+      body: { ...at(), siteId: null },
+      allowed: ['admin'],
+    },
+  ]),
+  ...['/api/events/availableIncidentZones', '/api/events/availableIncidentEmployees'].flatMap(
+    (route): Row[] => [
+      {
+        route,
+        what: 'the caller’s plant’s',
+        body: { siteId: 's-north-01' },
+        allowed: ['admin', 'supervisor'],
+      },
+      { route, what: 'another plant’s', body: { siteId: 's-south-02' }, allowed: ['admin'] },
+    ],
+  ),
+  {
+    route: '/api/events/createIncident',
+    what: 'a report on the caller’s plant',
+    body: {
+      siteId: 's-north-01',
+      incidentDetails: { description: 'x', category: 'other', severity: 'minor' },
+    },
+    allowed: ['admin', 'supervisor'],
+  },
+  {
+    route: '/api/events/createIncident',
+    what: 'a report on another plant',
+    body: {
+      siteId: 's-south-02',
+      incidentDetails: { description: 'x', category: 'other', severity: 'minor' },
+    },
+    allowed: ['admin'],
+  },
+  // These two are given an incident of North Plant.
+  {
+    route: '/api/events/getIncidentHistory',
+    what: 'the history of an incident of the caller’s plant',
+    body: { siteId: 's-north-01' },
+    allowed: ['admin', 'supervisor'],
+  },
+  {
+    route: '/api/events/updateIncidentDetails',
+    what: 'a state change of an incident of the caller’s plant',
+    body: { historyType: 1, incidentDetails: { state: 'hold', stateComments: 'x' } },
+    allowed: ['admin', 'supervisor'],
+  },
   // Figures without people in them, and the caller's own session: everyone signed in.
   { route: '/api/sites/siteList', what: 'the sites', body: {}, allowed: USERS },
   {
@@ -316,6 +382,21 @@ async function teamAlertId(): Promise<string> {
   return id;
 }
 
+/** An incident of North Plant today, for the history and update rows. */
+async function northIncident(): Promise<{ id: string; incId: string }> {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/api/events/incidentList/1',
+    payload: { ...day(), siteId: 's-north-01' },
+    headers: server.signedIn('admin'),
+  });
+  const first = (reply.json() as { response: { _id: string; incidentId: string }[] }).response[0];
+  if (!first) throw new Error('The demo day has no incident of North Plant');
+  return { id: first._id, incId: first.incidentId };
+}
+
+const INCIDENT_ROUTES = ['/api/events/getIncidentHistory', '/api/events/updateIncidentDetails'];
+
 describe('who may read what', () => {
   it('has a row for every API route', async () => {
     const covered = [...new Set(ROWS.map((r) => `${r.method ?? 'POST'} ${r.route}`))].sort();
@@ -333,7 +414,12 @@ describe('who may read what', () => {
   it.each(cases)(
     '$route: $what, asked by $who',
     async ({ method, route, url, body, allowed, appOnly, user }) => {
-      const payload = route === '/api/events/updateAlerts' ? { ...body, id: await teamAlertId() } : body;
+      const payload =
+        route === '/api/events/updateAlerts'
+          ? { ...body, id: await teamAlertId() }
+          : INCIDENT_ROUTES.includes(route)
+            ? { ...body, ...(await northIncident()) }
+            : body;
       const reply = await server.app.inject({
         method: method ?? 'POST',
         url: url ?? route,

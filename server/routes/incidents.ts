@@ -226,8 +226,8 @@ const routes: RouteModule = async (app, standIn) => {
     const body = bodyOf(req);
     if (!body || typeof body.incId !== 'string') return badRequest(reply, 'incId is required');
     const inc = store(standIn).incidents.find((i) => i.incidentId === body.incId);
+    if (!caller.holds(Code.incident) || (inc && !mayHandle(caller, inc.siteId))) return forbidden(reply);
     if (!inc) return { status: false, error: 'Incident not found', response: [] };
-    if (!mayHandle(caller, inc.siteId)) return forbidden(reply);
     return {
       status: true,
       error: null,
