@@ -21,7 +21,12 @@ beforeEach(() => {
 async function postForm(url: string, fields: [string, string][], file?: { name: string; bytes: Buffer }) {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  if (file) form.append('avatar', new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }), file.name);
+  if (file)
+    form.append(
+      'avatar',
+      new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+      file.name,
+    );
   const req = new Request('http://stand-in', { method: 'POST', body: form });
   const reply = await server.app.inject({
     method: 'POST',

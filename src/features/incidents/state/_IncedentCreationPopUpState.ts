@@ -161,11 +161,15 @@ export class _IncedentCreationPopUpState extends ScreenState {
   async getAvailableZones(): Promise<void> {
     const call = ++this.zoneCall;
     this.setState(() => (this.zonesLoading = true));
+    // Zones that do not come leave the list as it was; nothing waits for ever.
+    const stop = () => {
+      if (call === this.zoneCall && this.mounted) this.setState(() => (this.zonesLoading = false));
+    };
     try {
       const reply = await this.repository.getAvailableZones(this.siteId);
-      if (call !== this.zoneCall || !this.mounted || reply.status !== ApiStatus.COMPLETED) return;
+      if (call !== this.zoneCall || !this.mounted || reply.status !== ApiStatus.COMPLETED) return stop();
       this.zoneReply = reply.data;
-      if (reply.data?.status !== true) return;
+      if (reply.data?.status !== true) return stop();
       const zones: PickEntry[] = [];
       for (const z of reply.data.response ?? []) {
         if (z.id != null && !zones.some((o) => o.id === z.id))
@@ -176,8 +180,9 @@ export class _IncedentCreationPopUpState extends ScreenState {
         this.zonesLoading = false;
       });
     } catch (e) {
-      // The zone field keeps waiting; the report can go without a zone.
+      // The report can go without a zone.
       log(`Incident zones failed: ${failureText(e)}`);
+      stop();
     }
   }
 
@@ -200,13 +205,17 @@ export class _IncedentCreationPopUpState extends ScreenState {
   async getImage(url: string | null): Promise<void> {
     if (!url) return;
     this.setState(() => (this.storedPhoto = { kind: 'loading' }));
+    let blob: Blob | null = null;
     try {
-      const blob = await this.ui.getImage(url);
-      if (!blob || !this.mounted) return;
-      this.setState(() => (this.storedPhoto = blob.size === 0 ? { kind: 'empty' } : { kind: 'bytes', blob }));
+      blob = await this.ui.getImage(url);
     } catch (e) {
       log(`Stored photo failed: ${failureText(e)}`);
     }
+    if (!this.mounted) return;
+    // A photo that does not come shows as an empty one rather than waiting for ever.
+    this.setState(
+      () => (this.storedPhoto = blob && blob.size > 0 ? { kind: 'bytes', blob } : { kind: 'empty' }),
+    );
   }
 
   /** What the thumbnail shows: the picked photo, the stored one, or nothing. */

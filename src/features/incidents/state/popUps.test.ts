@@ -519,4 +519,17 @@ describe('the report', () => {
     ]);
     expect(u.resultDialog).toHaveBeenCalledWith('', 'INC-0007 Successfully updated', true);
   });
+
+  it('zones or a stored photo that do not come leave nothing waiting', async () => {
+    const inc = incident({ state: 'new' });
+    const { s } = report({ isCreate: false, incidentListResponse: inc, state: 'new' }, (u) =>
+      u.getImage.mockRejectedValueOnce(new Error('offline')),
+    );
+    (s.repository as { getAvailableZones: unknown }).getAvailableZones = async () => {
+      throw new Error('500');
+    };
+    await s.getAvailableZones();
+    await flush();
+    expect([s.zonesLoading, s.zones, s.thumbnail]).toEqual([false, [], { kind: 'empty' }]);
+  });
 });
