@@ -41,8 +41,11 @@ function store(standIn: StandIn): IncidentStore {
   });
 }
 
-function bench(standIn: StandIn): { incidents: DemoIncident[] } {
-  return standIn.state.bag('incidents.bench', () => ({ incidents: [] as DemoIncident[] }));
+function bench(standIn: StandIn): { incidents: DemoIncident[]; pageSize: number } {
+  return standIn.state.bag('incidents.bench', () => ({
+    incidents: [] as DemoIncident[],
+    pageSize: PAGE_SIZE,
+  }));
 }
 
 /** One received form, as the app sent it: each field in order (a file by its name, type and size). */
@@ -171,9 +174,10 @@ const routes: RouteModule = async (app, standIn) => {
     if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
     const list = incidentsOf(standIn, req, reply);
     if (!list) return reply;
-    const pageCount = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
-    const startIndex = (page - 1) * PAGE_SIZE;
-    const items = list.slice(startIndex, startIndex + PAGE_SIZE);
+    const size = bench(standIn).pageSize;
+    const pageCount = Math.max(1, Math.ceil(list.length / size));
+    const startIndex = (page - 1) * size;
+    const items = list.slice(startIndex, startIndex + size);
     return {
       status: true,
       error: null,
@@ -368,14 +372,22 @@ const routes: RouteModule = async (app, standIn) => {
   // Test-only: every form received, its fields in order.
   app.get('/__stand-in/incidentForms', async () => receivedForms(standIn));
 
-  // Bench only: {"count": 2000} adds that many of today's incidents, {"count": 0} removes them.
+  // Bench only: {"count": 2000} adds that many of today's incidents, {"count": 0} removes them;
+  // "pageSize" sets the list's page size (10 unless given).
   app.post('/__stand-in/incidents', async (req, reply) => {
-    const count = bodyOf(req)?.count;
+    const body = bodyOf(req);
+    const count = body?.count;
+    const pageSize = body?.pageSize ?? PAGE_SIZE;
     if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
       return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
     }
-    bench(standIn).incidents = benchIncidents(count as number, standIn.clock.now());
-    return { ok: true, count: count as number };
+    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
+      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
+    }
+    const set = bench(standIn);
+    set.incidents = benchIncidents(count as number, standIn.clock.now());
+    set.pageSize = pageSize as number;
+    return { ok: true, count: set.incidents.length };
   });
 };
 

@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import { styled, useTheme } from '@mui/material/styles';
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
@@ -43,6 +42,20 @@ const Card = styled('div')(({ theme }) => ({
   '& .line span': { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' },
   '& .time': { fontSize: 12, fontWeight: 800 },
   '& .number': { fontSize: 18 },
+  '& .ic': { fontSize: 20, flexShrink: 0 },
+  '& .ic.small': { fontSize: 18 },
+  '& .arrow': { fontSize: 16, flexShrink: 0 },
+  '& .assign': {
+    marginRight: 10,
+    padding: 8,
+    border: 0,
+    background: 'none',
+    color: 'inherit',
+    cursor: 'pointer',
+    display: 'flex',
+    borderRadius: '50%',
+  },
+  '& .assign svg': { fontSize: 24 },
   '& .cat': {
     width: 16,
     height: 16,
@@ -72,7 +85,6 @@ export const IncedentEventListItem = memo(function IncedentEventListItem({
   const theme = useTheme();
   const look = incidentCardLook(incident, severityColor, stateColor, theme.palette.primary.light);
   const { colors } = look;
-  const icon = { fontSize: 20, color: colors.text };
   const mask = `url("${assetUrl(look.categoryIcon)}")`;
   return (
     <Card>
@@ -94,37 +106,38 @@ export const IncedentEventListItem = memo(function IncedentEventListItem({
           <div className="mid">
             <div className="lines">
               <div className="line">
-                <DescriptionIcon sx={icon} />
+                <DescriptionIcon className="ic" />
                 <span className="number" style={{ color: colors.number }}>
                   {look.number}
                 </span>
               </div>
               <div className="line">
-                <PersonIcon sx={icon} />
+                <PersonIcon className="ic" />
                 <span>{look.reporter}</span>
               </div>
               <div className="line">
-                <ApartmentIcon sx={{ ...icon, fontSize: 18 }} />
+                <ApartmentIcon className="ic small" />
                 <span>{look.site}</span>
               </div>
               <div className="line" style={{ gap: 6 }}>
-                <PersonAddIcon sx={icon} />
+                <PersonAddIcon className="ic" />
                 <span data-testid="incident-assignee">{look.assignee}</span>
               </div>
             </div>
             {look.assignable && (
-              <IconButton
+              <button
+                type="button"
+                className="assign"
                 aria-label="Assign"
                 onClick={(e) => {
                   e.stopPropagation();
                   onAssign(incident);
                 }}
-                sx={{ mr: '10px', color: colors.text }}
               >
                 <PersonAddIcon />
-              </IconButton>
+              </button>
             )}
-            <ArrowBackIosNewIcon sx={{ fontSize: 16, color: colors.text }} />
+            <ArrowBackIosNewIcon className="arrow" />
           </div>
           <div className="bottom">
             <span style={{ color: colors.state, fontSize: 14 }} data-testid="incident-state">
