@@ -29,6 +29,7 @@ export { WheelPicker } from './WheelPicker';
 export { PlantPickerSheet, showPlantPicker } from './PlantPickerSheet';
 export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
 export type { SeverityCounts } from './alertBar';
+export { SeverityBar, SeverityLegend } from './SeverityBar';
 export { useSwipe } from './useSwipe';
 export { PaginatedList } from './PaginatedList';
 export type { PaginatedListProps } from './PaginatedList';

@@ -8,6 +8,7 @@ import { PermissionUtility, Privilege, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
   selectedSiteId,
+  settleSelectedSite,
   siteChoicesOf,
   siteNameSelected,
   tempselectedSiteId,
@@ -138,35 +139,13 @@ export class _ReportIncidentState extends ScreenState {
     }
     const has = (p: Privilege) => codes.includes(PermissionUtility.permissionCode(p));
     this.isAllPlant = has(Privilege.all_plant);
-    if (this.props.employeeId != null) {
-      tempsiteNameSelected.value = siteNameSelected.value;
-      tempselectedSiteId.value = selectedSiteId.value;
-    } else if (!this.isAllPlant) {
-      let stored: string | null = null;
-      try {
-        stored = await Utility.siteId();
-      } catch (e) {
-        log(`Stored site not readable: ${failureText(e)}`);
-      }
-      this.pinSite(stored);
-    }
+    await settleSelectedSite(this.props.employeeId, this.isAllPlant, this.plants);
     if (this.disposed) return;
     this.isAlertTeam = has(Privilege.alert_team);
     this.isAlertReport = has(Privilege.alert_report);
     this.scope = this.isAlertTeam ? 'site' : this.isAlertReport ? 'reportee' : 'myAlerts';
     this.permissionsRead = true;
     this._applyFilter();
-  }
-
-  /** Both the applied and the picker's plant on the stored site, named once the plant list is there. */
-  private pinSite(id: string | null): void {
-    const known = this.plants.find((c) => c.id != null && c.id === id);
-    const name =
-      known?.name ?? (id == null ? ALL_PLANTS : selectedSiteId.value === id ? siteNameSelected.value : id);
-    tempselectedSiteId.value = id;
-    tempsiteNameSelected.value = name;
-    selectedSiteId.value = id;
-    siteNameSelected.value = name;
   }
 
   async getSiteId(): Promise<void> {

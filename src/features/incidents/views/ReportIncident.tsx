@@ -10,13 +10,13 @@ import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { useObservable, useScreenState } from '@/core/state';
 import {
   AllPlantsDropdown,
-  AppColor,
   PaginatedList,
   PullToRefresh,
   ScreenColor,
+  SeverityBar,
+  SeverityLegend,
   SlidableRow,
   assetUrl,
-  barShare,
 } from '@/core/widgets';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import { EMPTY_LIST_TEXT } from '@/features/incidents/state/incidentTexts';
@@ -26,54 +26,22 @@ import {
 } from '@/features/incidents/state/_ReportIncidentState';
 import { INCIDENT_ROW_HEIGHT, IncedentEventListItem } from './IncedentEventListItem';
 
-const SEVERITIES = [
-  { key: 'critical', label: 'Critical', color: AppColor.severityCritical },
-  { key: 'major', label: 'Major', color: AppColor.severityMajor },
-  { key: 'minor', label: 'Minor', color: AppColor.severityMinor },
-] as const;
-
 function SeverityCard({ state }: { state: _ReportIncidentState }) {
-  const counts = { critical: state.criticalCount, major: state.majorCount, minor: state.minorCount };
-  const ratios = { critical: state.criticalRatio, major: state.majorRatio, minor: state.minorRatio };
   return (
     <Box
       sx={{ mx: 1, p: 1, bgcolor: 'common.white', borderRadius: 2, boxShadow: 1 }}
       data-testid="incident-counts"
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
         <Typography sx={{ fontSize: 15, color: 'grey.600', mr: 'auto' }}>Incidents</Typography>
-        {SEVERITIES.map((s) => (
-          <Box key={s.key} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Box sx={{ width: 5, height: 5, bgcolor: s.color }} />
-            <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }}>
-              {s.label}
-            </Typography>
-          </Box>
-        ))}
+        <SeverityLegend square={5} />
       </Box>
-      <Box sx={{ display: 'flex', gap: 0.5, mt: 1 }} data-testid="incident-bar">
-        {SEVERITIES.map((s) => (
-          <Box
-            key={s.key}
-            data-severity={s.key}
-            data-share={barShare(ratios[s.key])}
-            sx={{
-              flexGrow: barShare(ratios[s.key]),
-              flexBasis: 0,
-              height: 17,
-              borderRadius: '5px',
-              bgcolor: s.color,
-              color: 'common.white',
-              fontSize: 10,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {counts[s.key]}
-          </Box>
-        ))}
-      </Box>
+      <SeverityBar
+        testId="incident-bar"
+        radius={5}
+        counts={{ critical: state.criticalCount, major: state.majorCount, minor: state.minorCount }}
+        ratios={{ critical: state.criticalRatio, major: state.majorRatio, minor: state.minorRatio }}
+      />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { showOverlay } from '@/core/navigation';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
-import { showDayPicker, showMonthPickerDialog } from '@/core/dialogs';
+import { showDayPicker, showMonthPicker } from '@/core/dialogs';
 import type { IncidentsUi } from '@/features/incidents/state/IncidentsUi';
 import { IncidentDialogs } from './IncidentDialogs';
 import { PeriodSheet } from './PeriodSheet';
@@ -12,13 +12,7 @@ export const incidentsUi: IncidentsUi = {
   noInternetDialog: popUpUi.noInternetDialog,
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
-  pickMonth(initial) {
-    return new Promise((resolve) => {
-      let picked: Date | null = null;
-      const handle = showMonthPickerDialog((month) => (picked = month), initial);
-      void handle.closed.then(() => resolve(picked));
-    });
-  },
+  pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,
   openPeriodSheet(host) {
     return showOverlay(() => <PeriodSheet state={host} />, {
