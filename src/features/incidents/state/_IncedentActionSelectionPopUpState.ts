@@ -5,7 +5,7 @@ import type { IncidentReponse } from '@/features/incidents/data/IncidentListResp
 import { popUpUi } from '@/features/incidents/views/popUpUi';
 import type { PopUpUi } from './PopUpUi';
 import { COMMENTS_REQUIRED, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
-import { sendIncidentChange } from './sendIncidentChange';
+import { sendIncidentChange, updateOf } from './sendIncidentChange';
 
 /** The states an incident may move to from its own: label shown, state sent (exact names). */
 export function stateChoicesOf(state: string | null): Array<[label: string, value: string]> {
@@ -123,26 +123,15 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
       this.ui,
       'changing state',
       () =>
-        this.repository.updateIncidentStatus(
-          inc.action,
-          null,
-          inc.category,
-          inc.incidentCause,
-          inc.description,
+        updateOf(this.repository, inc, {
+          assignedComments: null,
           employeeId,
           name,
-          inc.id,
-          inc.image,
-          inc.incidentId,
-          false,
-          inc.landMark,
-          inc.severity,
-          inc.siteId,
-          this.selectedState,
-          this.commentsController.text,
-          1,
-          inc.zoneId,
-        ),
+          siteId: inc.siteId,
+          state: this.selectedState,
+          stateComments: this.commentsController.text,
+          historyType: 1,
+        }),
       {
         successTitle: 'Successful',
         success: () => `${inc.incidentId ?? ''} state changed `,

@@ -14,7 +14,7 @@ import {
   NO_INTERNET_TITLE,
   SOMETHING_WRONG_MESSAGE,
 } from './incidentTexts';
-import { sendIncidentChange } from './sendIncidentChange';
+import { sendIncidentChange, updateOf } from './sendIncidentChange';
 
 export interface IncidentEmployeeAllocationPopUpProps {
   siteId: string | null;
@@ -158,26 +158,15 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
       this.ui,
       'Assigning',
       () =>
-        this.repository.updateIncidentStatus(
-          inc.action,
-          this.commentsController.text,
-          inc.category,
-          inc.incidentCause,
-          inc.description,
+        updateOf(this.repository, inc, {
+          assignedComments: this.commentsController.text,
           employeeId,
           name,
-          inc.id,
-          inc.image,
-          inc.incidentId,
-          false,
-          inc.landMark,
-          inc.severity,
-          this.props.siteId,
-          inc.state,
-          null,
-          2,
-          inc.zoneId,
-        ),
+          siteId: this.props.siteId,
+          state: inc.state,
+          stateComments: null,
+          historyType: 2,
+        }),
       {
         successTitle: 'Successful',
         success: () => `Employee assigned to ${inc.incidentId ?? ''}`,

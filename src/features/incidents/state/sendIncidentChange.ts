@@ -1,6 +1,8 @@
 import { log } from '@/core/log';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
 import type { IncidentChangeResponse } from '@/features/incidents/data/IncidentChangeResponse';
+import type { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
+import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { PopUpUi } from './PopUpUi';
 import { FAILED_TITLE, INTERNAL_SERVER_ERROR } from './incidentTexts';
 
@@ -46,4 +48,43 @@ export async function sendIncidentChange(
   }
   await ui.resultDialog(texts.successTitle, texts.success(reply.data), true);
   return true;
+}
+
+/** What a state change or an assignment changes; the rest is sent as the incident holds it. */
+export interface IncidentChange {
+  assignedComments: string | null;
+  employeeId: string | null;
+  name: string | null;
+  siteId: string | null;
+  state: string | null;
+  stateComments: string | null;
+  historyType: number;
+}
+
+/** The update of a state change or an assignment: the stored photo stays, no file is sent. */
+export function updateOf(
+  repository: Pick<IncidentListRepository, 'updateIncidentStatus'>,
+  inc: IncidentReponse,
+  c: IncidentChange,
+): Promise<ApiResponse<IncidentChangeResponse | null>> {
+  return repository.updateIncidentStatus(
+    inc.action,
+    c.assignedComments,
+    inc.category,
+    inc.incidentCause,
+    inc.description,
+    c.employeeId,
+    c.name,
+    inc.id,
+    inc.image,
+    inc.incidentId,
+    false,
+    inc.landMark,
+    inc.severity,
+    c.siteId,
+    c.state,
+    c.stateComments,
+    c.historyType,
+    inc.zoneId,
+  );
 }
