@@ -85,7 +85,7 @@ test.describe('the alert list', () => {
     expect(total).toBeGreaterThan(10);
     await shot(page, 'admin-site');
 
-    const scroller = screen.getByTestId('virtuoso-scroller');
+    const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollBy(0, 4000));
@@ -170,7 +170,7 @@ test.describe('the alert list', () => {
     const seen = recordApi(page);
     const screen = await openEvents(page, 'admin');
     await latest(seen, page1);
-    const slidable = screen.locator('[data-slidable]').first();
+    const slidable = screen.getByTestId('alert-list').locator('[data-slidable]').first();
     const id = await slidable.getByTestId('event-row').getAttribute('data-alert-id');
     await swipe(page, slidable, -180);
     await expect(slidable).toHaveAttribute('data-open', 'end');
@@ -238,7 +238,7 @@ test.describe('the alert list', () => {
     const screen = await openEvents(page, 'employee');
     expect((await latest(seen, page1)).body).toMatchObject({ employeeId: 'E1003' });
     await expect(screen.getByRole('tab')).toHaveCount(0);
-    await expect(screen.locator('[data-slidable]')).toHaveCount(0);
+    await expect(screen.getByTestId('alert-list').locator('[data-slidable]')).toHaveCount(0);
     await expect(screen.getByTestId('plant-row')).toHaveCount(0);
     const sheet = await openSheet(page, screen);
     await expect(sheet.getByRole('group', { name: 'Scope' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The Incidents tab with a day of 2,000 incidents, loaded by scrolling: the cards kept in the
 // page, the script time of each scroll frame, the longest task while scrolling and the heap;
 // and what the tab adds to the Events route's own code (its pop-ups load when first opened).
-/* global document, window, PerformanceObserver */
+/* global document, window */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -92,7 +92,7 @@ export async function run(ctx) {
     await page.evaluate(() => {
       const w = window;
       w.__longest = 0;
-      new PerformanceObserver((list) => {
+      new window.PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
@@ -103,7 +103,7 @@ export async function run(ctx) {
         (el) =>
           new Promise((resolve) => {
             el.scrollBy(0, -240);
-            requestAnimationFrame(() => requestAnimationFrame(resolve));
+            window.requestAnimationFrame(() => window.requestAnimationFrame(resolve));
           }),
       );
       frames.push(((await scriptSeconds(cdp)) - s0) * 1000);
