@@ -172,8 +172,11 @@ test.describe('the alert list', () => {
     await latest(seen, page1);
     const slidable = screen.getByTestId('alert-list').locator('[data-slidable]').first();
     const id = await slidable.getByTestId('event-row').getAttribute('data-alert-id');
-    await swipe(page, slidable, -180);
-    await expect(slidable).toHaveAttribute('data-open', 'end');
+    // The list may still be starting again (its plant applied a moment before): swipe once it stands.
+    await expect(async () => {
+      await swipe(page, slidable, -180);
+      await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await shot(page, 'swiped');
     await slidable.getByRole('button', { name: 'Mark as Invalid' }).click();
     const played = await page.evaluate(
