@@ -329,7 +329,11 @@ const changingState: Journey = {
       .locator('[data-slidable]')
       .filter({ has: page.getByTestId('incident-state').getByText('New', { exact: true }) })
       .first();
-    await swipe(page, row, -200);
+    // Swiped once the list stands (it may still be drawing its first page).
+    await expect(async () => {
+      await swipe(page, row, -200);
+      await expect(row).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await row.getByRole('button', { name: 'Change  State' }).click();
     await stateDialog(page).getByRole('radio', { name: 'Active' }).click();
     await stateComment(page).fill('On it');

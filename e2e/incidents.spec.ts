@@ -305,7 +305,10 @@ test.describe('the Incidents tab', () => {
     const slidable = screen
       .locator('[data-slidable]')
       .filter({ has: page.locator(`[data-incident-id="${number}"]`) });
-    await swipe(page, slidable, -200);
+    await expect(async () => {
+      await swipe(page, slidable, -200);
+      await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await slidable.getByRole('button', { name: 'Change  State' }).click();
     const change = dialog(page, 'State change');
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();
