@@ -94,7 +94,7 @@ test.describe('the alert list', () => {
 
     // The list starts again a second after its plant is applied; scroll once it has.
     await expect.poll(() => seen.filter((e) => e.path === page1).length).toBeGreaterThanOrEqual(2);
-    const scroller = screen.getByTestId('virtuoso-scroller');
+    const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollBy(0, 4000));
@@ -106,7 +106,7 @@ test.describe('the alert list', () => {
     await expect(screen.locator(`[data-alert-id="${lastId}"]`)).toBeVisible();
 
     await screen.getByRole('tab', { name: 'Incidents' }).click();
-    await expect(screen.getByTestId('placeholder-page')).toHaveText('Incidents');
+    await expect(screen.getByTestId('incident-list')).toBeVisible();
     await screen.getByRole('tab', { name: 'Alerts' }).click();
     await expect(screen.locator(`[data-alert-id="${lastId}"]`)).toBeVisible();
   });
@@ -179,10 +179,13 @@ test.describe('the alert list', () => {
     const seen = recordApi(page);
     const screen = await openEvents(page, 'admin');
     await latest(seen, page1);
-    const slidable = screen.locator('[data-slidable]').first();
+    const slidable = screen.getByTestId('alert-list').locator('[data-slidable]').first();
     const id = await slidable.getByTestId('event-row').getAttribute('data-alert-id');
-    await swipe(page, slidable, -180);
-    await expect(slidable).toHaveAttribute('data-open', 'end');
+    // The list may still be starting again (its plant applied a moment before): swipe once it stands.
+    await expect(async () => {
+      await swipe(page, slidable, -180);
+      await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
+    }).toPass({ timeout: 15_000 });
     await shot(page, 'swiped');
     await slidable.getByRole('button', { name: 'Mark as Invalid' }).click();
     const played = await page.evaluate(
@@ -247,7 +250,7 @@ test.describe('the alert list', () => {
     const screen = await openEvents(page, 'employee');
     expect((await latest(seen, page1)).body).toMatchObject({ employeeId: 'E1003' });
     await expect(screen.getByRole('tab')).toHaveCount(0);
-    await expect(screen.locator('[data-slidable]')).toHaveCount(0);
+    await expect(screen.getByTestId('alert-list').locator('[data-slidable]')).toHaveCount(0);
     await expect(screen.getByTestId('plant-row')).toHaveCount(0);
     const sheet = await openSheet(page, screen);
     await expect(sheet.getByRole('group', { name: 'Scope' })).toHaveCount(0);

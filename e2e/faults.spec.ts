@@ -511,6 +511,114 @@ const acknowledgingAlert: Journey = {
   typed: [[remarks, 'Called the worker']],
 };
 
+// ---- Journeys of the Incidents tab and its pop-ups ----
+
+/** The Events page of a user, its Incidents tab shown once its rows are there. */
+async function onIncidents(page: Page, user: string) {
+  await signIn(page, user);
+  const home = visiblePage(page);
+  await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
+  await home.getByRole('tab', { name: 'Incidents' }).click();
+  await expect(home.getByTestId('incident-row').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opening the Events page sends the tab's first requests; the tab is shown after they failed. */
+const openingIncidents: Journey = {
+  name: 'opening the Incidents tab as admin',
+  async arrange(page) {
+    await signIn(page, 'admin');
+  },
+  async send(page) {
+    await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
+  },
+  async then(page) {
+    await visiblePage(page).getByRole('tab', { name: 'Incidents' }).click();
+  },
+};
+
+const reportDialog = (page: Page) => page.getByRole('dialog', { name: 'Report workplace incident' });
+const reportDetails = (page: Page) => reportDialog(page).getByLabel('Incident details *');
+
+/** The report card of the supervisor's plant: the pop-up loads the plant's zones. */
+const openingReport: Journey = {
+  name: 'opening the incident report as supervisor',
+  arrange: (page) => onIncidents(page, 'supervisor'),
+  async send(page) {
+    await visiblePage(page).getByRole('button', { name: 'Report an incident' }).click();
+  },
+};
+
+/** The report filled in; "Report" sends it. */
+const reportingIncident: Journey = {
+  name: 'reporting an incident as supervisor',
+  async arrange(page) {
+    await openingReport.arrange(page);
+    await openingReport.send(page);
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    for (const [field, title, label] of [
+      ['Category Type *', 'Category Type', 'Sos'],
+      ['Severity *', 'Severity', 'Minor'],
+    ]) {
+      await reportDialog(page).getByRole('button', { name: field, exact: true }).click();
+      await page.getByRole('radiogroup', { name: title }).getByRole('radio', { name: label }).click();
+    }
+    await reportDetails(page).fill('Loose cable');
+  },
+  async send(page) {
+    await reportDialog(page).getByRole('button', { name: 'Report' }).click();
+  },
+  typed: [[reportDetails, 'Loose cable']],
+};
+
+const stateDialog = (page: Page) => page.getByRole('dialog', { name: 'State change' });
+const stateComment = (page: Page) => stateDialog(page).getByLabel('Comments *');
+
+/** A new incident's state change to "Active", commented; "Apply" sends it. */
+const changingState: Journey = {
+  name: 'changing an incident’s state as admin',
+  async arrange(page) {
+    await onIncidents(page, 'admin');
+    const row = visiblePage(page)
+      .locator('[data-slidable]')
+      .filter({ has: page.getByTestId('incident-state').getByText('New', { exact: true }) })
+      .first();
+    // Swiped once the list stands (it may still be drawing its first page).
+    await expect(async () => {
+      await swipe(page, row, -200);
+      await expect(row).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await row.getByRole('button', { name: 'Change  State' }).click();
+    await stateDialog(page).getByRole('radio', { name: 'Active' }).click();
+    await stateComment(page).fill('On it');
+  },
+  async send(page) {
+    await stateDialog(page).getByRole('button', { name: 'Apply' }).click();
+  },
+  typed: [[stateComment, 'On it']],
+};
+
+/** The assign button of an incident: the pop-up loads the plant's employees. */
+const openingAssignment: Journey = {
+  name: 'opening an assignment as admin',
+  arrange: (page) => onIncidents(page, 'admin'),
+  async send(page) {
+    await visiblePage(page).getByRole('button', { name: 'Assign' }).first().click();
+  },
+};
+
+/** An incident viewed; "History" asks for its history. */
+const readingHistory: Journey = {
+  name: 'reading an incident’s history as admin',
+  async arrange(page) {
+    await onIncidents(page, 'admin');
+    await visiblePage(page).getByTestId('incident-row').first().click();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  },
+  async send(page) {
+    await page.getByRole('dialog', { name: 'Incident' }).getByRole('button', { name: 'History' }).click();
+  },
+};
+
 // ---- The table ----
 
 const SOMETHING_WRONG = 'Something went wrong! Please try again later 🙏🏼';
@@ -811,6 +919,61 @@ const ROWS: Row[] = [
         offline: 'Network Error',
       }[fault],
     }),
+  },
+  // The Incidents tab (list, counts) and its pop-ups (report, state change, assignment, history).
+  ...['/api/events/incidentList/1', '/api/events/incidentsInfo'].map((path): Row => ({
+    path,
+    journey: openingIncidents,
+    outcome: (fault) =>
+      fault === 'offline'
+        ? { dialog: 'No Internet Connection', text: 'Please check Internet Connectivity' }
+        : { says: path === '/api/events/incidentsInfo' ? 'Incidents' : 'Retry' },
+  })),
+  {
+    // The zone field gives up waiting; the report stays open.
+    path: '/api/events/availableIncidentZones',
+    journey: openingReport,
+    outcome: (fault) =>
+      fault === 'offline'
+        ? { dialog: 'Info', text: 'Error : Something went wrong. Please try after sometime' }
+        : { dialog: '', text: 'Report workplace incident' },
+  },
+  {
+    path: '/api/events/createIncident',
+    journey: reportingIncident,
+    outcome: (fault) => ({
+      dialog: 'Failed',
+      text:
+        fault === 'time-out'
+          ? SOMETHING_WRONG
+          : fault === '204'
+            ? 'Failed to add the new incident'
+            : 'Internal Server error',
+    }),
+  },
+  {
+    path: '/api/events/updateIncidentDetails',
+    journey: changingState,
+    outcome: (fault) => ({
+      dialog: 'Failed',
+      text:
+        fault === 'time-out'
+          ? SOMETHING_WRONG
+          : fault === '204'
+            ? 'Failed to change state INC-'
+            : 'Internal Server error',
+    }),
+  },
+  {
+    // No one to offer, no message.
+    path: '/api/events/availableIncidentEmployees',
+    journey: openingAssignment,
+    outcome: always({ dialog: '', text: 'Assign employee' }),
+  },
+  {
+    path: '/api/events/getIncidentHistory',
+    journey: readingHistory,
+    outcome: always({ dialog: 'Info', text: 'Error : Something went wrong. Please try after sometime' }),
   },
 ];
 

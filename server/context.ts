@@ -44,6 +44,7 @@ export const Code = {
   alertTeam: 51,
   alertReport: 52,
   enrollment: 53,
+  incident: 23,
 } as const;
 
 /** Codes that let a user read the people of the sites they cover (one site, or all with `allPlants`). */

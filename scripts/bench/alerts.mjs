@@ -57,7 +57,7 @@ export async function run(ctx) {
     const route = sizeOf(ctx.outDir, loaded.slice(before));
 
     // Scroll to the end until every alert has come.
-    const scroller = screen.getByTestId('virtuoso-scroller');
+    const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
     const started = Date.now();
     const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
     while (total === null || count() < total) {

@@ -261,6 +261,72 @@ const ROWS: Row[] = [
     body: { userName: 'admin' },
     allowed: ['admin'],
   },
+  // Incidents: the incident code (23) and the incident's plant (the caller's own, or any with all plants).
+  ...['/api/events/incidentList/:page', '/api/events/incidentsInfo'].flatMap((route): Row[] => [
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'the caller’s plant’s incidents',
+      body: { ...at(), siteId: 's-north-01' },
+      allowed: ['admin', 'supervisor'],
+    },
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'another plant’s incidents',
+      body: { ...at(), siteId: 's-south-02' },
+      allowed: ['admin'],
+    },
+    {
+      route,
+      url: route.replace(':page', '1'),
+      what: 'every plant’s incidents',
+      body: { ...at(), siteId: null },
+      allowed: ['admin'],
+    },
+  ]),
+  ...['/api/events/availableIncidentZones', '/api/events/availableIncidentEmployees'].flatMap(
+    (route): Row[] => [
+      {
+        route,
+        what: 'the caller’s plant’s',
+        body: { siteId: 's-north-01' },
+        allowed: ['admin', 'supervisor'],
+      },
+      { route, what: 'another plant’s', body: { siteId: 's-south-02' }, allowed: ['admin'] },
+    ],
+  ),
+  {
+    route: '/api/events/createIncident',
+    what: 'a report on the caller’s plant',
+    body: {
+      siteId: 's-north-01',
+      incidentDetails: { description: 'x', category: 'other', severity: 'minor' },
+    },
+    allowed: ['admin', 'supervisor'],
+  },
+  {
+    route: '/api/events/createIncident',
+    what: 'a report on another plant',
+    body: {
+      siteId: 's-south-02',
+      incidentDetails: { description: 'x', category: 'other', severity: 'minor' },
+    },
+    allowed: ['admin'],
+  },
+  // These two are given an incident of North Plant.
+  {
+    route: '/api/events/getIncidentHistory',
+    what: 'the history of an incident of the caller’s plant',
+    body: { siteId: 's-north-01' },
+    allowed: ['admin', 'supervisor'],
+  },
+  {
+    route: '/api/events/updateIncidentDetails',
+    what: 'a state change of an incident of the caller’s plant',
+    body: { historyType: 1, incidentDetails: { state: 'hold', stateComments: 'x' } },
+    allowed: ['admin', 'supervisor'],
+  },
   // Figures without people in them, and the caller's own session: everyone signed in.
   { route: '/api/sites/siteList', what: 'the sites', body: {}, allowed: USERS },
   {
@@ -335,7 +401,12 @@ function multipart(fields: Record<string, string>): { payload: string; contentTy
 
 /** The request of a row, as `user` sends it (no session: only the application's headers). */
 async function ask(row: Row, user: User | null) {
-  const body = row.route === '/api/events/updateAlerts' ? { ...row.body, id: await teamAlertId() } : row.body;
+  const body =
+    row.route === '/api/events/updateAlerts'
+      ? { ...row.body, id: await teamAlertId() }
+      : INCIDENT_ROUTES.includes(row.route)
+        ? { ...row.body, ...(await northIncident()) }
+        : row.body;
   const form = row.form ? multipart(row.form) : null;
   return server.app.inject({
     method: row.method ?? 'POST',
@@ -375,6 +446,21 @@ async function teamAlertId(): Promise<string> {
   if (!id) throw new Error('The demo day has no alert of the supervisor’s team');
   return id;
 }
+
+/** An incident of North Plant today, for the history and update rows. */
+async function northIncident(): Promise<{ id: string; incId: string }> {
+  const reply = await server.app.inject({
+    method: 'POST',
+    url: '/api/events/incidentList/1',
+    payload: { ...day(), siteId: 's-north-01' },
+    headers: server.signedIn('admin'),
+  });
+  const first = (reply.json() as { response: { _id: string; incidentId: string }[] }).response[0];
+  if (!first) throw new Error('The demo day has no incident of North Plant');
+  return { id: first._id, incId: first.incidentId };
+}
+
+const INCIDENT_ROUTES = ['/api/events/getIncidentHistory', '/api/events/updateIncidentDetails'];
 
 describe('who may read what', () => {
   it('has a row for every API route', async () => {

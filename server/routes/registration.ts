@@ -2,34 +2,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from './index';
 import { organisation, people } from '../demo/facts';
-import { pendingRegistrations, storedPictures, type StoredPicture } from '../demo/registrations';
+import { PICTURES, removePicture, storePicture } from '../demo/photos';
+import { pendingRegistrations, storedPictures } from '../demo/registrations';
 import { header, isObject } from '../requests';
 
 /** The organisations a new employee can register with. */
 const organisations = [organisation];
-
-const PICTURES = '/storage/avatars/';
-
-/** The picture format from its first bytes; only pictures are kept. */
-function pictureType(bytes: Buffer): { contentType: string; ext: string } | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))) {
-    return { contentType: 'image/png', ext: 'png' };
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { contentType: 'image/jpeg', ext: 'jpg' };
-  }
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) {
-    return { contentType: 'image/gif', ext: 'gif' };
-  }
-  if (
-    bytes.length >= 12 &&
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return { contentType: 'image/webp', ext: 'webp' };
-  }
-  return null;
-}
 
 const nonEmptyText = (v: unknown): boolean => typeof v === 'string' && v.trim() !== '';
 const isTextOrNull = (v: unknown): boolean => v === null || typeof v === 'string';
@@ -105,7 +83,6 @@ const routes: RouteModule = async (app, standIn) => {
   // One path, two forms: a multipart upload of "avatar", or {"relativePath"} to remove a picture.
   app.post('/api/video/updateImage', async (req, reply) => {
     if (!standIn.appCredentials(req, reply)) return reply;
-    const pictures = storedPictures(standIn.state);
     if (req.isMultipart()) {
       let part;
       let bytes: Buffer;
@@ -121,32 +98,18 @@ const routes: RouteModule = async (app, standIn) => {
         const code = typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
         return reply.code(code).send({ status: false, response: { message: 'The form could not be read' } });
       }
-      const type = pictureType(bytes);
-      if (!type) return reply.send({ status: false, response: { message: 'The file is not a picture' } });
-      const name = `ns_${randomBytes(12).toString('hex')}.${type.ext}`;
-      const picture: StoredPicture = {
-        bytes,
-        contentType: type.contentType,
-        signature: randomBytes(16).toString('hex'),
-      };
-      pictures.set(name, picture);
-      const origin = standIn.origin(req);
-      const query = `?sv=2024-01-01&sig=${picture.signature}`;
+      const stored = storePicture(standIn.state, bytes, standIn.origin(req));
+      if (!stored) return reply.send({ status: false, response: { message: 'The file is not a picture' } });
       return {
         status: true,
         message: 'Image uploaded',
-        response: {
-          message: 'Image uploaded',
-          sasUrl: `${origin}${PICTURES}${name}${query}`,
-          thumbnail: `${origin}${PICTURES}thumb/${name}${query}`,
-        },
+        response: { message: 'Image uploaded', sasUrl: stored.url, thumbnail: stored.thumbnail },
       };
     }
     const path = isObject(req.body) ? req.body.relativePath : undefined;
-    if (typeof path !== 'string' || !pictures.has(path)) {
+    if (!removePicture(standIn.state, path)) {
       return reply.send({ status: false, response: { message: 'Picture not found' } });
     }
-    pictures.delete(path);
     return { status: true, message: 'Image deleted', response: { message: 'Image deleted' } };
   });
 

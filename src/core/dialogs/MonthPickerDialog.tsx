@@ -178,3 +178,10 @@ export function showMonthPickerDialog(
   const initial = parseDateText(initialDate);
   return showOverlay<void>(() => <MonthPickerDialog onSelected={onSelected} initialDate={initial} />);
 }
+
+/** The month picker as a question: the month picked with "Ok", or null when it closed otherwise. */
+export function showMonthPicker(initialDate: string): Promise<Date | null> {
+  let picked: Date | null = null;
+  const handle = showMonthPickerDialog((month) => (picked = month), initialDate);
+  return handle.closed.then(() => picked);
+}

@@ -17,7 +17,7 @@ export { NoInternetDialog } from './NoInternetDialog';
 export { DialogWithTimer } from './DialogWithTimer';
 export { DialogWithRegistration } from './DialogWithRegistration';
 export { Spinner } from './Spinner';
-export { MonthPickerDialog, showMonthPickerDialog } from './MonthPickerDialog';
+export { MonthPickerDialog, showMonthPicker, showMonthPickerDialog } from './MonthPickerDialog';
 export { showDayPicker } from './showDayPicker';
 export { DayPickerDialog } from './DayPickerDialog';
 export { datePickerTheme } from './datePickerTheme';

@@ -10,3 +10,4 @@ export {
 } from './selectedSite';
 export { siteChoicesOf } from './siteChoices';
 export type { SiteChoice } from './siteChoices';
+export { settleSelectedSite } from './settleSelectedSite';

@@ -1,4 +1,4 @@
-import { blue, blueGrey, green, grey, orange, red, teal } from '@mui/material/colors';
+import { blue, blueGrey, brown, green, grey, orange, red, teal } from '@mui/material/colors';
 
 /**
  * The named colours that the theme's palette does not hold (the theme's own colours are
@@ -68,6 +68,11 @@ export const ScreenColor = {
   mapLoading: 'rgba(0, 0, 0, 0.12)',
   /** The Tracker view's Beacon, Gateway and People with Alert symbols. */
   legendSymbol: '#B2BEB5',
+  /** Incident states: active, on hold, resolved and new (any other is `inactive`). */
+  incidentActive: green[800],
+  incidentHold: brown[900],
+  incidentResolved: blue[500],
+  incidentNew: teal[300],
   /** Lines and shadows drawn over white. */
   divider: 'rgba(0, 0, 0, 0.12)',
   faintShade: 'rgba(0, 0, 0, 0.03)',

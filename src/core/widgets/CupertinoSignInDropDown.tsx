@@ -7,15 +7,21 @@ import { useContext, useState } from 'react';
 import { PageContext, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
 import { ScreenColor } from './AppColor';
 
-/** The chosen position at opening: that of the current text, or none (-1). */
-export function initialChoice(items: readonly string[], current: string | null | undefined): number {
-  return current == null ? -1 : items.indexOf(current);
+/** An item of the sheet: a text, or an entry chosen by its id and shown by its label. */
+export type PickItem = string | { id: string; label: string };
+
+const idOf = (item: PickItem) => (typeof item === 'string' ? item : item.id);
+const labelOf = (item: PickItem) => (typeof item === 'string' ? item : item.label);
+
+/** The chosen position at opening: that of the current text (or id), or none (-1). */
+export function initialChoice(items: readonly PickItem[], current: string | null | undefined): number {
+  return current == null ? -1 : items.map(idOf).indexOf(current);
 }
 
 /**
  * The pick-list sheet: "Select " and the title over one single-choice chip per item.
  * Choosing the chosen chip again clears the choice (reports null), choosing another
- * reports its text; either way the sheet then closes.
+ * reports its text (an entry's id); either way the sheet then closes.
  */
 export function CupertinoSignInDropDown({
   onChanged,
@@ -24,7 +30,7 @@ export function CupertinoSignInDropDown({
   current,
 }: {
   onChanged: (value: string | null) => void;
-  items: readonly string[];
+  items: readonly PickItem[];
   title: string;
   current?: string | null;
 }) {
@@ -33,7 +39,7 @@ export function CupertinoSignInDropDown({
   const choose = (i: number) => {
     const again = i === chosen;
     setChosen(again ? -1 : i);
-    const value = again ? null : items[i];
+    const value = again ? null : idOf(items[i]);
     onChanged(value);
     close(value);
   };
@@ -73,10 +79,10 @@ export function CupertinoSignInDropDown({
       >
         {items.map((item, i) => (
           <Chip
-            key={`${i}-${item}`}
+            key={`${i}-${idOf(item)}`}
             role="radio"
             aria-checked={i === chosen}
-            label={item}
+            label={labelOf(item)}
             clickable
             onClick={() => choose(i)}
             color={i === chosen ? 'primary' : 'default'}
@@ -108,7 +114,7 @@ function PickListSheet(props: Parameters<typeof CupertinoSignInDropDown>[0]) {
  */
 export function showCupertinoSignInDropDown(props: {
   onChanged?: (value: string | null) => void;
-  items: readonly string[];
+  items: readonly PickItem[];
   title: string;
   current?: string | null;
 }): OverlayHandle<string | null> {

@@ -22,6 +22,7 @@ export {
   MARKER_HEIGHT,
 } from './bitmapDescriptorFromSvgAsset';
 export { assetUrl } from './assetUrl';
+export { categoryIconPath } from './categoryIconPath';
 export { PlaceholderPage } from './PlaceholderPage';
 export { PullToRefresh } from './PullToRefresh';
 export { WheelPicker } from './WheelPicker';
@@ -32,6 +33,7 @@ export { FacetFilterSheet, FACET_SECTIONS } from './FacetFilterSheet';
 export type { FacetSection, FacetSheetSource } from './FacetFilterSheet';
 export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
 export type { SeverityCounts } from './alertBar';
+export { SeverityBar, SeverityLegend } from './SeverityBar';
 export { useSwipe } from './useSwipe';
 export { PaginatedList } from './PaginatedList';
 export type { PaginatedListProps } from './PaginatedList';

@@ -1,17 +1,10 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { MappingInfo } from '@/core/models';
-import { AppColor, ScreenColor } from '@/core/widgets';
+import { AppColor, ScreenColor, categoryIconPath } from '@/core/widgets';
+
+export { categoryIconPath };
 
 const ALERT_ICONS = 'assets/svg/alert/';
-
-const CATEGORY_FILES: Record<string, string> = {
-  other: 'others.svg',
-  accident: 'accident.svg',
-  'safety hazard': 'safetyHazard.svg',
-  'security breach': 'securityBreach.svg',
-  'false positive': 'falsePositive.svg',
-  'near miss': 'nearmiss.svg',
-};
 
 const TYPE_FILES: Record<string, string> = {
   distress: 'distress.svg',
@@ -22,11 +15,6 @@ const TYPE_FILES: Record<string, string> = {
   'unauthorized entry': 'unauthorizedEntry.svg',
   'power down': 'powerDown.svg',
 };
-
-/** The icon of an alert's category, compared whole in lower case; "others.svg" for any other. */
-export function categoryIconPath(category: string | null | undefined): string {
-  return ALERT_ICONS + (CATEGORY_FILES[(category ?? '').toLowerCase()] ?? 'others.svg');
-}
 
 /** The icon of an alert's type, compared whole in lower case; "defaultAlert.svg" for any other. */
 export function typeIconPath(type: string | null | undefined): string {

@@ -5,7 +5,6 @@ import Paper from '@mui/material/Paper';
 import HomeIcon from '@mui/icons-material/Home';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
-import Typography from '@mui/material/Typography';
 import { ProfilePage } from '@/features/dashboard';
 import { StatusLoadingPage } from '@/core/dialogs';
 import { loadableView, type OpenDrawer } from '@/core/navigation';
@@ -26,14 +25,10 @@ export interface HomePageProps {
 // page the tap came from stays up (no loading screen for code on its way).
 const EventsPage = loadableView(() => import('@/features/alerts').then(({ EventsPage }) => EventsPage));
 
-/** The Events page's "Incidents" tab, until the incidents screen is built: a plain page naming it. */
-function IncidentsTab(_props: { employeeId: string | null }) {
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography data-testid="placeholder-page">Incidents</Typography>
-    </Box>
-  );
-}
+// The Events page's "Incidents" tab brings its own code too.
+const ReportIncident = loadableView(() =>
+  import('@/features/incidents').then(({ ReportIncident }) => ReportIncident),
+);
 
 /**
  * The page of a tab, with the home page's drawer to open. The key makes a switch to another
@@ -52,7 +47,7 @@ function TabPage({ page, openDrawer }: { page: HomeTabPage; openDrawer: OpenDraw
           myAlertsOnly={page.isMyAlertsOnly}
           isGuest={page.isGuest}
           openDrawer={openDrawer}
-          incidentsTab={(employeeId) => <IncidentsTab employeeId={employeeId} />}
+          incidentsTab={(employeeId) => <ReportIncident.View employeeId={employeeId} />}
         />
       );
     case 'pathling':

@@ -1,0 +1,394 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { zonesOf } from '../demo/activity';
+import { people, siteById } from '../demo/facts';
+import {
+  benchIncidents,
+  demoIncidents,
+  fullName,
+  INCIDENT_SEVERITIES,
+  mappingId,
+  type DemoIncident,
+  type IncidentHistoryEntry,
+} from '../demo/incidents';
+import { DEMO_PNG, pictureType, pictureUrl, removePicture, storePicture } from '../demo/photos';
+import { Code, type Caller, type StandIn } from '../context';
+import { badRequest, bodyOf, forbidden, isObject, parseStamp, textOrNull, type Body } from '../requests';
+import type { RouteModule } from './index';
+
+/**
+ * The incidents: their pages and severity counts, the zones and employees an incident of a
+ * plant may name, its history, and the create and update forms. What the app changes is kept in
+ * the stand-in's state. A caller needs the incident code (23) and the incident's plant (their
+ * own, or any with all plants).
+ */
+
+const PAGE_SIZE = 10;
+
+interface IncidentStore {
+  incidents: DemoIncident[];
+  history: IncidentHistoryEntry[];
+  next: number;
+}
+
+function store(standIn: StandIn): IncidentStore {
+  return standIn.state.bag<IncidentStore>('incidents', () => {
+    const { incidents, history } = demoIncidents(standIn.clock.now());
+    // Every third incident comes with a photo, kept in the shared picture store.
+    incidents.forEach((inc, i) => {
+      if (i % 3 === 1) inc.photo = storePicture(standIn.state, DEMO_PNG, '')?.path ?? null;
+    });
+    return { incidents, history, next: incidents.length + 1 };
+  });
+}
+
+function bench(standIn: StandIn): { incidents: DemoIncident[]; pageSize: number } {
+  return standIn.state.bag('incidents.bench', () => ({
+    incidents: [] as DemoIncident[],
+    pageSize: PAGE_SIZE,
+  }));
+}
+
+/** One received form, as the app sent it: each field in order (a file by its name, type and size). */
+type FormField = [string, string | { filename: string; contentType: string; size: number }];
+
+function receivedForms(standIn: StandIn): { path: string; fields: FormField[] }[] {
+  return standIn.state.bag('incidents.forms', () => [] as { path: string; fields: FormField[] }[]);
+}
+
+/** A form's text fields, the "incidentDetails[…]" ones gathered into `details`, and its photo. */
+interface IncidentForm {
+  fields: Body;
+  details: Body;
+  photo: Buffer | null;
+}
+
+/** Reads a multipart form (or, as the access table sends, a JSON body); null for neither. */
+async function readForm(standIn: StandIn, req: FastifyRequest): Promise<IncidentForm | null> {
+  const fields: Body = {};
+  const details: Body = {};
+  const put = (name: string, value: unknown) => {
+    const m = /^incidentDetails\[(.+)\]$/.exec(name);
+    if (m) details[m[1]] = value;
+    else fields[name] = value;
+  };
+  if (!req.isMultipart()) {
+    const body = bodyOf(req);
+    if (!body) return null;
+    for (const [k, v] of Object.entries(body)) {
+      if (k === 'incidentDetails' && isObject(v)) Object.assign(details, v);
+      else put(k, v);
+    }
+    return { fields, details, photo: null };
+  }
+  const seen: FormField[] = [];
+  let photo: Buffer | null = null;
+  for await (const part of req.parts()) {
+    if (part.type === 'field') {
+      seen.push([part.fieldname, String(part.value)]);
+      put(part.fieldname, String(part.value));
+    } else {
+      const bytes = await part.toBuffer();
+      seen.push([
+        part.fieldname,
+        { filename: part.filename, contentType: part.mimetype, size: bytes.length },
+      ]);
+      if (part.fieldname === 'avatar') photo = bytes;
+    }
+  }
+  receivedForms(standIn).push({ path: req.url, fields: seen });
+  return { fields, details, photo };
+}
+
+const mayHandle = (caller: Caller, siteId: string | null) =>
+  caller.holds(Code.incident) && caller.coversSite(siteId);
+
+function incidentJson(standIn: StandIn, req: FastifyRequest, inc: DemoIncident): Record<string, unknown> {
+  return {
+    _id: inc.id,
+    state: inc.state,
+    title: null,
+    description: inc.description,
+    incidentCause: inc.incidentCause,
+    action: inc.action,
+    category: inc.category,
+    targetDate: null,
+    image: pictureUrl(standIn.state, inc.photo, standIn.origin(req)),
+    incidentId: inc.incidentId,
+    severity: inc.severity,
+    attachments: null,
+    tenantId: 't-demo-0001',
+    zoneId: inc.zoneId,
+    siteId: inc.siteId,
+    landMark: inc.landMark,
+    siteName: siteById(inc.siteId)?.name ?? null,
+    userName: inc.userName,
+    assignedUsers: inc.assignedUsers,
+    metadata: { createdDate: inc.createdAt.toISOString(), createdBy: inc.userName },
+    coordinates: null,
+    comments: null,
+  };
+}
+
+/** The incidents of a list or count request, newest first; a refusal or a bad window as its reply. */
+function incidentsOf(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): DemoIncident[] | null {
+  const caller = standIn.caller(req, reply);
+  if (!caller) return null;
+  const body = bodyOf(req);
+  if (!body) return (void badRequest(reply, 'Expected a JSON body'), null);
+  const siteId = textOrNull(body.siteId);
+  if (!mayHandle(caller, siteId)) return (void forbidden(reply), null);
+  const from = body.from == null ? null : parseStamp(body.from);
+  const to = body.to == null ? null : parseStamp(body.to);
+  if ((body.from != null && !from) || (body.to != null && !to)) {
+    return (void badRequest(reply, 'Invalid from or to'), null);
+  }
+  const all = [...store(standIn).incidents, ...bench(standIn).incidents];
+  return all
+    .filter(
+      (inc) =>
+        (siteId == null || inc.siteId === siteId) &&
+        (!from || inc.createdAt.getTime() >= from.getTime()) &&
+        (!to || inc.createdAt.getTime() <= to.getTime()),
+    )
+    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
+const routes: RouteModule = async (app, standIn) => {
+  app.post('/api/events/incidentsInfo', async (req, reply) => {
+    const list = incidentsOf(standIn, req, reply);
+    if (!list) return reply;
+    const count = (s: string) => list.filter((i) => i.severity === s).length;
+    return {
+      status: true,
+      error: null,
+      response: [
+        { criticalCount: count('critical'), majorCount: count('major'), minorCount: count('minor') },
+      ],
+    };
+  });
+
+  app.post<{ Params: { page: string } }>('/api/events/incidentList/:page', async (req, reply) => {
+    const page = Number(req.params.page);
+    if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
+    const list = incidentsOf(standIn, req, reply);
+    if (!list) return reply;
+    const size = bench(standIn).pageSize;
+    const pageCount = Math.max(1, Math.ceil(list.length / size));
+    const startIndex = (page - 1) * size;
+    const items = list.slice(startIndex, startIndex + size);
+    return {
+      status: true,
+      error: null,
+      response: items.map((inc) => incidentJson(standIn, req, inc)),
+      pageInfo: {
+        endIndex: Math.max(startIndex, startIndex + items.length - 1),
+        currentPage: page,
+        pageCount,
+        startIndex,
+        totalItems: list.length,
+        pages: [...Array(pageCount).keys()].map((i) => i + 1),
+      },
+    };
+  });
+
+  // A plant's zones; with no plant, none.
+  app.post('/api/events/availableIncidentZones', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const siteId = textOrNull(bodyOf(req)?.siteId);
+    if (!caller.holds(Code.incident) || (siteId != null && !caller.coversSite(siteId)))
+      return forbidden(reply);
+    const zones = siteId == null ? [] : zonesOf(siteId);
+    return { status: true, error: null, response: zones.map((z) => ({ _id: z.id, name: z.name })) };
+  });
+
+  app.post('/api/events/availableIncidentEmployees', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const siteId = textOrNull(bodyOf(req)?.siteId);
+    if (siteId == null) return badRequest(reply, 'siteId is required');
+    if (!mayHandle(caller, siteId)) return forbidden(reply);
+    return {
+      status: true,
+      error: null,
+      response: people
+        .filter((p) => p.siteId === siteId)
+        .map((p) => ({
+          _id: p.id,
+          empId: p.employeeId,
+          fullName: fullName(p),
+          mapping: { _id: mappingId(p), siteId },
+        })),
+    };
+  });
+
+  app.post('/api/events/getIncidentHistory', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const body = bodyOf(req);
+    if (!body || typeof body.incId !== 'string') return badRequest(reply, 'incId is required');
+    const inc = store(standIn).incidents.find((i) => i.incidentId === body.incId);
+    if (!caller.holds(Code.incident) || (inc && !mayHandle(caller, inc.siteId))) return forbidden(reply);
+    if (!inc) return { status: false, error: 'Incident not found', response: [] };
+    return {
+      status: true,
+      error: null,
+      response: store(standIn)
+        .history.filter((h) => h.incidentId === inc.incidentId)
+        .map((h) => ({
+          _id: h.id,
+          state: h.state,
+          type: h.type,
+          stateComments: h.stateComments,
+          incidentId: h.incidentId,
+          tenantId: 't-demo-0001',
+          assignedComments: h.assignedComments,
+          siteId: h.siteId,
+          userName: h.userName,
+          assignedUsers: h.assignedUsers,
+          metadata: { createdDate: h.createdAt.toISOString(), createdBy: h.userName },
+        })),
+    };
+  });
+
+  app.post('/api/events/createIncident', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const form = await readForm(standIn, req);
+    if (!form) return badRequest(reply, 'Expected a form');
+    const siteId = textOrNull(form.fields.siteId);
+    const site = siteById(siteId);
+    if (!caller.holds(Code.incident) || (site && !caller.coversSite(site.id))) return forbidden(reply);
+    const d = form.details;
+    const severity = text(d.severity);
+    const category = text(d.category);
+    const description = typeof d.description === 'string' ? d.description.trim() : '';
+    if (!site || !category || !severity || !(INCIDENT_SEVERITIES as readonly string[]).includes(severity)) {
+      return { status: false, error: 'Plant, category and severity are required', response: null };
+    }
+    if (description === '') return { status: false, error: 'Incident details are required', response: null };
+    const zoneId = text(d.zoneId);
+    if (zoneId && !zonesOf(site.id).some((z) => z.id === zoneId)) {
+      return { status: false, error: 'Unknown zone', response: null };
+    }
+    let photo: string | null = null;
+    if (form.photo) {
+      if (!pictureType(form.photo))
+        return { status: false, error: 'The file is not a picture', response: null };
+      photo = storePicture(standIn.state, form.photo, '')?.path ?? null;
+    }
+    const s = store(standIn);
+    const n = s.next++;
+    const inc: DemoIncident = {
+      id: `inc-${String(n).padStart(5, '0')}`,
+      incidentId: `INC-${String(n).padStart(4, '0')}`,
+      state: 'new',
+      description: String(d.description),
+      incidentCause: textOrNull(d.incidentCause),
+      action: textOrNull(d.action),
+      category,
+      severity,
+      siteId: site.id,
+      zoneId,
+      landMark: textOrNull(d.landMark),
+      // The signed-in user, whatever the form names.
+      userName: caller.user.userName,
+      assignedUsers: [],
+      photo,
+      createdAt: standIn.clock.now(),
+    };
+    s.incidents.unshift(inc);
+    return { status: true, error: null, response: { incidentId: inc.incidentId, _id: inc.id } };
+  });
+
+  app.post('/api/events/updateIncidentDetails', async (req, reply) => {
+    const caller = standIn.caller(req, reply);
+    if (!caller) return reply;
+    const form = await readForm(standIn, req);
+    if (!form) return badRequest(reply, 'Expected a form');
+    const f = form.fields;
+    const d = form.details;
+    const s = store(standIn);
+    const inc = s.incidents.find((i) => i.id === f.id && i.incidentId === f.incId);
+    if (!caller.holds(Code.incident) || (inc && !mayHandle(caller, inc.siteId))) return forbidden(reply);
+    if (!inc) return { status: false, error: 'Incident not found', response: null };
+    const now = standIn.clock.now();
+    const entry = (type: string, more: Partial<IncidentHistoryEntry>): IncidentHistoryEntry => ({
+      id: `h-${inc.incidentId}-${s.history.length + 1}`,
+      incidentId: inc.incidentId,
+      type,
+      userName: caller.user.userName,
+      state: inc.state,
+      stateComments: null,
+      assignedComments: null,
+      siteId: inc.siteId,
+      assignedUsers: inc.assignedUsers,
+      createdAt: now,
+      ...more,
+    });
+    if (String(f.type) === '5') {
+      if (!removePicture(standIn.state, f.relativePath) || f.relativePath !== inc.photo) {
+        return { status: false, error: 'Photo not found', response: null };
+      }
+      inc.photo = null;
+    }
+    const historyType = String(f.historyType);
+    if (historyType === '1') {
+      const state = text(d.state);
+      if (!state) return { status: false, error: 'A state is required', response: null };
+      inc.state = state;
+      s.history.push(entry('state change', { state, stateComments: textOrNull(d.stateComments) }));
+    } else if (historyType === '2') {
+      const employee = people.find((p) => mappingId(p) === d.employeeId && p.siteId === inc.siteId);
+      if (!employee) return { status: false, error: 'Unknown employee', response: null };
+      inc.assignedUsers = [{ id: mappingId(employee), name: fullName(employee) }];
+      s.history.push(entry('assigned', { assignedComments: textOrNull(d.assignedComments) }));
+    } else if (historyType === '4' || String(f.type) === '5') {
+      const severity = text(d.severity);
+      if (!severity || !(INCIDENT_SEVERITIES as readonly string[]).includes(severity) || !text(d.category)) {
+        return { status: false, error: 'Category and severity are required', response: null };
+      }
+      if (form.photo) {
+        const stored = storePicture(standIn.state, form.photo, '');
+        if (!stored) return { status: false, error: 'The file is not a picture', response: null };
+        removePicture(standIn.state, inc.photo);
+        inc.photo = stored.path;
+      }
+      inc.description = String(d.description ?? inc.description);
+      inc.category = String(d.category);
+      inc.severity = severity;
+      inc.incidentCause = textOrNull(d.incidentCause);
+      inc.action = textOrNull(d.incidentAction);
+      inc.zoneId = textOrNull(d.zoneId);
+      inc.landMark = textOrNull(d.landMark);
+    } else {
+      return { status: false, error: 'Unknown change', response: null };
+    }
+    return { status: true, error: null, response: 'Incident updated successfully' };
+  });
+
+  // Test-only: every form received, its fields in order.
+  app.get('/__stand-in/incidentForms', async () => receivedForms(standIn));
+
+  // Bench only: {"count": 2000} adds that many of today's incidents, {"count": 0} removes them;
+  // "pageSize" sets the list's page size (10 unless given).
+  app.post('/__stand-in/incidents', async (req, reply) => {
+    const body = bodyOf(req);
+    const count = body?.count;
+    const pageSize = body?.pageSize ?? PAGE_SIZE;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
+      return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
+    }
+    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
+      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
+    }
+    const set = bench(standIn);
+    set.incidents = benchIncidents(count as number, standIn.clock.now());
+    set.pageSize = pageSize as number;
+    return { ok: true, count: set.incidents.length };
+  });
+};
+
+export default routes;

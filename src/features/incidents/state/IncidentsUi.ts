@@ -1,0 +1,43 @@
+import type { SiteChoice } from '@/core/site';
+import type { DateRange } from '@/core/widgets';
+import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
+import type { _ReportIncidentState } from './_ReportIncidentState';
+
+/** A dialog or sheet that its opener closes. */
+export interface Closable {
+  close(): void;
+}
+
+/** What the report pop-up is opened with (see `IncidentDialogs.incedentCreatePopupRoute`). */
+export interface ReportPopUpArgs {
+  siteId: string | null;
+  siteName: string;
+  isCreate: boolean;
+  incidentListResponse?: IncidentReponse | null;
+  siteList: readonly SiteChoice[];
+  state?: string | null;
+}
+
+/** The dialogs, sheets and pop-ups the Incidents tab opens (the real ones, or fakes in tests). */
+export interface IncidentsUi {
+  isInternet(): Promise<boolean>;
+  /** The no-internet dialog (message first, then title); returns at once. */
+  noInternetDialog(message: string, title: string): void;
+  /** The plant picker: the row chosen with "Apply", or null when it closed otherwise. */
+  pickSite(choices: readonly SiteChoice[]): Promise<SiteChoice | null>;
+  pickDay(initial: Date, first: Date, last: Date): Promise<Date | null>;
+  /** The month picker, opened on the month of `initial`; the picked month, or null. */
+  pickMonth(initial: string): Promise<Date | null>;
+  pickRange(first: Date, last: Date): Promise<DateRange | null>;
+  /** The period sheet over the tab, drawn from `host`; its close and back go to `host.closeSheet`. */
+  openPeriodSheet(host: _ReportIncidentState): Closable;
+  /** Each pop-up's result: false or undefined (undefined after a change the server confirmed). */
+  openReport(args: ReportPopUpArgs): Promise<boolean | undefined>;
+  openStateChange(incident: IncidentReponse, state: string | null): Promise<boolean | undefined>;
+  openAllocation(
+    assignedUsers: readonly AssignedUsers[],
+    incidentRecordId: string | null,
+    incident: IncidentReponse,
+    siteId: string | null,
+  ): Promise<boolean | undefined>;
+}

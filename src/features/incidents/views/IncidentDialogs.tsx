@@ -1,0 +1,68 @@
+import { lazy } from 'react';
+import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
+import type { ReportPopUpArgs } from '@/features/incidents/state/IncidentsUi';
+import { incedentHistoryPopupRoute } from './historyRoute';
+import { openPopUp } from './openPopUp';
+
+const IncedentCreationPopUp = lazy(() =>
+  import('./IncedentCreationPopUp').then(({ IncedentCreationPopUp }) => ({ default: IncedentCreationPopUp })),
+);
+const IncedentActionSelectionPopUp = lazy(() =>
+  import('./IncedentActionSelectionPopUp').then(({ IncedentActionSelectionPopUp }) => ({
+    default: IncedentActionSelectionPopUp,
+  })),
+);
+const IncidentEmployeeAllocationPopUp = lazy(() =>
+  import('./IncidentEmployeeAllocationPopUp').then(({ IncidentEmployeeAllocationPopUp }) => ({
+    default: IncidentEmployeeAllocationPopUp,
+  })),
+);
+
+/**
+ * The incident pop-ups, each a dialog that a tap outside leaves alone. Each gives the pop-up's
+ * result: false when nothing changed, undefined after a change (and on back, but for the report).
+ */
+export const IncidentDialogs = {
+  incedentCreatePopupRoute(args: ReportPopUpArgs): Promise<boolean | undefined> {
+    return openPopUp(
+      (close) => (
+        <IncedentCreationPopUp
+          incidentListResponse={args.incidentListResponse ?? null}
+          isCreate={args.isCreate}
+          siteList={args.siteList}
+          siteId={args.siteId}
+          siteName={args.siteName}
+          state={args.state ?? null}
+          close={close}
+        />
+      ),
+      false,
+    );
+  },
+  incedentActionPopupRoute(incident: IncidentReponse, state: string | null): Promise<boolean | undefined> {
+    return openPopUp(
+      (close) => <IncedentActionSelectionPopUp currentState={state} incident={incident} close={close} />,
+      undefined,
+    );
+  },
+  incedentAddEmployeeupRoute(
+    assignedUsers: readonly AssignedUsers[],
+    incidentRecordId: string | null,
+    incident: IncidentReponse,
+    siteId: string | null,
+  ): Promise<boolean | undefined> {
+    return openPopUp(
+      (close) => (
+        <IncidentEmployeeAllocationPopUp
+          siteId={siteId}
+          incidentRecordId={incidentRecordId}
+          assignedUsers={assignedUsers}
+          incident={incident}
+          close={close}
+        />
+      ),
+      undefined,
+    );
+  },
+  incedentHistoryPopupRoute,
+};

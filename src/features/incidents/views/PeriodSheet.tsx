@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import CloseIcon from '@mui/icons-material/Close';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { PageContext } from '@/core/navigation';
+import { useObservable } from '@/core/state';
+import { ScreenColor } from '@/core/widgets';
+import type { _ReportIncidentState } from '@/features/incidents/state/_ReportIncidentState';
+
+/** Redraws on every change of the tab's state, which the sheet reads and writes. */
+function useWatched(state: _ReportIncidentState): void {
+  const subscribe = useCallback((redraw: () => void) => state.subscribe(redraw), [state]);
+  useSyncExternalStore(
+    subscribe,
+    () => state.snapshot,
+    () => state.snapshot,
+  );
+}
+
+/** The period sheet of the Incidents tab: Month, Day or Range, its caption and picker, "Apply". */
+export function PeriodSheet({ state }: { state: _ReportIncidentState }) {
+  const { visible } = useContext(PageContext);
+  useWatched(state);
+  useObservable(state.dateNotifier);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={visible}
+      onClose={(_e, reason) => {
+        // Only back and the close button close it.
+        if (reason !== 'backdropClick') state.closeSheet();
+      }}
+    >
+      <Box
+        sx={{
+          height: 180,
+          bgcolor: 'common.white',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            height: 100,
+            width: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            justifyContent: 'center',
+            pt: 1,
+          }}
+        >
+          <Box
+            sx={{
+              width: '90%',
+              height: 80,
+              bgcolor: 'common.white',
+              borderRadius: '10px',
+              boxShadow: 2,
+              p: 1,
+            }}
+          >
+            <Box role="radiogroup" aria-label="Period" sx={{ display: 'flex', gap: 1 }}>
+              {state.periodNames.map((name, i) => (
+                <Chip
+                  key={name}
+                  role="radio"
+                  aria-checked={state.periodIndex === i}
+                  label={name}
+                  clickable
+                  onClick={() => state.onPeriodChip(i)}
+                  sx={{
+                    fontSize: 10,
+                    borderRadius: '16px',
+                    bgcolor: state.periodIndex === i ? alpha(ScreenColor.blueGrey, 0.5) : undefined,
+                  }}
+                />
+              ))}
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+              <Typography sx={{ fontSize: 12, color: ScreenColor.black }} data-testid="period-caption">
+                {state.periodCaption}
+              </Typography>
+              <IconButton size="small" aria-label="Pick the period" onClick={() => void state.pickPeriod()}>
+                <CalendarMonthIcon sx={{ color: ScreenColor.teal, fontSize: '3.3vh' }} />
+              </IconButton>
+            </Box>
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            width: 350,
+            maxWidth: '100%',
+            height: 50,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 1,
+          }}
+        >
+          <IconButton
+            aria-label="Close"
+            onClick={() => state.closeSheet()}
+            sx={{ width: 70, bgcolor: 'grey.200', borderRadius: 1 }}
+          >
+            <CloseIcon sx={{ color: 'grey.600' }} />
+          </IconButton>
+          <Button
+            variant="contained"
+            disabled={state.rangeMissing}
+            onClick={() => state.apply()}
+            sx={{ width: 100, bgcolor: ScreenColor.teal }}
+          >
+            Apply
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}

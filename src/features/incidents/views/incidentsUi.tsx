@@ -1,0 +1,29 @@
+import { showOverlay } from '@/core/navigation';
+import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
+import { showDayPicker, showMonthPicker } from '@/core/dialogs';
+import type { IncidentsUi } from '@/features/incidents/state/IncidentsUi';
+import { IncidentDialogs } from './IncidentDialogs';
+import { PeriodSheet } from './PeriodSheet';
+import { popUpUi } from './popUpUi';
+
+/** What the Incidents tab opens. */
+export const incidentsUi: IncidentsUi = {
+  isInternet: popUpUi.isInternet,
+  noInternetDialog: popUpUi.noInternetDialog,
+  pickSite: showPlantPicker,
+  pickDay: showDayPicker,
+  pickMonth: showMonthPicker,
+  pickRange: showDateRangePicker,
+  openPeriodSheet(host) {
+    return showOverlay(() => <PeriodSheet state={host} />, {
+      onBack: () => {
+        host.closeSheet();
+        return false;
+      },
+    });
+  },
+  openReport: (args) => IncidentDialogs.incedentCreatePopupRoute(args),
+  openStateChange: (incident, state) => IncidentDialogs.incedentActionPopupRoute(incident, state),
+  openAllocation: (assigned, id, incident, siteId) =>
+    IncidentDialogs.incedentAddEmployeeupRoute(assigned, id, incident, siteId),
+};
