@@ -1,4 +1,5 @@
-import { expect, signIn, test, visiblePage, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test, visiblePage } from './fixtures';
 
 /** Kept after the run: test-results/screenshots/enrollment-<name>.png. */
 const shot = (page: Page, name: string) =>
