@@ -192,6 +192,19 @@ test.describe('enrollment', () => {
     await screen.getByRole('button', { name: 'Clear search' }).click();
     await expect(searchField(screen)).toHaveValue('');
     await expect(screen.getByRole('button', { name: 'Alex Morgan' })).toBeVisible();
+
+    // A swipe moves the inner pages while they can move, then the outer ones; no check, no stamp.
+    const tab = (name: string) => screen.getByRole('tab', { name, exact: true });
+    const searchButton = () => screen.getByRole('button', { name: 'Search', exact: true });
+    const atRest = (await searchButton().boundingBox())!.x;
+    await swipe(page, searchButton(), -250);
+    await expect(tab('Unassigned')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Enrolled')).toHaveAttribute('aria-selected', 'true');
+    // The next swipe once the page has come to rest.
+    await expect.poll(async () => Math.abs((await searchButton().boundingBox())!.x - atRest)).toBeLessThan(1);
+    await swipe(page, searchButton(), -250);
+    await expect(tab('Pending')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
   });
 
   test('a selected plant leaves only "All"; an offline tab tap keeps the tab', async ({ page }) => {
