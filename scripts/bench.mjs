@@ -14,10 +14,11 @@ import * as node from './bench/node.mjs';
 import * as alerts from './bench/alerts.mjs';
 import * as maps from './bench/maps.mjs';
 import * as incidents from './bench/incidents.mjs';
+import * as enrollment from './bench/enrollment.mjs';
 
 // In the order they print. A new scenario is a module of scripts/bench/ with `name` and
 // `run(ctx)`, which gives `{ lines, results }`; add it here.
-const SCENARIOS = [signIn, tracker, node, alerts, maps, incidents];
+const SCENARIOS = [signIn, tracker, node, alerts, maps, incidents, enrollment];
 
 const OUT = '.bench/dist';
 const only = process.argv.slice(2);

@@ -6,6 +6,7 @@ import config from './config';
 import dashboard from './dashboard';
 import alerts from './alerts';
 import devices from './devices';
+import enrollment from './enrollment';
 import incidents from './incidents';
 import people from './people';
 import pictures from './pictures';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   review,
   devices,
   incidents,
+  enrollment,
 ];

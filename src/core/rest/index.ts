@@ -6,5 +6,6 @@ export { ApiManager, ApiClient, ApiPostDio, ApiGetDio, createApiClient, httpStat
 export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
-export { plainGetBytes, plainGetSvg } from './plainGet';
+export { plainGetBytes, plainGetPicture, plainGetSvg } from './plainGet';
+export type { FetchedPicture } from './plainGet';
 export { downloadSvg } from './downloadSvg';

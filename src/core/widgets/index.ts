@@ -45,3 +45,4 @@ export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';
 export { TabBar } from './TabBar';
 export { TabViews } from './TabViews';
+export { useObjectUrl } from './useObjectUrl';

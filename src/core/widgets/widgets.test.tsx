@@ -54,6 +54,24 @@ describe('pick-list sheet', () => {
     await expect(handle.closed).resolves.toBe('Other');
   });
 
+  it('keeps two items of one text apart by their ids, and reports the id', async () => {
+    const handle = acting(() =>
+      showCupertinoSignInDropDown({
+        items: [
+          { id: 'r-1', label: 'Welder' },
+          { id: 'r-2', label: 'Welder' },
+          { id: 'r-3', label: 'Rigger' },
+        ],
+        title: 'Role',
+        current: 'r-2',
+      }),
+    );
+    const welders = screen.getAllByRole('radio', { name: 'Welder' });
+    expect(welders.map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    fireEvent.click(welders[0]);
+    await expect(handle.closed).resolves.toBe('r-1');
+  });
+
   it('closes without a report on a tap outside', async () => {
     const { handle, onChanged } = open('Male');
     fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
