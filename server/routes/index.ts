@@ -6,6 +6,7 @@ import config from './config';
 import dashboard from './dashboard';
 import alerts from './alerts';
 import devices from './devices';
+import enrollmentMapping from './enrollmentMapping';
 import people from './people';
 import pictures from './pictures';
 import registration from './registration';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   charts,
   review,
   devices,
+  enrollmentMapping,
 ];
