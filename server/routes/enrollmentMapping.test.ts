@@ -144,7 +144,7 @@ describe('an employee’s mapping', () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, { status: number; names?: string[] }]>([
     [
       'the candidates are the site’s people but the employee, by name',
       '/api/people/availableSupervisors',
