@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { personByEmployeeId, personById, users, type DemoPerson, type DemoUser } from './demo/facts';
+import { knownUsers } from './demo/enrollment';
+import { personByEmployeeId, personById, type DemoPerson, type DemoUser } from './demo/facts';
 import { StandInClock } from './clock';
 import { Faults } from './faults';
 import { header } from './requests';
@@ -157,7 +158,7 @@ export function createStandIn(settings: StandInSettings): StandIn {
     const auth = header(req, 'authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
     const userName = state.sessions.get(token);
-    const user = users.find((u) => u.userName === userName);
+    const user = knownUsers(state).find((u) => u.userName === userName);
     if (!user) {
       void reply.code(401).send({ status: false, error: 'Not signed in' });
       return null;

@@ -287,6 +287,52 @@ const ROWS: Row[] = [
     allowed: USERS,
     appOnly: true,
   },
+  // Enrollment: the enrollment code 53 only, and a record on a site the caller covers.
+  ...(['active', 'pending', 'rejected'] as const).map((tabType): Row => ({
+    route: '/api/people/employeeList/:page',
+    url: '/api/people/employeeList/1',
+    what: `the ${tabType} employees`,
+    body: { siteId: null, tabType, unallocated: null, empName: null },
+    allowed: ['admin'],
+  })),
+  {
+    route: '/api/people/employeeList/:page',
+    url: '/api/people/employeeList/1',
+    what: 'the employees of another site',
+    body: { siteId: 's-south-02', tabType: 'active', unallocated: null, empName: null },
+    allowed: ['admin'],
+  },
+  {
+    route: '/api/people/updateEmployeeDetails',
+    what: 'a rejection',
+    body: {
+      employeeId: 'r-demo-01',
+      employeeDetails: { remarks: 'No photo' },
+      sourceTime: '2024-03-06T14:30:00+0000',
+      action: 'validate',
+      registrationStatus: 'rejected',
+    },
+    allowed: ['admin'],
+  },
+  {
+    route: '/api/people/resetPassword',
+    what: 'the supervisor’s password',
+    body: { email: null, employeeId: 'p-02', sourceTime: '2024-03-06T14:30:00+0000', userName: 'supervisor' },
+    allowed: ['admin'],
+  },
+  {
+    route: '/api/people/revokePassword',
+    what: 'the employee’s access',
+    body: { employeeId: 'p-03' },
+    allowed: ['admin'],
+  },
+  {
+    route: '/api/people/checkAvailability',
+    what: 'a user name',
+    body: { username: 'new.user' },
+    allowed: ['admin'],
+  },
+  { route: '/api/people/userGroupList', what: 'the user groups', body: { index: 1 }, allowed: ['admin'] },
   // An employee's mapping is changed by administrators (the enrollment code) only; a zone change
   // is made in the caller's own name.
   ...(

@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { organisation, personById, siteById, users, type DemoUser } from '../demo/facts';
+import { knownUsers } from '../demo/enrollment';
+import { organisation, personById, siteById, type DemoUser } from '../demo/facts';
 import type { StandIn } from '../context';
 import { badRequest, bodyOf, header, type Body } from '../requests';
 import type { RouteModule } from './index';
@@ -68,7 +69,7 @@ const routes: RouteModule = async (app, standIn) => {
       return badRequest(reply, 'username and identifier are required');
     }
     if (!knownDomain(header(req, 'domain'))) return { status: false, error: 'Invalid domain' };
-    const user = users.find((u) => u.userName === username);
+    const user = knownUsers(standIn.state).find((u) => u.userName === username);
     const password = decryptIdentifier(identifier, standIn.settings.aesKey);
     if (!user || password === null || password !== standIn.state.passwordOf(user)) {
       return { status: false, error: 'Invalid username or password' };
@@ -92,7 +93,8 @@ const routes: RouteModule = async (app, standIn) => {
     if (!knownDomain(header(req, 'domain'))) return { status: false, error: 'Invalid domain' };
     // A session may read its own user's record only.
     if (body.userName !== signedInAs) return reply.code(403).send({ status: false, error: 'Forbidden' });
-    const user = users.find((u) => u.userName === signedInAs)!;
+    const user = knownUsers(standIn.state).find((u) => u.userName === signedInAs);
+    if (!user) return reply.code(401).send({ status: false, error: 'Not signed in' });
     return { status: true, response: [userRecord(user)], error: null };
   });
 

@@ -6,6 +6,7 @@ import config from './config';
 import dashboard from './dashboard';
 import alerts from './alerts';
 import devices from './devices';
+import enrollment from './enrollment';
 import enrollmentMapping from './enrollmentMapping';
 import people from './people';
 import pictures from './pictures';
@@ -31,5 +32,6 @@ export const routeModules: RouteModule[] = [
   charts,
   review,
   devices,
+  enrollment,
   enrollmentMapping,
 ];

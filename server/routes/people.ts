@@ -11,7 +11,7 @@ import type { RouteModule } from './index';
  */
 
 /** One employee record, as the employee list and details replies carry it. */
-function employeeRecord(p: DemoPerson, origin: string): Record<string, unknown> {
+export function employeeRecord(p: DemoPerson, origin: string): Record<string, unknown> {
   const site = siteById(p.siteId);
   const picture = hasPicture(p) ? pictureAddress(origin, 'people', p.id) : null;
   const n = Number(p.employeeId.slice(1));

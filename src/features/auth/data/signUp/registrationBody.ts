@@ -1,19 +1,9 @@
+import { wholeNumber } from '@/core/registration';
 import type { RegistrationValues } from './RegistrationValues';
 
 /** Only the exact empty text counts as "not given"; blanks are sent as typed. */
 function orNull(text: string): string | null {
   return text === '' ? null : text;
-}
-
-/**
- * A whole decimal number for the phone fields. Anything else (empty, decimals, exponents,
- * numbers too long to carry exactly) stops the registration before it is sent.
- */
-export function wholeNumber(text: string, what: string): number {
-  if (!/^\d+$/.test(text)) throw new RangeError(`${what} is not a whole number`);
-  const n = Number(text);
-  if (!Number.isSafeInteger(n)) throw new RangeError(`${what} is too long`);
-  return n;
 }
 
 /** The body of "/api/people/registerUser". */

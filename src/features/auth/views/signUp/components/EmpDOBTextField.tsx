@@ -1,6 +1,6 @@
 import EventIcon from '@mui/icons-material/Event';
 import type { TextEditingController } from '@/core/widgets';
-import { dobAsSent, dobAsShown } from '@/features/auth/data/signUp/dobTexts';
+import { dobAsSent, dobAsShown } from '@/core/registration';
 import { SignUpField } from './SignUpField';
 import { showDobPicker } from './DobPickerDialog';
 
