@@ -1,0 +1,238 @@
+import { log } from '@/core/log';
+import type { EmployeeName } from '@/core/models';
+import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { Observable, ScreenState } from '@/core/state';
+import { FocusNode } from '@/core/widgets/FocusNode';
+import { TextEditingController } from '@/core/widgets/TextEditingController';
+import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import type { UserListModel } from '@/features/enrollment/data/UserListModel';
+import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { IdNameList } from './IdNameList';
+import {
+  INFO_TITLE,
+  OneAtATime,
+  SOMETHING_WRONG,
+  onlineOrSay,
+  underProgress,
+  type CloseDialog,
+  type EnrollmentDialogUi,
+} from './enrollmentDialogUi';
+import { LatestOnly } from './LatestOnly';
+
+export interface UserAllocationDialogProps {
+  siteId: string | null;
+  employeeId: string | null;
+  /** The supervisor type of a supervisor slot (5, 7, 8); none for the buddy. */
+  order: number | null;
+  isBuddy: boolean;
+  tileLabel: string;
+  close: CloseDialog;
+}
+
+export interface UserAllocationDialogDeps {
+  repository: Pick<EmployeeProfileDetailsRepositary, 'getAvailableUsers' | 'assignUsers'>;
+  ui: EnrollmentDialogUi;
+}
+
+export const SEARCH_FAILED = 'Failed to search user';
+export const ALLOCATION_FAILED = 'Failed to allocate user';
+export const ALLOCATION_ERROR = 'Failed to allocate user. Please try after some time';
+
+/** One part of a name as the candidates show it; `type` "middleName" frames a middle name with blanks. */
+export function getName(part: string | null | undefined, { type = '' }: { type?: string } = {}): string {
+  if (part == null || part === '') return type === 'middleName' ? ' ' : '';
+  const capitalised = part.length === 1 ? part.toUpperCase() : part[0].toUpperCase() + part.slice(1);
+  return type === 'middleName' ? ` ${capitalised} ` : capitalised;
+}
+
+/** "Jane K Doe" from the parts jane, k, doe; "Jane Doe" without a middle name. */
+export function displayName(name: EmployeeName): string {
+  return getName(name.first) + getName(name.middle, { type: 'middleName' }) + getName(name.last);
+}
+
+/**
+ * The buddy or one supervisor slot of an employee: the site's candidates by display name, a name
+ * search, and "Apply" allocating the chosen person. Candidates are kept by id, so two people of
+ * one name stay two chips.
+ */
+export class _UserAllocationDialogState extends ScreenState {
+  readonly userIdByName = new IdNameList();
+  selectedIndex: number | null = null;
+  selectedUserId: string | null = null;
+  readonly searchController = new TextEditingController();
+  readonly searchFocus = new FocusNode();
+  readonly showClear = new Observable(false);
+  readonly searchRunning = new Observable(false);
+  readonly repository: UserAllocationDialogDeps['repository'];
+  private readonly ui: EnrollmentDialogUi;
+  private readonly applying = new OneAtATime();
+  /** Searches leave the input free; only the latest one's reply is applied. */
+  private readonly searches = new LatestOnly();
+
+  constructor(
+    readonly props: UserAllocationDialogProps,
+    deps: Partial<UserAllocationDialogDeps> = {},
+  ) {
+    super();
+    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
+    this.ui = deps.ui ?? enrollmentDialogs;
+  }
+
+  override initState(): void {
+    void this.gerUserList();
+  }
+
+  override dispose(): void {
+    this.searches.cancel();
+    this.searchFocus.dispose();
+  }
+
+  getName(part: string | null | undefined, options: { type?: string } = {}): string {
+    return getName(part, options);
+  }
+
+  private request(name: string | null): Promise<ApiResponse<UserListModel>> {
+    const { employeeId, isBuddy, siteId } = this.props;
+    return this.repository.getAvailableUsers(employeeId, isBuddy, siteId, name);
+  }
+
+  /** The first list of candidates. */
+  async gerUserList(): Promise<void> {
+    let reply;
+    try {
+      reply = await underProgress(this.ui, 'Loading', () => this.request(null));
+    } catch (e) {
+      log(`Candidates: ${failureText(e)}`);
+      if (this.mounted) await this.showDialogWindow(false, SOMETHING_WRONG);
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.status !== ApiStatus.COMPLETED || !reply.data) {
+      this.ui.noInternetDialog(SOMETHING_WRONG, INFO_TITLE);
+      return;
+    }
+    try {
+      this.getAvailableUsers(reply.data);
+    } catch (e) {
+      log(`Candidates: ${failureText(e)}`);
+      this.props.close();
+      await this.ui.message(SOMETHING_WRONG);
+    }
+  }
+
+  /** Rebuilds the candidates from one reply; a candidate without a name makes it fail. */
+  getAvailableUsers(model: UserListModel): void {
+    this.userIdByName.clear();
+    if (model.status === true) {
+      for (const user of model.response ?? []) {
+        if (!user.name) throw new Error('A candidate without a name');
+        this.userIdByName.put(user.id, displayName(user.name));
+      }
+    }
+    this.selectedIndex =
+      this.selectedUserId == null ? null : this.userIdByName.indexOfId(this.selectedUserId);
+    this.notify();
+  }
+
+  chooseUser(index: number): void {
+    const user = this.userIdByName.at(index);
+    if (!user) return;
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.selectedUserId = user.id;
+    });
+  }
+
+  onSearchTyped(text: string): void {
+    this.searchController.text = text;
+    this.showClear.value = text !== '';
+  }
+
+  /** The magnifier: the text goes trimmed of surrounding blanks. */
+  async search(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    const text = this.searchController.text;
+    if (text === '') return;
+    this.startSearch(text.trim());
+  }
+
+  async clear(): Promise<void> {
+    if (!(await onlineOrSay(this.ui))) return;
+    this.searchController.text = '';
+    this.showClear.value = false;
+    this.startSearch(null);
+  }
+
+  private startSearch(name: string | null): void {
+    this.searchRunning.value = true;
+    this.searchFocus.unfocus();
+    this.setState(() => (this.selectedIndex = null));
+    void this.searches.run(
+      () => this.request(name),
+      (reply) => this.searchReply(reply),
+    );
+  }
+
+  private searchReply(reply: ApiResponse<UserListModel> | null): void {
+    this.searchRunning.value = false;
+    if (reply?.status === ApiStatus.COMPLETED && reply.data?.status === true) {
+      try {
+        this.getAvailableUsers(reply.data);
+        return;
+      } catch (e) {
+        log(`Candidates: ${failureText(e)}`);
+      }
+    }
+    void this.showDialogWindow(false, SEARCH_FAILED);
+  }
+
+  closeDialog(): void {
+    this.props.close(false);
+  }
+
+  /** "Apply": nobody chosen closes the dialog with false, with nothing sent. */
+  apply(): Promise<void> {
+    return this.applying.run(async () => {
+      if (!(await onlineOrSay(this.ui))) return;
+      if (this.selectedUserId == null) {
+        this.props.close(false);
+        return;
+      }
+      await this.allocateUser();
+    });
+  }
+
+  async allocateUser(): Promise<void> {
+    const { employeeId, siteId, isBuddy, order } = this.props;
+    let reply;
+    try {
+      reply = await underProgress(this.ui, 'Adding', () =>
+        this.repository.assignUsers(
+          true,
+          employeeId,
+          siteId,
+          this.selectedUserId,
+          isBuddy ? { isBuddy } : { order },
+        ),
+      );
+    } catch (e) {
+      log(`Allocation: ${failureText(e)}`);
+      if (this.mounted) await this.showDialogWindow(false, ALLOCATION_ERROR);
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.status !== true) return this.showDialogWindow(false, ALLOCATION_FAILED);
+    if (!reply.response) {
+      // A success without its message cannot be shown as one: the dialog goes, the view reloads.
+      this.props.close();
+      await this.ui.message(ALLOCATION_ERROR);
+      return;
+    }
+    await this.showDialogWindow(true, reply.response.message ?? '');
+  }
+
+  async showDialogWindow(success: boolean, text: string): Promise<void> {
+    await this.ui.message(text);
+    if (success) this.props.close();
+  }
+}

@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { isOnline } from '@/core/connectivity';
+import { NoInternetDialogs, ProgressDialog, showMessage } from '@/core/dialogs';
+import { OverlayDialog, showOverlay } from '@/core/navigation';
+import { ScreenColor } from '@/core/widgets';
+import type { EnrollmentDialogUi, ZoneResultLine } from '@/features/enrollment/state/enrollmentDialogUi';
+
+/** The overlays of the enrollment dialogs go up this long after their request starts. */
+const PROGRESS_DELAY_MS = 15;
+
+const okButton = { textTransform: 'none', color: ScreenColor.darkGrey, fontSize: 14 } as const;
+
+/** The zone update's result: one line per zone, its name and what the server did. */
+function ZoneResultsDialog({ lines, onOk }: { lines: readonly ZoneResultLine[]; onOk: () => void }) {
+  return (
+    <OverlayDialog aria-label="Zone allocation result" fullWidth maxWidth="xs">
+      <DialogTitle sx={{ p: 1 }} />
+      <DialogContent sx={{ maxHeight: 300 }}>
+        {lines.map((line, i) => (
+          <Box key={i} sx={{ display: 'flex', gap: 1, py: 0.5 }}>
+            <Typography sx={{ flex: 3, fontSize: 14 }}>{`${line.name} : `}</Typography>
+            <Typography sx={{ flex: 4, fontSize: 14 }}>{line.message}</Typography>
+          </Box>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button sx={okButton} onClick={onOk}>
+          OK
+        </Button>
+      </DialogActions>
+    </OverlayDialog>
+  );
+}
+
+/** The dialogs of the profile view and of the allocation and credential dialogs. */
+export const enrollmentDialogs: EnrollmentDialogUi = {
+  isInternet: isOnline,
+  noInternetDialog(message, title) {
+    NoInternetDialogs.error(message, title);
+  },
+  progress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: PROGRESS_DELAY_MS }),
+  async message(text) {
+    await showMessage<void>({
+      title: '',
+      message: text,
+      messageSize: 14,
+      labelsAsWritten: true,
+      colors: { button: ScreenColor.darkGrey },
+      buttons: [{ label: 'OK' }],
+      closesOnBack: false,
+    }).closed;
+  },
+  async confirm(text) {
+    const answer = await showMessage<boolean>({
+      title: '',
+      message: text,
+      messageSize: 14,
+      labelsAsWritten: true,
+      buttons: [
+        { label: 'Cancel', result: false },
+        { label: 'Ok', result: true },
+      ],
+    }).closed;
+    return answer === true;
+  },
+  async zoneResults(lines) {
+    const handle = showOverlay<void>(() => <ZoneResultsDialog lines={lines} onOk={() => handle.close()} />, {
+      onBack: () => false,
+    });
+    await handle.closed;
+  },
+};
