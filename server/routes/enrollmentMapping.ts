@@ -10,7 +10,8 @@ import {
   type MappingPerson,
 } from '../demo/enrollmentMapping';
 import { people as demoPeople, personByEmployeeId, siteById, sites } from '../demo/facts';
-import { allowedBody, badRequest, textOrNull, type Body } from '../requests';
+import { enrollmentState, type EmployeeRecord } from '../demo/enrollment';
+import { allowedBody, badRequest, isObject, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -36,12 +37,39 @@ function mappings(state: DemoState): Map<string, EmployeeMapping> {
   return state.bag('enrollment.mappings', () => new Map<string, EmployeeMapping>());
 }
 
-/** Where new employees come from besides the demo people (the enrolled registrations). */
-type PeopleSource = (state: DemoState) => MappingPerson[];
-const peopleSources: PeopleSource[] = [() => demoMappingPeople()];
+/** An employee record of the lists (enrolled in the app, or generated) as a person to map. */
+function recordPerson(r: EmployeeRecord): MappingPerson {
+  const n = isObject(r.name) ? r.name : {};
+  return {
+    id: r._id,
+    first: textOrNull(n.first),
+    middle: textOrNull(n.middle),
+    last: textOrNull(n.last),
+    siteId: textOrNull(r.siteId),
+  };
+}
 
+/** The demo people, then the employees enrolled in the app and the generated ones. */
 function everyone(state: DemoState): MappingPerson[] {
-  return peopleSources.flatMap((source) => source(state));
+  const e = enrollmentState(state);
+  return [...demoMappingPeople(), ...[...e.enrolled, ...e.seeded].map(recordPerson)];
+}
+
+/** An enrolled employee's list record follows their site. */
+function recordSiteChanged(
+  state: DemoState,
+  employeeId: string,
+  site: { id: string; name: string } | null,
+): void {
+  const e = enrollmentState(state);
+  const record = [...e.enrolled, ...e.seeded].find((r) => r._id === employeeId);
+  if (record) Object.assign(record, { siteId: site?.id ?? null, siteName: site?.name ?? null });
+}
+
+/** Where a person is now: their mapping's site once they have one, else their record's. */
+function siteOf(state: DemoState, p: MappingPerson): string | null {
+  const m = mappings(state).get(p.id);
+  return m ? m.siteId : p.siteId;
 }
 
 function personOf(state: DemoState, id: string | null): MappingPerson | undefined {
@@ -53,18 +81,23 @@ function mappingOf(state: DemoState, person: MappingPerson): EmployeeMapping {
   const all = mappings(state);
   let m = all.get(person.id);
   if (!m) {
-    const supervisor = personByEmployeeId(demoPeople.find((p) => p.id === person.id)?.supervisorId);
     m = {
       siteId: person.siteId,
       restrictedAccess: null,
       zoneIds: new Set(),
       buddyId: null,
-      supervisors: { 5: supervisor?.id ?? null, 7: null, 8: null },
+      supervisors: initialSupervisors(person),
       deviceId: null,
     };
     all.set(person.id, m);
   }
   return m;
+}
+
+/** A demo person's first supervisor is the one of their record. */
+function initialSupervisors(person: MappingPerson): EmployeeMapping['supervisors'] {
+  const supervisor = personByEmployeeId(demoPeople.find((p) => p.id === person.id)?.supervisorId);
+  return { 5: supervisor?.id ?? null, 7: null, 8: null };
 }
 
 function nameOf(p: MappingPerson) {
@@ -99,7 +132,7 @@ const routes: RouteModule = async (app, standIn) => {
   const candidates = (siteId: string | null, employeeId: string | null, search: string | null) => {
     const needle = search?.trim().toLowerCase() ?? '';
     return everyone(state)
-      .filter((p) => p.id !== employeeId && mappingOf(state, p).siteId === siteId && siteId != null)
+      .filter((p) => siteId != null && p.id !== employeeId && siteOf(state, p) === siteId)
       .filter((p) => needle === '' || fullName(p).toLowerCase().includes(needle))
       .sort((a, b) => fullName(a).localeCompare(fullName(b)));
   };
@@ -127,6 +160,7 @@ const routes: RouteModule = async (app, standIn) => {
       if (m.siteId != null) return refused(`Already allocated to ${siteById(m.siteId)?.name ?? 'a site'}`);
       m.siteId = site.id;
       m.restrictedAccess = body.restrictedAccess === true;
+      recordSiteChanged(state, found.person.id, site);
       return ok(`Allocated to ${site.name}`);
     }
     if (m.siteId !== site.id) return refused('Not allocated to this site');
@@ -139,6 +173,7 @@ const routes: RouteModule = async (app, standIn) => {
       deviceId: null,
     });
     m.zoneIds.clear();
+    recordSiteChanged(state, found.person.id, null);
     return ok(`Removed from ${site.name}`);
   });
 
@@ -157,8 +192,9 @@ const routes: RouteModule = async (app, standIn) => {
       return p ? [personEntry(p)] : [];
     };
     const reportees = everyone(state).filter((p) => {
-      const s = mappingOf(state, p).supervisors;
-      return p.id !== person.id && SUPERVISOR_TYPES.some((t) => s[t] === person.id);
+      const s =
+        p.id === person.id ? undefined : (mappings(state).get(p.id)?.supervisors ?? initialSupervisors(p));
+      return s !== undefined && SUPERVISOR_TYPES.some((t) => s[t] === person.id);
     });
     return {
       status: true,
