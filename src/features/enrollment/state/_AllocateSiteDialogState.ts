@@ -1,17 +1,15 @@
 import { log } from '@/core/log';
 import { failureText } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
-import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { Observable } from '@/core/state';
+import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import {
   INFO_TITLE,
-  OneAtATime,
   SOMETHING_WRONG,
   onlineOrSay,
   underProgress,
   type CloseDialog,
-  type EnrollmentDialogUi,
 } from './enrollmentDialogUi';
 
 export interface AllocateSiteDialogProps {
@@ -19,13 +17,10 @@ export interface AllocateSiteDialogProps {
   close: CloseDialog;
 }
 
-export interface AllocateSiteDialogDeps {
-  repository: Pick<EmployeeProfileDetailsRepositary, 'fetchAllSite' | 'allocateSite'>;
-  ui: EnrollmentDialogUi;
-}
+type Repository = Pick<EmployeeProfileDetailsRepositary, 'fetchAllSite' | 'allocateSite'>;
 
 /** The site allocation dialog: one site among those the server offers, and the REA access switch. */
-export class _AllocateSiteDialogState extends ScreenState {
+export class _AllocateSiteDialogState extends EnrollmentDialogState<AllocateSiteDialogProps, Repository> {
   restrictedAccess = true;
   selectedIndex: number | null = null;
   siteName: string | null = null;
@@ -33,18 +28,6 @@ export class _AllocateSiteDialogState extends ScreenState {
   /** The offered sites, kept by id. */
   readonly siteIdByName = new IdNameList();
   readonly showSiteWarning = new Observable(false);
-  readonly repository: AllocateSiteDialogDeps['repository'];
-  private readonly ui: EnrollmentDialogUi;
-  private readonly applying = new OneAtATime();
-
-  constructor(
-    readonly props: AllocateSiteDialogProps,
-    deps: Partial<AllocateSiteDialogDeps> = {},
-  ) {
-    super();
-    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
-  }
 
   override initState(): void {
     void this.getSiteList();
@@ -78,11 +61,6 @@ export class _AllocateSiteDialogState extends ScreenState {
 
   setRestrictedAccess(value: boolean): void {
     this.setState(() => (this.restrictedAccess = value));
-  }
-
-  /** "Close" and the back key. */
-  closeDialog(): void {
-    this.props.close(false);
   }
 
   /** "Apply". */

@@ -1,21 +1,15 @@
 import { log } from '@/core/log';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
-import { FocusNode } from '@/core/widgets/FocusNode';
-import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { DeviceListModel } from '@/features/enrollment/data/DeviceListModel';
-import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import { LatestOnly } from './LatestOnly';
 import {
   INFO_TITLE,
-  OneAtATime,
   SOMETHING_WRONG,
   onlineOrSay,
   underProgress,
   type CloseDialog,
-  type EnrollmentDialogUi,
 } from './enrollmentDialogUi';
 
 /** The device type listed when the dialog opens. */
@@ -27,10 +21,10 @@ export interface DeviceAllocationDialogProps {
   close: CloseDialog;
 }
 
-export interface DeviceAllocationDialogDeps {
-  repository: Pick<EmployeeProfileDetailsRepositary, 'availableDeviceList' | 'searchDevice' | 'assignDevice'>;
-  ui: EnrollmentDialogUi;
-}
+type Repository = Pick<
+  EmployeeProfileDetailsRepositary,
+  'availableDeviceList' | 'searchDevice' | 'assignDevice'
+>;
 
 export const SEARCH_FAILED = 'Failed to search device';
 export const ALLOCATION_FAILED = 'Failed to allocate device';
@@ -40,7 +34,11 @@ export const ALLOCATION_ERROR = 'Failed to allocate device. Please try after som
  * The free devices of the employee's site, of one type at a time, with a name search, and
  * "Apply" mapping the chosen device. Devices are kept by id, so two of one name stay two chips.
  */
-export class _DeviceAllocationDialogState extends ScreenState {
+export class _DeviceAllocationDialogState extends LiveSearchDialogState<
+  DeviceAllocationDialogProps,
+  Repository,
+  ApiResponse<DeviceListModel>
+> {
   typeNames: string[] = [];
   selectedTypeIndex: number | null = null;
   currentType = DEFAULT_DEVICE_TYPE;
@@ -50,32 +48,10 @@ export class _DeviceAllocationDialogState extends ScreenState {
   selectedDeviceId: string | null = null;
   /** The last device reply; a type change lists from it again. */
   deviceList: DeviceListModel | null = null;
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
-  readonly showClear = new Observable(false);
-  readonly searchRunning = new Observable(false);
-  readonly repository: DeviceAllocationDialogDeps['repository'];
-  private readonly ui: EnrollmentDialogUi;
-  private readonly applying = new OneAtATime();
-  private readonly searches = new LatestOnly();
-
-  constructor(
-    readonly props: DeviceAllocationDialogProps,
-    deps: Partial<DeviceAllocationDialogDeps> = {},
-  ) {
-    super();
-    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
-  }
 
   override initState(): void {
     this.currentType = DEFAULT_DEVICE_TYPE;
     void this.getDeviceList();
-  }
-
-  override dispose(): void {
-    this.searches.cancel();
-    this.searchFocus.dispose();
   }
 
   /** The device types and the devices, loaded once. */
@@ -150,38 +126,16 @@ export class _DeviceAllocationDialogState extends ScreenState {
     });
   }
 
-  onSearchTyped(text: string): void {
-    this.searchController.text = text;
-    this.showClear.value = text !== '';
-  }
-
-  /** The magnifier: the text goes as typed. */
-  async search(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    const text = this.searchController.text;
-    if (text === '') return;
-    this.startSearch(text);
-  }
-
-  async clear(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    this.searchController.text = '';
-    this.showClear.value = false;
-    this.startSearch(null);
-  }
-
-  private startSearch(name: string | null): void {
-    this.searchRunning.value = true;
-    this.searchFocus.unfocus();
+  /** A search leaves the input free; its text goes as typed. */
+  protected runSearch(name: string | null): void {
     this.setState(() => (this.selectedIndex = null));
-    void this.searches.run(
+    this.startSearch(
       () => this.repository.searchDevice(name, this.props.siteId),
       (reply) => this.searchReply(reply),
     );
   }
 
   private searchReply(reply: ApiResponse<DeviceListModel> | null): void {
-    this.searchRunning.value = false;
     if (reply?.status === ApiStatus.COMPLETED && reply.data) {
       this.deviceList = reply.data;
       if (reply.data.status === true) {
@@ -191,10 +145,6 @@ export class _DeviceAllocationDialogState extends ScreenState {
     }
     this.notify();
     void this.ui.message(SEARCH_FAILED);
-  }
-
-  closeDialog(): void {
-    this.props.close(false);
   }
 
   /** "Apply": no device chosen closes the dialog with false, with nothing sent. */

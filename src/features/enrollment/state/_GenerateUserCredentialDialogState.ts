@@ -1,20 +1,18 @@
 import { log } from '@/core/log';
 import { failureText } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { ProfileResponse } from '@/features/dashboard';
-import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import {
   INFO_TITLE,
-  OneAtATime,
   SOMETHING_WRONG,
   onlineOrSay,
   underProgress,
   type CloseDialog,
-  type EnrollmentDialogUi,
 } from './enrollmentDialogUi';
 
 export type Availability = 'Check' | 'loading' | 'Available' | 'Unavailable';
@@ -24,13 +22,10 @@ export interface GenerateUserCredentialDialogProps {
   close: CloseDialog;
 }
 
-export interface GenerateUserCredentialDialogDeps {
-  repository: Pick<
-    EmployeeProfileDetailsRepositary,
-    'getUserGroupList' | 'checkUserNameAvailability' | 'generateCredential'
-  >;
-  ui: EnrollmentDialogUi;
-}
+type Repository = Pick<
+  EmployeeProfileDetailsRepositary,
+  'getUserGroupList' | 'checkUserNameAvailability' | 'generateCredential'
+>;
 
 export const ENTER_USER_NAME = 'Please enter User name';
 export const CHECK_AVAILABILITY = 'Please check User name availability';
@@ -42,7 +37,10 @@ const GENERATION_FAILED = 'Failed to generate user credential. Please try after 
  * A user name, checked to be free, and a user group (the "privilege") for an employee without
  * credentials. The server mails the password to the employee; none passes through the app.
  */
-export class _GenerateUserCredentialDialogState extends ScreenState {
+export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
+  GenerateUserCredentialDialogProps,
+  Repository
+> {
   /** Set by "Apply", cleared by the check button: the name must then be found "Available". */
   availabilityRequired = false;
   /** The user groups, kept by id. */
@@ -55,20 +53,8 @@ export class _GenerateUserCredentialDialogState extends ScreenState {
   readonly privilegeError = new Observable(false);
   chosenIndex: number | null = null;
   chosenGroupId: string | null = null;
-  readonly repository: GenerateUserCredentialDialogDeps['repository'];
-  private readonly ui: EnrollmentDialogUi;
-  private readonly applying = new OneAtATime();
   /** Counts the edits and checks: a check's reply counts only while nothing came after it. */
   private nameVersion = 0;
-
-  constructor(
-    readonly props: GenerateUserCredentialDialogProps,
-    deps: Partial<GenerateUserCredentialDialogDeps> = {},
-  ) {
-    super();
-    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
-  }
 
   override initState(): void {
     void this.getUserGroupList();
@@ -140,10 +126,6 @@ export class _GenerateUserCredentialDialogState extends ScreenState {
       this.chosenIndex = index;
       this.chosenGroupId = group.id;
     });
-  }
-
-  closeDialog(): void {
-    this.props.close(false);
   }
 
   /** "Apply": a name, found free, and a privilege. */

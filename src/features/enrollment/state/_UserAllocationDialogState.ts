@@ -1,23 +1,17 @@
 import { log } from '@/core/log';
 import type { EmployeeName } from '@/core/models';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
-import { FocusNode } from '@/core/widgets/FocusNode';
-import { TextEditingController } from '@/core/widgets/TextEditingController';
-import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserListModel } from '@/features/enrollment/data/UserListModel';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import {
   INFO_TITLE,
-  OneAtATime,
   SOMETHING_WRONG,
   onlineOrSay,
   underProgress,
   type CloseDialog,
-  type EnrollmentDialogUi,
 } from './enrollmentDialogUi';
-import { LatestOnly } from './LatestOnly';
 
 export interface UserAllocationDialogProps {
   siteId: string | null;
@@ -29,10 +23,7 @@ export interface UserAllocationDialogProps {
   close: CloseDialog;
 }
 
-export interface UserAllocationDialogDeps {
-  repository: Pick<EmployeeProfileDetailsRepositary, 'getAvailableUsers' | 'assignUsers'>;
-  ui: EnrollmentDialogUi;
-}
+type Repository = Pick<EmployeeProfileDetailsRepositary, 'getAvailableUsers' | 'assignUsers'>;
 
 export const SEARCH_FAILED = 'Failed to search user';
 export const ALLOCATION_FAILED = 'Failed to allocate user';
@@ -55,36 +46,17 @@ export function displayName(name: EmployeeName): string {
  * search, and "Apply" allocating the chosen person. Candidates are kept by id, so two people of
  * one name stay two chips.
  */
-export class _UserAllocationDialogState extends ScreenState {
+export class _UserAllocationDialogState extends LiveSearchDialogState<
+  UserAllocationDialogProps,
+  Repository,
+  ApiResponse<UserListModel>
+> {
   readonly userIdByName = new IdNameList();
   selectedIndex: number | null = null;
   selectedUserId: string | null = null;
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
-  readonly showClear = new Observable(false);
-  readonly searchRunning = new Observable(false);
-  readonly repository: UserAllocationDialogDeps['repository'];
-  private readonly ui: EnrollmentDialogUi;
-  private readonly applying = new OneAtATime();
-  /** Searches leave the input free; only the latest one's reply is applied. */
-  private readonly searches = new LatestOnly();
-
-  constructor(
-    readonly props: UserAllocationDialogProps,
-    deps: Partial<UserAllocationDialogDeps> = {},
-  ) {
-    super();
-    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
-  }
 
   override initState(): void {
     void this.gerUserList();
-  }
-
-  override dispose(): void {
-    this.searches.cancel();
-    this.searchFocus.dispose();
   }
 
   getName(part: string | null | undefined, options: { type?: string } = {}): string {
@@ -143,38 +115,16 @@ export class _UserAllocationDialogState extends ScreenState {
     });
   }
 
-  onSearchTyped(text: string): void {
-    this.searchController.text = text;
-    this.showClear.value = text !== '';
-  }
-
-  /** The magnifier: the text goes trimmed of surrounding blanks. */
-  async search(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    const text = this.searchController.text;
-    if (text === '') return;
-    this.startSearch(text.trim());
-  }
-
-  async clear(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    this.searchController.text = '';
-    this.showClear.value = false;
-    this.startSearch(null);
-  }
-
-  private startSearch(name: string | null): void {
-    this.searchRunning.value = true;
-    this.searchFocus.unfocus();
+  /** A search leaves the input free; its text goes trimmed of surrounding blanks. */
+  protected runSearch(name: string | null): void {
     this.setState(() => (this.selectedIndex = null));
-    void this.searches.run(
-      () => this.request(name),
+    this.startSearch(
+      () => this.request(name?.trim() ?? null),
       (reply) => this.searchReply(reply),
     );
   }
 
   private searchReply(reply: ApiResponse<UserListModel> | null): void {
-    this.searchRunning.value = false;
     if (reply?.status === ApiStatus.COMPLETED && reply.data?.status === true) {
       try {
         this.getAvailableUsers(reply.data);
@@ -184,10 +134,6 @@ export class _UserAllocationDialogState extends ScreenState {
       }
     }
     void this.showDialogWindow(false, SEARCH_FAILED);
-  }
-
-  closeDialog(): void {
-    this.props.close(false);
   }
 
   /** "Apply": nobody chosen closes the dialog with false, with nothing sent. */

@@ -1,21 +1,16 @@
 import { log } from '@/core/log';
 import { ApiStatus, failureText } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
-import { FocusNode } from '@/core/widgets/FocusNode';
-import { TextEditingController } from '@/core/widgets/TextEditingController';
-import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
+import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import { ZoneRequestModel } from '@/features/enrollment/data/ZoneRequestModel';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { SearchingDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import {
   INFO_TITLE,
-  OneAtATime,
   SOMETHING_WRONG,
   onlineOrSay,
   underProgress,
   type CloseDialog,
-  type EnrollmentDialogUi,
 } from './enrollmentDialogUi';
 
 export interface ZoneAllocationDialogProps {
@@ -27,10 +22,7 @@ export interface ZoneAllocationDialogProps {
   close: CloseDialog;
 }
 
-export interface ZoneAllocationDialogDeps {
-  repository: Pick<EmployeeProfileDetailsRepositary, 'availableZones' | 'updateZoneAllocationDetails'>;
-  ui: EnrollmentDialogUi;
-}
+type Repository = Pick<EmployeeProfileDetailsRepositary, 'availableZones' | 'updateZoneAllocationDetails'>;
 
 const UPDATE_FAILED = 'Failed to update details';
 const UPDATE_ERROR = 'Failed to update details. Please try after some time';
@@ -40,7 +32,7 @@ const UPDATE_ERROR = 'Failed to update details. Please try after some time';
  * and "Apply" sending what changed since the first list. Zones are kept by id, so two zones of
  * one name stay two chips.
  */
-export class _ZoneAllocationDialogState extends ScreenState {
+export class _ZoneAllocationDialogState extends SearchingDialogState<ZoneAllocationDialogProps, Repository> {
   /** The zones of the latest reply. */
   readonly zoneIdByName = new IdNameList();
   /** Every zone listed since the dialog opened: the names of the request entries. */
@@ -53,28 +45,9 @@ export class _ZoneAllocationDialogState extends ScreenState {
   readonly unchosenZones = new Set<string>();
   /** The ids shown selected. */
   selectedZones: string[] = [];
-  readonly searchController = new TextEditingController();
-  readonly searchFocus = new FocusNode();
-  readonly showClear = new Observable(false);
-  readonly repository: ZoneAllocationDialogDeps['repository'];
-  private readonly ui: EnrollmentDialogUi;
-  private readonly applying = new OneAtATime();
-
-  constructor(
-    readonly props: ZoneAllocationDialogProps,
-    deps: Partial<ZoneAllocationDialogDeps> = {},
-  ) {
-    super();
-    this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
-  }
 
   override initState(): void {
     void this.getZoneList();
-  }
-
-  override dispose(): void {
-    this.searchFocus.dispose();
   }
 
   async getZoneList({ zoneName = null }: { zoneName?: string | null } = {}): Promise<void> {
@@ -139,30 +112,9 @@ export class _ZoneAllocationDialogState extends ScreenState {
     this.chipsChanged(on ? this.selectedZones.filter((z) => z !== id) : [...this.selectedZones, id]);
   }
 
-  onSearchTyped(text: string): void {
-    this.searchController.text = text;
-    this.showClear.value = text !== '';
-  }
-
-  /** The magnifier: the text goes as typed, blanks included. */
-  async search(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    const text = this.searchController.text;
-    if (text === '') return;
-    this.searchFocus.unfocus();
-    await this.getZoneList({ zoneName: text });
-  }
-
-  async clear(): Promise<void> {
-    if (!(await onlineOrSay(this.ui))) return;
-    this.searchFocus.unfocus();
-    this.searchController.text = '';
-    this.showClear.value = false;
-    await this.getZoneList();
-  }
-
-  closeDialog(): void {
-    this.props.close(false);
+  /** A search under the overlay; its text goes as typed, blanks included. */
+  protected runSearch(name: string | null): Promise<void> {
+    return this.getZoneList({ zoneName: name });
   }
 
   /** "Apply": the zones mapped at first and now off, then those unmapped at first and now on. */

@@ -4,10 +4,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import type { Observable } from '@/core/state';
 import { useObservable } from '@/core/state';
-import type { FocusNode } from '@/core/widgets/FocusNode';
-import type { TextEditingController } from '@/core/widgets/TextEditingController';
+import type { SearchingDialogState } from '@/features/enrollment/state/EnrollmentDialogState';
 
 /**
  * The search row of a choice dialog: the field (nothing is fetched while typing), its clear icon
@@ -15,23 +13,16 @@ import type { TextEditingController } from '@/core/widgets/TextEditingController
  */
 export function ChoiceSearchRow({
   hint,
-  controller,
-  focusNode,
-  showClear,
-  onTyped,
-  onSearch,
-  onClear,
+  state,
 }: {
   hint: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
-  showClear: Observable<boolean>;
-  onTyped: (text: string) => void;
-  onSearch: () => void;
-  onClear: () => void;
+  state: Pick<
+    SearchingDialogState<never, unknown>,
+    'searchController' | 'searchFocus' | 'showClear' | 'onSearchTyped' | 'search' | 'clear'
+  >;
 }) {
-  const text = useObservable(controller);
-  const clear = useObservable(showClear);
+  const text = useObservable(state.searchController);
+  const clear = useObservable(state.showClear);
   return (
     <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1 }}>
       <TextField
@@ -39,14 +30,14 @@ export function ChoiceSearchRow({
         fullWidth
         placeholder={hint}
         value={text}
-        inputRef={focusNode.ref}
-        onChange={(e) => onTyped(e.target.value)}
+        inputRef={state.searchFocus.ref}
+        onChange={(e) => state.onSearchTyped(e.target.value)}
         slotProps={{
           htmlInput: { 'aria-label': hint },
           input: {
             endAdornment: clear ? (
               <InputAdornment position="end">
-                <IconButton aria-label="Clear search" edge="end" onClick={onClear}>
+                <IconButton aria-label="Clear search" edge="end" onClick={() => void state.clear()}>
                   <ClearIcon />
                 </IconButton>
               </InputAdornment>
@@ -54,7 +45,7 @@ export function ChoiceSearchRow({
           },
         }}
       />
-      <IconButton aria-label="Search" color="primary" onClick={onSearch}>
+      <IconButton aria-label="Search" color="primary" onClick={() => void state.search()}>
         <SearchIcon />
       </IconButton>
     </Box>

@@ -26,15 +26,7 @@ export function DeviceAllocationDialog(props: DeviceAllocationDialogProps) {
         emptyText="Empty choice items"
         height={90}
       />
-      <ChoiceSearchRow
-        hint="Search Device name"
-        controller={state.searchController}
-        focusNode={state.searchFocus}
-        showClear={state.showClear}
-        onTyped={(t) => state.onSearchTyped(t)}
-        onSearch={() => void state.search()}
-        onClear={() => void state.clear()}
-      />
+      <ChoiceSearchRow hint="Search Device name" state={state} />
       <ChoiceChips
         label="Devices"
         entries={state.deviceIdByName.entries}

@@ -17,15 +17,7 @@ export function UserAllocationDialog(props: UserAllocationDialogProps) {
       onClose={() => state.closeDialog()}
       onApply={() => void state.apply()}
     >
-      <ChoiceSearchRow
-        hint="Search by name"
-        controller={state.searchController}
-        focusNode={state.searchFocus}
-        showClear={state.showClear}
-        onTyped={(t) => state.onSearchTyped(t)}
-        onSearch={() => void state.search()}
-        onClear={() => void state.clear()}
-      />
+      <ChoiceSearchRow hint="Search by name" state={state} />
       <ChoiceChips
         label={props.tileLabel}
         entries={state.userIdByName.entries}

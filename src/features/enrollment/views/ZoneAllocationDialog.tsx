@@ -17,15 +17,7 @@ export function ZoneAllocationDialog(props: ZoneAllocationDialogProps) {
       onClose={() => state.closeDialog()}
       onApply={() => void state.apply()}
     >
-      <ChoiceSearchRow
-        hint={`Search ${label}`}
-        controller={state.searchController}
-        focusNode={state.searchFocus}
-        showClear={state.showClear}
-        onTyped={(t) => state.onSearchTyped(t)}
-        onSearch={() => void state.search()}
-        onClear={() => void state.clear()}
-      />
+      <ChoiceSearchRow hint={`Search ${label}`} state={state} />
       <ChoiceChips
         label={label}
         multiple
