@@ -1,3 +1,6 @@
-// What the registration and enrollment forms share: date-of-birth texts and the phone numbers.
-export { dobAsSent, dobAsShown, FIRST_BIRTH_DAY } from './dobTexts';
+// What the registration and enrollment forms share: their pick lists, the date of birth and the phone numbers.
+export { dobAsSent, dobAsShown } from './dobTexts';
 export { wholeNumber } from './wholeNumber';
+export { pickFromList } from './pickFromList';
+export { showDobPicker } from './DobPickerDialog';
+export { fillRegistrationLists, required } from './registrationLists';

@@ -6,4 +6,5 @@ export { ApiManager, ApiClient, ApiPostDio, ApiGetDio, createApiClient, httpStat
 export type { FilePart, FormFields, JsonReply } from './ApiManager';
 export { getDioHeader, getLoginDioHeader, getPrivilageDioHeader, getRegistrationDioHeader } from './headers';
 export { failedReply, succeededReply } from './succeededReply';
-export { plainGetBytes, plainGetSvg } from './plainGet';
+export { plainGetBytes, plainGetPicture, plainGetSvg } from './plainGet';
+export type { FetchedPicture } from './plainGet';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MAX_SVG_BYTES, isFetchableAddress, plainGetBytes, plainGetSvg } from './plainGet';
+import { MAX_SVG_BYTES, isFetchableAddress, plainGetBytes, plainGetPicture, plainGetSvg } from './plainGet';
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#e3e3e3"/></svg>';
 const replying = (reply: () => Response) => vi.fn(async () => reply()) as unknown as typeof fetch;
@@ -43,6 +43,41 @@ describe('a picture', () => {
       fetch: replying(() => svgReply('x', status)),
     });
     expect(bytes !== null).toBe(taken);
+  });
+});
+
+describe('a picture by two addresses', () => {
+  const A = 'https://x.test/a.png';
+  const B = 'https://x.test/b.png';
+  type Reply = [body: string, status: number] | 'fails';
+  it.each<[string, string | null, Reply, Reply | null, string | null]>([
+    ['the first, when it has a body', B, ['pic', 200], null, A],
+    ['none, when the first answers a 404 with a body', B, ['gone', 404], null, null],
+    ['the second, when the first has an empty body', B, ['', 200], ['pic', 200], B],
+    ['none, when both bodies are empty', B, ['', 200], ['', 200], null],
+    ['none, when the second answers a 500', B, ['', 404], ['oops', 500], null],
+    ['none, when the first is empty and there is no second', null, ['', 200], null, null],
+  ])('gives %s', async (_what, second, first, then, address) => {
+    const replies = [first, then];
+    const get = vi.fn(async () => {
+      const r = replies.shift();
+      if (!r || r === 'fails') throw new TypeError('Failed to fetch');
+      return new Response(r[0], { status: r[1] });
+    }) as unknown as typeof fetch;
+    const picture = await plainGetPicture(A, second, { fetch: get });
+    expect(picture?.address ?? null).toBe(address);
+    if (picture) expect(await picture.bytes.text()).toBe('pic');
+  });
+
+  it('fetches nothing without a first web address, and lets a failed request reach the caller', async () => {
+    const get = replying(() => svgReply());
+    expect(await plainGetPicture(null, B, { fetch: get })).toBeNull();
+    expect(await plainGetPicture('ftp://x.test/a.png', B, { fetch: get })).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+    const failing = vi.fn(async () =>
+      Promise.reject(new TypeError('Failed to fetch')),
+    ) as unknown as typeof fetch;
+    await expect(plainGetPicture(A, B, { fetch: failing })).rejects.toThrow(TypeError);
   });
 });
 

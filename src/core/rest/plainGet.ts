@@ -67,3 +67,28 @@ export async function plainGetSvg(
   if (bytes.size > MAX_SVG_BYTES) return null;
   return bytes.text();
 }
+
+/** A picture fetched by `plainGetPicture`, with the address it came from. */
+export interface FetchedPicture {
+  bytes: Blob;
+  address: string;
+}
+
+/**
+ * A picture by two addresses: the first's when its reply has a body (and status 200); only when
+ * that body is empty, the second's, on the same terms. Null for no picture: no web address, an
+ * empty body, another status; a failure of a request reaches the caller.
+ */
+export async function plainGetPicture(
+  first: string | null | undefined,
+  second: string | null | undefined,
+  options: PlainGetOptions = {},
+): Promise<FetchedPicture | null> {
+  for (const address of [first, second]) {
+    if (!isFetchableAddress(address)) return null;
+    const reply = await plainGet(address, options);
+    const bytes = await reply.blob();
+    if (bytes.size > 0) return reply.status === 200 ? { bytes, address } : null;
+  }
+  return null;
+}

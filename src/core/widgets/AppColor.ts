@@ -18,6 +18,8 @@ export const ScreenColor = {
   tealLighter: teal[100],
   /** The node screen's location mark. */
   teal400: teal[400],
+  /** The employee rows' "Revoke access" and the available user name's outline. */
+  tealAccent: teal.A700,
   /** The CSS named colour (#008080): the no-internet dialog's title. */
   webTeal: 'teal',
   green: green[500],

@@ -15,25 +15,29 @@ export function initialChoice(items: readonly string[], current: string | null |
 /**
  * The pick-list sheet: "Select " and the title over one single-choice chip per item.
  * Choosing the chosen chip again clears the choice (reports null), choosing another
- * reports its text; either way the sheet then closes.
+ * reports its text; either way the sheet then closes. With `keys` (one per item, such as
+ * record ids) the choice is by key: two items of one text stay two chips, `current` is a
+ * key and the key is reported.
  */
 export function CupertinoSignInDropDown({
   onChanged,
   items,
+  keys,
   title,
   current,
 }: {
   onChanged: (value: string | null) => void;
   items: readonly string[];
+  keys?: readonly string[];
   title: string;
   current?: string | null;
 }) {
   const { close } = usePage();
-  const [chosen, setChosen] = useState(() => initialChoice(items, current));
+  const [chosen, setChosen] = useState(() => initialChoice(keys ?? items, current));
   const choose = (i: number) => {
     const again = i === chosen;
     setChosen(again ? -1 : i);
-    const value = again ? null : items[i];
+    const value = again ? null : (keys ?? items)[i];
     onChanged(value);
     close(value);
   };
@@ -109,6 +113,7 @@ function PickListSheet(props: Parameters<typeof CupertinoSignInDropDown>[0]) {
 export function showCupertinoSignInDropDown(props: {
   onChanged?: (value: string | null) => void;
   items: readonly string[];
+  keys?: readonly string[];
   title: string;
   current?: string | null;
 }): OverlayHandle<string | null> {

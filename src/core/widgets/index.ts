@@ -37,3 +37,4 @@ export { SlidableRow } from './SlidableRow';
 export type { SlideAction } from './SlidableRow';
 export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';
+export { useObjectUrl } from './useObjectUrl';

@@ -54,6 +54,21 @@ describe('pick-list sheet', () => {
     await expect(handle.closed).resolves.toBe('Other');
   });
 
+  it('keeps two items of one text apart by their keys, and reports the key', async () => {
+    const handle = acting(() =>
+      showCupertinoSignInDropDown({
+        items: ['Welder', 'Welder', 'Rigger'],
+        keys: ['r-1', 'r-2', 'r-3'],
+        title: 'Role',
+        current: 'r-2',
+      }),
+    );
+    const welders = screen.getAllByRole('radio', { name: 'Welder' });
+    expect(welders.map((c) => c.getAttribute('aria-checked'))).toEqual(['false', 'true']);
+    fireEvent.click(welders[0]);
+    await expect(handle.closed).resolves.toBe('r-1');
+  });
+
   it('closes without a report on a tap outside', async () => {
     const { handle, onChanged } = open('Male');
     fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);

@@ -13,3 +13,6 @@ export { UserGroupListResponse, UserGroupInfo } from './data/UserGroupListRespon
 export { UserListModel, UserResponse } from './data/UserListModel';
 export { DeviceListModel, DeviceResponse } from './data/DeviceListModel';
 export { ZoneRequestModel } from './data/ZoneRequestModel';
+export { UserEnrollment } from './views/UserEnrollment';
+export { EmployeeProfileListItem, EnrolledWidgets, PendingWidgets } from './views/EmployeeProfileListItem';
+export { fullName as employeeFullName } from './state/employeeNames';

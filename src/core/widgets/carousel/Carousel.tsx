@@ -1,11 +1,34 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Children,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import type { CarouselController } from './CarouselController';
+
+/** How far a drag goes before a pager inside another hands it on at its end. */
+const HAND_ON_PX = 60;
+
+/** Drags that start inside one of these belong to it: a pager inside this one, a row that slides. */
+function ownedElsewhere(target: EventTarget | null, viewport: HTMLElement | null, ignore: string): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target.closest(ignore)) return true;
+  const pager = target.closest('[aria-roledescription="carousel"]');
+  return pager !== null && pager !== viewport;
+}
 
 /**
  * A row of full-width pages moved by a `CarouselController`, with no wrap-around and no
- * automatic paging. Swiping moves between pages only while `swipeable` is set. Pages
- * other than the shown one are hidden from assistive technology and cannot take focus.
+ * automatic paging. Swiping moves between pages only while `swipeable` is set; a drag that
+ * starts inside a pager within this one, or inside `ignoreDragsIn` (rows that slide), is theirs.
+ * A pager inside another (`outer`) takes a drag while it can move, and hands one past its
+ * first or last page on to the outer pager. Pages other than the shown one are hidden from
+ * assistive technology and cannot take focus.
  */
 export function Carousel({
   controller,
@@ -13,20 +36,57 @@ export function Carousel({
   children,
   style,
   label,
+  outer,
+  ignoreDragsIn = '[data-slidable]',
 }: {
   controller: CarouselController;
   swipeable: boolean;
   children: ReactNode;
   style?: CSSProperties;
   label?: string;
+  outer?: CarouselController;
+  ignoreDragsIn?: string;
 }) {
-  const [viewportRef, api] = useEmblaCarousel({
-    loop: false,
-    watchDrag: swipeable,
-    startIndex: controller.currentPage,
-    containScroll: false,
-  });
+  const viewport = useRef<HTMLDivElement | null>(null);
+  // The options stay the same object while nothing they read changes, so the carousel is not set up again.
+  const startIndex = useRef(controller.currentPage).current;
+  const options = useMemo(
+    () => ({
+      loop: false,
+      watchDrag: swipeable
+        ? (_api: unknown, e: MouseEvent | TouchEvent) =>
+            !ownedElsewhere(e.target, viewport.current, ignoreDragsIn)
+        : false,
+      startIndex,
+      containScroll: false as const,
+    }),
+    [swipeable, ignoreDragsIn, startIndex],
+  );
+  const [emblaRef, api] = useEmblaCarousel(options);
+  const viewportRef = (el: HTMLDivElement | null) => {
+    viewport.current = el;
+    emblaRef(el);
+  };
   const [shown, setShown] = useState(controller.currentPage);
+  // Where a drag began and on which page, for handing it on to the outer pager.
+  const drag = useRef<{ x: number; page: number } | null>(null);
+  const handOn = outer
+    ? {
+        onPointerDown: (e: PointerEvent) => {
+          drag.current = ownedElsewhere(e.target, viewport.current, ignoreDragsIn)
+            ? null
+            : { x: e.clientX, page: controller.currentPage };
+        },
+        onPointerUp: (e: PointerEvent) => {
+          const from = drag.current;
+          drag.current = null;
+          if (!from || !swipeable) return;
+          const dx = e.clientX - from.x;
+          if (dx <= -HAND_ON_PX && from.page === controller.pageCount - 1) outer.nextPage();
+          if (dx >= HAND_ON_PX && from.page === 0) outer.previousPage();
+        },
+      }
+    : {};
 
   useEffect(() => controller.addListener(setShown), [controller]);
   useEffect(() => {
@@ -42,6 +102,7 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       style={{ overflow: 'hidden', ...style }}
+      {...handOn}
     >
       <div style={{ display: 'flex', height: '100%', touchAction: swipeable ? 'pan-y' : 'auto' }}>
         {Children.toArray(children).map((page, i) => (

@@ -4,7 +4,6 @@ import { log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { selectedSiteId } from '@/core/site';
-import { PlaceholderPage } from '@/core/widgets';
 import { SettingsScreen } from '@/features/home/views/SettingsScreen';
 import type { HomePageProps } from '@/features/home/views/HomePage';
 
@@ -27,8 +26,13 @@ function openTracker(kind: 'allPlants' | 'tracker'): void {
     .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
 }
 
-function pushPlaceholder(title: string): void {
-  void navigatorKey.current.push({ render: () => <PlaceholderPage title={title} /> });
+/** The Employees screen loads with its first opening. */
+function openEmployees(): void {
+  import('@/features/enrollment')
+    .then(({ UserEnrollment }) => navigatorKey.current.push({ render: () => <UserEnrollment /> }))
+    .catch((e: unknown) =>
+      log('The Employees screen did not load:', e instanceof Error ? e.message : String(e)),
+    );
 }
 
 /**
@@ -57,7 +61,7 @@ export const drawerActions = {
 
   async employees(): Promise<boolean> {
     if (!(await online())) return false;
-    pushPlaceholder('Employees');
+    openEmployees();
     return true;
   },
 

@@ -1,4 +1,5 @@
-import { ConfigCodes, type ConfigResponse } from '@/core/config';
+import type { ConfigResponse } from '@/core/config';
+import { fillRegistrationLists, required } from '@/core/registration';
 import { log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import { platform } from '@/core/platform';
@@ -45,21 +46,6 @@ const FOCUS_FIELDS = [
   'email',
 ] as const;
 export type FocusField = (typeof FOCUS_FIELDS)[number];
-
-function capitalised(text: string | null): string {
-  if (!text) throw new TypeError('A pick-list text is missing');
-  return text[0].toUpperCase() + text.slice(1);
-}
-
-function integerIndex(index: number | null): number {
-  if (index === null || !Number.isInteger(index)) throw new TypeError('A pick-list index is not an integer');
-  return index;
-}
-
-function required<T>(v: T | null | undefined, what: string): T {
-  if (v === null || v === undefined) throw new TypeError(`${what} is missing`);
-  return v;
-}
 
 /** The self-registration form: its entries, pick lists, checks, photo and the registration. */
 export class _SignUpPageState extends ScreenState {
@@ -195,29 +181,11 @@ export class _SignUpPageState extends ScreenState {
         this.organisationMap.set(required(o.domain, 'A domain'), required(o.id, 'An organisation id'));
       }
     }
-    const config = this.configReply;
-    if (!required(config.status, 'The list status')) return;
-    for (const entry of required(config.response, 'The lists')) {
-      switch (entry.attribute) {
-        case ConfigCodes.gender:
-          for (const item of required(entry.value?.gender, 'The gender list')) {
-            this.genderMap.set(integerIndex(item.index), capitalised(item.name));
-          }
-          break;
-        case ConfigCodes.nationality:
-          for (const item of required(entry.value?.nationality, 'The nationality list')) {
-            this.nationalityMap.set(required(item.name, 'A nationality name'), capitalised(item.nationality));
-          }
-          break;
-        case ConfigCodes.bloodGroup:
-          for (const item of required(entry.value?.bloodGroup, 'The blood-group list')) {
-            this.bloodGroupMap.set(integerIndex(item.index), required(item.value, 'A blood group'));
-          }
-          break;
-        default:
-          break;
-      }
-    }
+    fillRegistrationLists(this.configReply, {
+      genders: this.genderMap,
+      nationalities: this.nationalityMap,
+      bloodGroups: this.bloodGroupMap,
+    });
   }
 
   // The checks record their verdict on the page and never give an inline error text.

@@ -1,7 +1,7 @@
 import FlagIcon from '@mui/icons-material/Flag';
 import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
-import { pickFromList } from './pickFromList';
+import { pickFromList } from '@/core/registration';
 
 /** The nationality pick list. */
 export function CountryTextField({

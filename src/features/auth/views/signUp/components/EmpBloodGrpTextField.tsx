@@ -1,7 +1,7 @@
 import BloodtypeIcon from '@mui/icons-material/Bloodtype';
 import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
-import { pickFromList } from './pickFromList';
+import { pickFromList } from '@/core/registration';
 
 export function EmpBloodGrpTextField({
   controller,

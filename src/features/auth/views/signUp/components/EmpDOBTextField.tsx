@@ -1,8 +1,7 @@
 import EventIcon from '@mui/icons-material/Event';
 import type { TextEditingController } from '@/core/widgets';
-import { dobAsSent, dobAsShown } from '@/core/registration';
+import { dobAsSent, dobAsShown, showDobPicker } from '@/core/registration';
 import { SignUpField } from './SignUpField';
-import { showDobPicker } from './DobPickerDialog';
 
 /** Opens the date picker (also offline); a picked day is shown as M/D/YYYY and handed on as sent. */
 export function EmpDOBTextField({

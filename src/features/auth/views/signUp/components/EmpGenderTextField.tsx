@@ -1,7 +1,7 @@
 import WcIcon from '@mui/icons-material/Wc';
 import type { TextEditingController } from '@/core/widgets';
 import { SignUpField } from './SignUpField';
-import { pickFromList } from './pickFromList';
+import { pickFromList } from '@/core/registration';
 
 export function EmpGenderTextField({
   controller,

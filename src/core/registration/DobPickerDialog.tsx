@@ -4,7 +4,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS } from 'date-fns/locale/en-US';
 import { startOfDay } from 'date-fns';
 import { OverlayDialog, showOverlay, usePage } from '@/core/navigation';
-import { FIRST_BIRTH_DAY } from '@/core/registration';
+import { FIRST_BIRTH_DAY } from './dobTexts';
 
 /** The full-screen date-of-birth picker: 1 January 1900 to today, opening on today. */
 function DobPickerDialog() {
