@@ -2,7 +2,7 @@ import { Observable, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
 import { OneAtATime, onlineOrSay, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
 
@@ -25,7 +25,7 @@ export abstract class EnrollmentDialogState<P extends { close: CloseDialog }, R>
     super();
     // The one client serves every dialog; each state asks only for the operations it sends.
     this.repository = deps.repository ?? (new EmployeeProfileDetailsRepositary() as R);
-    this.ui = deps.ui ?? enrollmentDialogs;
+    this.ui = deps.ui ?? profileDialogs;
   }
 
   /** "Close" and the back key. */

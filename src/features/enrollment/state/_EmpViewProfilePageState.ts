@@ -10,9 +10,9 @@ import type {
 } from '@/features/enrollment/data/EmpMapDetailsModel';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { ProfileListDetails } from '@/features/enrollment/views/ProfileListDetails';
-import { enrollmentDialogs } from '@/features/enrollment/views/enrollmentDialogs';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { IdNameList } from './IdNameList';
-import { displayName } from './_UserAllocationDialogState';
+import { fullName } from './employeeNames';
 import { OneAtATime, onlineOrSay, type EnrollmentDialogUi } from './enrollmentDialogUi';
 
 export const MAPPING_FAILED = 'Failed to update status. Please try again after some time';
@@ -146,7 +146,7 @@ export class _EmpViewProfilePageState extends ScreenState {
   ) {
     super();
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentDialogs;
+    this.ui = deps.ui ?? profileDialogs;
     this.dialogs = deps.dialogs ?? ProfileListDetails;
     this.siteName = props.employee.siteName;
     this.siteId = props.employee.siteId;
@@ -266,7 +266,7 @@ export class _EmpViewProfilePageState extends ScreenState {
     let last: string | null = null;
     for (const p of listOf(list, what)) {
       if (!p.name) throw new Error(`A person of ${what} without a name`);
-      into.put(p.id, displayName(p.name));
+      into.put(p.id, fullName(p.name));
       last = p.id;
     }
     return last;

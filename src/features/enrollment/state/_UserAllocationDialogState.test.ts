@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiRequestResponse, ApiResponse } from '@/core/rest';
-import { EmployeeName } from '@/core/models';
 import { UserListModel } from '@/features/enrollment/data/UserListModel';
 import { deferred, fakeEnrollmentUi, settle } from '@/test/enrollmentFakes';
-import { _UserAllocationDialogState, displayName } from './_UserAllocationDialogState';
+import { _UserAllocationDialogState, getName } from './_UserAllocationDialogState';
 
 const person = (id: string, first: string, last = 'Doe', middle: string | null = null) => ({
   _id: id,
@@ -37,7 +36,7 @@ describe('names of people', () => {
     [['j', '', 'o'], 'J O'],
     [[null, null, null], ' '],
   ])('%j shows as "%s"', ([first, middle, last], shown) => {
-    expect(displayName(new EmployeeName({ first, middle, last }))).toBe(shown);
+    expect(getName(first) + getName(middle, { type: 'middleName' }) + getName(last)).toBe(shown);
   });
 });
 

@@ -1,10 +1,10 @@
 import { log } from '@/core/log';
-import type { EmployeeName } from '@/core/models';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserListModel } from '@/features/enrollment/data/UserListModel';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
+import { capitalised, fullName } from './employeeNames';
 import {
   INFO_TITLE,
   SOMETHING_WRONG,
@@ -31,14 +31,9 @@ export const ALLOCATION_ERROR = 'Failed to allocate user. Please try after some 
 
 /** One part of a name as the candidates show it; `type` "middleName" frames a middle name with blanks. */
 export function getName(part: string | null | undefined, { type = '' }: { type?: string } = {}): string {
-  if (part == null || part === '') return type === 'middleName' ? ' ' : '';
-  const capitalised = part.length === 1 ? part.toUpperCase() : part[0].toUpperCase() + part.slice(1);
-  return type === 'middleName' ? ` ${capitalised} ` : capitalised;
-}
-
-/** "Jane K Doe" from the parts jane, k, doe; "Jane Doe" without a middle name. */
-export function displayName(name: EmployeeName): string {
-  return getName(name.first) + getName(name.middle, { type: 'middleName' }) + getName(name.last);
+  const text = capitalised(part);
+  if (type !== 'middleName') return text;
+  return text === '' ? ' ' : ` ${text} `;
 }
 
 /**
@@ -98,7 +93,7 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
     if (model.status === true) {
       for (const user of model.response ?? []) {
         if (!user.name) throw new Error('A candidate without a name');
-        this.userIdByName.put(user.id, displayName(user.name));
+        this.userIdByName.put(user.id, fullName(user.name));
       }
     }
     this.selectedIndex =

@@ -1,4 +1,4 @@
-import type { ProgressHandle } from '@/core/dialogs';
+import type { Closable } from './EnrollmentUi';
 
 export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
 export const NO_INTERNET_TITLE = 'No Internet Connection';
@@ -17,7 +17,7 @@ export interface EnrollmentDialogUi {
   /** The no-internet dialog (message first, then title); returns at once. */
   noInternetDialog(message: string, title: string): void;
   /** The progress overlay with its text, put up 15 ms later; its handle closes exactly it. */
-  progress(text: string): ProgressHandle;
+  progress(text: string): Closable;
   /** A message with one "OK" that back does not close; resolves once it is closed. */
   message(text: string): Promise<void>;
   /** "Cancel" (false) or "Ok" (true); back answers false. */

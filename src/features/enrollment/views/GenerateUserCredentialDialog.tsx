@@ -12,7 +12,7 @@ import {
 import { ChoiceChips } from './ChoiceChips';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
 
-const FRAMES = { Available: ScreenColor.greenAccent, Unavailable: ScreenColor.red } as const;
+const FRAMES = { Available: ScreenColor.tealAccent, Unavailable: ScreenColor.red } as const;
 
 /** The check button: a spinner while the check runs, else the availability's text in its frame. */
 function CheckButton({ state }: { state: _GenerateUserCredentialDialogState }) {

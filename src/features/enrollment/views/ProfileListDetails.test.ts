@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { deferred } from '@/test/enrollmentFakes';
 import { underProgress } from '@/features/enrollment/state/enrollmentDialogUi';
-import { enrollmentDialogs } from './enrollmentDialogs';
+import { profileDialogs } from './profileDialogs';
 import { ProfileListDetails } from './ProfileListDetails';
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,7 +19,7 @@ describe('the enrollment dialogs on the stack', () => {
     const seen: string[][] = [];
     const reply = deferred<string>();
     setTimeout(() => reply.resolve('done'), replyMs);
-    const running = underProgress(enrollmentDialogs, 'Adding', () => reply.promise);
+    const running = underProgress(profileDialogs, 'Adding', () => reply.promise);
     const before = stackNames(nav).length;
     await vi.advanceTimersByTimeAsync(20);
     seen.push(stackNames(nav).slice(before - 1));
@@ -32,7 +32,7 @@ describe('the enrollment dialogs on the stack', () => {
   it('back on the card closes it with false; on its overlay it does nothing', async () => {
     const nav = freshNavigator();
     const closed = ProfileListDetails.allocateSite('e1');
-    const overlay = enrollmentDialogs.progress('Adding');
+    const overlay = profileDialogs.progress('Adding');
     await vi.advanceTimersByTimeAsync(20);
     const depth = nav.entries.length;
     await nav.maybePop();

@@ -4,11 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, ProgressDialog, showMessage } from '@/core/dialogs';
+import { showMessage } from '@/core/dialogs';
 import { OverlayDialog, showOverlay } from '@/core/navigation';
 import { ScreenColor } from '@/core/widgets';
 import type { EnrollmentDialogUi, ZoneResultLine } from '@/features/enrollment/state/enrollmentDialogUi';
+import { enrollmentDialogs } from './enrollmentDialogs';
 
 /** The overlays of the enrollment dialogs go up this long after their request starts. */
 const PROGRESS_DELAY_MS = 15;
@@ -38,23 +38,11 @@ function ZoneResultsDialog({ lines, onOk }: { lines: readonly ZoneResultLine[]; 
 }
 
 /** The dialogs of the profile view and of the allocation and credential dialogs. */
-export const enrollmentDialogs: EnrollmentDialogUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
-  progress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: PROGRESS_DELAY_MS }),
-  async message(text) {
-    await showMessage<void>({
-      title: '',
-      message: text,
-      messageSize: 14,
-      labelsAsWritten: true,
-      colors: { button: ScreenColor.darkGrey },
-      buttons: [{ label: 'OK' }],
-      closesOnBack: false,
-    }).closed;
-  },
+export const profileDialogs: EnrollmentDialogUi = {
+  isInternet: enrollmentDialogs.isInternet,
+  noInternetDialog: enrollmentDialogs.noInternetDialog,
+  message: enrollmentDialogs.message,
+  progress: (text) => enrollmentDialogs.progress(text, PROGRESS_DELAY_MS),
   async confirm(text) {
     const answer = await showMessage<boolean>({
       title: '',
