@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { OverlayDialog } from '@/core/navigation';
 
 /**
@@ -22,9 +22,10 @@ export function EnrollmentDialogCard({
   onApply: () => void;
   children: ReactNode;
 }) {
+  const titleId = useId();
   return (
     <OverlayDialog
-      aria-label={title}
+      aria-labelledby={titleId}
       slotProps={{ paper: { sx: { m: 0, bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box
@@ -46,6 +47,7 @@ export function EnrollmentDialogCard({
         }}
       >
         <Typography
+          id={titleId}
           component="h2"
           sx={{ fontSize: 17, color: 'primary.main', textDecoration: 'underline', textUnderlineOffset: 5 }}
         >

@@ -18,7 +18,7 @@ const okButton = { textTransform: 'none', color: ScreenColor.darkGrey, fontSize:
 /** The zone update's result: one line per zone, its name and what the server did. */
 function ZoneResultsDialog({ lines, onOk }: { lines: readonly ZoneResultLine[]; onOk: () => void }) {
   return (
-    <OverlayDialog aria-label="Zone allocation result" fullWidth maxWidth="xs">
+    <OverlayDialog fullWidth maxWidth="xs" slotProps={{ paper: { 'aria-label': 'Zone allocation result' } }}>
       <DialogTitle sx={{ p: 1 }} />
       <DialogContent sx={{ maxHeight: 300 }}>
         {lines.map((line, i) => (
