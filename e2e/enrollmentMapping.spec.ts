@@ -48,7 +48,8 @@ async function kept(request: APIRequestContext, employeeId: string): Promise<Jso
 }
 
 const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name });
-const tile = (page: Page, title: string) => visiblePage(page).getByRole('group', { name: title, exact: true });
+const tile = (page: Page, title: string) =>
+  visiblePage(page).getByRole('group', { name: title, exact: true });
 
 /** Closes the one message showing `text` with its "OK". */
 async function ok(page: Page, text: string | RegExp) {
@@ -69,6 +70,8 @@ test('an approved employee is given a site, zones, a buddy, a supervisor and a d
   page,
   request,
 }) => {
+  // A long journey through every dialog.
+  test.setTimeout(120_000);
   const card = await approvePriya(page);
   await card.click();
   const profile = visiblePage(page);
@@ -127,7 +130,9 @@ test('an approved employee is given a site, zones, a buddy, a supervisor and a d
     ['Buddy', 'Jordan Lee'],
     ['Supervisor 2', 'Sam J Rivera'],
   ]) {
-    await tile(page, title).getByRole('button', { name: `Add ${title}` }).click();
+    await tile(page, title)
+      .getByRole('button', { name: `Add ${title}` })
+      .click();
     const people = dialogNamed(page, `Available ${title}`);
     await people.getByRole('radio', { name: person }).click();
     await people.getByRole('button', { name: 'Apply' }).click();
@@ -167,4 +172,59 @@ test('an approved employee is given a site, zones, a buddy, a supervisor and a d
     supervisors: { 5: null, 7: null, 8: null },
     deviceId: null,
   });
+});
+
+test('an approved employee without credentials is given a user name and a privilege, and signs in with the mailed password', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await approvePriya(page);
+  const row = visiblePage(page)
+    .locator('[data-slidable]')
+    .filter({ has: page.getByRole('button', { name: 'Priya Shah' }) });
+  await swipe(page, row, -180);
+  await row.getByRole('button', { name: 'Generate user credential' }).click();
+
+  const dialog = dialogNamed(page, 'Generate user credential');
+  await expect(dialog.getByRole('radio', { name: 'Employees' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog.getByText('Please enter User name')).toBeVisible();
+  await dialog.getByLabel('User Name').fill(' priya.shah ');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog.getByText('Please check User name availability')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Check' }).click();
+  await expect(dialog.getByRole('button', { name: 'Available' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog.getByText('Please select privilege')).toBeVisible();
+  await dialog.getByRole('radio', { name: 'Employees' }).click();
+  await expect(dialog.getByText('Please select privilege')).toHaveCount(0);
+  await shot(page, 'credential');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  const success = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'OK' }) });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // The list reloads: the row now offers "Revoke access" at its end and "Reset password" at its start.
+  await swipe(page, row, -180);
+  await expect(row.getByRole('button', { name: 'Revoke access' })).toBeVisible();
+  await swipe(page, row, 360);
+  await expect(row.getByRole('button', { name: 'Reset password' })).toBeVisible();
+  await shot(page, 'credential-row');
+
+  // The name went trimmed, with the chosen group; the password only by mail.
+  const updates = (await (await request.get('/__stand-in/enrollment/updates')).json()) as Json[];
+  expect(updates.at(-1)).toMatchObject({
+    employeeId: PRIYA,
+    employeeDetails: { userName: 'priya.shah', userGroup: 'g-employee' },
+    action: null,
+    registrationStatus: null,
+  });
+  const [mail] = (await (await request.get('/__stand-in/outbox')).json()) as {
+    userName: string;
+    password: string;
+  }[];
+  expect(mail.userName).toBe('priya.shah');
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, 'priya.shah', { password: mail.password });
 });
