@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
-import { DEMO_PASSWORD, expect, signIn, testWithOwnStandIn as test, visiblePage } from './fixtures';
+import { DEMO_PASSWORD, expect, signIn, swipe, testWithOwnStandIn as test, visiblePage } from './fixtures';
 
 /*
  * Every request path the app sends, under every fault: the server too slow (past the app's
@@ -258,6 +258,118 @@ const loggingOut = onDashboard(
   { arrange: openDrawer },
 );
 
+// The Employees screen (enrollment).
+
+/** The drawer's "Employees": the screen's lists ask for their first pages. */
+const openingEmployees = onDashboard(
+  'opening the Employees screen',
+  'admin',
+  async (page) => {
+    await visiblePage(page)
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: 'Employees' })
+      .click();
+  },
+  { arrange: openDrawer },
+);
+
+async function employeesScreen(page: Page): Promise<Locator> {
+  await openDrawer(page);
+  await openingEmployees.send(page);
+  const screen = visiblePage(page).getByTestId('user-enrollment');
+  await expect(screen.getByRole('button', { name: 'Alex Morgan' })).toBeVisible();
+  return screen;
+}
+
+const employeeSearch = (page: Page) => visiblePage(page).getByRole('textbox', { name: 'Search Employee' });
+
+/** The supervisor's row found by a search and slid open; `action` sends the request. */
+function onSupervisorRow(name: string, dx: number, action: string): Journey {
+  return onDashboard(
+    name,
+    'admin',
+    async (page) => {
+      await visiblePage(page).getByRole('button', { name: action }).click();
+    },
+    {
+      async arrange(page) {
+        const screen = await employeesScreen(page);
+        await employeeSearch(page).fill('rivera');
+        await screen.getByRole('button', { name: 'Search', exact: true }).click();
+        await expect(screen.getByRole('button', { name: 'Alex Morgan' })).toHaveCount(0);
+        const row = screen
+          .locator('[data-slidable]')
+          .filter({ has: page.getByRole('button', { name: 'Sam J Rivera' }) });
+        await swipe(page, row, dx);
+        await expect(row.getByRole('button', { name: action })).toBeVisible();
+      },
+      typed: [[employeeSearch, 'rivera']],
+    },
+  );
+}
+
+const validateForm = (page: Page) => visiblePage(page).getByTestId('validate-form');
+const remarksField = (page: Page) => validateForm(page).getByPlaceholder('Remarks');
+const userNameField = (page: Page) => validateForm(page).getByLabel('User Name', { exact: true });
+
+/** A pending registration's card: the validation form opens and loads its lists. */
+const openingValidation = onDashboard(
+  'opening a registration',
+  'admin',
+  async (page) => {
+    await visiblePage(page).getByRole('button', { name: 'Priya Shah' }).click();
+  },
+  {
+    async arrange(page) {
+      const screen = await employeesScreen(page);
+      await screen.getByRole('tab', { name: 'Pending' }).click();
+      await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
+    },
+  },
+);
+
+/** The validation form, loaded; `more` fills it in. */
+function onValidation(
+  name: string,
+  send: Journey['send'],
+  more: (page: Page) => Promise<void>,
+  typed: Journey['typed'],
+): Journey {
+  return onDashboard(name, 'admin', send, {
+    async arrange(page) {
+      await openingValidation.arrange(page);
+      await openingValidation.send(page);
+      await expect(validateForm(page).getByLabel('First Name *')).toHaveValue('Priya');
+      await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+      await more(page);
+    },
+    typed,
+  });
+}
+
+const rejectingRegistration = onValidation(
+  'rejecting a registration',
+  async (page) => {
+    await validateForm(page).getByRole('button', { name: 'Reject' }).click();
+  },
+  async (page) => {
+    await remarksField(page).fill('Photo missing');
+  },
+  [[remarksField, 'Photo missing']],
+);
+
+const checkingUserName = onValidation(
+  'checking a user name',
+  async (page) => {
+    await validateForm(page).getByRole('button', { name: 'User name: Check' }).click();
+  },
+  async (page) => {
+    await validateForm(page).getByRole('checkbox', { name: 'Generate user credential' }).check();
+    await userNameField(page).fill('priya.shah');
+  },
+  [[userNameField, 'priya.shah']],
+);
+
 // ---- The table ----
 
 const SOMETHING_WRONG = 'Something went wrong! Please try again later 🙏🏼';
@@ -371,6 +483,42 @@ const ROWS: Row[] = [
     path: '/api/video/updateImage',
     journey: uploadingPhoto,
     outcome: always({ dialog: '', text: 'Failed to upload image' }),
+  },
+  // The Employees screen: the lists, the row actions and the validation form.
+  {
+    path: '/api/people/employeeList/1',
+    journey: openingEmployees,
+    outcome: always({ says: 'Retry' }),
+  },
+  {
+    path: '/api/people/resetPassword',
+    journey: onSupervisorRow('resetting a password', 180, 'Reset password'),
+    outcome: always({ dialog: '', text: 'Failed to reset the password' }),
+  },
+  {
+    path: '/api/people/revokePassword',
+    journey: onSupervisorRow('revoking an access', -180, 'Revoke access'),
+    outcome: always({ dialog: '', text: 'Failed to revoke the access' }),
+  },
+  {
+    path: '/api/people/configurationsInfo',
+    journey: openingValidation,
+    outcome: always({ dialog: '', text: 'Internal server error. Please try again after some time' }),
+  },
+  {
+    path: '/api/people/userGroupList',
+    journey: openingValidation,
+    outcome: always({ says: 'Validate Profile' }),
+  },
+  {
+    path: '/api/people/updateEmployeeDetails',
+    journey: rejectingRegistration,
+    outcome: always({ dialog: '', text: 'Internal server error .Please try again' }),
+  },
+  {
+    path: '/api/people/checkAvailability',
+    journey: checkingUserName,
+    outcome: always({ dialog: '', text: 'Failed to check User name' }),
   },
 ];
 

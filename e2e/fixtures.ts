@@ -234,3 +234,36 @@ export async function expectSeverityBar(card: Locator, reply: Json) {
     await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
   }
 }
+
+// Smallest valid PNG: the stand-in keeps only real pictures.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** From the sign-in screen's register link to the loaded registration form. */
+export async function openRegistration(page: Page): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isIntroScreen', 'true'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await visiblePage(page).getByRole('button', { name: 'Register Here' }).click();
+  await expect(page).toHaveURL(/\/signUp$/);
+  const form = visiblePage(page);
+  await expect(form.getByRole('heading', { name: 'Registration' })).toBeVisible();
+  // The pick lists are in once the progress dialog has gone.
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  return form;
+}
+
+/** Adds a photo from the library on the registration form; the address the upload handed out. */
+export async function addPhoto(page: Page, form: Locator): Promise<string> {
+  await form.getByRole('button', { name: 'Add a photo' }).click();
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/video/updateImage'));
+  // The picker's file input opens the browser's file chooser, which the test answers.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo Library' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  const reply = (await (await uploaded).json()) as { response: { sasUrl: string } };
+  await expect(form.getByTestId('signup-photo')).toBeVisible();
+  return reply.response.sasUrl;
+}

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetSelectedSite, selectedSiteId } from '@/core/site';
+import { currentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
+import { EnrolledTabPageState } from './EnrolledTabPageState';
+import { UserEnrollmentState } from './UserEnrollmentState';
+
+function deps(online: boolean) {
+  return {
+    ui: { isInternet: vi.fn(async () => online), noInternetDialog: vi.fn() },
+    now: () => new Date(2026, 2, 12, 16, 45),
+  };
+}
+
+afterEach(() => resetSelectedSite());
+
+describe('the Employees screen’s tabs', () => {
+  it('stamps the screen when it opens, and on a tab tap while online', async () => {
+    currentTimeStampUserEnrollment.value = 'old';
+    const d = deps(true);
+    const s = new UserEnrollmentState(d);
+    expect(currentTimeStampUserEnrollment.value).toBe('Mar 12, 04:45 PM');
+    currentTimeStampUserEnrollment.value = 'old';
+    await s.tabs.onTap(2);
+    expect(s.tabs.tabController.index).toBe(2);
+    expect(s.tabs.pages.currentPage).toBe(2);
+    expect(currentTimeStampUserEnrollment.value).toBe('Mar 12, 04:45 PM');
+  });
+
+  it('offline, says so and selects the tab of before again; the stamp stays', async () => {
+    const d = deps(false);
+    const s = new UserEnrollmentState(d);
+    currentTimeStampUserEnrollment.value = 'old';
+    await s.tabs.onTap(1);
+    expect(d.ui.noInternetDialog).toHaveBeenCalledWith(
+      'Please check Internet Connectivity',
+      'No Internet Connection',
+    );
+    expect([s.tabs.tabController.index, s.tabs.pages.currentPage]).toEqual([0, 0]);
+    expect(currentTimeStampUserEnrollment.value).toBe('old');
+  });
+
+  it('follows a swipe without a check or a new stamp', () => {
+    const d = deps(true);
+    const s = new UserEnrollmentState(d);
+    currentTimeStampUserEnrollment.value = 'old';
+    s.tabs.pages.nextPage();
+    expect(s.tabs.tabController.index).toBe(1);
+    expect(d.ui.isInternet).not.toHaveBeenCalled();
+    expect(currentTimeStampUserEnrollment.value).toBe('old');
+  });
+
+  it.each([
+    [null, 2],
+    ['s-north-01', 1],
+  ])('with the plant %s, the Enrolled tab has %i lists', (site, length) => {
+    selectedSiteId.value = site;
+    const s = new EnrolledTabPageState(deps(true));
+    expect(s.tabs.tabController.length).toBe(length);
+    expect(s.withUnassigned).toBe(length === 2);
+  });
+});
