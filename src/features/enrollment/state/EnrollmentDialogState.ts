@@ -1,10 +1,18 @@
+import { log } from '@/core/log';
+import { failureText, type ApiRequestResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
-import { OneAtATime, onlineOrSay, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import {
+  OneAtATime,
+  onlineOrSay,
+  underProgress,
+  type CloseDialog,
+  type EnrollmentDialogUi,
+} from './enrollmentDialogUi';
 
 export interface EnrollmentDialogDeps<R> {
   repository: R;
@@ -97,5 +105,45 @@ export abstract class LiveSearchDialogState<
       this.searchRunning.value = false;
       apply(reply);
     });
+  }
+
+  /** "Apply" of a dialog that allocates one chosen person or device: nothing chosen closes it with false. */
+  protected applyChoice(chosen: () => string | null, allocate: (id: string) => Promise<void>): Promise<void> {
+    return this.applying.run(async () => {
+      if (!(await onlineOrSay(this.ui))) return;
+      const id = chosen();
+      if (id == null) {
+        this.props.close(false);
+        return;
+      }
+      await allocate(id);
+    });
+  }
+
+  /**
+   * Sends an allocation under "Adding". A success shows the server's message, whose "OK" closes
+   * the dialog too; a refusal `failed`, a failure `error`, and the dialog stays. A success without
+   * its message cannot be shown as one: the dialog goes (the view reloads) and `error` shows.
+   */
+  protected async allocateWith(
+    send: () => Promise<ApiRequestResponse>,
+    { failed, error }: { failed: string; error: string },
+  ): Promise<void> {
+    let reply;
+    try {
+      reply = await underProgress(this.ui, 'Adding', send);
+    } catch (e) {
+      log(`Allocation: ${failureText(e)}`);
+      if (this.mounted) await this.ui.message(error);
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.status !== true) return this.ui.message(failed);
+    if (!reply.response) {
+      this.props.close();
+      return this.ui.message(error);
+    }
+    await this.ui.message(reply.response.message ?? '');
+    this.props.close();
   }
 }

@@ -4,13 +4,7 @@ import type { DeviceListModel } from '@/features/enrollment/data/DeviceListModel
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import {
-  INFO_TITLE,
-  SOMETHING_WRONG,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-} from './enrollmentDialogUi';
+import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
 
 /** The device type listed when the dialog opens. */
 export const DEFAULT_DEVICE_TYPE = 'Kivo';
@@ -149,39 +143,20 @@ export class _DeviceAllocationDialogState extends LiveSearchDialogState<
 
   /** "Apply": no device chosen closes the dialog with false, with nothing sent. */
   apply(): Promise<void> {
-    return this.applying.run(async () => {
-      if (!(await onlineOrSay(this.ui))) return;
-      if (this.selectedDeviceId == null) {
-        this.props.close(false);
-        return;
-      }
-      await this.allocateDevice();
-    });
+    return this.applyChoice(
+      () => this.selectedDeviceId,
+      () => this.allocateDevice(),
+    );
   }
 
-  async allocateDevice(): Promise<void> {
+  allocateDevice(): Promise<void> {
     const { employeeId, siteId } = this.props;
-    let reply;
-    try {
-      reply = await underProgress(this.ui, 'Adding', () =>
-        this.repository.assignDevice(true, this.selectedDeviceId, employeeId, siteId),
-      );
-    } catch (e) {
-      log(`Device allocation: ${failureText(e)}`);
-      if (this.mounted) await this.ui.message(ALLOCATION_ERROR);
-      return;
-    }
-    if (!this.mounted) return;
-    if (reply.status !== true) {
-      await this.ui.message(ALLOCATION_FAILED);
-      return;
-    }
-    if (!reply.response) {
-      this.props.close();
-      await this.ui.message(ALLOCATION_ERROR);
-      return;
-    }
-    await this.ui.message(reply.response.message ?? '');
-    this.props.close();
+    return this.allocateWith(
+      () => this.repository.assignDevice(true, this.selectedDeviceId, employeeId, siteId),
+      {
+        failed: ALLOCATION_FAILED,
+        error: ALLOCATION_ERROR,
+      },
+    );
   }
 }

@@ -5,13 +5,7 @@ import type { UserListModel } from '@/features/enrollment/data/UserListModel';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { capitalised, fullName } from './employeeNames';
-import {
-  INFO_TITLE,
-  SOMETHING_WRONG,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-} from './enrollmentDialogUi';
+import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
 
 export interface UserAllocationDialogProps {
   siteId: string | null;
@@ -133,21 +127,16 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
 
   /** "Apply": nobody chosen closes the dialog with false, with nothing sent. */
   apply(): Promise<void> {
-    return this.applying.run(async () => {
-      if (!(await onlineOrSay(this.ui))) return;
-      if (this.selectedUserId == null) {
-        this.props.close(false);
-        return;
-      }
-      await this.allocateUser();
-    });
+    return this.applyChoice(
+      () => this.selectedUserId,
+      () => this.allocateUser(),
+    );
   }
 
-  async allocateUser(): Promise<void> {
+  allocateUser(): Promise<void> {
     const { employeeId, siteId, isBuddy, order } = this.props;
-    let reply;
-    try {
-      reply = await underProgress(this.ui, 'Adding', () =>
+    return this.allocateWith(
+      () =>
         this.repository.assignUsers(
           true,
           employeeId,
@@ -155,21 +144,8 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
           this.selectedUserId,
           isBuddy ? { isBuddy } : { order },
         ),
-      );
-    } catch (e) {
-      log(`Allocation: ${failureText(e)}`);
-      if (this.mounted) await this.showDialogWindow(false, ALLOCATION_ERROR);
-      return;
-    }
-    if (!this.mounted) return;
-    if (reply.status !== true) return this.showDialogWindow(false, ALLOCATION_FAILED);
-    if (!reply.response) {
-      // A success without its message cannot be shown as one: the dialog goes, the view reloads.
-      this.props.close();
-      await this.ui.message(ALLOCATION_ERROR);
-      return;
-    }
-    await this.showDialogWindow(true, reply.response.message ?? '');
+      { failed: ALLOCATION_FAILED, error: ALLOCATION_ERROR },
+    );
   }
 
   async showDialogWindow(success: boolean, text: string): Promise<void> {
