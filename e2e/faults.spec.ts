@@ -312,21 +312,21 @@ const validateForm = (page: Page) => visiblePage(page).getByTestId('validate-for
 const remarksField = (page: Page) => validateForm(page).getByPlaceholder('Remarks');
 const userNameField = (page: Page) => validateForm(page).getByLabel('User Name', { exact: true });
 
+/** The Pending list, with the registration of the demo. */
+async function pendingList(page: Page) {
+  const screen = await employeesScreen(page);
+  await screen.getByRole('tab', { name: 'Pending' }).click();
+  await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
+}
+
+async function openRegistrationCard(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Priya Shah' }).click();
+}
+
 /** A pending registration's card: the validation form opens and loads its lists. */
-const openingValidation = onDashboard(
-  'opening a registration',
-  'admin',
-  async (page) => {
-    await visiblePage(page).getByRole('button', { name: 'Priya Shah' }).click();
-  },
-  {
-    async arrange(page) {
-      const screen = await employeesScreen(page);
-      await screen.getByRole('tab', { name: 'Pending' }).click();
-      await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
-    },
-  },
-);
+const openingValidation = onDashboard('opening a registration', 'admin', openRegistrationCard, {
+  arrange: pendingList,
+});
 
 /** The validation form, loaded; `more` fills it in. */
 function onValidation(
@@ -337,8 +337,8 @@ function onValidation(
 ): Journey {
   return onDashboard(name, 'admin', send, {
     async arrange(page) {
-      await openingValidation.arrange(page);
-      await openingValidation.send(page);
+      await pendingList(page);
+      await openRegistrationCard(page);
       await expect(validateForm(page).getByLabel('First Name *')).toHaveValue('Priya');
       await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
       await more(page);

@@ -12,10 +12,11 @@ import * as signIn from './bench/signIn.mjs';
 import * as tracker from './bench/tracker.mjs';
 import * as node from './bench/node.mjs';
 import * as alerts from './bench/alerts.mjs';
+import * as enrollment from './bench/enrollment.mjs';
 
 // In the order they print. A new scenario is a module of scripts/bench/ with `name` and
 // `run(ctx)`, which gives `{ lines, results }`; add it here.
-const SCENARIOS = [signIn, tracker, node, alerts];
+const SCENARIOS = [signIn, tracker, node, alerts, enrollment];
 
 const OUT = '.bench/dist';
 const only = process.argv.slice(2);

@@ -57,7 +57,12 @@ export interface EnrollmentState {
   outbox: OutboxMail[];
   /** Every updateEmployeeDetails body as it arrived, oldest first. */
   updates: unknown[];
+  /** Employees per list page. */
+  pageSize: number;
 }
+
+/** Employees per list page, unless the bench asks for more. */
+export const EMPLOYEE_PAGE_SIZE = 20;
 
 function registrationOf(
   id: string,
@@ -120,6 +125,7 @@ export function enrollmentState(state: DemoState): EnrollmentState {
     users: [],
     outbox: [],
     updates: [],
+    pageSize: EMPLOYEE_PAGE_SIZE,
   }));
 }
 

@@ -5,6 +5,7 @@ import { people, users, type DemoUser } from '../demo/facts';
 import { companyEntries, roleEntries, sectionEntries } from '../demo/trackerDemo';
 import {
   allRegistrations,
+  EMPLOYEE_PAGE_SIZE,
   enrollmentState,
   knownUsers,
   newPassword,
@@ -23,8 +24,6 @@ import type { RouteModule } from './index';
  * user-name check and the user groups. Every route needs the enrollment code 53; a record on a
  * site needs that site covered too.
  */
-
-const PAGE_SIZE = 20;
 
 const ok = (message: string) => ({ status: true, response: { message } });
 const refused = (message: string) => ({ status: false, response: { message } });
@@ -244,15 +243,16 @@ const routes: RouteModule = async (app, standIn) => {
       return badRequest(reply, 'Invalid tabType');
     }
     const found = records.filter((r) => matches(r, textOrNull(body.empName)));
-    const start = (page - 1) * PAGE_SIZE;
-    const rows = found.slice(start, start + PAGE_SIZE);
+    const size = enrollmentState(standIn.state).pageSize;
+    const start = (page - 1) * size;
+    const rows = found.slice(start, start + size);
     return {
       status: true,
       error: null,
       pageInfo: {
         endIndex: start + rows.length,
         currentPage: page,
-        pageCount: Math.ceil(found.length / PAGE_SIZE),
+        pageCount: Math.ceil(found.length / size),
         startIndex: rows.length ? start + 1 : 0,
         totalItems: found.length,
       },
@@ -374,13 +374,20 @@ const routes: RouteModule = async (app, standIn) => {
   app.get('/__stand-in/outbox', async () => enrollmentState(standIn.state).outbox);
   app.get('/__stand-in/enrollment/updates', async () => enrollmentState(standIn.state).updates);
 
-  // Bench and tests: {"count": N} adds N generated active employees, {"count": 0} removes them.
+  // Bench and tests: {"count": N} adds N generated active employees, {"count": 0} removes them;
+  // "pageSize" sets the lists' page size (20 unless given).
   app.post('/__stand-in/enrollment/employees', async (req, reply) => {
-    const count = bodyOf(req)?.count;
+    const body = bodyOf(req);
+    const count = body?.count;
+    const pageSize = body?.pageSize ?? EMPLOYEE_PAGE_SIZE;
     if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
       return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
     }
+    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
+      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
+    }
     const e = enrollmentState(standIn.state);
+    e.pageSize = pageSize as number;
     e.seeded = Array.from({ length: count as number }, (_, i) => seededEmployee(i));
     return { ok: true, count: e.seeded.length };
   });

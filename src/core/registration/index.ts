@@ -1,6 +1,6 @@
 // What the registration and enrollment forms share: their pick lists, the date of birth and the phone numbers.
 export { dobAsSent, dobAsShown } from './dobTexts';
-export { wholeNumber } from './wholeNumber';
+export { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from './recordParts';
 export { pickFromList } from './pickFromList';
 export { showDobPicker } from './DobPickerDialog';
 export { fillRegistrationLists, required } from './registrationLists';

@@ -2,7 +2,7 @@ import { TabController } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { EnrollmentUi } from './EnrollmentUi';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './enrollmentTexts';
+import { onlineOrSay } from './onlineOrSay';
 
 /** What a tab page's state is given: the connectivity check and its dialog, and the clock. */
 export interface TabPageDeps {
@@ -36,17 +36,10 @@ export class EnrollmentTabs {
   async onTap(index: number): Promise<void> {
     const before = this.tabController.index;
     this.tabController.index = index;
-    let online = false;
-    try {
-      online = await this.ui.isInternet();
-    } catch {
-      online = false;
-    }
-    if (online) {
+    if (await onlineOrSay(this.ui)) {
       renewCurrentTimeStampUserEnrollment(this.now());
       return;
     }
-    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
     this.tabController.index = before;
   }
 

@@ -7,7 +7,8 @@ import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/Emp
 import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { Closable, EnrollmentUi } from './EnrollmentUi';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, UPDATING_TEXT } from './enrollmentTexts';
+import { UPDATING_TEXT } from './enrollmentTexts';
+import { onlineOrSay } from './onlineOrSay';
 
 /** What decides a list's rows: "active", "pending" or "rejected". */
 export type ListKind = string;
@@ -140,15 +141,8 @@ export class _AllEmployeeListPageState extends ScreenState {
     this.restart();
   }
 
-  private async online(): Promise<boolean> {
-    let ok = false;
-    try {
-      ok = await this.ui.isInternet();
-    } catch {
-      ok = false;
-    }
-    if (!ok) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return ok;
+  private online(): Promise<boolean> {
+    return onlineOrSay(this.ui);
   }
 
   /** Pull-to-refresh: online, the stamp and page 1 again. */

@@ -15,7 +15,7 @@ import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroup
 import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './enrollmentTexts';
+import { onlineOrSay } from './onlineOrSay';
 import { getDob } from './getDob';
 
 export interface EmpProfileValidateFormProps {
@@ -414,15 +414,8 @@ export class _EmpProfileValidateFormState extends ScreenState {
     return message === null;
   }
 
-  private async online(): Promise<boolean> {
-    let ok = false;
-    try {
-      ok = await this.ui.isInternet();
-    } catch {
-      ok = false;
-    }
-    if (!ok) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return ok;
+  private online(): Promise<boolean> {
+    return onlineOrSay(this.ui);
   }
 
   /** The availability button: the trimmed name, and a reply only for the name still in the field. */

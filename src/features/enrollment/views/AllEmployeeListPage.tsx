@@ -73,11 +73,17 @@ function SearchRow({ state }: { state: _AllEmployeeListPageState }) {
             '& input::placeholder': { color: 'grey.600', opacity: 1 },
           }}
         />
-        {showClear && (
-          <IconButton size="small" aria-label="Clear search" onClick={() => state.clear()}>
-            <CancelIcon />
-          </IconButton>
-        )}
+        {/* Kept in the page and only shown, so that the first keystroke mounts nothing. */}
+        <IconButton
+          size="small"
+          aria-label="Clear search"
+          onClick={() => state.clear()}
+          sx={{ visibility: showClear ? 'visible' : 'hidden' }}
+          tabIndex={showClear ? 0 : -1}
+          aria-hidden={!showClear}
+        >
+          <CancelIcon />
+        </IconButton>
       </Box>
       <Button
         variant="contained"

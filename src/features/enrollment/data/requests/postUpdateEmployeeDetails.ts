@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/core/registration';
+import { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from '@/core/registration';
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
 import type { ProfileResponse } from '@/features/dashboard';
 
@@ -32,19 +32,6 @@ export interface EnrolmentValues {
   registrationStatus: string;
 }
 
-/** The exact empty text is "not given". */
-const orNull = (text: string | null): string | null => (text === '' ? null : text);
-
-/** The one-entry lists a validation sends for the parts the form does not edit. */
-const EMPTY_LISTS = {
-  allergies: [{ nature: null, allergicTo: null }],
-  injuries: [{ part: null, description: null, severity: null, injuryDate: null, recoveryDate: null }],
-  experience: [{ company: null, designation: null, startDate: null, months: null, years: null }],
-  certificates: [{ expiryDate: null, certificateNumber: null, name: null, type: null, description: null }],
-  emergencyPoc: [{ name: null, relation: null, email: null, phoneCountryCode: null, phoneNumber: null }],
-  poi: [{ docType: null, docNumber: null, description: null }],
-};
-
 /** The employee details of an approval or rejection; a Code or Phone that is not a whole number throws. */
 export function enrolmentDetails(v: EnrolmentValues): Record<string, unknown> {
   return {
@@ -61,20 +48,10 @@ export function enrolmentDetails(v: EnrolmentValues): Record<string, unknown> {
     email: orNull(v.email),
     greenWorker: null,
     image: v.image,
-    address: { lineOne: null, lineTwo: null, state: null, country: null, postalCode: null },
-    phone: {
-      countryCode: wholeNumber(v.countryCode, 'Country code'),
-      number: wholeNumber(v.phoneNumber, 'Phone number'),
-    },
-    personal: {
-      bloodGroup: orNull(v.bloodGroup),
-      nationality: orNull(v.nationality.toLowerCase()),
-      dob: orNull(v.dob),
-      maritalStatus: null,
-      gender: orNull(v.gender.toLowerCase()),
-      highestQualification: null,
-    },
-    ...EMPTY_LISTS,
+    address: NO_ADDRESS,
+    phone: phoneOf(v.countryCode, v.phoneNumber),
+    personal: personalOf(v),
+    ...EMPTY_RECORD_LISTS,
   };
 }
 

@@ -1,0 +1,112 @@
+// The Employees screen: what its own code costs, and the "All" list with 5,000 employees loaded
+// by scrolling: the time that takes, the cards kept in the page, the heap, and the script time of
+// one keystroke in the search field (which sends nothing and redraws no list).
+/* global document */
+import {
+  acceptedPolicy,
+  firstScreen,
+  heapUsed,
+  kib,
+  mb,
+  ms,
+  phonePage,
+  signInToDashboard,
+  sizeOf,
+  standIn,
+  target,
+  visiblePage,
+} from './lib.mjs';
+
+export const name = 'enrollment';
+
+const BENCH_EMPLOYEES = 5000;
+/** Pages of 50 (the demo's are 20), so that loading them all by scrolling takes seconds, not minutes. */
+const PAGE_SIZE = 50;
+const TARGET_HEAP = 60 * 1000 * 1000;
+const TARGET_SCRIPT_MS = 16;
+const TARGET_JS = 60 * 1024;
+/** A phone screen (915 points) holds about five cards of 150; a few more are drawn around them. */
+const TARGET_CARDS = 15;
+
+const scriptSeconds = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+
+export async function run(ctx) {
+  await standIn(ctx, 'enrollment/employees', { count: BENCH_EMPLOYEES, pageSize: PAGE_SIZE });
+  const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
+  try {
+    const pages = new Map();
+    let total = null;
+    page.on('response', async (r) => {
+      const m = /\/api\/people\/employeeList\/(\d+)$/.exec(new URL(r.url()).pathname);
+      if (!m) return;
+      try {
+        const request = r.request().postDataJSON();
+        if (request.tabType !== 'active' || request.unallocated !== null) return;
+        const body = await r.json();
+        pages.set(Number(m[1]), body.response?.length ?? 0);
+        total = body.pageInfo?.totalItems ?? total;
+      } catch {
+        // not a page reply
+      }
+    });
+    await firstScreen(ctx, page);
+    await signInToDashboard(page);
+    await page.waitForLoadState('networkidle');
+    const before = loaded.length;
+    const screen = visiblePage(page);
+    await screen.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Employees' }).click();
+    const all = visiblePage(page).getByTestId('employee-list-active');
+    await all.getByTestId('employee-card').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    const route = sizeOf(ctx.outDir, loaded.slice(before));
+
+    // Scroll to the end until every employee has come.
+    const scroller = all.getByTestId('virtuoso-scroller');
+    const started = Date.now();
+    const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
+    while (total === null || count() < total) {
+      if (Date.now() - started > 240_000)
+        throw new Error(`only ${count()} of ${total} employees loaded in 4 minutes`);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(30);
+    }
+    const scrollMs = Date.now() - started;
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const cardsInDom = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="employee-card"]').length,
+    );
+    const heap = await heapUsed(cdp, { collect: true });
+
+    // One keystroke in the search field of the list shown.
+    const field = all.getByRole('textbox', { name: 'Search Employee' });
+    await field.focus();
+    const requestsBefore = pages.size;
+    const keystroke = async (key) => {
+      const scriptBefore = await scriptSeconds(cdp);
+      await page.keyboard.press(key);
+      await page.waitForTimeout(500);
+      return ((await scriptSeconds(cdp)) - scriptBefore) * 1000;
+    };
+    const keyMs = await keystroke('a');
+    const nextKeyMs = await keystroke('l');
+    const sent = pages.size - requestsBefore;
+
+    const lines = [
+      `Employees screen's own JS (gzip): ${kib(route.js)} (CSS ${kib(route.css)})  ${target(route.js <= TARGET_JS, '<= 60 KiB')}`,
+      `employees loaded by scrolling:    ${count()} in ${pages.size} pages of ${PAGE_SIZE}, ${ms(scrollMs)}`,
+      `cards in the DOM:                 ${cardsInDom}  ${target(cardsInDom <= TARGET_CARDS, `<= ${TARGET_CARDS}, a screen's worth`)}`,
+      `JS heap used, all loaded:         ${mb(heap)}  ${target(heap <= TARGET_HEAP, '< 60 MB')}`,
+      `one search keystroke, script:     ${ms(keyMs)}  ${target(keyMs <= TARGET_SCRIPT_MS, '<= 16 ms')}, ${sent} requests sent`,
+      `  the next keystroke:             ${ms(nextKeyMs)}`,
+      'Employees screen files (gzip):',
+      ...route.files.map((f) => `    ${f.file.padEnd(52)} ${kib(f.gzip)}`),
+    ];
+    return { lines, results: { route, scrollMs, loaded: count(), cardsInDom, heap, keyMs, nextKeyMs } };
+  } finally {
+    await context.close();
+    await standIn(ctx, 'enrollment/employees', { count: 0 });
+  }
+}
