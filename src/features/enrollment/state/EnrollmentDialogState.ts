@@ -6,13 +6,8 @@ import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
-import {
-  OneAtATime,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-  type EnrollmentDialogUi,
-} from './enrollmentDialogUi';
+import { OneAtATime, underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import { onlineOrSay } from './onlineOrSay';
 
 export interface EnrollmentDialogDeps<R> {
   repository: R;

@@ -4,13 +4,8 @@ import { Observable } from '@/core/state';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import {
-  INFO_TITLE,
-  SOMETHING_WRONG,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-} from './enrollmentDialogUi';
+import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
+import { onlineOrSay } from './onlineOrSay';
 
 export interface AllocateSiteDialogProps {
   employeeId: string | null;

@@ -13,7 +13,8 @@ import { ProfileListDetails } from '@/features/enrollment/views/ProfileListDetai
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { IdNameList } from './IdNameList';
 import { fullName } from './employeeNames';
-import { OneAtATime, onlineOrSay, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import { OneAtATime, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import { onlineOrSay } from './onlineOrSay';
 
 export const MAPPING_FAILED = 'Failed to update status. Please try again after some time';
 export const SERVER_ERROR = 'Internal server error. Please try again after some time';

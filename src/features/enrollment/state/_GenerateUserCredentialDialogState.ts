@@ -7,13 +7,8 @@ import type { ProfileResponse } from '@/features/dashboard';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import {
-  INFO_TITLE,
-  SOMETHING_WRONG,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-} from './enrollmentDialogUi';
+import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
+import { onlineOrSay } from './onlineOrSay';
 
 export type Availability = 'Check' | 'loading' | 'Available' | 'Unavailable';
 

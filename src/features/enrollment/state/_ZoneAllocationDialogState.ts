@@ -5,13 +5,8 @@ import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroup
 import { ZoneRequestModel } from '@/features/enrollment/data/ZoneRequestModel';
 import { SearchingDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import {
-  INFO_TITLE,
-  SOMETHING_WRONG,
-  onlineOrSay,
-  underProgress,
-  type CloseDialog,
-} from './enrollmentDialogUi';
+import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
+import { onlineOrSay } from './onlineOrSay';
 
 export interface ZoneAllocationDialogProps {
   siteId: string | null;

@@ -1,7 +1,5 @@
 import type { Closable } from './EnrollmentUi';
 
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
 export const SOMETHING_WRONG = 'Error : Something went wrong. Please try after sometime';
 export const INFO_TITLE = 'Info';
 
@@ -24,13 +22,6 @@ export interface EnrollmentDialogUi {
   confirm(text: string): Promise<boolean>;
   /** The zone update's result lines with one "OK"; resolves once it is closed. */
   zoneResults(lines: readonly ZoneResultLine[]): Promise<void>;
-}
-
-/** True when online; otherwise the no-internet dialog shows and the answer is false. */
-export async function onlineOrSay(ui: EnrollmentDialogUi): Promise<boolean> {
-  if (await ui.isInternet()) return true;
-  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  return false;
 }
 
 /**
