@@ -731,10 +731,114 @@ const checkingUserName = onValidation(
   [[userNameField, 'priya.shah']],
 );
 
+// The employee profile view, its allocation dialogs and the credential dialog.
+
+/** An employee's card under "All": the profile view opens and reads the mapping. */
+const openingProfile = onDashboard(
+  'opening an employee’s profile',
+  'admin',
+  async (page) => {
+    await visiblePage(page).getByRole('button', { name: 'Jordan Lee' }).click();
+  },
+  {
+    async arrange(page) {
+      await employeesScreen(page);
+      await expect(visiblePage(page).getByRole('button', { name: 'Jordan Lee' })).toBeVisible();
+    },
+  },
+);
+
+const mappingTile = (page: Page, title: string) =>
+  visiblePage(page).getByRole('group', { name: title, exact: true });
+const profileDialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+
+/** Jordan's "Mapping" page, read; `more` goes on from there, `send` sends the request. */
+function onMapping(name: string, send: Journey['send'], more?: (page: Page) => Promise<void>): Journey {
+  return onDashboard(name, 'admin', send, {
+    async arrange(page) {
+      await employeesScreen(page);
+      await openingProfile.send(page);
+      const profile = visiblePage(page);
+      await swipe(page, profile.getByRole('region', { name: 'Employee profile' }), -300);
+      await expect(profile.getByRole('heading', { name: 'Mapping' })).toBeVisible();
+      await expect(profile.getByRole('button', { name: 'Delete Site' })).toBeVisible();
+      await more?.(page);
+    },
+  });
+}
+
+/** A tile's icon, once its dialog has loaded what it lists. */
+async function openTile(page: Page, title: string, dialog: string) {
+  await mappingTile(page, title).getByRole('button').click();
+  await expect(profileDialog(page, dialog)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+}
+
+const pressApply = (dialog: string) => async (page: Page) => {
+  await profileDialog(page, dialog).getByRole('button', { name: 'Apply' }).click();
+};
+
+/** A dialog opened from a tile, a choice made; "Apply" sends it. */
+function applyingIn(name: string, tile: string, dialog: string, choice: [string, string]): Journey {
+  return onMapping(name, pressApply(dialog), async (page) => {
+    await openTile(page, tile, dialog);
+    await profileDialog(page, dialog)
+      .getByRole(choice[0] as 'radio', { name: choice[1] })
+      .click();
+  });
+}
+
+/** The site taken away (before the fault), so that the page offers "Add Site". */
+async function withoutSite(page: Page) {
+  await visiblePage(page).getByRole('button', { name: 'Delete Site' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(visiblePage(page).getByRole('button', { name: 'Add Site' })).toBeVisible();
+}
+
+/** Taylor's row (no credentials yet), found and slid open at its end. */
+async function taylorsRow(page: Page) {
+  const screen = await employeesScreen(page);
+  await employeeSearch(page).fill('okafor');
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  const row = screen
+    .locator('[data-slidable]')
+    .filter({ has: page.getByRole('button', { name: 'Taylor Okafor' }) });
+  await swipe(page, row, -180);
+  return row;
+}
+
+const credentialDialog = (page: Page) => profileDialog(page, 'Generate user credential');
+const credentialName = (page: Page) => credentialDialog(page).getByLabel('User Name', { exact: true });
+
+/** The credential dialog, loaded, with a name typed; `more` goes on from there. */
+function inCredentialDialog(
+  name: string,
+  send: Journey['send'],
+  more?: (page: Page) => Promise<void>,
+): Journey {
+  return onDashboard(name, 'admin', send, {
+    async arrange(page) {
+      const row = await taylorsRow(page);
+      await row.getByRole('button', { name: 'Generate user credential' }).click();
+      await expect(credentialDialog(page).getByRole('radio', { name: 'Employees' })).toBeVisible();
+      await credentialName(page).fill('taylor.o');
+      await more?.(page);
+    },
+    typed: [[credentialName, 'taylor.o']],
+  });
+}
+
 // ---- The table ----
 
 const SOMETHING_WRONG = 'Something went wrong! Please try again later 🙏🏼';
 const TRY_AGAIN = 'Something went wrong. Please try again';
+
+/** The enrollment dialogs' list that could not be had. */
+const LIST_FAILED: Outcome = {
+  dialog: 'Info',
+  text: 'Error : Something went wrong. Please try after sometime',
+};
+const MAPPING_ERROR = 'Internal server error. Please try again after some time';
 
 /** The same outcome for every fault. */
 const always = (o: Outcome) => (): Outcome => o;
@@ -1122,6 +1226,124 @@ const ROWS: Row[] = [
     path: '/api/people/checkAvailability',
     journey: checkingUserName,
     outcome: always({ dialog: '', text: 'Failed to check User name' }),
+  },
+  // The employee profile view, its allocation dialogs and the credential dialog.
+  {
+    path: '/api/people/employeeCurrentMappingDetails',
+    journey: openingProfile,
+    outcome: always({ dialog: '', text: MAPPING_ERROR }),
+  },
+  {
+    path: '/api/people/allocateEmployeeSite',
+    journey: onMapping('deleting the site', async (page) => {
+      await visiblePage(page).getByRole('button', { name: 'Delete Site' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Ok', exact: true }).click();
+    }),
+    outcome: always({ dialog: '', text: MAPPING_ERROR }),
+  },
+  {
+    path: '/api/people/availableSites',
+    journey: onMapping(
+      'opening the site allocation',
+      async (page) => {
+        await visiblePage(page).getByRole('button', { name: 'Add Site' }).click();
+      },
+      withoutSite,
+    ),
+    outcome: always(LIST_FAILED),
+  },
+  {
+    path: '/api/people/allocateEmployeeSite',
+    journey: onMapping('allocating a site', pressApply('Allocate Site'), async (page) => {
+      await withoutSite(page);
+      await visiblePage(page).getByRole('button', { name: 'Add Site' }).click();
+      await profileDialog(page, 'Allocate Site').getByRole('radio', { name: 'North Plant' }).click();
+    }),
+    outcome: always({ dialog: '', text: 'Failed to allocate to the site North Plant' }),
+  },
+  {
+    path: '/api/people/availableZones',
+    journey: onMapping('opening a zone level', async (page) => {
+      await mappingTile(page, 'Building').getByRole('button').click();
+    }),
+    outcome: always(LIST_FAILED),
+  },
+  {
+    path: '/api/people/updateEmployeeZoneAllocation',
+    journey: applyingIn('allocating zones', 'Building', 'Available Building', ['checkbox', 'Workshop']),
+    outcome: always({ dialog: '', text: 'Failed to update details' }),
+  },
+  ...(
+    [
+      ['/api/people/availableBuddys', 'Buddy'],
+      ['/api/people/availableSupervisors', 'Supervisor 2'],
+    ] as const
+  ).map(([path, tile]): Row => ({
+    path,
+    journey: onMapping(`opening the ${tile} candidates`, async (page) => {
+      await mappingTile(page, tile)
+        .getByRole('button', { name: `Add ${tile}` })
+        .click();
+    }),
+    outcome: always(LIST_FAILED),
+  })),
+  ...(
+    [
+      ['/api/people/updateEmployeeBuddyAllocation', 'Buddy'],
+      ['/api/people/updateEmployeeSupervisorAllocation', 'Supervisor 2'],
+    ] as const
+  ).map(([path, tile]): Row => ({
+    path,
+    journey: applyingIn(`allocating a ${tile}`, tile, `Available ${tile}`, ['radio', 'Casey Patel']),
+    outcome: always({ dialog: '', text: 'Failed to allocate user' }),
+  })),
+  ...['/api/devices/deviceTypeList', '/api/people/availableDevices'].map((path): Row => ({
+    path,
+    journey: onMapping('opening the devices', async (page) => {
+      await mappingTile(page, 'Device').getByRole('button', { name: 'Add Device' }).click();
+    }),
+    outcome: always(LIST_FAILED),
+  })),
+  {
+    path: '/api/people/updateEmployeeDeviceAllocation',
+    journey: applyingIn('allocating a device', 'Device', 'Available devices', ['radio', 'KV-NOR-001']),
+    outcome: always({ dialog: '', text: 'Failed to allocate device' }),
+  },
+  {
+    path: '/api/people/userGroupList',
+    journey: onDashboard(
+      'opening the credential dialog',
+      'admin',
+      async (page) => {
+        await visiblePage(page).getByRole('button', { name: 'Generate user credential' }).click();
+      },
+      {
+        async arrange(page) {
+          await taylorsRow(page);
+        },
+      },
+    ),
+    outcome: always(LIST_FAILED),
+  },
+  {
+    path: '/api/people/checkAvailability',
+    journey: inCredentialDialog('checking a new user name', async (page) => {
+      await credentialDialog(page).getByRole('button', { name: 'Check' }).click();
+    }),
+    outcome: always({ dialog: '', text: 'Failed to check User name' }),
+  },
+  {
+    path: '/api/people/updateEmployeeDetails',
+    journey: inCredentialDialog(
+      'generating a credential',
+      pressApply('Generate user credential'),
+      async (page) => {
+        await credentialDialog(page).getByRole('button', { name: 'Check' }).click();
+        await expect(credentialDialog(page).getByRole('button', { name: 'Available' })).toBeVisible();
+        await credentialDialog(page).getByRole('radio', { name: 'Employees' }).click();
+      },
+    ),
+    outcome: always({ dialog: '', text: 'Failed to generate user credential' }),
   },
 ];
 

@@ -430,6 +430,48 @@ const ROWS: Row[] = [
     allowed: ['admin'],
   },
   { route: '/api/people/userGroupList', what: 'the user groups', body: { index: 1 }, allowed: ['admin'] },
+  // An employee's mapping is changed by administrators (the enrollment code) only; a zone change
+  // is made in the caller's own name.
+  ...(
+    [
+      ['/api/people/availableSites', { employeeId: 'p-03' }],
+      [
+        '/api/people/allocateEmployeeSite',
+        { action: false, employeeId: 'p-03', restrictedAccess: true, siteId: 's-north-01' },
+      ],
+      ['/api/people/employeeCurrentMappingDetails', { employeeId: 'p-03', siteId: null }],
+      ['/api/people/availableZones', { employeeId: 'p-03', name: null, order: 10, siteId: 's-north-01' }],
+      ['/api/people/updateEmployeeZoneAllocation', { employeeId: 'p-03', userId: ADMIN, action: [] }],
+      [
+        '/api/people/availableBuddys',
+        { siteId: 's-north-01', employeeName: null, empId: null, employeeId: 'p-03' },
+      ],
+      [
+        '/api/people/availableSupervisors',
+        { siteId: 's-north-01', employeeName: null, empId: null, employeeId: 'p-03' },
+      ],
+      [
+        '/api/people/updateEmployeeBuddyAllocation',
+        { action: true, buddyId: 'p-04', employeeId: 'p-03', siteId: 's-north-01' },
+      ],
+      [
+        '/api/people/updateEmployeeSupervisorAllocation',
+        { action: true, supervisorId: 'p-04', employeeId: 'p-03', siteId: 's-north-01', supervisorType: 8 },
+      ],
+      ['/api/devices/deviceTypeList', { static: false }],
+      ['/api/people/availableDevices', { siteId: 's-north-01', deviceName: null, serialNumber: null }],
+      [
+        '/api/people/updateEmployeeDeviceAllocation',
+        { action: false, currentTime: null, deviceId: 'none', employeeId: 'p-03', siteId: 's-north-01' },
+      ],
+    ] as const
+  ).map(([route, body]): Row => ({ route, what: 'an employee’s mapping', body, allowed: ['admin'] })),
+  {
+    route: '/api/people/updateEmployeeZoneAllocation',
+    what: 'a zone change in another user’s name',
+    body: { employeeId: 'p-03', userId: 'E1002', action: [] },
+    allowed: [],
+  },
 ];
 
 const BOUNDARY = 'access-test-form';

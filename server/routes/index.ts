@@ -7,6 +7,7 @@ import dashboard from './dashboard';
 import alerts from './alerts';
 import devices from './devices';
 import enrollment from './enrollment';
+import enrollmentMapping from './enrollmentMapping';
 import incidents from './incidents';
 import people from './people';
 import pictures from './pictures';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   devices,
   incidents,
   enrollment,
+  enrollmentMapping,
 ];

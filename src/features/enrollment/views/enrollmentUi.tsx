@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { navigatorKey } from '@/core/navigation';
-import { PlaceholderPage } from '@/core/widgets';
 import type { EnrollmentUi } from '@/features/enrollment/state/EnrollmentUi';
 import { enrollmentDialogs } from './enrollmentDialogs';
 
@@ -11,14 +10,14 @@ const EmpProfileValidateForm = lazy(() =>
   })),
 );
 
-function pushPlaceholder(title: string): Promise<boolean | undefined> {
-  return navigatorKey.current.push<boolean>({ render: () => <PlaceholderPage title={title} /> });
-}
-
 /** The dialogs and pages of the enrollment screens. */
 export const enrollmentUi: EnrollmentUi = {
   ...enrollmentDialogs,
-  openProfile: () => pushPlaceholder('Employee profile'),
+  // The profile view and the dialogs come with their own code, fetched when first opened.
+  openProfile: (employee) =>
+    import('./EmpViewProfilePage').then(({ empViewProfilePage }) =>
+      navigatorKey.current.push<boolean>(empViewProfilePage(employee)),
+    ),
   openValidateForm(employee, revalidate) {
     return navigatorKey.current.push<boolean>({
       render: () => (
@@ -28,5 +27,8 @@ export const enrollmentUi: EnrollmentUi = {
       ),
     });
   },
-  generateuserCredentialDialog: () => pushPlaceholder('Generate user credential'),
+  generateuserCredentialDialog: (employee) =>
+    import('./ProfileListDetails').then(({ ProfileListDetails }) =>
+      ProfileListDetails.generateuserCredentialDialog(employee),
+    ),
 };

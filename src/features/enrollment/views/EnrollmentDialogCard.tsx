@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useId, type ReactNode } from 'react';
+import { OverlayDialog } from '@/core/navigation';
+
+/**
+ * The card of the enrollment dialogs: a white card 350 wide, its title underlined, its parts
+ * spread from top to bottom, scrolling when the screen is short, and "Close" and "Apply" at
+ * the bottom right. A tap outside does nothing.
+ */
+export function EnrollmentDialogCard({
+  title,
+  height = 500,
+  onClose,
+  onApply,
+  children,
+}: {
+  title: string;
+  height?: number;
+  onClose: () => void;
+  onApply: () => void;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <OverlayDialog
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { m: 0, bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+    >
+      <Box
+        sx={{
+          width: 350,
+          maxWidth: '100vw',
+          height,
+          maxHeight: '100dvh',
+          overflowY: 'auto',
+          bgcolor: 'common.white',
+          borderRadius: '10px',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)',
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 1,
+        }}
+      >
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: 17, color: 'primary.main', textDecoration: 'underline', textUnderlineOffset: 5 }}
+        >
+          {title}
+        </Typography>
+        {children}
+        <Box sx={{ alignSelf: 'flex-end', display: 'flex', gap: 1 }}>
+          <Button variant="outlined" sx={{ width: 100, textTransform: 'none' }} onClick={onClose}>
+            Close
+          </Button>
+          <Button variant="contained" sx={{ width: 100, textTransform: 'none' }} onClick={onApply}>
+            Apply
+          </Button>
+        </Box>
+      </Box>
+    </OverlayDialog>
+  );
+}
