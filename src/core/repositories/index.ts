@@ -1,4 +1,4 @@
-export { AlertListRepository, alertPeriodBounds } from './AlertListRepository';
+export { AlertListRepository } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
 export { TrackerPageRepository } from './TrackerPageRepository';
 export { waitAll } from './waitAll';

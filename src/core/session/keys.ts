@@ -23,7 +23,6 @@ export const updatedDevice = 'updatedDevice';
 /** Colours of an item's active and inactive state. */
 export const activeEmpColor = '#757575';
 export const inactiveColor = '#BDBDBD';
-export const inactiveSeverityColor = '#EEEEEE';
 
 /** The header settings, read when a request is built. */
 export const appToken = (): string => settings().appToken;

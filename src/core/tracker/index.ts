@@ -3,6 +3,6 @@
 export { pageRefreshTimer } from './pageRefreshTimer';
 export { currentTimeStampNow, setCurrentTimeStampNow } from './currentTimeStampNow';
 export { getName } from './getName';
-export { withSvgColour, companyColouredSvg, neutralZoneIcon, ZONE_ICON_NEUTRAL } from './svgColour';
+export { withSvgColour, companyColouredSvg, ZONE_ICON_NEUTRAL } from './svgColour';
 export { getZoneIconList } from './zoneIcons';
 export type { SvgDownload } from './zoneIcons';

@@ -1,12 +1,7 @@
-export { LoginPage } from './views/LoginPage';
 export { LogoutPage } from './views/LogoutPage';
 export { AuthRepository } from './data/AuthRepository';
-export { AuthBLoC } from './state/AuthBLoC';
-export { LoginResponse, LoginInfo } from './data/LoginResponse';
 export { SiteErrorPage } from './views/SiteErrorPage';
 export { UpdatePasswordDialog } from './views/dialogs/UpdatePasswordDialog';
-export { LogoutPopUpRoute } from './views/dialogs/LogoutPopUp';
-export { PrivacyPolicyAcceptancePopUp } from './views/dialogs/PrivacyPolicyAcceptancePopUp';
-export { LogoutFlow, NODE_STOP_DELAY_MS } from './state/LogoutFlow';
+export { LogoutFlow } from './state/LogoutFlow';
 export { SelfRegistrationRepositary } from './data/signUp/SelfRegistrationRepositary';
 export { openLink } from './state/openLink';
