@@ -76,7 +76,8 @@ async function signIn(state: _LoginPageState, domain: string, user: string, pass
   state.controllers.userName.text = user;
   state.controllers.password.text = password;
   state.login();
-  await vi.waitFor(() => expect(state.signingIn).toBe(false));
+  // The first sign-in of a run may still be loading the cipher's and the dialogs' code.
+  await vi.waitFor(() => expect(state.signingIn).toBe(false), { timeout: 5_000 });
 }
 
 const urls = () => server.seen.map((r) => r.url);
@@ -273,7 +274,8 @@ describe('start-up', () => {
   it('opens the privacy acceptance until it has been accepted once', async () => {
     await PreferencesStore.remove(PreferenceKeys.isIntroScreen);
     const first = await started();
-    await vi.waitFor(() => expect(stackNames()).toEqual(['login', '(overlay)']));
+    // The acceptance page's code is fetched when it is first shown.
+    await vi.waitFor(() => expect(stackNames()).toEqual(['login', '(overlay)']), { timeout: 5_000 });
     first.unmount();
 
     freshNavigator({ name: 'login', render: () => null });

@@ -38,6 +38,8 @@ const PNG = Buffer.from(
 );
 const photo = { blob: new Blob([PNG]), filename: '/storage/emulated/0/DCIM/IMG_0001.png' };
 
+const FORM_PATHS = ['/api/events/createIncident', '/api/events/updateIncidentDetails'];
+
 type Field = [string, string | { filename: string; contentType: string; size: number }];
 
 async function lastForm(): Promise<Field[]> {
@@ -284,7 +286,8 @@ describe('the forms', () => {
     const reply = await send();
     expect(reply.status).toBe(ApiStatus.COMPLETED);
     expect(await lastForm()).toEqual(form);
-    const sent = seen.filter((r) => r.url.startsWith('/api/'));
+    // The form request itself: a JSON request of an earlier case may still land after it.
+    const sent = seen.filter((r) => FORM_PATHS.includes(r.url));
     const header = ourHeaders(sent[sent.length - 1])['content-type'];
     expect(String(header)).toMatch(/^multipart\/form-data; boundary=/);
   });
