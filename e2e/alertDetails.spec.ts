@@ -103,9 +103,19 @@ test.describe('one alert', () => {
     await expect(map.getByTestId('alert-map-level')).toHaveText('Level : 1 ');
     await expect
       .poll(async () => (await mapTables(page))?.markers.map((m) => m.key).sort())
-      .toEqual(['0', '1', 'lastSeenLocation']);
+      .toEqual(['0', '1', '2', '3', '4', '5', 'lastSeenLocation']);
+    // The first level: its zones of every kind, a label for each that has one.
     const atSeen = (await mapTables(page))!;
-    expect(atSeen.polygons.map((p) => p.key)).toEqual(['polygon_id_3', 'polygon_id_4']);
+    expect(atSeen.polygons.map((p) => p.key)).toEqual([
+      'polygon_id_3',
+      'polygon_id_4',
+      'polygon_id_5',
+      'polygon_id_6',
+      'polygon_id_7',
+      'polygon_id_8',
+      'polygon_id_9',
+      'polygon_id_10',
+    ]);
     expect(atSeen.markers.find((m) => m.key === 'lastSeenLocation')).toMatchObject({
       title: 'Loading Bay',
       snippet: 'Loading Bay north door',
