@@ -403,7 +403,8 @@ const scrollingAlerts: Journey = {
   name: 'scrolling the alert list',
   arrange: onEvents,
   async send(page) {
-    const scroller = visiblePage(page).getByTestId('virtuoso-scroller');
+    // The alert list's own scroller: the incidents list beside it has one too.
+    const scroller = visiblePage(page).getByTestId('alert-list').getByTestId('virtuoso-scroller');
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/events/alertList/2');
     let sent = false;
     void asked.then(() => (sent = true));
@@ -419,7 +420,7 @@ const markingAlert: Journey = {
   name: 'marking an alert invalid',
   async arrange(page) {
     await onEvents(page);
-    const slidable = visiblePage(page).locator('[data-slidable]').first();
+    const slidable = visiblePage(page).getByTestId('alert-list').locator('[data-slidable]').first();
     await swipe(page, slidable, -180);
     await expect(slidable).toHaveAttribute('data-open', 'end');
     await slidable.getByRole('button', { name: 'Mark as Invalid' }).click();
