@@ -557,7 +557,7 @@ const reportingIncident: Journey = {
     await openingReport.send(page);
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
     for (const [field, title, label] of [
-      ['Category Type *', 'Category Type', 'Sos'],
+      ['Category Type *', 'Category Type', 'Accident'],
       ['Severity *', 'Severity', 'Minor'],
     ]) {
       await reportDialog(page).getByRole('button', { name: field, exact: true }).click();

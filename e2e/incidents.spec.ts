@@ -180,7 +180,7 @@ test.describe('the Incidents tab', () => {
     await picker.getByRole('button', { name: 'Apply' }).click();
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
     await choose(page, 'Zone', 'Zone', 'Loading Bay');
-    await choose(page, 'Category Type *', 'Category Type', 'Fall detected');
+    await choose(page, 'Category Type *', 'Category Type', 'Near miss');
     await choose(page, 'Severity *', 'Severity', 'Major');
     await report.getByLabel('Landmark').fill('North door');
     await report.getByLabel('Incident details *').fill('Glass panel cracked');
@@ -220,7 +220,7 @@ test.describe('the Incidents tab', () => {
       path: '/api/events/createIncident',
       fields: [
         ['incidentDetails[description]', 'Glass panel cracked'],
-        ['incidentDetails[category]', 'fall detected'],
+        ['incidentDetails[category]', 'near miss'],
         ['incidentDetails[severity]', 'major'],
         ['incidentDetails[incidentCause]', 'Impact'],
         ['incidentDetails[action]', 'Replace the panel'],
