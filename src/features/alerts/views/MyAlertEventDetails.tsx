@@ -18,12 +18,12 @@ import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { useObservable, useScreenState } from '@/core/state';
 import {
   AllPlantsDropdown,
-  AppColor,
   PaginatedList,
   PullToRefresh,
   ScreenColor,
+  SeverityBar,
+  SeverityLegend,
   SlidableRow,
-  barShare,
 } from '@/core/widgets';
 import { EMPTY_LIST_TEXT } from '@/features/alerts/state/alertTexts';
 import {
@@ -31,27 +31,6 @@ import {
   type MyAlertEventDetailsProps,
 } from '@/features/alerts/state/_MyAlertEventDetailsState';
 import { EventListItem } from './EventListItem';
-
-const SEVERITIES = [
-  { key: 'critical', label: 'Critical', color: AppColor.severityCritical },
-  { key: 'major', label: 'Major', color: AppColor.severityMajor },
-  { key: 'minor', label: 'Minor', color: AppColor.severityMinor },
-] as const;
-
-function Legend() {
-  return (
-    <>
-      {SEVERITIES.map((s) => (
-        <Box key={s.key} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Box sx={{ width: 10, height: 10, bgcolor: s.color }} />
-          <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }}>
-            {s.label}
-          </Typography>
-        </Box>
-      ))}
-    </>
-  );
-}
 
 function CountsCard({ state }: { state: _MyAlertEventDetailsState }) {
   const counts = { critical: state.criticalCount, major: state.majorCount, minor: state.minorCount };
@@ -64,7 +43,7 @@ function CountsCard({ state }: { state: _MyAlertEventDetailsState }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontSize: 15, color: 'grey.600', mr: 'auto' }}>Alerts</Typography>
-        <Legend />
+        <SeverityLegend />
         <Switch
           size="small"
           checked={state.activeOnly}
@@ -87,29 +66,7 @@ function CountsCard({ state }: { state: _MyAlertEventDetailsState }) {
         {state.countsLoading ? (
           <CircularProgress size={18} aria-label="Loading counts" />
         ) : (
-          <Box sx={{ display: 'flex', gap: 0.5, width: '100%' }} data-testid="severity-bar">
-            {SEVERITIES.map((s) => (
-              <Box
-                key={s.key}
-                data-severity={s.key}
-                data-share={barShare(ratios[s.key])}
-                sx={{
-                  flexGrow: barShare(ratios[s.key]),
-                  flexBasis: 0,
-                  height: 17,
-                  borderRadius: '9px',
-                  bgcolor: s.color,
-                  color: 'common.white',
-                  fontSize: 10,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {counts[s.key]}
-              </Box>
-            ))}
-          </Box>
+          <SeverityBar testId="severity-bar" counts={counts} ratios={ratios} />
         )}
       </Box>
     </Box>
