@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { addPhoto, expect, openRegistration, setOffline, signIn, swipe, test, visiblePage } from './fixtures';
+import {
+  addPhoto,
+  expect,
+  openRegistration,
+  setOffline,
+  signIn,
+  swipe,
+  test,
+  visiblePage,
+  swipeOpen,
+} from './fixtures';
 
 /** Kept after the run: test-results/screenshots/enrollment-<name>.png. */
 const shot = (page: Page, name: string) =>
@@ -176,17 +186,17 @@ test.describe('enrollment', () => {
       .filter({ has: page.getByRole('button', { name: 'Sam J Rivera' }) });
     await expect(screen.getByRole('button', { name: /Alex/ })).toHaveCount(0);
 
-    await swipe(page, row, 180);
+    await swipeOpen(page, row, 180);
     await row.getByRole('button', { name: 'Reset password' }).click();
     await answerMessage(page, 'Successfully reset the password');
     const [mail] = (await (await request.get('/__stand-in/outbox')).json()) as { userName: string }[];
     expect(mail.userName).toBe('supervisor');
 
-    await swipe(page, row, -180);
+    await swipeOpen(page, row, -180);
     await shot(page, 'row-actions');
     await row.getByRole('button', { name: 'Revoke access' }).click();
     await answerMessage(page, 'Successfully revoked the access');
-    await swipe(page, row, -180);
+    await swipeOpen(page, row, -180);
     await expect(row.getByRole('button', { name: 'Generate user credential' })).toBeVisible();
 
     await screen.getByRole('button', { name: 'Clear search' }).click();

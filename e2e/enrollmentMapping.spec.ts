@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, signIn, swipe, test, visiblePage, type Json } from './fixtures';
+import { expect, signIn, swipe, test, visiblePage, type Json, swipeOpen } from './fixtures';
 
 /** Kept after the run: test-results/screenshots/enrollmentMapping-<name>.png. */
 const shot = (page: Page, name: string) =>
@@ -183,7 +183,7 @@ test('an approved employee without credentials is given a user name and a privil
   const row = visiblePage(page)
     .locator('[data-slidable]')
     .filter({ has: page.getByRole('button', { name: 'Priya Shah' }) });
-  await swipe(page, row, -180);
+  await swipeOpen(page, row, -180);
   await row.getByRole('button', { name: 'Generate user credential' }).click();
 
   const dialog = dialogNamed(page, 'Generate user credential');
@@ -206,9 +206,9 @@ test('an approved employee without credentials is given a user name and a privil
   await expect(dialog).toHaveCount(0);
 
   // The list reloads: the row now offers "Revoke access" at its end and "Reset password" at its start.
-  await swipe(page, row, -180);
+  await swipeOpen(page, row, -180);
   await expect(row.getByRole('button', { name: 'Revoke access' })).toBeVisible();
-  await swipe(page, row, 360);
+  await swipeOpen(page, row, 360);
   await expect(row.getByRole('button', { name: 'Reset password' })).toBeVisible();
   await shot(page, 'credential-row');
 

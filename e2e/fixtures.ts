@@ -201,6 +201,17 @@ export async function swipe(page: Page, target: Locator, dx: number, steps = 8) 
   await cdp.detach();
 }
 
+/**
+ * Swipes a slidable row until the side the swipe uncovers stands open: a list that is still
+ * drawing its first page may draw the row again under the first swipe.
+ */
+export async function swipeOpen(page: Page, row: Locator, dx: number) {
+  await expect(async () => {
+    await swipe(page, row, dx);
+    await expect(row).toHaveAttribute('data-open', dx < 0 ? 'end' : 'start', { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 /** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
 export function severityFigures(reply: Json) {
   const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
