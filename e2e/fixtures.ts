@@ -181,12 +181,32 @@ export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
 });
 
 /**
+ * Waits until `target` has stood in one place for two reads in a row and gives its box: a
+ * finger laid where a page was still sliding in would land beside it.
+ */
+export async function standingBox(target: Locator) {
+  const seen: { box: Awaited<ReturnType<Locator['boundingBox']>>; last: string } = { box: null, last: '' };
+  await expect
+    .poll(
+      async () => {
+        seen.box = await target.boundingBox();
+        const now = JSON.stringify(seen.box);
+        const still = seen.box !== null && now === seen.last;
+        seen.last = now;
+        return still;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+  return seen.box!;
+}
+
+/**
  * A horizontal swipe with one finger across `target`, from its centre by `dx` points, as the
  * phone's touch screen sends it (touch events through the browser's protocol).
  */
 export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to swipe');
+  const box = await standingBox(target);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
