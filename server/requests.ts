@@ -104,3 +104,26 @@ export async function fieldsOf(req: FastifyRequest): Promise<Body | null> {
   }
   return fields;
 }
+
+/**
+ * The body of a bench control that fills a list: "count" rows (0 to 100000) and the list's
+ * "pageSize" (1 to 1000, `defaultPageSize` unless given); otherwise null, the 400 sent.
+ */
+export function benchFill(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  defaultPageSize: number,
+): { count: number; pageSize: number } | null {
+  const body = bodyOf(req);
+  const count = body?.count;
+  const pageSize = body?.pageSize ?? defaultPageSize;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) {
+    void reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
+    return null;
+  }
+  if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) {
+    void reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
+    return null;
+  }
+  return { count, pageSize };
+}

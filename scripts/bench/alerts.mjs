@@ -14,6 +14,7 @@ import {
   standIn,
   target,
   visiblePage,
+  scrollToEnd,
 } from './lib.mjs';
 
 export const name = 'alerts';
@@ -58,16 +59,8 @@ export async function run(ctx) {
 
     // Scroll to the end until every alert has come.
     const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
-    const started = Date.now();
     const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    while (total === null || count() < total) {
-      if (Date.now() - started > 240_000)
-        throw new Error(`only ${count()} of ${total} alerts loaded in 4 minutes`);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await scrollToEnd(page, scroller, count, () => total, 'alerts loaded');
     const rowsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="event-row"]').length,
     );

@@ -15,6 +15,7 @@ import {
   standIn,
   target,
   visiblePage,
+  scrollToEnd,
 } from './lib.mjs';
 
 export const name = 'enrollment';
@@ -64,17 +65,8 @@ export async function run(ctx) {
 
     // Scroll to the end until every employee has come.
     const scroller = all.getByTestId('virtuoso-scroller');
-    const started = Date.now();
     const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    while (total === null || count() < total) {
-      if (Date.now() - started > 240_000)
-        throw new Error(`only ${count()} of ${total} employees loaded in 4 minutes`);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    const scrollMs = Date.now() - started;
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    const scrollMs = await scrollToEnd(page, scroller, count, () => total, 'employees loaded');
     const cardsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="employee-card"]').length,
     );

@@ -19,6 +19,7 @@ import {
   standIn,
   target,
   visiblePage,
+  scrollToEnd,
 } from './lib.mjs';
 
 export const name = 'incidents';
@@ -77,16 +78,8 @@ export async function run(ctx) {
 
     // Every incident loaded by scrolling to the end.
     const scroller = screen.getByTestId('incident-list').getByTestId('virtuoso-scroller');
-    const started = Date.now();
     const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    while (total === null || count() < total) {
-      if (Date.now() - started > 240_000)
-        throw new Error(`only ${count()} of ${total} incidents in 4 minutes`);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(30);
-    }
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await scrollToEnd(page, scroller, count, () => total, 'incidents');
 
     // Scrolling back up a frame at a time: the script time of each step, and the longest task.
     await page.evaluate(() => {

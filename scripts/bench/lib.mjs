@@ -240,3 +240,21 @@ export async function signInToDashboard(page, user = 'admin', { settled = false 
   const { tappedAt, drawnAt } = await bench.jsonValue();
   return drawnAt - tappedAt;
 }
+
+/**
+ * Scrolls a list to its end until `loaded()` reaches `total()` (null until the first page has
+ * said it), then waits for the network to go quiet; gives the time the scrolling took.
+ */
+export async function scrollToEnd(page, scroller, loaded, total, what) {
+  const started = Date.now();
+  while (total() === null || loaded() < total()) {
+    if (Date.now() - started > 240_000)
+      throw new Error(`only ${loaded()} of ${total()} ${what} in 4 minutes`);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(30);
+  }
+  const took = Date.now() - started;
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return took;
+}

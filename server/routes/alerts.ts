@@ -4,7 +4,7 @@ import { FALSE_POSITIVE } from '../demo/alerts';
 import { benchAlerts } from '../demo/alertsBench';
 import { organisation, type DemoPerson } from '../demo/facts';
 import { Code, type Caller, type StandIn } from '../context';
-import { badRequest, bodyOf, forbidden, textOrNull, windowOrToday, type Body } from '../requests';
+import { badRequest, benchFill, bodyOf, forbidden, textOrNull, windowOrToday, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -302,18 +302,11 @@ const routes: RouteModule = async (app, standIn) => {
   // Bench only: {"count": 5000} adds that many of today's alerts, {"count": 0} removes them;
   // "pageSize" sets the list's page size (10 unless given).
   app.post('/__stand-in/alerts', async (req, reply) => {
-    const body = bodyOf(req);
-    const count = body?.count;
-    const pageSize = body?.pageSize ?? ALERT_PAGE_SIZE;
-    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
-      return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
-    }
-    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
-      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
-    }
+    const fill = benchFill(req, reply, ALERT_PAGE_SIZE);
+    if (!fill) return reply;
     const set = benchSet(standIn);
-    set.alerts = benchAlerts(count as number, standIn.clock.now());
-    set.pageSize = pageSize as number;
+    set.alerts = benchAlerts(fill.count, standIn.clock.now());
+    set.pageSize = fill.pageSize;
     return { ok: true, count: set.alerts.length };
   });
 };

@@ -15,7 +15,7 @@ import {
   type EnrollmentState,
 } from '../demo/enrollment';
 import type { PendingRegistration } from '../demo/registrations';
-import { allowedBody, badRequest, bodyOf, isObject, textOrNull, type Body } from '../requests';
+import { allowedBody, badRequest, benchFill, isObject, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -377,18 +377,11 @@ const routes: RouteModule = async (app, standIn) => {
   // Bench and tests: {"count": N} adds N generated active employees, {"count": 0} removes them;
   // "pageSize" sets the lists' page size (20 unless given).
   app.post('/__stand-in/enrollment/employees', async (req, reply) => {
-    const body = bodyOf(req);
-    const count = body?.count;
-    const pageSize = body?.pageSize ?? EMPLOYEE_PAGE_SIZE;
-    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
-      return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
-    }
-    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
-      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
-    }
+    const fill = benchFill(req, reply, EMPLOYEE_PAGE_SIZE);
+    if (!fill) return reply;
     const e = enrollmentState(standIn.state);
-    e.pageSize = pageSize as number;
-    e.seeded = Array.from({ length: count as number }, (_, i) => seededEmployee(i));
+    e.pageSize = fill.pageSize;
+    e.seeded = Array.from({ length: fill.count }, (_, i) => seededEmployee(i));
     return { ok: true, count: e.seeded.length };
   });
 };

@@ -12,7 +12,16 @@ import {
 } from '../demo/incidents';
 import { DEMO_PNG, pictureType, pictureUrl, removePicture, storePicture } from '../demo/photos';
 import { Code, type Caller, type StandIn } from '../context';
-import { badRequest, bodyOf, forbidden, isObject, parseStamp, textOrNull, type Body } from '../requests';
+import {
+  badRequest,
+  benchFill,
+  bodyOf,
+  forbidden,
+  isObject,
+  parseStamp,
+  textOrNull,
+  type Body,
+} from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -375,18 +384,11 @@ const routes: RouteModule = async (app, standIn) => {
   // Bench only: {"count": 2000} adds that many of today's incidents, {"count": 0} removes them;
   // "pageSize" sets the list's page size (10 unless given).
   app.post('/__stand-in/incidents', async (req, reply) => {
-    const body = bodyOf(req);
-    const count = body?.count;
-    const pageSize = body?.pageSize ?? PAGE_SIZE;
-    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100_000) {
-      return reply.code(400).send({ ok: false, error: '"count" must be a whole number from 0 to 100000' });
-    }
-    if (!Number.isInteger(pageSize) || (pageSize as number) < 1 || (pageSize as number) > 1000) {
-      return reply.code(400).send({ ok: false, error: '"pageSize" must be a whole number from 1 to 1000' });
-    }
+    const fill = benchFill(req, reply, PAGE_SIZE);
+    if (!fill) return reply;
     const set = bench(standIn);
-    set.incidents = benchIncidents(count as number, standIn.clock.now());
-    set.pageSize = pageSize as number;
+    set.incidents = benchIncidents(fill.count, standIn.clock.now());
+    set.pageSize = fill.pageSize;
     return { ok: true, count: set.incidents.length };
   });
 };

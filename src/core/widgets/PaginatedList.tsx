@@ -1,7 +1,24 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { Spinner } from '@/core/dialogs/Spinner';
 import type { PagedListController } from './PagedListController';
+
+/** A page on its way: a spinner in a row of its own. */
+export const listLoadingView = (
+  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Spinner color="primary.main" />
+  </Box>
+);
+
+const retryView = (retry: () => void) => (
+  <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Button onClick={retry} sx={{ fontSize: 14 }}>
+      Retry
+    </Button>
+  </Box>
+);
 
 export interface PaginatedListProps<R, T> {
   /** The pages: which to ask for, what each brings, restarts. */
@@ -12,10 +29,10 @@ export interface PaginatedListProps<R, T> {
   itemKey?(item: T, index: number): string | number;
   /** The height of every row, when all have one: the list then never measures them. */
   itemHeight?: number;
-  /** While a page is on its way: in place of the list (first page) or below the rows. */
-  loadingView: ReactNode;
-  /** A failed page, with the retry that asks for it again. */
-  errorView(retry: () => void): ReactNode;
+  /** While a page is on its way: in place of the list (first page) or below the rows; a spinner unless given. */
+  loadingView?: ReactNode;
+  /** A failed page, with the retry that asks for it again; a "Retry" button unless given. */
+  errorView?(retry: () => void): ReactNode;
   /** The first page came with nothing to show. */
   emptyView: ReactNode;
 }
@@ -38,8 +55,8 @@ export function PaginatedList<R, T>({
   itemBuilder,
   itemKey,
   itemHeight,
-  loadingView,
-  errorView,
+  loadingView = listLoadingView,
+  errorView = retryView,
   emptyView,
 }: PaginatedListProps<R, T>) {
   useController(controller);

@@ -27,7 +27,7 @@ export type { FacetSection } from './FacetFilterSheet';
 export { progressWidths, barShare, severityCounts, severityRatios, SeverityCountError } from './alertBar';
 export type { SeverityCounts } from './alertBar';
 export { SeverityBar, SeverityLegend } from './SeverityBar';
-export { PaginatedList } from './PaginatedList';
+export { PaginatedList, listLoadingView } from './PaginatedList';
 export { PagedListController } from './PagedListController';
 export { SlidableRow } from './SlidableRow';
 export type { SlideAction } from './SlidableRow';

@@ -1,6 +1,5 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Switch from '@mui/material/Switch';
@@ -12,7 +11,6 @@ import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
 import { memo, useCallback } from 'react';
-import { Spinner } from '@/core/dialogs';
 import type { MappingInfo } from '@/core/models';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { useObservable, useScreenState } from '@/core/state';
@@ -24,6 +22,7 @@ import {
   SeverityBar,
   SeverityLegend,
   SlidableRow,
+  listLoadingView,
 } from '@/core/widgets';
 import { EMPTY_LIST_TEXT } from '@/features/alerts/state/alertTexts';
 import {
@@ -149,24 +148,10 @@ const AlertRows = memo(function AlertRows({
       itemKey={(alert, i) => alert.id ?? `#${i}`}
       itemHeight={ROW_HEIGHT}
       itemBuilder={row}
-      loadingView={loadingView}
-      errorView={(retry) => (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button onClick={retry} sx={{ fontSize: 14 }}>
-            Retry
-          </Button>
-        </Box>
-      )}
       emptyView={<Typography sx={{ fontSize: 14 }}>{EMPTY_LIST_TEXT}</Typography>}
     />
   );
 });
-
-const loadingView = (
-  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <Spinner color="primary.main" />
-  </Box>
-);
 
 /**
  * The "Alerts" tab: the plant row, the counts with the Active / All switch and the severity
@@ -191,7 +176,7 @@ export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
             {state.scope == null || !state.permissionsRead ? (
-              loadingView
+              listLoadingView
             ) : (
               <AlertRows state={state} scope={state.scope} />
             )}

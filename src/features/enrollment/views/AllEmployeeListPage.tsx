@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { memo, useCallback, type ReactNode } from 'react';
-import { Spinner } from '@/core/dialogs';
 import { useObservable, useScreenState } from '@/core/state';
 import { PaginatedList, PullToRefresh, ScreenColor, SlidableRow, type SlideAction } from '@/core/widgets';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -29,12 +28,6 @@ const ACTION_LABELS: Record<RowAction, string> = {
 function ActionLabel({ text }: { text: string }) {
   return <span style={{ fontSize: 13, textAlign: 'center', padding: '0 4px' }}>{text}</span>;
 }
-
-const loadingView = (
-  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <Spinner color="primary.main" />
-  </Box>
-);
 
 /** The search row: the field with its clear icon, and the search button. */
 function SearchRow({ state }: { state: _AllEmployeeListPageState }) {
@@ -138,7 +131,6 @@ const EmployeeRows = memo(function EmployeeRows({ state }: { state: _AllEmployee
       itemKey={(e, i) => e.id ?? `#${i}`}
       itemHeight={EMPLOYEE_ROW_HEIGHT}
       itemBuilder={_getSlidableWithDelegates}
-      loadingView={loadingView}
       errorView={(retry) => (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button variant="contained" onClick={retry} sx={{ fontSize: 14 }}>

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { memo, useCallback } from 'react';
-import { Spinner } from '@/core/dialogs';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { useObservable, useScreenState } from '@/core/state';
 import {
@@ -17,6 +15,7 @@ import {
   SeverityLegend,
   SlidableRow,
   assetUrl,
+  listLoadingView,
 } from '@/core/widgets';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import { EMPTY_LIST_TEXT } from '@/features/incidents/state/incidentTexts';
@@ -55,12 +54,6 @@ const CHANGE_STATE = (
   </Typography>
 );
 
-const loadingView = (
-  <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-    <Spinner color="primary.main" />
-  </Box>
-);
-
 /** The paginated incidents; they redraw for their own pages only. */
 const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncidentState }) {
   const open = useCallback((i: IncidentReponse) => void state.openIncident(i), [state]);
@@ -97,14 +90,6 @@ const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncid
       itemKey={(incident, i) => incident.id ?? `#${i}`}
       itemHeight={INCIDENT_ROW_HEIGHT}
       itemBuilder={row}
-      loadingView={loadingView}
-      errorView={(retry) => (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button onClick={retry} sx={{ fontSize: 14 }}>
-            Retry
-          </Button>
-        </Box>
-      )}
       emptyView={<Typography sx={{ fontSize: 14, textAlign: 'center' }}>{EMPTY_LIST_TEXT}</Typography>}
     />
   );
@@ -149,7 +134,7 @@ export function ReportIncident({ employeeId }: ReportIncidentProps) {
             <SeverityCard state={state} />
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {state.permissionsRead ? <IncidentRows state={state} /> : loadingView}
+            {state.permissionsRead ? <IncidentRows state={state} /> : listLoadingView}
           </Box>
         </Box>
       </PullToRefresh>
