@@ -65,7 +65,10 @@ export function crowdWorkDay(person: DemoPerson, now: Date): DemoWorkDay {
   const zones = zonesOf(person.siteId).filter((z) => z.level === 1);
   const zone = zones[Math.floor(seeded(`crowd:${person.id}`) * zones.length)];
   const badgeIn = new Date(Math.max(startOfDay(now).getTime(), now.getTime() - 3 * 3_600_000));
-  const lastActive = new Date(now.getTime() - Math.floor(seeded(`heard:${person.id}`) * 14 * 60) * 1000);
+  // Heard at least two whole seconds before the reply: a "Now" window ends at the second the
+  // request was made, so a later time would drop the person from the list they were asked for.
+  const wholeSecond = Math.floor(now.getTime() / 1000) * 1000;
+  const lastActive = new Date(wholeSecond - (2 + Math.floor(seeded(`heard:${person.id}`) * 14 * 60)) * 1000);
   return {
     person,
     day: startOfDay(now),

@@ -144,11 +144,13 @@ describe('the head counts and alert counts', () => {
     const fill = await server.app.inject({
       method: 'POST',
       url: '/__stand-in/trackerPeople',
-      payload: { siteId: NORTH, count: 500 },
+      payload: { siteId: NORTH, count: 2000 },
     });
-    expect(fill.json()).toEqual({ ok: true, count: 500 });
+    expect(fill.json()).toEqual({ ok: true, count: 2000 });
+    // The app's "Now" window ends at the whole second it asked in; the reply comes later.
+    server.standIn.clock.pin(new Date(NOW.getTime() + 1_500));
     const now = await people(lastQuarter());
-    expect(now.original!.filter((p) => p.employeeId!.startsWith('G'))).toHaveLength(500);
+    expect(now.original!.filter((p) => p.employeeId!.startsWith('G'))).toHaveLength(2000);
     await server.app.inject({ method: 'POST', url: '/__stand-in/reset' });
     server.standIn.clock.pin(NOW);
     expect((await people()).original!.some((p) => p.employeeId!.startsWith('G'))).toBe(false);

@@ -10,6 +10,7 @@ describe('decoding a reply', () => {
     '[]',
     '"text"',
     '12.0',
+    String.raw`{"name":"Zo\u00eb \"Ops\" M\u00fcller-\u00c5ngstr\u00f6m \ud83d\ude00 \udc00\n\t","at":"2026-03-12T14:30:00.000Z"}`,
   ])('gives what JSON.parse gives for %s', (text) => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });

@@ -17,11 +17,20 @@ function parseNumber(text: string): number | WrittenAsReal {
   return /[.eE]/.test(text) ? new WrittenAsReal(n) : n;
 }
 
+/**
+ * The parser builds each string a character at a time, which the engine keeps as a chain of
+ * pieces (several times the string's size) until something reads it; a long reply's names
+ * and times then hold about twice the heap. A copy through the native parser is one flat
+ * string. Shorter strings are stored flat already.
+ */
+const flat = (s: string): string => (s.length > 12 ? (JSON.parse(JSON.stringify(s)) as string) : s);
+
 /** Decodes a JSON text (a repeated key keeps its last value, as with `JSON.parse`). */
 export function decodeJson(text: string): unknown {
   return parse(
     text,
     function (this: object, key: string, value: unknown) {
+      if (typeof value === 'string') return flat(value);
       if (!(value instanceof WrittenAsReal)) return value;
       rememberWrittenAsReal(this, key);
       return value.value;
