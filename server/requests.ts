@@ -127,3 +127,24 @@ export function benchFill(
   }
   return { count, pageSize };
 }
+
+/**
+ * Page `page` (from 1) of `list` in pages of `size`: its rows and the reply's "pageInfo"
+ * (indexes from 0; a list of none still has one page).
+ */
+export function pageOf<T>(list: readonly T[], page: number, size: number) {
+  const pageCount = Math.max(1, Math.ceil(list.length / size));
+  const startIndex = (page - 1) * size;
+  const items = list.slice(startIndex, startIndex + size);
+  return {
+    items,
+    pageInfo: {
+      endIndex: Math.max(startIndex, startIndex + items.length - 1),
+      currentPage: page,
+      pageCount,
+      startIndex,
+      totalItems: list.length,
+      pages: [...Array(pageCount).keys()].map((i) => i + 1),
+    },
+  };
+}

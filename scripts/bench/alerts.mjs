@@ -15,6 +15,8 @@ import {
   target,
   visiblePage,
   scrollToEnd,
+  scriptSeconds,
+  watchPages,
 } from './lib.mjs';
 
 export const name = 'alerts';
@@ -27,26 +29,11 @@ const TARGET_SCRIPT_MS = 16;
 /** A phone screen (915 points) holds about seven rows of 132; a few more are drawn around them. */
 const TARGET_ROWS = 15;
 
-const scriptSeconds = async (cdp) =>
-  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-
 export async function run(ctx) {
   await standIn(ctx, 'alerts', { count: BENCH_ALERTS, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const pages = new Map();
-    let total = null;
-    page.on('response', async (r) => {
-      const m = /\/api\/events\/alertList\/(\d+)$/.exec(new URL(r.url()).pathname);
-      if (!m) return;
-      try {
-        const body = await r.json();
-        pages.set(Number(m[1]), body.response?.length ?? 0);
-        total = body.pageInfo?.totalItems ?? total;
-      } catch {
-        // not a page reply
-      }
-    });
+    const { pages, total, loaded: count } = watchPages(page, /\/api\/events\/alertList\/(\d+)$/);
     await firstScreen(ctx, page);
     await signInToDashboard(page);
     await page.waitForLoadState('networkidle');
@@ -59,8 +46,7 @@ export async function run(ctx) {
 
     // Scroll to the end until every alert has come.
     const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
-    const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    await scrollToEnd(page, scroller, count, () => total, 'alerts loaded');
+    await scrollToEnd(page, scroller, count, total, 'alerts loaded');
     const rowsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="event-row"]').length,
     );

@@ -16,6 +16,8 @@ import {
   target,
   visiblePage,
   scrollToEnd,
+  scriptSeconds,
+  watchPages,
 } from './lib.mjs';
 
 export const name = 'enrollment';
@@ -29,27 +31,17 @@ const TARGET_JS = 60 * 1024;
 /** A phone screen (915 points) holds about five cards of 150; a few more are drawn around them. */
 const TARGET_CARDS = 15;
 
-const scriptSeconds = async (cdp) =>
-  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-
 export async function run(ctx) {
   await standIn(ctx, 'enrollment/employees', { count: BENCH_EMPLOYEES, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const pages = new Map();
-    let total = null;
-    page.on('response', async (r) => {
-      const m = /\/api\/people\/employeeList\/(\d+)$/.exec(new URL(r.url()).pathname);
-      if (!m) return;
-      try {
-        const request = r.request().postDataJSON();
-        if (request.tabType !== 'active' || request.unallocated !== null) return;
-        const body = await r.json();
-        pages.set(Number(m[1]), body.response?.length ?? 0);
-        total = body.pageInfo?.totalItems ?? total;
-      } catch {
-        // not a page reply
-      }
+    const {
+      pages,
+      total,
+      loaded: count,
+    } = watchPages(page, /\/api\/people\/employeeList\/(\d+)$/, (request) => {
+      const body = request.postDataJSON();
+      return body.tabType === 'active' && body.unallocated === null;
     });
     await firstScreen(ctx, page);
     await signInToDashboard(page);
@@ -65,8 +57,7 @@ export async function run(ctx) {
 
     // Scroll to the end until every employee has come.
     const scroller = all.getByTestId('virtuoso-scroller');
-    const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    const scrollMs = await scrollToEnd(page, scroller, count, () => total, 'employees loaded');
+    const scrollMs = await scrollToEnd(page, scroller, count, total, 'employees loaded');
     const cardsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="employee-card"]').length,
     );

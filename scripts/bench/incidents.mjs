@@ -20,6 +20,8 @@ import {
   target,
   visiblePage,
   scrollToEnd,
+  scriptSeconds,
+  watchPages,
 } from './lib.mjs';
 
 export const name = 'incidents';
@@ -33,9 +35,6 @@ const TARGET_HEAP = 40 * 1000 * 1000;
 const TARGET_TAB = 40 * 1024;
 const SCROLL_FRAMES = 90;
 
-const scriptSeconds = async (cdp) =>
-  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-
 /** The bundle files among `urls` that hold a text of the tab, or of its pop-ups. */
 function filesWith(outDir, urls, text) {
   return [...new Set(urls)].filter((u) => {
@@ -48,19 +47,7 @@ export async function run(ctx) {
   await standIn(ctx, 'incidents', { count: BENCH_INCIDENTS, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const pages = new Map();
-    let total = null;
-    page.on('response', async (r) => {
-      const m = /\/api\/events\/incidentList\/(\d+)$/.exec(new URL(r.url()).pathname);
-      if (!m) return;
-      try {
-        const body = await r.json();
-        pages.set(Number(m[1]), body.response?.length ?? 0);
-        total = body.pageInfo?.totalItems ?? total;
-      } catch {
-        // not a page reply
-      }
-    });
+    const { pages, total, loaded: count } = watchPages(page, /\/api\/events\/incidentList\/(\d+)$/);
     await firstScreen(ctx, page);
     await signInToDashboard(page);
     await page.waitForLoadState('networkidle');
@@ -78,8 +65,7 @@ export async function run(ctx) {
 
     // Every incident loaded by scrolling to the end.
     const scroller = screen.getByTestId('incident-list').getByTestId('virtuoso-scroller');
-    const count = () => [...pages.values()].reduce((s, n) => s + n, 0);
-    await scrollToEnd(page, scroller, count, () => total, 'incidents');
+    await scrollToEnd(page, scroller, count, total, 'incidents');
 
     // Scrolling back up a frame at a time: the script time of each step, and the longest task.
     await page.evaluate(() => {

@@ -241,6 +241,33 @@ export async function signInToDashboard(page, user = 'admin', { settled = false 
   return drawnAt - tappedAt;
 }
 
+/** The script time the page has spent so far, in seconds (the browser's own figure). */
+export const scriptSeconds = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+
+/**
+ * Counts a paged list's pages as their replies come: `pages` maps a page number (the last part
+ * of a path `path` matches) to its rows, `total()` is the count the replies give (null before
+ * the first), `loaded()` the rows so far. `accept` picks the requests that count.
+ */
+export function watchPages(page, path, accept = () => true) {
+  const pages = new Map();
+  let total = null;
+  page.on('response', async (r) => {
+    const m = path.exec(new URL(r.url()).pathname);
+    if (!m) return;
+    try {
+      if (!accept(r.request())) return;
+      const body = await r.json();
+      pages.set(Number(m[1]), body.response?.length ?? 0);
+      total = body.pageInfo?.totalItems ?? total;
+    } catch {
+      // not a page reply
+    }
+  });
+  return { pages, total: () => total, loaded: () => [...pages.values()].reduce((s, n) => s + n, 0) };
+}
+
 /**
  * Scrolls a list to its end until `loaded()` reaches `total()` (null until the first page has
  * said it), then waits for the network to go quiet; gives the time the scrolling took.

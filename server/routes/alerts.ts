@@ -4,7 +4,16 @@ import { FALSE_POSITIVE } from '../demo/alerts';
 import { benchAlerts } from '../demo/alertsBench';
 import { organisation, type DemoPerson } from '../demo/facts';
 import { Code, type Caller, type StandIn } from '../context';
-import { badRequest, benchFill, bodyOf, forbidden, textOrNull, windowOrToday, type Body } from '../requests';
+import {
+  badRequest,
+  benchFill,
+  bodyOf,
+  forbidden,
+  pageOf,
+  textOrNull,
+  windowOrToday,
+  type Body,
+} from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -247,22 +256,8 @@ const routes: RouteModule = async (app, standIn) => {
     if (list === 'refused') return forbidden(reply);
     if (!list) return badRequest(reply, 'Invalid from or to');
     const size = benchSet(standIn).pageSize;
-    const pageCount = Math.max(1, Math.ceil(list.length / size));
-    const startIndex = (page - 1) * size;
-    const items = list.slice(startIndex, startIndex + size).map(({ json }) => json);
-    return {
-      status: true,
-      error: null,
-      response: items,
-      pageInfo: {
-        endIndex: Math.max(startIndex, startIndex + items.length - 1),
-        currentPage: page,
-        pageCount,
-        startIndex,
-        totalItems: list.length,
-        pages: [...Array(pageCount).keys()].map((i) => i + 1),
-      },
-    };
+    const { items, pageInfo } = pageOf(list, page, size);
+    return { status: true, error: null, response: items.map(({ json }) => json), pageInfo };
   });
 
   app.post('/api/events/updateAlerts', async (req, reply) => {

@@ -18,6 +18,7 @@ import {
   bodyOf,
   forbidden,
   isObject,
+  pageOf,
   parseStamp,
   textOrNull,
   type Body,
@@ -184,21 +185,12 @@ const routes: RouteModule = async (app, standIn) => {
     const list = incidentsOf(standIn, req, reply);
     if (!list) return reply;
     const size = bench(standIn).pageSize;
-    const pageCount = Math.max(1, Math.ceil(list.length / size));
-    const startIndex = (page - 1) * size;
-    const items = list.slice(startIndex, startIndex + size);
+    const { items, pageInfo } = pageOf(list, page, size);
     return {
       status: true,
       error: null,
       response: items.map((inc) => incidentJson(standIn, req, inc)),
-      pageInfo: {
-        endIndex: Math.max(startIndex, startIndex + items.length - 1),
-        currentPage: page,
-        pageCount,
-        startIndex,
-        totalItems: list.length,
-        pages: [...Array(pageCount).keys()].map((i) => i + 1),
-      },
+      pageInfo,
     };
   });
 
