@@ -33,7 +33,7 @@ export async function run(ctx) {
   await standIn(ctx, 'alerts', { count: BENCH_ALERTS, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const { pages, total, loaded: count } = watchPages(page, /\/api\/events\/alertList\/(\d+)$/);
+    const list = watchPages(page, /\/api\/events\/alertList\/(\d+)$/);
     await firstScreen(ctx, page);
     await signInToDashboard(page);
     await page.waitForLoadState('networkidle');
@@ -46,7 +46,7 @@ export async function run(ctx) {
 
     // Scroll to the end until every alert has come.
     const scroller = screen.getByTestId('alert-list').getByTestId('virtuoso-scroller');
-    await scrollToEnd(page, scroller, count, total, 'alerts loaded');
+    await scrollToEnd(page, scroller, list, 'alerts loaded');
     const rowsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="event-row"]').length,
     );
@@ -55,8 +55,8 @@ export async function run(ctx) {
     // One filter change: the Active / All switch. Its replies are held back a little, so that
     // the change itself (the switch, the spinners, the requests sent) is measured apart from
     // drawing what the replies bring.
-    const loadedBefore = count();
-    const pagesBefore = pages.size;
+    const loadedBefore = list.loaded();
+    const pagesBefore = list.pages.size;
     for (const path of ['/api/events/alertsCountList', '/api/sites/siteList', '/api/events/alertList/1']) {
       await standIn(ctx, 'faults', { path, kind: 'delay', ms: 1500 });
     }

@@ -35,11 +35,7 @@ export async function run(ctx) {
   await standIn(ctx, 'enrollment/employees', { count: BENCH_EMPLOYEES, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const {
-      pages,
-      total,
-      loaded: count,
-    } = watchPages(page, /\/api\/people\/employeeList\/(\d+)$/, (request) => {
+    const list = watchPages(page, /\/api\/people\/employeeList\/(\d+)$/, (request) => {
       const body = request.postDataJSON();
       return body.tabType === 'active' && body.unallocated === null;
     });
@@ -57,7 +53,7 @@ export async function run(ctx) {
 
     // Scroll to the end until every employee has come.
     const scroller = all.getByTestId('virtuoso-scroller');
-    const scrollMs = await scrollToEnd(page, scroller, count, total, 'employees loaded');
+    const scrollMs = await scrollToEnd(page, scroller, list, 'employees loaded');
     const cardsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid="employee-card"]').length,
     );
@@ -66,7 +62,7 @@ export async function run(ctx) {
     // One keystroke in the search field of the list shown.
     const field = all.getByRole('textbox', { name: 'Search Employee' });
     await field.focus();
-    const requestsBefore = pages.size;
+    const requestsBefore = list.pages.size;
     const keystroke = async (key) => {
       const scriptBefore = await scriptSeconds(cdp);
       await page.keyboard.press(key);
@@ -75,11 +71,11 @@ export async function run(ctx) {
     };
     const keyMs = await keystroke('a');
     const nextKeyMs = await keystroke('l');
-    const sent = pages.size - requestsBefore;
+    const sent = list.pages.size - requestsBefore;
 
     const lines = [
       `Employees screen's own JS (gzip): ${kib(route.js)} (CSS ${kib(route.css)})  ${target(route.js <= TARGET_JS, '<= 60 KiB')}`,
-      `employees loaded by scrolling:    ${count()} in ${pages.size} pages of ${PAGE_SIZE}, ${ms(scrollMs)}`,
+      `employees loaded by scrolling:    ${list.loaded()} in ${list.pages.size} pages of ${PAGE_SIZE}, ${ms(scrollMs)}`,
       `cards in the DOM:                 ${cardsInDom}  ${target(cardsInDom <= TARGET_CARDS, `<= ${TARGET_CARDS}, a screen's worth`)}`,
       `JS heap used, all loaded:         ${mb(heap)}  ${target(heap <= TARGET_HEAP, '< 60 MB')}`,
       `one search keystroke, script:     ${ms(keyMs)}  ${target(keyMs <= TARGET_SCRIPT_MS, '<= 16 ms')}, ${sent} requests sent`,
@@ -87,7 +83,7 @@ export async function run(ctx) {
       'Employees screen files (gzip):',
       ...route.files.map((f) => `    ${f.file.padEnd(52)} ${kib(f.gzip)}`),
     ];
-    return { lines, results: { route, scrollMs, loaded: count(), cardsInDom, heap, keyMs, nextKeyMs } };
+    return { lines, results: { route, scrollMs, loaded: list.loaded(), cardsInDom, heap, keyMs, nextKeyMs } };
   } finally {
     await context.close();
     await standIn(ctx, 'enrollment/employees', { count: 0 });

@@ -47,7 +47,7 @@ export async function run(ctx) {
   await standIn(ctx, 'incidents', { count: BENCH_INCIDENTS, pageSize: PAGE_SIZE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
   try {
-    const { pages, total, loaded: count } = watchPages(page, /\/api\/events\/incidentList\/(\d+)$/);
+    const list = watchPages(page, /\/api\/events\/incidentList\/(\d+)$/);
     await firstScreen(ctx, page);
     await signInToDashboard(page);
     await page.waitForLoadState('networkidle');
@@ -65,7 +65,7 @@ export async function run(ctx) {
 
     // Every incident loaded by scrolling to the end.
     const scroller = screen.getByTestId('incident-list').getByTestId('virtuoso-scroller');
-    await scrollToEnd(page, scroller, count, total, 'incidents');
+    await scrollToEnd(page, scroller, list, 'incidents');
 
     // Scrolling back up a frame at a time: the script time of each step, and the longest task.
     await page.evaluate(() => {
@@ -93,7 +93,7 @@ export async function run(ctx) {
     const frame = median(frames);
 
     const lines = [
-      `incidents loaded by scrolling:     ${count()}, in ${pages.size} pages of ${PAGE_SIZE}`,
+      `incidents loaded by scrolling:     ${list.loaded()}, in ${list.pages.size} pages of ${PAGE_SIZE}`,
       `cards in the DOM:                  ${cards}  ${target(cards <= TARGET_CARDS, `<= ${TARGET_CARDS}`)}`,
       `script per scroll frame (median):  ${frame.toFixed(1)} ms over ${SCROLL_FRAMES} frames  ${target(frame <= TARGET_FRAME_MS, '<= 16 ms')}`,
       `longest task while scrolling:      ${longest > 0 ? ms(longest) : 'none of 50 ms or more'}  ${target(longest <= TARGET_TASK_MS, '<= 50 ms')}`,

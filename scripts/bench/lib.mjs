@@ -269,10 +269,10 @@ export function watchPages(page, path, accept = () => true) {
 }
 
 /**
- * Scrolls a list to its end until `loaded()` reaches `total()` (null until the first page has
- * said it), then waits for the network to go quiet; gives the time the scrolling took.
+ * Scrolls a list to its end until the pages `watchPages` counts hold the total they give,
+ * then waits for the network to go quiet; gives the time the scrolling took.
  */
-export async function scrollToEnd(page, scroller, loaded, total, what) {
+export async function scrollToEnd(page, scroller, { loaded, total }, what) {
   const started = Date.now();
   while (total() === null || loaded() < total()) {
     if (Date.now() - started > 240_000)
