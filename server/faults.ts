@@ -1,14 +1,17 @@
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
- * Misbehaviour on demand, so tests can see how the app copes: a slow reply, a bodiless
- * 201/204, an error status, a body that is not JSON, or a reply field of the wrong type.
+ * Misbehaviour on demand, so tests can see how the app copes: a slow request (held before it
+ * is handled, as on a slow link: one whose client gave up meanwhile is never handled), a slow
+ * reply (handled at once, its reply held), a bodiless 201/204, an error status, a body that is
+ * not JSON, or a reply field of the wrong type.
  * Queued with POST /__stand-in/faults; each applies to the next `times` matching requests.
  */
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'delay' | 'status' | 'empty' | 'malformed' | 'wrongType';
+  kind: 'delay' | 'holdReply' | 'status' | 'empty' | 'malformed' | 'wrongType';
   ms?: number;
   status?: number;
   /** For wrongType: a dotted path into the reply ("response.0.name"). */
@@ -18,6 +21,22 @@ export interface Fault {
 
 export class Faults {
   private queue: Fault[] = [];
+  /** Requests held now: each settles once its hold has ended and its response is closed. */
+  private holds = new Set<Promise<unknown>>();
+
+  /** Holds a request or its reply for `ms`, and remembers it until it is dealt with. */
+  hold(res: ServerResponse, ms: number): Promise<void> {
+    const wait = new Promise<void>((r) => setTimeout(r, ms));
+    const closed = new Promise<void>((r) => res.once('close', () => r()));
+    const done = Promise.all([wait, closed]).finally(() => this.holds.delete(done));
+    this.holds.add(done);
+    return wait;
+  }
+
+  /** Resolves once no request or reply is held and each held one was handled, dropped or sent. */
+  async settled(): Promise<void> {
+    while (this.holds.size > 0) await Promise.all([...this.holds]);
+  }
 
   add(f: Fault): void {
     this.queue.push({ times: 1, ...f });
@@ -73,7 +92,14 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.url.startsWith('/__stand-in/')) return;
     const delay = faults.take(req, ['delay']);
-    if (delay) await new Promise((r) => setTimeout(r, delay.ms ?? 1000));
+    if (delay) {
+      await faults.hold(reply.raw, delay.ms ?? 1000);
+      // The client hung up while its request was on the way: it never arrived.
+      if (req.raw.socket.destroyed) {
+        reply.hijack();
+        return;
+      }
+    }
     const f = faults.take(req, ['status', 'empty', 'malformed']);
     if (!f) return;
     if (f.kind === 'status')
@@ -83,6 +109,8 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    const hold = faults.take(req, ['holdReply']);
+    if (hold) await faults.hold(reply.raw, hold.ms ?? 1000);
     if (typeof payload !== 'string') return payload;
     const f = faults.take(req, ['wrongType']);
     if (!f || !f.field) return payload;

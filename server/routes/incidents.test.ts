@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInForRoutes, wholeDay } from '../../src/test/standInRoutes';
+import { DUPLICATE_WINDOW_MS } from './incidents';
 
 let server: Awaited<ReturnType<typeof standInForRoutes>>;
 const NOW = new Date('2024-03-06T14:30:00Z');
@@ -18,7 +19,12 @@ beforeEach(() => {
 });
 
 /** Posts a multipart form as the app does: text fields in order, then an optional file. */
-async function postForm(url: string, fields: [string, string][], file?: { name: string; bytes: Buffer }) {
+async function postForm(
+  url: string,
+  fields: [string, string][],
+  file?: { name: string; bytes: Buffer },
+  user = 'admin',
+) {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
   if (file)
@@ -32,7 +38,7 @@ async function postForm(url: string, fields: [string, string][], file?: { name: 
     method: 'POST',
     url,
     payload: Buffer.from(await req.arrayBuffer()),
-    headers: { ...server.signedIn('admin'), 'content-type': req.headers.get('content-type')! },
+    headers: { ...server.signedIn(user), 'content-type': req.headers.get('content-type')! },
   });
   return reply.json() as Record<string, unknown>;
 }
@@ -158,6 +164,70 @@ describe('the incident stand-in', () => {
     expect(
       (await postForm('/api/events/createIncident', [...details({ description: ' ' }), ...base])).status,
     ).toBe(false);
+  });
+
+  describe('a second create of the same report', () => {
+    const report: [string, string][] = [...details(), ['siteId', 's-north-01']];
+    const picture = { name: 'a.png', bytes: PNG };
+    const otherPicture = { name: 'a.png', bytes: Buffer.concat([PNG, Buffer.from([0])]) };
+    type Create = Parameters<typeof postForm>;
+    const form = (fields = report, file?: Create[2], user?: string): Create => [
+      '/api/events/createIncident',
+      fields,
+      file,
+      user,
+    ];
+
+    it.each<[string, Create, Create, boolean]>([
+      ['the same report', form(), form(), true],
+      [
+        'the same report, blanks around its details',
+        form(),
+        form([...details({ description: ' Broken ' }), ['siteId', 's-north-01']]),
+        true,
+      ],
+      ['the same report with the same photo', form(report, picture), form(report, picture), true],
+      [
+        'whatever user name the form names',
+        form([...report, ['userName', 'a']]),
+        form([...report, ['userName', 'b']]),
+        true,
+      ],
+      [
+        'other details',
+        form(),
+        form([...details({ description: 'Broken again' }), ['siteId', 's-north-01']]),
+        false,
+      ],
+      ['another photo', form(report, picture), form(report, otherPicture), false],
+      ['no photo the second time', form(report, picture), form(), false],
+      ['another user', form(), form(report, undefined, 'supervisor'), false],
+    ])('%s', async (_, first, second, same) => {
+      const a = await postForm(...first);
+      const b = await postForm(...second);
+      expect([a.status, b.status]).toEqual([true, true]);
+      const ids = [a, b].map((r) => (r.response as { incidentId: string }).incidentId);
+      expect(ids[0] === ids[1]).toBe(same);
+      const list = await post('/api/events/incidentList/1', { siteId: 's-north-01', ...wholeDay(NOW) });
+      const created = list.response.filter((i) => ids.includes(i.incidentId as string));
+      expect(created).toHaveLength(same ? 1 : 2);
+    });
+
+    it('is a new report once the window has passed', async () => {
+      vi.useFakeTimers({ toFake: ['performance'] });
+      try {
+        const a = await postForm(...form());
+        vi.advanceTimersByTime(DUPLICATE_WINDOW_MS - 1);
+        const b = await postForm(...form());
+        vi.advanceTimersByTime(2);
+        const c = await postForm(...form());
+        const ids = [a, b, c].map((r) => (r.response as { incidentId: string }).incidentId);
+        expect(ids[0]).toBe(ids[1]);
+        expect(ids[2]).not.toBe(ids[0]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('offers no zones without a plant, and the plant’s employees by their mapping', async () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { zonesOf } from '../demo/activity';
 import { people, siteById } from '../demo/facts';
@@ -38,6 +39,25 @@ interface IncidentStore {
   incidents: DemoIncident[];
   history: IncidentHistoryEntry[];
   next: number;
+  /** The reports created lately, by what makes a report the same (`reportKey`). */
+  recent: Map<string, { incident: DemoIncident; at: number }>;
+}
+
+/**
+ * A second create of the same report within this window is the first one again: the app gives
+ * up on a create after 60 s and the user may tap again while the first is still on its way.
+ */
+export const DUPLICATE_WINDOW_MS = 120_000;
+
+/**
+ * What makes two creates the same report: the signed-in user (never the form's "userName"),
+ * every detail the form sends, trimmed as the list shows them, and the photo's bytes.
+ */
+function reportKey(userName: string, siteId: string, d: Body, photo: Buffer | null): string {
+  const detail = (k: string) => (typeof d[k] === 'string' ? d[k].trim() : null);
+  const details = ['action', 'category', 'description', 'incidentCause', 'landMark', 'severity', 'zoneId'];
+  const picture = photo ? createHash('sha256').update(photo).digest('hex') : null;
+  return JSON.stringify([userName, siteId, ...details.map(detail), picture]);
 }
 
 function store(standIn: StandIn): IncidentStore {
@@ -47,7 +67,7 @@ function store(standIn: StandIn): IncidentStore {
     incidents.forEach((inc, i) => {
       if (i % 3 === 1) inc.photo = storePicture(standIn.state, DEMO_PNG, '')?.path ?? null;
     });
-    return { incidents, history, next: incidents.length + 1 };
+    return { incidents, history, next: incidents.length + 1, recent: new Map() };
   });
 }
 
@@ -108,6 +128,12 @@ async function readForm(standIn: StandIn, req: FastifyRequest): Promise<Incident
   receivedForms(standIn).push({ path: req.url, fields: seen });
   return { fields, details, photo };
 }
+
+const createdReply = (inc: DemoIncident) => ({
+  status: true,
+  error: null,
+  response: { incidentId: inc.incidentId, _id: inc.id },
+});
 
 const mayHandle = (caller: Caller, siteId: string | null) =>
   caller.holds(Code.incident) && caller.coversSite(siteId);
@@ -274,13 +300,18 @@ const routes: RouteModule = async (app, standIn) => {
     if (zoneId && !zonesOf(site.id).some((z) => z.id === zoneId)) {
       return { status: false, error: 'Unknown zone', response: null };
     }
-    let photo: string | null = null;
-    if (form.photo) {
-      if (!pictureType(form.photo))
-        return { status: false, error: 'The file is not a picture', response: null };
-      photo = storePicture(standIn.state, form.photo, '')?.path ?? null;
+    if (form.photo && !pictureType(form.photo)) {
+      return { status: false, error: 'The file is not a picture', response: null };
     }
     const s = store(standIn);
+    // Arrival time, not the demo clock: a pinned clock would make every report a duplicate.
+    const arrived = performance.now();
+    for (const [k, r] of s.recent) if (arrived - r.at > DUPLICATE_WINDOW_MS) s.recent.delete(k);
+    const key = reportKey(caller.user.userName, site.id, d, form.photo);
+    const earlier = s.recent.get(key);
+    // The same report again: the first create's own reply, and nothing created twice.
+    if (earlier) return createdReply(earlier.incident);
+    const photo = form.photo ? (storePicture(standIn.state, form.photo, '')?.path ?? null) : null;
     const n = s.next++;
     const inc: DemoIncident = {
       id: `inc-${String(n).padStart(5, '0')}`,
@@ -301,7 +332,8 @@ const routes: RouteModule = async (app, standIn) => {
       createdAt: standIn.clock.now(),
     };
     s.incidents.unshift(inc);
-    return { status: true, error: null, response: { incidentId: inc.incidentId, _id: inc.id } };
+    s.recent.set(key, { incident: inc, at: arrived });
+    return createdReply(inc);
   });
 
   app.post('/api/events/updateIncidentDetails', async (req, reply) => {

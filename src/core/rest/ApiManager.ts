@@ -152,16 +152,25 @@ export class ApiManager {
     data?: unknown,
   ): Promise<JsonReply> {
     const url = this.baseUrl + path;
+    // Each request is aborted by its own time-out, so that nothing leaves or lingers after the
+    // app reported the failure: a write the user is told failed must not land later. Nothing is
+    // ever sent again here; a write that may have reached the server is the user's to repeat.
+    const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new FetchDataException(ErrorCode.somethingWrong)), this.timeoutMs);
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new FetchDataException(ErrorCode.somethingWrong));
+      }, this.timeoutMs);
     });
     try {
       // The time-out is ours, not the client's, so that it behaves alike in every environment.
       const send = client
         .http()
-        .then((http) => http.request({ method, url, data, headers: client.sentHeaders() }));
-      // A reply that comes after the time-out is dropped, a late failure too.
+        .then((http) =>
+          http.request({ method, url, data, headers: client.sentHeaders(), signal: abort.signal }),
+        );
+      // The aborted request's own failure is not the one reported.
       send.catch(() => undefined);
       const reply = await Promise.race([send, timeout]);
       return this.parseResponseDio(reply);
