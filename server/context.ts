@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { knownUsers } from './demo/enrollment';
-import { personByEmployeeId, personById, type DemoPerson, type DemoUser } from './demo/facts';
+import { organisation, personByEmployeeId, personById, type DemoPerson, type DemoUser } from './demo/facts';
 import { StandInClock } from './clock';
 import { Faults } from './faults';
 import { header } from './requests';
@@ -13,6 +13,8 @@ export class DemoState {
   passwords = new Map<string, string>();
   /** Session tokens issued at sign-in, to the user name. */
   sessions = new Map<string, string>();
+  /** The tenant each session was issued in, by token: a session answers for that tenant only. */
+  private sessionTenants = new Map<string, string>();
   /** Anything a feature module stores (registrations, feedback, pictures …), by its own key. */
   bags = new Map<string, unknown>();
 
@@ -25,15 +27,33 @@ export class DemoState {
     return this.bags.get(key) as T;
   }
 
-  issueToken(userName: string): string {
+  issueToken(userName: string, tenantId: string = organisation.id): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, userName);
+    this.sessionTenants.set(token, tenantId);
     return token;
+  }
+
+  /** The user behind a session of the tenant; none for an unknown token or another tenant's. */
+  sessionUser(token: string, tenantId: string | undefined): string | undefined {
+    const userName = this.sessions.get(token);
+    return userName !== undefined && this.sessionTenants.get(token) === tenantId ? userName : undefined;
+  }
+
+  /** Ends every session of the user (their password changed hands or their access went). */
+  endSessionsOf(userName: string): void {
+    for (const [token, name] of this.sessions) if (name === userName) this.endSession(token);
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+    this.sessionTenants.delete(token);
   }
 
   reset(): void {
     this.passwords.clear();
     this.sessions.clear();
+    this.sessionTenants.clear();
     this.bags.clear();
   }
 }
@@ -130,7 +150,7 @@ export interface StandIn {
   origin(req: FastifyRequest): string;
   /**
    * Checks an ordinary call: "x-access-token" and "appId" equal to the settings, a
-   * "tenantId" header, and a valid session token. Sends 401 and returns null otherwise.
+   * "tenantId" header, and a valid session token issued in that tenant. Sends 401 and returns null otherwise.
    */
   signedIn(req: FastifyRequest, reply: FastifyReply): DemoUser | null;
   /** `signedIn`, as the caller whose privileges the route asks. */
@@ -152,13 +172,15 @@ export function createStandIn(settings: StandInSettings): StandIn {
   };
   const signedIn = (req: FastifyRequest, reply: FastifyReply): DemoUser | null => {
     if (!appCredentials(req, reply)) return null;
-    if (!header(req, 'tenantId')) {
+    const tenantId = header(req, 'tenantId');
+    if (!tenantId) {
       void reply.code(401).send({ status: false, error: 'Missing tenant' });
       return null;
     }
     const auth = header(req, 'authorization') ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-    const userName = state.sessions.get(token);
+    // Another tenant's session is no session here, and is refused alike.
+    const userName = state.sessionUser(token, tenantId);
     const user = knownUsers(state).find((u) => u.userName === userName);
     if (!user) {
       void reply.code(401).send({ status: false, error: 'Not signed in' });

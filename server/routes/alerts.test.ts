@@ -254,6 +254,23 @@ describe('updating an alert', () => {
       403,
     );
   });
+
+  it('refuses an unknown alert id as it refuses another team’s alert, to all but who may change any', async () => {
+    const outside = (await page({ siteId: null, status: 'true', employeeId: 'E1008' })).response![0];
+    const body = (id: string) => ({ id, remarks: '', state: 'valid', status: false });
+    for (const user of ['supervisor', 'employee']) {
+      const codes = await Promise.all(
+        [outside.id!, 'a-unknown'].map(
+          async (id) => (await send('/api/events/updateAlerts', body(id), user)).statusCode,
+        ),
+      );
+      expect(codes).toEqual([403, 403]);
+    }
+    expect(await post('/api/events/updateAlerts', body('a-unknown'))).toEqual({
+      status: false,
+      response: 'Alert not found',
+    });
+  });
 });
 
 describe('the bench set', () => {

@@ -270,9 +270,15 @@ const routes: RouteModule = async (app, standIn) => {
     const now = standIn.clock.now();
     const since = new Date(startOfDay(now).getTime());
     since.setDate(since.getDate() - UPDATE_DAYS);
+    // The caller first: a refusal must not tell an unknown id from another team's alert.
+    if (!caller.holds(Code.alertTeam, Code.alertReport)) return forbidden(reply);
     const alert = alertsIn(standIn, since, now, now).find((a) => a.id === body.id);
-    if (!alert) return { status: false, response: 'Alert not found' };
-    if (!mayUpdate(caller, alert)) return forbidden(reply);
+    if (alert && !mayUpdate(caller, alert)) return forbidden(reply);
+    if (!alert) {
+      // Only a caller who could change any alert learns that this one does not exist.
+      const mayUpdateAny = caller.holds(Code.alertTeam) && caller.coversSite(null);
+      return mayUpdateAny ? { status: false, response: 'Alert not found' } : forbidden(reply);
+    }
     const changes = alertChanges(standIn);
     const before = changes.get(alert.id);
     if (!(before ? before.active : alert.active)) {

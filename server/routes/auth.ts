@@ -117,7 +117,7 @@ const routes: RouteModule = async (app, standIn) => {
   app.post('/api/auth/logout', async (req, reply) => {
     const user = standIn.signedIn(req, reply);
     if (!user) return reply;
-    standIn.state.sessions.delete(bearerToken(req));
+    standIn.state.endSession(bearerToken(req));
     return { status: true, message: 'Logged out successfully' };
   });
 

@@ -143,6 +143,20 @@ describe('validating a registration', () => {
 });
 
 describe('credentials', () => {
+  it('a reset ends the user’s sessions; the new password signs in', async () => {
+    const before = server.signedIn('supervisor');
+    const other = server.signedIn('admin');
+    const reset = { email: null, employeeId: 'p-02', sourceTime: 'x', userName: 'supervisor' };
+    expect((await post('/api/people/resetPassword', reset, other)).body.status).toBe(true);
+    expect((await post('/api/people/userGroupList', { index: 2 }, before)).code).toBe(401);
+    // The administrator who reset it stays signed in.
+    expect((await post('/api/people/userGroupList', { index: 2 }, other)).code).toBe(200);
+    const [mail] = await outbox();
+    const token = (await login('supervisor', mail.password)).body.response as unknown as { token: string };
+    const after = { ...before, authorization: `Bearer ${token.token}` };
+    expect((await post('/api/events/alertsCountList', { siteId: null }, after)).code).not.toBe(401);
+  });
+
   it('resets a password by mail, and a revocation ends the user’s sessions', async () => {
     const session = server.signedIn('supervisor');
     expect(

@@ -319,6 +319,8 @@ const routes: RouteModule = async (app, standIn) => {
     if (!record || !user || !held) return refused('User not found');
     const password = newPassword();
     standIn.state.passwords.set(user.userName, password);
+    // Whoever signed in with the old password is signed out.
+    standIn.state.endSessionsOf(user.userName);
     enrollmentState(standIn.state).outbox.push({
       to: textOrNull(record.email),
       userName: user.userName,
@@ -341,8 +343,7 @@ const routes: RouteModule = async (app, standIn) => {
     e.users = e.users.filter((u) => u.userName !== userName);
     standIn.state.passwords.delete(userName);
     // The user's sessions end with the access.
-    for (const [token, name] of standIn.state.sessions)
-      if (name === userName) standIn.state.sessions.delete(token);
+    standIn.state.endSessionsOf(userName);
     return ok('Successfully revoked the access');
   });
 

@@ -32,4 +32,10 @@ describe('the signed-in areas of the stand-in', () => {
     });
     expect(reply.statusCode).toBe(401);
   });
+
+  it.each(SIGNED_IN_PATHS)('refuses %s with a session of another tenant', async (url) => {
+    const headers = { ...server.signedIn('admin'), tenantId: 't-other-0002' };
+    const reply = await server.app.inject({ method: 'POST', url, payload: {}, headers });
+    expect(reply.statusCode).toBe(401);
+  });
 });
