@@ -128,6 +128,31 @@ describe('the head counts and alert counts', () => {
     expect(sites.response!.find((s) => s.siteId === NORTH)?.count).toBe(counts.response![0].now);
   });
 
+  // The app's "now" is to the second and taken before the stand-in answers, a little later.
+  it.each([
+    ['the app and the stand-in at one instant', '2026-03-12T14:30:00Z', 0],
+    ['the reply half a second after the request', '2026-03-12T14:30:00Z', 500],
+    ['another day, the reply a second later', '2024-03-06T10:30:00Z', 1_000],
+  ])('count Now as the Now list is long: %s', async (_, at, later) => {
+    const appNow = new Date(at);
+    server.standIn.clock.pin(new Date(appNow.getTime() + later));
+    const stamp = (d: Date) => d.toISOString().replace('.000Z', '+0000');
+    const window = { from: stamp(new Date(appNow.getTime() - 15 * 60_000)), to: stamp(appNow) };
+    for (const siteId of [null, NORTH, 's-south-02', 's-east-03']) {
+      const counts = EmployeeTrackCountResponse.fromJson(
+        await ok('POST', '/api/tracker/employeesTrackCount', {
+          currentTime: window.from,
+          ...wholeDay(appNow),
+          siteId,
+        }),
+      );
+      expect([siteId, counts.response![0].now]).toEqual([
+        siteId,
+        (await people({ ...window, siteId })).original!.length,
+      ]);
+    }
+  });
+
   it('give open alerts per employee of the site', async () => {
     const alerts = EmployeeAlertDetailsResponse.fromJson(
       await ok('POST', '/api/tracker/employeeAlertDetails', { ...wholeDay(NOW), siteId: NORTH }),

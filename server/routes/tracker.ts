@@ -82,6 +82,9 @@ function trackedToday(standIn: StandIn, siteId: string | null, now: Date): DemoW
   return list;
 }
 
+/** How far back "Now" reaches: the app asks for the count and the list since 15 minutes ago. */
+const NOW_WINDOW_MS = 15 * 60_000;
+
 const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
   (!from || w.lastActive.getTime() >= from.getTime()) && (!to || w.lastActive.getTime() <= to.getTime());
 
@@ -190,7 +193,11 @@ const routes: RouteModule = async (app, standIn) => {
     const today = trackedToday(standIn, textOrNull(body.siteId), standIn.clock.now()).filter(
       (w) => w.badgeIn.getTime() >= from.getTime() && w.badgeIn.getTime() <= to.getTime(),
     );
-    const now = today.filter((w) => w.lastActive.getTime() >= since.getTime()).length;
+    // "Now" is the app's own window, the 15 minutes from "currentTime" up to the app's now, as
+    // the Now list asks for it: someone heard after the app's now (in the reply's second) is in
+    // neither.
+    const until = new Date(since.getTime() + NOW_WINDOW_MS);
+    const now = today.filter((w) => heardWithin(w, since, until)).length;
     return { status: true, response: [{ now, today: today.length }], error: null };
   });
 
