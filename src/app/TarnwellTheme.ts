@@ -59,8 +59,11 @@ export const TarnwellTheme = {
             outlined: { borderColor: primaryColor },
           },
         },
+        // Labels are drawn as written, never in capitals.
+        MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiButton: {
           styleOverrides: {
+            root: { textTransform: 'none' },
             contained: {
               backgroundColor: secondaryColor,
               fontSize: 15,

@@ -31,7 +31,6 @@ export const alertDetailsUi: AlertDetailsUi = {
       title,
       message,
       messageSize: 14,
-      labelsAsWritten: true,
       buttons: [{ label: 'Ok' }],
     });
     await handle.closed;

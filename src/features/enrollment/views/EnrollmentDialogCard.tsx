@@ -55,10 +55,10 @@ export function EnrollmentDialogCard({
         </Typography>
         {children}
         <Box sx={{ alignSelf: 'flex-end', display: 'flex', gap: 1 }}>
-          <Button variant="outlined" sx={{ width: 100, textTransform: 'none' }} onClick={onClose}>
+          <Button variant="outlined" sx={{ width: 100 }} onClick={onClose}>
             Close
           </Button>
-          <Button variant="contained" sx={{ width: 100, textTransform: 'none' }} onClick={onApply}>
+          <Button variant="contained" sx={{ width: 100 }} onClick={onApply}>
             Apply
           </Button>
         </Box>

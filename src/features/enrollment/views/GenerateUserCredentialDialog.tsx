@@ -27,7 +27,6 @@ function CheckButton({ state }: { state: _GenerateUserCredentialDialogState }) {
       sx={{
         width: 100,
         flexShrink: 0,
-        textTransform: 'none',
         fontSize: 13,
         borderRadius: '5px',
         boxShadow: 2,

@@ -14,7 +14,6 @@ export const popUpUi: PopUpUi = {
       title,
       message,
       messageSize: 14,
-      labelsAsWritten: true,
       buttons: [{ label: 'OK' }],
       closesOnBack: !mustAnswer,
     });
