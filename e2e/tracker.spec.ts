@@ -99,6 +99,8 @@ test.describe('people tracking', () => {
     await rows.nth(0).click();
     const home = visiblePage(page).getByTestId('tracker-home');
     await expect(home.getByRole('heading', { name: 'North Plant' })).toBeVisible();
+    // "People view" carries Material's two-figure group, not the crowd of three.
+    await expect(home.getByRole('tab', { name: 'People view' }).getByTestId('GroupIcon')).toBeVisible();
     const people = home.getByTestId('people-view');
     await expect(people).toBeVisible({ timeout: 15_000 });
     const count = (await latest(seen, '/api/tracker/employeesTrackCount')).reply.response as Json[];
@@ -227,6 +229,26 @@ test.describe('people tracking', () => {
     // No site is chosen again: "Tracker" opens the All Plants list.
     await openTrackerFromDrawer(page);
     await expect(visiblePage(page).getByTestId('all-plants')).toBeVisible();
+  });
+
+  test('a site name too long for the bar is scaled down to fit, not cut', async ({ page }) => {
+    const long = 'North Plant Heavy Fabrication and Assembly Halls';
+    await page.route('**/api/tracker/siteInfo', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.response[0].name = long;
+      await route.fulfill({ json: reply });
+    });
+    await signIn(page, 'admin');
+    await openTrackerFromDrawer(page);
+    await visiblePage(page).getByTestId('all-plants').getByTestId('site-row').first().click();
+    const title = visiblePage(page).getByTestId('tracker-home').getByRole('heading', { name: long });
+    await expect(title).toBeVisible();
+    const fits = () =>
+      title.evaluate((h) => {
+        const s = getComputedStyle(h);
+        return s.textOverflow !== 'ellipsis' && h.scrollWidth <= h.clientWidth;
+      });
+    await expect.poll(fits).toBe(true);
   });
 
   test("the supervisor's head-count card opens the tracker home of the stored site", async ({ page }) => {

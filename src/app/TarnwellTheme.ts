@@ -55,7 +55,12 @@ export const TarnwellTheme = {
         },
         MuiChip: {
           styleOverrides: {
-            root: { color: primaryColor, fontSize: 14 },
+            root: {
+              color: primaryColor,
+              fontSize: 14,
+              // The chosen chip's label stands white on its highlight.
+              '&.MuiChip-filled.MuiChip-colorPrimary': { color: white },
+            },
             outlined: { borderColor: primaryColor },
           },
         },

@@ -13,6 +13,7 @@ function FieldSheet(props: { title: string; items: readonly string[]; onTurn: (i
       {...props}
       label={props.title}
       testId="wheel-sheet"
+      look={{ height: 230, itemHeight: 35 }}
       onClose={() => close('close')}
       onApply={() => close('apply')}
       onDismiss={() => close(null)}

@@ -30,6 +30,8 @@ function CheckButton({ state }: { state: _GenerateUserCredentialDialogState }) {
         fontSize: 13,
         borderRadius: '5px',
         boxShadow: 2,
+        bgcolor: ScreenColor.teal,
+        '&:hover': { bgcolor: ScreenColor.teal },
         border: `3px solid ${frame}`,
       }}
     >
@@ -50,6 +52,7 @@ export function GenerateUserCredentialDialog(props: GenerateUserCredentialDialog
   return (
     <EnrollmentDialogCard
       title="Generate user credential"
+      tealClose
       onClose={() => state.closeDialog()}
       onApply={() => void state.apply()}
     >
