@@ -101,6 +101,9 @@ test.describe('the Incidents tab', () => {
     expect(first.body.to).toBe('2026-03-12T23:59:59+0000');
     await expectRows(screen, first);
     await expectBar(screen, (await latest(seen, COUNTS)).reply);
+    // The list ends with room for the period button, so it covers no row.
+    await screen.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollBy(0, 4000));
+    await expect(screen.getByTestId('list-end')).toHaveCSS('padding-bottom', '80px');
     await expect(screen.getByTestId('incident-plant')).toContainText('All Plants');
     await expect(screen.getByTestId('incident-plant').getByTestId('all-plants-arrow')).toBeVisible();
     await shot(page, 'admin-today');
@@ -121,6 +124,12 @@ test.describe('the Incidents tab', () => {
     await expect(page.getByTestId('period-caption')).toHaveText('12 Mar 2026');
     await sheet.getByRole('radio', { name: 'Month' }).click();
     await expect(page.getByTestId('period-caption')).toHaveText('March 2026');
+    // Button and tab labels are drawn as written, never in capitals: the sheet's and the tab bar's.
+    const transforms = await page
+      .locator('.MuiButton-root, .MuiTab-root')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).textTransform));
+    expect(transforms.length).toBeGreaterThan(2);
+    expect(transforms.filter((t) => t === 'uppercase')).toEqual([]);
     await shot(page, 'period-sheet');
     await sheet.getByRole('button', { name: 'Apply' }).click();
     const month = await latest(seen, LIST, (b) => b.from === '2026-03-01T00:00:00+0000');
@@ -170,6 +179,28 @@ test.describe('the Incidents tab', () => {
     const report = dialog(page, 'Report workplace incident');
     await expect(report.getByRole('heading', { name: 'Report workplace incident' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+
+    // The labels stand above their empty fields, whose hints show.
+    const details = report.getByLabel('Incident details *');
+    await expect(details).toHaveAttribute('placeholder', 'eg: Broken glass structure');
+    expect(await details.evaluate((e) => getComputedStyle(e, '::placeholder').opacity)).toBe('1');
+    const detailsLabel = report.locator('label', { hasText: 'Incident details *' });
+    expect(
+      await detailsLabel.evaluate((e) => [getComputedStyle(e).position, getComputedStyle(e).transform]),
+    ).toEqual(['static', 'none']);
+
+    // The plant sheet's figures: a 230-high column of 35-high rows.
+    await report.getByTestId('incident-plant-field').getByRole('button').click();
+    const sheet = page.getByTestId('plant-picker');
+    expect(await sheet.evaluate((e) => getComputedStyle(e).height)).toBe('230px');
+    expect(
+      await sheet
+        .getByRole('option')
+        .first()
+        .evaluate((e) => getComputedStyle(e).height),
+    ).toBe('35px');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
 
     // All plants: the plant first, then the zones of the plant picked.
     await report.getByRole('button', { name: 'Report' }).click();
@@ -309,7 +340,10 @@ test.describe('the Incidents tab', () => {
       await swipe(page, slidable, -200);
       await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
-    await slidable.getByRole('button', { name: 'Change  State' }).click();
+    // Both blanks of "Change  State" are drawn.
+    const action = slidable.getByRole('button', { name: 'Change  State' });
+    expect(await action.innerText()).toBe('Change  State');
+    await action.click();
     const change = dialog(page, 'State change');
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();
     await expect(change.getByRole('radio')).toHaveText(['New', 'Active', 'Close']);

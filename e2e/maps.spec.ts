@@ -301,6 +301,8 @@ test.describe('site maps', () => {
     await page.clock.runFor(1_900);
     const name = first.employee as Json;
     await expect(map.locator('.tw-info-title')).toContainText(String(name.first));
+    // Runs of blanks in the name ("Kai  Mendes" without a middle name) show as written.
+    expect(await cssOf(map.locator('.tw-info-title'), ['white-space'])).toEqual(['pre-wrap']);
     const alerts = (await latest(seen, '/api/tracker/employeeAlertDetails')).reply.response as Json[];
     if (alerts.some((a) => a.key === first.employeeId)) {
       await expect.poll(() => markerKeys(page, 'trackerPage')).toContain(`${first.employeeId}#`);
