@@ -99,10 +99,12 @@ test.describe('people tracking', () => {
     await rows.nth(0).click();
     const home = visiblePage(page).getByTestId('tracker-home');
     await expect(home.getByRole('heading', { name: 'North Plant' })).toBeVisible();
-    // "People view" carries Material's two-figure group, not the crowd of three.
-    await expect(home.getByRole('tab', { name: 'People view' }).getByTestId('GroupIcon')).toBeVisible();
     const people = home.getByTestId('people-view');
     await expect(people).toBeVisible({ timeout: 15_000 });
+    // "People view" carries Material's two-figure group (its outline starts so), not the crowd of three.
+    await expect(
+      home.getByRole('tab', { name: 'People view' }).locator('path[d^="M16 11c1.66"]'),
+    ).toHaveCount(1);
     const count = (await latest(seen, '/api/tracker/employeesTrackCount')).reply.response as Json[];
     await expect(people.getByTestId('now-card')).toContainText(String(count[0].now));
     await expect(people.getByTestId('today-card')).toContainText(String(count[0].today));
