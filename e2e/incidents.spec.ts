@@ -102,8 +102,10 @@ test.describe('the Incidents tab', () => {
     await expectRows(screen, first);
     await expectBar(screen, (await latest(seen, COUNTS)).reply);
     // The list ends with room for the period button, so it covers no row.
-    await screen.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollBy(0, 4000));
-    await expect(screen.getByTestId('list-end')).toHaveCSS('padding-bottom', '80px');
+    const incidents = screen.getByTestId('incident-list');
+    await incidents.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollBy(0, 4000));
+    await expect(incidents.getByTestId('list-end')).toHaveCSS('padding-bottom', '80px');
+    await incidents.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, 0));
     await expect(screen.getByTestId('incident-plant')).toContainText('All Plants');
     await expect(screen.getByTestId('incident-plant').getByTestId('all-plants-arrow')).toBeVisible();
     await shot(page, 'admin-today');
