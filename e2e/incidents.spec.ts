@@ -214,6 +214,18 @@ test.describe('the Incidents tab', () => {
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
     await choose(page, 'Zone', 'Zone', 'Loading Bay');
     await choose(page, 'Category Type *', 'Category Type', 'Near miss');
+    // Opened again, the sheet shows the choice readable: white on the highlight, the others dark on blue grey.
+    await page.getByRole('button', { name: 'Category Type *', exact: true }).click();
+    const categories = page.getByRole('radiogroup', { name: 'Category Type' });
+    await expect(categories.getByRole('radio', { name: 'Near miss' })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    const other = categories.getByRole('radio', { checked: false }).first();
+    await expect(other).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect(other).toHaveCSS('background-color', 'rgba(96, 125, 139, 0.5)');
+    await page.keyboard.press('Escape');
+    await expect(categories).toHaveCount(0);
     await choose(page, 'Severity *', 'Severity', 'Major');
     await report.getByLabel('Landmark').fill('North door');
     await report.getByLabel('Incident details *').fill('Glass panel cracked');
@@ -319,11 +331,10 @@ test.describe('the Incidents tab', () => {
     await view.getByRole('button', { name: 'Remove the photo' }).click();
     await expect(view.getByTestId('incident-photo')).toHaveCount(0);
     await view.getByRole('button', { name: 'Update' }).click();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: 'Successfully updated' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    const updatedDialog = page.getByRole('dialog').filter({ hasText: 'Successfully updated' });
+    // The success dialog's "OK" is dark grey.
+    await expect(updatedDialog.getByRole('button', { name: 'OK' })).toHaveCSS('color', 'rgb(38, 38, 38)');
+    await updatedDialog.getByRole('button', { name: 'OK' }).click();
     form = (await receivedForms(request)).at(-1)!;
     expect(form.fields.slice(-2)).toEqual([
       ['relativePath', expect.stringMatching(/^ns_[0-9a-f]+\.gif$/)],
@@ -350,6 +361,8 @@ test.describe('the Incidents tab', () => {
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();
     await expect(change.getByRole('radio')).toHaveText(['New', 'Active', 'Close']);
     await expect(change.getByRole('radio', { name: 'New' })).toHaveAttribute('aria-checked', 'true');
+    // The chosen chip's label is white on its highlight.
+    await expect(change.getByRole('radio', { name: 'New' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await change.getByRole('radio', { name: 'Active' }).click();
     await change.getByRole('button', { name: 'Apply' }).click();
     await expect(change.getByText('Please add Comments')).toBeVisible();
