@@ -72,6 +72,12 @@ async function openSheet(page: Page, screen: Locator): Promise<Locator> {
   return sheet;
 }
 
+/** The alert column's height as a share of the screen's. */
+const columnShare = (screen: Locator) =>
+  screen
+    .getByTestId('alert-column')
+    .evaluate((e) => Math.round((parseFloat(getComputedStyle(e).height) / window.innerHeight) * 1000) / 1000);
+
 test.describe('the alert list', () => {
   test("an administrator sees both tabs, the site scope and the plant row; bar and rows are the stand-in's, and scrolling loads page 2", async ({
     page,
@@ -104,6 +110,13 @@ test.describe('the alert list', () => {
     const second = await latest(seen, '/api/events/alertList/2');
     const lastId = ((second.reply.response as Json[]).at(-1) as Json).id as string;
     await expect(screen.locator(`[data-alert-id="${lastId}"]`)).toBeVisible();
+    // The list ends with room for the filter button, so it covers no row.
+    await expect(screen.getByTestId('alert-list').getByTestId('list-end')).toHaveCSS(
+      'padding-bottom',
+      '80px',
+    );
+    // With the incidents tab the column is 0.75 of the screen's height.
+    expect(await columnShare(screen)).toBe(0.75);
 
     await screen.getByRole('tab', { name: 'Incidents' }).click();
     await expect(screen.getByTestId('incident-list')).toBeVisible();
@@ -252,6 +265,7 @@ test.describe('the alert list', () => {
     await expect(screen.getByRole('tab')).toHaveCount(0);
     await expect(screen.getByTestId('alert-list').locator('[data-slidable]')).toHaveCount(0);
     await expect(screen.getByTestId('plant-row')).toHaveCount(0);
+    expect(await columnShare(screen)).toBe(0.835);
     const sheet = await openSheet(page, screen);
     await expect(sheet.getByRole('group', { name: 'Scope' })).toHaveCount(0);
     await expect(sheet.getByRole('group', { name: 'Alert By' }).getByRole('button')).toHaveText([

@@ -66,6 +66,10 @@ async function confirm(page: Page, text: string) {
   await expect(question).toHaveCount(0);
 }
 
+/** The computed value of one style property. */
+const cssOf = (el: Locator, name: string) =>
+  el.evaluate((e, n) => getComputedStyle(e).getPropertyValue(n), name);
+
 test('an approved employee is given a site, zones, a buddy, a supervisor and a device, and leaves the site again', async ({
   page,
   request,
@@ -88,6 +92,11 @@ test('an approved employee is given a site, zones, a buddy, a supervisor and a d
   // "Add Site": North Plant without the REA zones.
   const site = dialogNamed(page, 'Allocate Site');
   await site.getByRole('radio', { name: 'North Plant' }).click();
+  // A teal "Apply"; the chosen chip's label white on its highlight.
+  expect(await cssOf(site.getByRole('button', { name: 'Apply' }), 'background-color')).toBe(
+    'rgb(0, 150, 136)',
+  );
+  expect(await cssOf(site.getByRole('radio', { name: 'North Plant' }), 'color')).toBe('rgb(255, 255, 255)');
   await site.getByRole('switch').click();
   await expect(site.getByText('No', { exact: true })).toBeVisible();
   await shot(page, 'allocate-site');
@@ -193,6 +202,10 @@ test('an approved employee without credentials is given a user name and a privil
   await dialog.getByLabel('User Name').fill(' priya.shah ');
   await dialog.getByRole('button', { name: 'Apply' }).click();
   await expect(dialog.getByText('Please check User name availability')).toBeVisible();
+  for (const name of ['Check', 'Apply']) {
+    expect(await cssOf(dialog.getByRole('button', { name }), 'background-color')).toBe('rgb(0, 150, 136)');
+  }
+  expect(await cssOf(dialog.getByRole('button', { name: 'Close' }), 'color')).toBe('rgb(0, 150, 136)');
   await dialog.getByRole('button', { name: 'Check' }).click();
   await expect(dialog.getByRole('button', { name: 'Available' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Apply' }).click();

@@ -101,6 +101,11 @@ test.describe('the Incidents tab', () => {
     expect(first.body.to).toBe('2026-03-12T23:59:59+0000');
     await expectRows(screen, first);
     await expectBar(screen, (await latest(seen, COUNTS)).reply);
+    // The list ends with room for the period button, so it covers no row.
+    const incidents = screen.getByTestId('incident-list');
+    await incidents.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollBy(0, 4000));
+    await expect(incidents.getByTestId('list-end')).toHaveCSS('padding-bottom', '80px');
+    await incidents.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo(0, 0));
     await expect(screen.getByTestId('incident-plant')).toContainText('All Plants');
     await expect(screen.getByTestId('incident-plant').getByTestId('all-plants-arrow')).toBeVisible();
     await shot(page, 'admin-today');
@@ -121,6 +126,12 @@ test.describe('the Incidents tab', () => {
     await expect(page.getByTestId('period-caption')).toHaveText('12 Mar 2026');
     await sheet.getByRole('radio', { name: 'Month' }).click();
     await expect(page.getByTestId('period-caption')).toHaveText('March 2026');
+    // Button and tab labels are drawn as written, never in capitals: the sheet's and the tab bar's.
+    const transforms = await page
+      .locator('.MuiButton-root, .MuiTab-root')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).textTransform));
+    expect(transforms.length).toBeGreaterThan(2);
+    expect(transforms.filter((t) => t === 'uppercase')).toEqual([]);
     await shot(page, 'period-sheet');
     await sheet.getByRole('button', { name: 'Apply' }).click();
     const month = await latest(seen, LIST, (b) => b.from === '2026-03-01T00:00:00+0000');
@@ -171,6 +182,28 @@ test.describe('the Incidents tab', () => {
     await expect(report.getByRole('heading', { name: 'Report workplace incident' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
 
+    // The labels stand above their empty fields, whose hints show.
+    const details = report.getByLabel('Incident details *');
+    await expect(details).toHaveAttribute('placeholder', 'eg: Broken glass structure');
+    expect(await details.evaluate((e) => getComputedStyle(e, '::placeholder').opacity)).toBe('1');
+    const detailsLabel = report.locator('label', { hasText: 'Incident details *' });
+    expect(
+      await detailsLabel.evaluate((e) => [getComputedStyle(e).position, getComputedStyle(e).transform]),
+    ).toEqual(['static', 'none']);
+
+    // The plant sheet's figures: a 230-high column of 35-high rows.
+    await report.getByTestId('incident-plant-field').getByRole('button').click();
+    const sheet = page.getByTestId('plant-picker');
+    expect(await sheet.evaluate((e) => getComputedStyle(e).height)).toBe('230px');
+    expect(
+      await sheet
+        .getByRole('option')
+        .first()
+        .evaluate((e) => getComputedStyle(e).height),
+    ).toBe('35px');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
     // All plants: the plant first, then the zones of the plant picked.
     await report.getByRole('button', { name: 'Report' }).click();
     await expect(report.getByText('Please Select a Plant')).toBeVisible();
@@ -181,6 +214,18 @@ test.describe('the Incidents tab', () => {
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
     await choose(page, 'Zone', 'Zone', 'Loading Bay');
     await choose(page, 'Category Type *', 'Category Type', 'Near miss');
+    // Opened again, the sheet shows the choice readable: white on the highlight, the others dark on blue grey.
+    await page.getByRole('button', { name: 'Category Type *', exact: true }).click();
+    const categories = page.getByRole('radiogroup', { name: 'Category Type' });
+    await expect(categories.getByRole('radio', { name: 'Near miss' })).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    const other = categories.getByRole('radio', { checked: false }).first();
+    await expect(other).toHaveCSS('color', 'rgba(0, 0, 0, 0.87)');
+    await expect(other).toHaveCSS('background-color', 'rgba(96, 125, 139, 0.5)');
+    await page.keyboard.press('Escape');
+    await expect(categories).toHaveCount(0);
     await choose(page, 'Severity *', 'Severity', 'Major');
     await report.getByLabel('Landmark').fill('North door');
     await report.getByLabel('Incident details *').fill('Glass panel cracked');
@@ -286,11 +331,10 @@ test.describe('the Incidents tab', () => {
     await view.getByRole('button', { name: 'Remove the photo' }).click();
     await expect(view.getByTestId('incident-photo')).toHaveCount(0);
     await view.getByRole('button', { name: 'Update' }).click();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: 'Successfully updated' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    const updatedDialog = page.getByRole('dialog').filter({ hasText: 'Successfully updated' });
+    // The success dialog's "OK" is dark grey.
+    await expect(updatedDialog.getByRole('button', { name: 'OK' })).toHaveCSS('color', 'rgb(38, 38, 38)');
+    await updatedDialog.getByRole('button', { name: 'OK' }).click();
     form = (await receivedForms(request)).at(-1)!;
     expect(form.fields.slice(-2)).toEqual([
       ['relativePath', expect.stringMatching(/^ns_[0-9a-f]+\.gif$/)],
@@ -309,11 +353,16 @@ test.describe('the Incidents tab', () => {
       await swipe(page, slidable, -200);
       await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
-    await slidable.getByRole('button', { name: 'Change  State' }).click();
+    // Both blanks of "Change  State" are drawn.
+    const action = slidable.getByRole('button', { name: 'Change  State' });
+    expect(await action.innerText()).toBe('Change  State');
+    await action.click();
     const change = dialog(page, 'State change');
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();
     await expect(change.getByRole('radio')).toHaveText(['New', 'Active', 'Close']);
     await expect(change.getByRole('radio', { name: 'New' })).toHaveAttribute('aria-checked', 'true');
+    // The chosen chip's label is white on its highlight.
+    await expect(change.getByRole('radio', { name: 'New' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await change.getByRole('radio', { name: 'Active' }).click();
     await change.getByRole('button', { name: 'Apply' }).click();
     await expect(change.getByText('Please add Comments')).toBeVisible();

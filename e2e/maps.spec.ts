@@ -95,6 +95,10 @@ function peopleOn(reply: Json, level: number, list: 'filterZoneLevel' | 'origina
   return people.filter((p) => p.zoneLevel === level).map((p) => p.employeeId as string);
 }
 
+/** The computed values of these style properties. */
+const cssOf = (el: Locator, names: string[]) =>
+  el.evaluate((e, ns) => ns.map((n) => getComputedStyle(e).getPropertyValue(n)), names);
+
 const lastPeople = (seen: Exchange[]) => latest(seen, peoplePath, (b) => !('employeeId' in b));
 
 test.describe('site maps', () => {
@@ -205,6 +209,22 @@ test.describe('site maps', () => {
     await expect(refreshing(page)).toBeHidden();
     await view.getByRole('button', { name: 'Select Level' }).click();
     const picker = page.getByTestId('level-picker');
+    // The sheet's figures: a 230-high column, 35-high rows of 15, a teal 900 title, a 70-wide close and a teal "Apply".
+    expect(await cssOf(picker, ['height', 'background-color'])).toEqual(['230px', 'rgb(255, 255, 255)']);
+    expect(await cssOf(picker.getByRole('option').first(), ['height', 'font-size', 'white-space'])).toEqual([
+      '35px',
+      '15px',
+      'pre',
+    ]);
+    expect(
+      await cssOf(picker.getByRole('heading', { name: 'Select Level' }), ['color', 'font-size']),
+    ).toEqual(['rgb(0, 77, 64)', '15px']);
+    expect(await cssOf(picker.getByRole('button', { name: 'Close' }), ['width', 'background-color'])).toEqual(
+      ['70px', 'rgb(224, 224, 224)'],
+    );
+    expect(await cssOf(picker.getByRole('button', { name: 'Apply' }), ['width', 'background-color'])).toEqual(
+      ['100px', 'rgb(0, 150, 136)'],
+    );
     await picker.getByRole('option', { name: 'Level  2' }).click();
     await page.waitForTimeout(300);
     mark = seen.length;
@@ -237,6 +257,15 @@ test.describe('site maps', () => {
       .poll(async () => (await markerKeys(page, 'trackerView')).filter((k) => !k.endsWith('#')))
       .toEqual([...todayPeople].sort());
     expect((await tablesOf(page, 'trackerView'))!.mapType).toBe('satellite');
+    // A blue circle, not an oval.
+    const mapType = await cssOf(view.getByRole('button', { name: 'Map type' }), [
+      'width',
+      'height',
+      'border-radius',
+      'background-color',
+    ]);
+    expect(mapType[0]).toBe(mapType[1]);
+    expect(mapType.slice(2)).toEqual(['50%', 'rgb(33, 150, 243)']);
     await view.getByRole('button', { name: 'Map type' }).click();
     await expect.poll(async () => (await tablesOf(page, 'trackerView'))!.mapType).toBe('normal');
     await page.screenshot({ path: test.info().outputPath('today-normal.png') });
@@ -272,6 +301,8 @@ test.describe('site maps', () => {
     await page.clock.runFor(1_900);
     const name = first.employee as Json;
     await expect(map.locator('.tw-info-title')).toContainText(String(name.first));
+    // Runs of blanks in the name ("Kai  Mendes" without a middle name) show as written.
+    expect(await cssOf(map.locator('.tw-info-title'), ['white-space'])).toEqual(['pre-wrap']);
     const alerts = (await latest(seen, '/api/tracker/employeeAlertDetails')).reply.response as Json[];
     if (alerts.some((a) => a.key === first.employeeId)) {
       await expect.poll(() => markerKeys(page, 'trackerPage')).toContain(`${first.employeeId}#`);

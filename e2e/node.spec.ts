@@ -59,6 +59,14 @@ test.describe('the phone tracking node', () => {
     await expect(screen.getByTestId('node-name')).toHaveText('Alex Morgan');
     await expect(screen.getByTestId('node-device')).toHaveText('PHN-A1001');
     await expect(screen.getByTestId('node-site')).toHaveText('North Plant');
+    // The location picture, tinted teal 400, is there to be drawn.
+    const picture = screen.getByTestId('node-location-picture');
+    await expect(picture).toHaveCSS('background-color', 'rgb(38, 166, 154)');
+    const url = await picture.evaluate(
+      (e) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(e).maskImage)?.[1] ?? '',
+    );
+    expect(url).toMatch(/assets\/img\/pathlingLocation\.png$/);
+    expect((await page.request.get(url)).headers()['content-type']).toBe('image/png');
     await expect(screen.getByTestId('last-active')).toContainText(/Last Active: Thu 12 \d\d:\d\d [AP]M/);
     await config;
     await page.screenshot({ path: test.info().outputPath('node-off.png') });

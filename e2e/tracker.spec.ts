@@ -101,6 +101,10 @@ test.describe('people tracking', () => {
     await expect(home.getByRole('heading', { name: 'North Plant' })).toBeVisible();
     const people = home.getByTestId('people-view');
     await expect(people).toBeVisible({ timeout: 15_000 });
+    // "People view" carries Material's two-figure group (its outline starts so), not the crowd of three.
+    await expect(
+      home.getByRole('tab', { name: 'People view' }).locator('path[d^="M16 11c1.66"]'),
+    ).toHaveCount(1);
     const count = (await latest(seen, '/api/tracker/employeesTrackCount')).reply.response as Json[];
     await expect(people.getByTestId('now-card')).toContainText(String(count[0].now));
     await expect(people.getByTestId('today-card')).toContainText(String(count[0].today));
@@ -227,6 +231,26 @@ test.describe('people tracking', () => {
     // No site is chosen again: "Tracker" opens the All Plants list.
     await openTrackerFromDrawer(page);
     await expect(visiblePage(page).getByTestId('all-plants')).toBeVisible();
+  });
+
+  test('a site name too long for the bar is scaled down to fit, not cut', async ({ page }) => {
+    const long = 'North Plant Heavy Fabrication and Assembly Halls';
+    await page.route('**/api/tracker/siteInfo', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.response[0].name = long;
+      await route.fulfill({ json: reply });
+    });
+    await signIn(page, 'admin');
+    await openTrackerFromDrawer(page);
+    await visiblePage(page).getByTestId('all-plants').getByTestId('site-row').first().click();
+    const title = visiblePage(page).getByTestId('tracker-home').getByRole('heading', { name: long });
+    await expect(title).toBeVisible();
+    const fits = () =>
+      title.evaluate((h) => {
+        const s = getComputedStyle(h);
+        return s.textOverflow !== 'ellipsis' && h.scrollWidth <= h.clientWidth;
+      });
+    await expect.poll(fits).toBe(true);
   });
 
   test("the supervisor's head-count card opens the tracker home of the stored site", async ({ page }) => {

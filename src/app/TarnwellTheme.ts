@@ -55,12 +55,20 @@ export const TarnwellTheme = {
         },
         MuiChip: {
           styleOverrides: {
-            root: { color: primaryColor, fontSize: 14 },
+            root: {
+              color: primaryColor,
+              fontSize: 14,
+              // The chosen chip's label stands white on its highlight.
+              '&.MuiChip-filled.MuiChip-colorPrimary': { color: white },
+            },
             outlined: { borderColor: primaryColor },
           },
         },
+        // Labels are drawn as written, never in capitals.
+        MuiTab: { styleOverrides: { root: { textTransform: 'none' } } },
         MuiButton: {
           styleOverrides: {
+            root: { textTransform: 'none' },
             contained: {
               backgroundColor: secondaryColor,
               fontSize: 15,

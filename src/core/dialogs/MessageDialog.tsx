@@ -45,8 +45,6 @@ export interface MessageDialogProps {
   messageSize?: number;
   /** Lines of the message shown at most. */
   messageLines?: number;
-  /** Button labels as written rather than in capitals. */
-  labelsAsWritten?: boolean;
   /** A tap outside closes it through this; without it such a tap does nothing. */
   onDismiss?: () => void;
 }
@@ -72,7 +70,6 @@ export function MessageDialog(p: MessageDialogProps) {
           disabled={disabled}
           onClick={onPress}
           sx={[
-            !!p.labelsAsWritten && { textTransform: 'none' },
             sx ?? false,
             // The button colour fills a raised button and colours the label of the others.
             !!c && (variant === 'contained' ? { bgcolor: c, '&:hover': { bgcolor: c } } : { color: c }),

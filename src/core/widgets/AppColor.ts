@@ -16,6 +16,8 @@ export const ScreenColor = {
   tealDarker: teal[800],
   tealLight: teal[200],
   tealLighter: teal[100],
+  /** The titles of the plant and level sheets. */
+  teal900: teal[900],
   /** The node screen's location mark. */
   teal400: teal[400],
   /** The employee rows' "Revoke access" and the available user name's outline. */
@@ -30,6 +32,8 @@ export const ScreenColor = {
   /** "Help Me" while it alerts. */
   redAccent700: red.A700,
   orange: orange[500],
+  /** The maps' map-type button. */
+  blue: blue[500],
   blueLight: blue[200],
   blueGrey: blueGrey[500],
   blueGreyDark: blueGrey[900],

@@ -89,7 +89,8 @@ export function CupertinoSignInDropDown({
             sx={{
               borderRadius: '16px',
               fontSize: 10,
-              ...(i === chosen ? {} : { color: alpha(ScreenColor.blueGrey, 0.5) }),
+              // Half-transparent blue grey under a dark label; the chosen chip takes the highlight.
+              ...(i === chosen ? {} : { bgcolor: alpha(ScreenColor.blueGrey, 0.5), color: 'text.primary' }),
             }}
           />
         ))}

@@ -66,6 +66,7 @@ export function FormTextField(
   const helperText = error ?? d.helperText;
   const label = d.labelText;
   const hasLabel = label != null && label !== '';
+  const labelAbove = hasLabel && d.floatingLabelBehavior === 'always';
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
   const multiline = (p.maxLines ?? 1) > 1 || p.keyboardType === 'multiline';
   const onKeyDown = (e: KeyboardEvent) => {
@@ -89,7 +90,13 @@ export function FormTextField(
       }}
     >
       {hasLabel && (
-        <InputLabel htmlFor={id} id={`${id}-label`}>
+        <InputLabel
+          htmlFor={id}
+          id={`${id}-label`}
+          {...(labelAbove
+            ? { shrink: true, sx: { position: 'static', transform: 'none', mb: 0.5, maxWidth: '100%' } }
+            : {})}
+        >
           {label}
         </InputLabel>
       )}
@@ -102,7 +109,7 @@ export function FormTextField(
           p.controller.text = e.target.value;
           p.onChanged?.(e.target.value);
         }}
-        {...(outlined ? { label } : {})}
+        {...(outlined && !labelAbove ? { label } : {})}
         placeholder={d.hintText}
         type={p.obscureText ? 'password' : 'text'}
         multiline={multiline}

@@ -35,6 +35,8 @@ export interface PaginatedListProps<R, T> {
   errorView?(retry: () => void): ReactNode;
   /** The first page came with nothing to show. */
   emptyView: ReactNode;
+  /** Room after the last row, so that a floating button over the list's end covers none. */
+  endSpace?: number;
 }
 
 function useController<R, T>(c: PagedListController<R, T>) {
@@ -58,6 +60,7 @@ export function PaginatedList<R, T>({
   loadingView = listLoadingView,
   errorView = retryView,
   emptyView,
+  endSpace = 0,
 }: PaginatedListProps<R, T>) {
   useController(controller);
   useEffect(() => controller.start(), [controller]);
@@ -73,7 +76,7 @@ export function PaginatedList<R, T>({
     <Virtuoso<T, ListContext>
       style={{ height: '100%', scrollbarWidth: 'thin' }}
       data={instead === null ? controller.items : EMPTY}
-      context={{ footer, instead }}
+      context={{ footer, instead, endSpace }}
       fixedItemHeight={itemHeight}
       computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
       itemContent={(index, item) => itemBuilder(item, index)}
@@ -90,11 +93,19 @@ interface ListContext {
   footer: ReactNode;
   /** In place of the rows: the first page's loading or error view, or the empty view. */
   instead: ReactNode;
+  endSpace: number;
 }
 
 const LIST_PARTS = {
   Footer: ({ context }: { context?: ListContext }) =>
-    context?.footer ? <Box sx={{ py: 1 }}>{context.footer}</Box> : null,
+    context?.footer || context?.endSpace ? (
+      <Box
+        sx={{ pt: context.footer ? 1 : 0, pb: `calc(8px + ${context.endSpace}px)` }}
+        data-testid="list-end"
+      >
+        {context.footer}
+      </Box>
+    ) : null,
   EmptyPlaceholder: ({ context }: { context?: ListContext }) => (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {context?.instead}

@@ -1,26 +1,37 @@
 import { showOverlay } from '@/core/navigation';
 import type { SiteChoice } from '@/core/site/siteChoices';
+import type { WheelSheetLook } from './WheelSheet';
 import { WheelPickerSheet } from './WheelPickerSheet';
 
 /**
  * The "Select a Plant" sheet. The wheel's row stays the sheet's own until "Apply": closing
  * the sheet any other way changes nothing.
  */
-export function PlantPickerSheet({ choices }: { choices: readonly SiteChoice[] }) {
+export function PlantPickerSheet({
+  choices,
+  look,
+}: {
+  choices: readonly SiteChoice[];
+  look?: WheelSheetLook;
+}) {
   return (
     <WheelPickerSheet
       title="Select a Plant"
       label="Plants"
       testId="plant-picker"
       dismissible
+      look={look}
       items={choices.map((c) => c.name)}
     />
   );
 }
 
-/** Opens the plant picker; the row applied with "Apply", or null. */
-export async function showPlantPicker(choices: readonly SiteChoice[]): Promise<SiteChoice | null> {
-  const handle = showOverlay<number | null>(() => <PlantPickerSheet choices={choices} />);
+/** Opens the plant picker, drawn with the opener's figures; the row applied with "Apply", or null. */
+export async function showPlantPicker(
+  choices: readonly SiteChoice[],
+  look?: WheelSheetLook,
+): Promise<SiteChoice | null> {
+  const handle = showOverlay<number | null>(() => <PlantPickerSheet choices={choices} look={look} />);
   const position = (await handle.closed) ?? null;
   return position === null ? null : (choices[position] ?? null);
 }

@@ -2,9 +2,19 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ScreenColor } from './AppColor';
 
-const ITEM_HEIGHT = 40;
+const DEFAULT_ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
+
+/** A wheel's figures, where its screen gives them. */
+export interface WheelFigures {
+  /** The height of each row; 40 by default. */
+  itemHeight?: number;
+  /** The wheel's height; five rows by default. */
+  height?: number;
+  /** One text size for every row; without it the chosen row is drawn larger (18, the others 16). */
+  fontSize?: number;
+}
 
 /**
  * A wheel of texts: the row under the selection band is the choice. Scrolling snaps to a
@@ -15,12 +25,16 @@ export function WheelPicker({
   initialIndex = 0,
   onChange,
   label,
+  figures = {},
 }: {
   items: readonly string[];
   initialIndex?: number;
   onChange: (index: number) => void;
   label: string;
+  figures?: WheelFigures;
 }) {
+  const itemHeight = figures.itemHeight ?? DEFAULT_ITEM_HEIGHT;
+  const height = figures.height ?? VISIBLE_ROWS * itemHeight;
   const ref = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -35,14 +49,14 @@ export function WheelPicker({
   };
 
   useEffect(() => {
-    ref.current?.scrollTo?.({ top: initialIndex * ITEM_HEIGHT });
+    ref.current?.scrollTo?.({ top: initialIndex * itemHeight });
     return () => clearTimeout(settle.current);
     // Only the first position: later moves come from the user.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const moveTo = (i: number) => {
     const next = Math.max(0, Math.min(items.length - 1, i));
-    ref.current?.scrollTo?.({ top: next * ITEM_HEIGHT, behavior: 'smooth' });
+    ref.current?.scrollTo?.({ top: next * itemHeight, behavior: 'smooth' });
     report(next);
   };
 
@@ -50,7 +64,7 @@ export function WheelPicker({
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = ref.current;
-      if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / ITEM_HEIGHT))));
+      if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemHeight))));
     }, SETTLE_MS);
   };
 
@@ -61,9 +75,9 @@ export function WheelPicker({
     e.preventDefault();
   };
 
-  const pad = ((VISIBLE_ROWS - 1) / 2) * ITEM_HEIGHT;
+  const pad = (height - itemHeight) / 2;
   return (
-    <Box sx={{ position: 'relative', height: VISIBLE_ROWS * ITEM_HEIGHT }}>
+    <Box sx={{ position: 'relative', height }}>
       <Box
         aria-hidden
         sx={{
@@ -71,7 +85,7 @@ export function WheelPicker({
           left: 0,
           right: 0,
           top: pad,
-          height: ITEM_HEIGHT,
+          height: itemHeight,
           borderTop: 1,
           borderBottom: 1,
           borderColor: 'grey.300',
@@ -106,14 +120,14 @@ export function WheelPicker({
             aria-selected={i === index}
             onClick={() => moveTo(i)}
             sx={{
-              height: ITEM_HEIGHT,
-              lineHeight: `${ITEM_HEIGHT}px`,
+              height: itemHeight,
+              lineHeight: `${itemHeight}px`,
               textAlign: 'center',
               scrollSnapAlign: 'center',
-              fontSize: i === index ? 18 : 16,
+              fontSize: figures.fontSize ?? (i === index ? 18 : 16),
               color: i === index ? 'text.primary' : 'text.secondary',
               cursor: 'pointer',
-              whiteSpace: 'nowrap',
+              whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               px: 2,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { showOverlay, usePage } from '@/core/navigation';
-import { WheelSheet } from './WheelSheet';
+import { WheelSheet, type WheelSheetLook } from './WheelSheet';
 
 interface WheelPickerSheetProps {
   title: string;
@@ -11,13 +11,15 @@ interface WheelPickerSheetProps {
   testId: string;
   /** Whether a tap outside closes the sheet (as its cross does). */
   dismissible: boolean;
+  /** The figures and colours the opener's screen gives the sheet. */
+  look?: WheelSheetLook;
 }
 
 /**
  * A bottom sheet with a title, a wheel and "Apply". The wheel's row stays the sheet's own until
  * "Apply": closing the sheet any other way changes nothing.
  */
-export function WheelPickerSheet({ title, items, label, testId, dismissible }: WheelPickerSheetProps) {
+export function WheelPickerSheet({ title, items, label, testId, dismissible, look }: WheelPickerSheetProps) {
   const { close } = usePage();
   const chosen = useRef(0);
   return (
@@ -26,6 +28,7 @@ export function WheelPickerSheet({ title, items, label, testId, dismissible }: W
       label={label}
       items={items}
       testId={testId}
+      look={look}
       onTurn={(i) => {
         chosen.current = i;
       }}

@@ -30,6 +30,8 @@ export interface InputDecoration {
   isDense?: boolean;
   /** Shows the label and the frame in the error colour, with no error text below. */
   hasError?: boolean;
+  /** 'always': the label stands above the field, and the hint shows while it is empty. */
+  floatingLabelBehavior?: 'auto' | 'always';
 }
 
 /** The values every form text field takes from its owner. */

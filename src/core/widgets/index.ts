@@ -1,5 +1,6 @@
 export { TarnwellAppBar } from './TarnwellAppBar';
 export { TarnwellAppBarWithActions } from './TarnwellAppBarWithActions';
+export { ScaleDownText } from './ScaleDownText';
 export { AllPlantsDropdown } from './AllPlantsDropdown';
 export { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 export { CustomDropDown } from './CustomDropDown';
@@ -19,7 +20,7 @@ export { bitmapDescriptorFromSvgAsset } from './bitmapDescriptorFromSvgAsset';
 export { assetUrl } from './assetUrl';
 export { categoryIconPath } from './categoryIconPath';
 export { PullToRefresh } from './PullToRefresh';
-export { WheelSheet } from './WheelSheet';
+export { WheelSheet, type WheelSheetLook } from './WheelSheet';
 export { showPlantPicker } from './PlantPickerSheet';
 export { showWheelPickerSheet } from './WheelPickerSheet';
 export { FacetFilterSheet, FACET_SECTIONS } from './FacetFilterSheet';

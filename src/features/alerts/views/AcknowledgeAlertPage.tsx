@@ -75,15 +75,10 @@ export function AcknowledgeAlertPage(props: AcknowledgeAlertPageProps) {
         <Remarks state={state} />
         {state.isEditable && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-            <Button
-              variant="contained"
-              disabled={state.submitting}
-              onClick={() => void state.submit()}
-              sx={{ textTransform: 'none' }}
-            >
+            <Button variant="contained" disabled={state.submitting} onClick={() => void state.submit()}>
               Submit
             </Button>
-            <Button variant="outlined" onClick={() => state.cancel()} sx={{ textTransform: 'none' }}>
+            <Button variant="outlined" onClick={() => state.cancel()}>
               Cancel
             </Button>
           </Box>

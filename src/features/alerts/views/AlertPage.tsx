@@ -52,7 +52,7 @@ export function AlertPage(props: AlertPageProps) {
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         <Button
           variant="contained"
-          sx={{ width: 300, height: 50, textTransform: 'none' }}
+          sx={{ width: 300, height: 50 }}
           onClick={() => void state.openAcknowledge()}
         >
           {state.buttonText}

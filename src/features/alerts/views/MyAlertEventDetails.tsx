@@ -93,6 +93,8 @@ function PlantRow({ state }: { state: _MyAlertEventDetailsState }) {
 
 /** The height of a row: the card and the space around it. */
 const ROW_HEIGHT = 132;
+/** The small filter button and its margin, kept clear below the last row. */
+const FAB_ROOM = 72;
 
 /**
  * The paginated alerts. It redraws for its own pages and for a change of scope only, not for
@@ -148,6 +150,7 @@ const AlertRows = memo(function AlertRows({
       itemKey={(alert, i) => alert.id ?? `#${i}`}
       itemHeight={ROW_HEIGHT}
       itemBuilder={row}
+      endSpace={FAB_ROOM}
       emptyView={<Typography sx={{ fontSize: 14 }}>{EMPTY_LIST_TEXT}</Typography>}
     />
   );
@@ -165,16 +168,20 @@ export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
   return (
     <Box sx={{ position: 'relative', height: '100%' }} data-testid="alert-list">
       <PullToRefresh fill onRefresh={() => state.onRefresh()}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* The column is a share of the screen's height; plant row, counts and list split it 1 : 2 : 10. */}
+        <Box
+          sx={{ height: props.hasIncidentTab ? '75vh' : '83.5vh', display: 'flex', flexDirection: 'column' }}
+          data-testid="alert-column"
+        >
           {plantRow && (
-            <Box sx={{ flexShrink: 0, height: 56 }}>
+            <Box sx={{ flex: 1 }}>
               <PlantRow state={state} />
             </Box>
           )}
-          <Box sx={{ flexShrink: 0, py: 0.5 }}>
+          <Box sx={{ flex: 2, py: 0.5 }}>
             <CountsCard state={state} />
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Box sx={{ flex: 10, minHeight: 0 }}>
             {state.scope == null || !state.permissionsRead ? (
               listLoadingView
             ) : (

@@ -13,6 +13,7 @@ function FieldSheet(props: { title: string; items: readonly string[]; onTurn: (i
       {...props}
       label={props.title}
       testId="wheel-sheet"
+      look={{ height: 230, itemHeight: 35 }}
       onClose={() => close('close')}
       onApply={() => close('apply')}
       onDismiss={() => close(null)}
@@ -31,7 +32,6 @@ export const alertDetailsUi: AlertDetailsUi = {
       title,
       message,
       messageSize: 14,
-      labelsAsWritten: true,
       buttons: [{ label: 'Ok' }],
     });
     await handle.closed;

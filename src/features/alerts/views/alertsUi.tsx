@@ -28,7 +28,7 @@ export const alertsUi: AlertsUi = {
     NoInternetDialogs.error(message, title);
   },
   messageDialog(title, message) {
-    showMessage({ title, message, messageSize: 14, labelsAsWritten: true, buttons: [{ label: 'Ok' }] });
+    showMessage({ title, message, messageSize: 14, buttons: [{ label: 'Ok' }] });
   },
   showProgress: (message) => ProgressDialog.showLoadingDialog(message),
   siteErrorPage(message) {
@@ -43,7 +43,6 @@ export const alertsUi: AlertsUi = {
     const handle = showMessage<boolean>({
       layout: markingLayout(state),
       message: state === 'valid' ? 'Mark as Valid' : 'Mark as Invalid',
-      labelsAsWritten: true,
       dismissible: true,
       buttons: [
         { label: 'Cancel', result: false },

@@ -89,7 +89,6 @@ function AvailabilityButton({ state }: { state: _EmpProfileValidateFormState }) 
         borderRadius: '5px',
         color,
         fontSize: 13,
-        textTransform: 'none',
         '&:hover': { border: `3px solid ${color}` },
       }}
     >

@@ -53,7 +53,7 @@ function ProfilePhoto({ thumbnail }: { thumbnail: string | null }) {
     <Avatar src={picture ?? undefined} alt="" sx={{ width: 100, height: 100, bgcolor: 'grey.100' }}>
       <Box
         component="img"
-        src={assetUrl('assets/svg/alert/User.svg')}
+        src={assetUrl('assets/svg/alert/user.svg')}
         alt=""
         sx={{ width: 60, height: 60 }}
       />
@@ -268,7 +268,7 @@ export function EmpViewProfilePage({ employee }: { employee: ProfileResponse }) 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-        <Button variant="outlined" sx={{ textTransform: 'none' }} onClick={close}>
+        <Button variant="outlined" onClick={close}>
           Close
         </Button>
       </Box>

@@ -11,7 +11,6 @@ const LABEL = {
   fontSize: 14,
   fontWeight: 400,
   fontFamily: 'Roboto-Black, Roboto, sans-serif',
-  textTransform: 'none',
 };
 
 /** The Enrolled tab: "All" and, with no plant selected, "Unassigned", each its own list. */

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { OverlayDialog } from '@/core/navigation';
+import { ScreenColor } from '@/core/widgets';
 
 /**
  * The card of the enrollment dialogs: a white card 350 wide, its title underlined, its parts
@@ -14,10 +15,13 @@ export function EnrollmentDialogCard({
   height = 500,
   onClose,
   onApply,
+  tealClose = false,
   children,
 }: {
   title: string;
   height?: number;
+  /** "Close" with a teal label and outline (the credential dialog) rather than the primary colour. */
+  tealClose?: boolean;
   onClose: () => void;
   onApply: () => void;
   children: ReactNode;
@@ -55,10 +59,21 @@ export function EnrollmentDialogCard({
         </Typography>
         {children}
         <Box sx={{ alignSelf: 'flex-end', display: 'flex', gap: 1 }}>
-          <Button variant="outlined" sx={{ width: 100, textTransform: 'none' }} onClick={onClose}>
+          <Button
+            variant="outlined"
+            sx={{
+              width: 100,
+              ...(tealClose ? { color: ScreenColor.teal, borderColor: ScreenColor.teal } : {}),
+            }}
+            onClick={onClose}
+          >
             Close
           </Button>
-          <Button variant="contained" sx={{ width: 100, textTransform: 'none' }} onClick={onApply}>
+          <Button
+            variant="contained"
+            sx={{ width: 100, bgcolor: ScreenColor.teal, '&:hover': { bgcolor: ScreenColor.teal } }}
+            onClick={onApply}
+          >
             Apply
           </Button>
         </Box>

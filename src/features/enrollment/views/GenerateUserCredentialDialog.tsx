@@ -27,10 +27,11 @@ function CheckButton({ state }: { state: _GenerateUserCredentialDialogState }) {
       sx={{
         width: 100,
         flexShrink: 0,
-        textTransform: 'none',
         fontSize: 13,
         borderRadius: '5px',
         boxShadow: 2,
+        bgcolor: ScreenColor.teal,
+        '&:hover': { bgcolor: ScreenColor.teal },
         border: `3px solid ${frame}`,
       }}
     >
@@ -51,6 +52,7 @@ export function GenerateUserCredentialDialog(props: GenerateUserCredentialDialog
   return (
     <EnrollmentDialogCard
       title="Generate user credential"
+      tealClose
       onClose={() => state.closeDialog()}
       onApply={() => void state.apply()}
     >

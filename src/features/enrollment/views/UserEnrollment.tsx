@@ -23,7 +23,6 @@ const LABEL = {
   fontSize: 14,
   fontWeight: 400,
   fontFamily: 'Roboto-Black, Roboto, sans-serif',
-  textTransform: 'none',
 };
 
 /** A tab page, inset 10 at the sides and 8 at the top (inside its slide, so no other page shows in the margin). */

@@ -21,7 +21,6 @@ export const enrollmentDialogs: Pick<
       title: '',
       message: text,
       messageSize: 14,
-      labelsAsWritten: true,
       colors: { button: ScreenColor.darkGrey },
       closesOnBack: false,
       buttons: [{ label: 'OK' }],

@@ -13,7 +13,7 @@ import { enrollmentDialogs } from './enrollmentDialogs';
 /** The overlays of the enrollment dialogs go up this long after their request starts. */
 const PROGRESS_DELAY_MS = 15;
 
-const okButton = { textTransform: 'none', color: ScreenColor.darkGrey, fontSize: 14 } as const;
+const okButton = { color: ScreenColor.darkGrey, fontSize: 14 } as const;
 
 /** The zone update's result: one line per zone, its name and what the server did. */
 function ZoneResultsDialog({ lines, onOk }: { lines: readonly ZoneResultLine[]; onOk: () => void }) {
@@ -48,7 +48,6 @@ export const profileDialogs: EnrollmentDialogUi = {
       title: '',
       message: text,
       messageSize: 14,
-      labelsAsWritten: true,
       buttons: [
         { label: 'Cancel', result: false },
         { label: 'Ok', result: true },

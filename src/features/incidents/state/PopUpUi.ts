@@ -10,7 +10,7 @@ export interface PopUpUi {
   /** The progress overlay, put up 10 ms later unless closed before. */
   showProgress(text: string): Closable;
   /** A result dialog with "OK"; `mustAnswer`: back does nothing. Resolves once it is closed. */
-  resultDialog(title: string, message: string, mustAnswer: boolean): Promise<void>;
+  resultDialog(title: string, message: string, mustAnswer: boolean, okColor?: string): Promise<void>;
 }
 
 /** One entry of a pick list: chosen by id, shown by label. */

@@ -5,7 +5,7 @@ import type { ImageSource, PickedImage } from '@/core/platform';
 import { ApiStatus, failureText } from '@/core/rest';
 import { ALL_PLANTS, type SiteChoice } from '@/core/site';
 import { ScreenState } from '@/core/state';
-import { TextEditingController } from '@/core/widgets';
+import { ScreenColor, TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import { reportUi } from '@/features/incidents/views/reportUi';
@@ -356,6 +356,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         ),
       {
         successTitle: '',
+        successOkColor: ScreenColor.darkGrey,
         success: (reply) => `New incident ${reply.incidentId ?? ''} created successfully`,
         refused: 'Failed to add the new incident',
       },
@@ -393,6 +394,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         ),
       {
         successTitle: '',
+        successOkColor: ScreenColor.darkGrey,
         success: () => `${number} Successfully updated`,
         refused: `Failed to update the ${number}`,
       },

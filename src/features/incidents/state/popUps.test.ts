@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ConfigResponse } from '@/core/config';
 import { SiteListResponse } from '@/core/models';
 import { ApiResponse, ErrorCode, FetchDataException } from '@/core/rest';
+import { ScreenColor } from '@/core/widgets';
 import { IncidentAvailableEmpList } from '@/features/incidents/data/IncidentAvailableEmpList';
 import { IncidentChangeResponse } from '@/features/incidents/data/IncidentChangeResponse';
 import { IncidentHistoryResponse } from '@/features/incidents/data/IncidentHistoryResponse';
@@ -120,7 +121,7 @@ describe('the state change', () => {
     await s.apply();
     const a = update.mock.calls[0];
     expect([a[5], a[6], a[14], a[15], a[16], a[1]]).toEqual(['m-1', 'A', 'active', 'Reopened', 1, null]);
-    expect(u.resultDialog).toHaveBeenCalledWith('Successful', 'INC-0007 state changed ', true);
+    expect(u.resultDialog).toHaveBeenCalledWith('Successful', 'INC-0007 state changed ', true, undefined);
     expect(close).toHaveBeenCalledWith(undefined);
   });
 
@@ -234,7 +235,12 @@ describe('the assignment', () => {
     await s.apply();
     const a = update.mock.calls[0];
     expect([a[1], a[5], a[6], a[14], a[15], a[16]]).toEqual(['Yours', 'm-3', 'Dana Shah', 'active', null, 2]);
-    expect(u.resultDialog).toHaveBeenCalledWith('Successful', 'Employee assigned to INC-0007', true);
+    expect(u.resultDialog).toHaveBeenCalledWith(
+      'Successful',
+      'Employee assigned to INC-0007',
+      true,
+      undefined,
+    );
   });
 
   it('a failed or refused employee list offers no one', async () => {
@@ -452,7 +458,13 @@ describe('the report', () => {
       'a.png',
     ]);
     await s.submit();
-    expect(u.resultDialog).toHaveBeenLastCalledWith('', 'New incident INC-0100 created successfully', true);
+    // Its "OK" is dark grey.
+    expect(u.resultDialog).toHaveBeenLastCalledWith(
+      '',
+      'New incident INC-0100 created successfully',
+      true,
+      ScreenColor.darkGrey,
+    );
     expect(close).toHaveBeenCalledWith(undefined);
   });
 
@@ -517,7 +529,12 @@ describe('the report', () => {
       'z-2',
       { imageFile: null },
     ]);
-    expect(u.resultDialog).toHaveBeenCalledWith('', 'INC-0007 Successfully updated', true);
+    expect(u.resultDialog).toHaveBeenCalledWith(
+      '',
+      'INC-0007 Successfully updated',
+      true,
+      ScreenColor.darkGrey,
+    );
   });
 
   it('zones or a stored photo that do not come leave nothing waiting', async () => {

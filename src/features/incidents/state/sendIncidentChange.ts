@@ -11,6 +11,8 @@ export interface ChangeTexts {
   successTitle: string;
   success(reply: IncidentChangeResponse): string;
   refused: string;
+  /** The success dialog's "OK" colour, where its screen gives one. */
+  successOkColor?: string;
 }
 
 /**
@@ -46,7 +48,7 @@ export async function sendIncidentChange(
     await ui.resultDialog(FAILED_TITLE, texts.refused, false);
     return false;
   }
-  await ui.resultDialog(texts.successTitle, texts.success(reply.data), true);
+  await ui.resultDialog(texts.successTitle, texts.success(reply.data), true, texts.successOkColor);
   return true;
 }
 

@@ -93,7 +93,7 @@ function TextRow({
       maxLines={lines}
       keyboardType={lines > 1 ? 'multiline' : 'text'}
       textCapitalization={capitalisation}
-      decoration={{ errorText: error ?? null, labelColor: 'primary.light' }}
+      decoration={{ errorText: error ?? null, labelColor: 'primary.light', floatingLabelBehavior: 'always' }}
       style={{ color: ScreenColor.black }}
       sizedBoxHeight={8}
     />

@@ -84,7 +84,7 @@ export function PeriodSheet({ state }: { state: _ReportIncidentState }) {
               ))}
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-              <Typography sx={{ fontSize: 12, color: ScreenColor.black }} data-testid="period-caption">
+              <Typography sx={{ fontSize: 7, color: ScreenColor.black }} data-testid="period-caption">
                 {state.periodCaption}
               </Typography>
               <IconButton size="small" aria-label="Pick the period" onClick={() => void state.pickPeriod()}>

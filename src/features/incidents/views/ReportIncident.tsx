@@ -50,9 +50,12 @@ const CHANGE_STATE = (
     component="span"
     sx={{ color: 'common.white', fontSize: 12, whiteSpace: 'pre', textAlign: 'center' }}
   >
-    Change State
+    {'Change  State'}
   </Typography>
 );
+
+/** The small period button and its margin, kept clear below the last row. */
+const FAB_ROOM = 72;
 
 /** The paginated incidents; they redraw for their own pages only. */
 const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncidentState }) {
@@ -90,6 +93,7 @@ const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncid
       itemKey={(incident, i) => incident.id ?? `#${i}`}
       itemHeight={INCIDENT_ROW_HEIGHT}
       itemBuilder={row}
+      endSpace={FAB_ROOM}
       emptyView={<Typography sx={{ fontSize: 14, textAlign: 'center' }}>{EMPTY_LIST_TEXT}</Typography>}
     />
   );

@@ -1,16 +1,26 @@
 import { showOverlay } from '@/core/navigation';
-import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
+import { ScreenColor, showDateRangePicker, showPlantPicker, type WheelSheetLook } from '@/core/widgets';
 import { showDayPicker, showMonthPicker } from '@/core/dialogs';
 import type { IncidentsUi } from '@/features/incidents/state/IncidentsUi';
 import { IncidentDialogs } from './IncidentDialogs';
 import { PeriodSheet } from './PeriodSheet';
 import { popUpUi } from './popUpUi';
 
+/** The tab's plant sheet: a 230-high column of 35-high rows. */
+const PLANT_SHEET: WheelSheetLook = {
+  height: 230,
+  itemHeight: 35,
+  itemFontSize: 15,
+  title: { color: ScreenColor.teal900, fontSize: 15 },
+  close: { width: 70, bgcolor: ScreenColor.grey300, color: ScreenColor.grey500 },
+  apply: { width: 100, bgcolor: ScreenColor.teal },
+};
+
 /** What the Incidents tab opens. */
 export const incidentsUi: IncidentsUi = {
   isInternet: popUpUi.isInternet,
   noInternetDialog: popUpUi.noInternetDialog,
-  pickSite: showPlantPicker,
+  pickSite: (choices) => showPlantPicker(choices, PLANT_SHEET),
   pickDay: showDayPicker,
   pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,

@@ -77,7 +77,7 @@ export function CommentsField({
         labelText="Comments *"
         maxLines={3}
         textCapitalization="sentences"
-        decoration={{ errorText: error, labelColor: 'primary.main' }}
+        decoration={{ errorText: error, labelColor: 'primary.main', floatingLabelBehavior: 'always' }}
         style={{ fontSize: 14, color: ScreenColor.black }}
       />
     </Box>

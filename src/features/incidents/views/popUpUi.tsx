@@ -9,13 +9,13 @@ export const popUpUi: PopUpUi = {
     NoInternetDialogs.error(message, title);
   },
   showProgress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: 10 }),
-  async resultDialog(title, message, mustAnswer) {
+  async resultDialog(title, message, mustAnswer, okColor) {
     const handle = showMessage({
       title,
       message,
       messageSize: 14,
-      labelsAsWritten: true,
       buttons: [{ label: 'OK' }],
+      ...(okColor ? { colors: { button: okColor } } : {}),
       closesOnBack: !mustAnswer,
     });
     await handle.closed;

@@ -84,9 +84,8 @@ export function MapArea(props: MapAreaProps) {
         </Typography>
         <ArrowDropDownIcon sx={{ color: 'grey.600' }} />
       </Card>
-      <IconButton
-        aria-label="Map type"
-        onClick={props.onMapTypeTap}
+      {/* A blue circle as wide as the smaller side of its 8 % by 8 % box. */}
+      <Box
         sx={{
           position: 'absolute',
           left: 10,
@@ -94,16 +93,27 @@ export function MapArea(props: MapAreaProps) {
           zIndex: 1000,
           width: '8vw',
           height: '8vh',
-          maxWidth: 56,
-          maxHeight: 56,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'common.white',
-          '&:hover': { bgcolor: 'primary.dark' },
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        <MapIcon sx={{ fontSize: 'max(3vw, 18px)' }} />
-      </IconButton>
+        <IconButton
+          aria-label="Map type"
+          onClick={props.onMapTypeTap}
+          sx={{
+            width: 'min(8vw, 8vh)',
+            height: 'min(8vw, 8vh)',
+            p: 0,
+            borderRadius: '50%',
+            bgcolor: ScreenColor.blue,
+            color: 'common.white',
+            '&:hover': { bgcolor: ScreenColor.blue },
+          }}
+        >
+          <MapIcon sx={{ fontSize: '3vw' }} />
+        </IconButton>
+      </Box>
     </Box>
   );
 }

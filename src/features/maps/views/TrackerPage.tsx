@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useBackHandler, usePage } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useObservable, useScreenState } from '@/core/state';
-import { PullToRefresh, ScreenColor, TarnwellAppBarWithActions } from '@/core/widgets';
+import { PullToRefresh, ScaleDownText, ScreenColor, TarnwellAppBarWithActions } from '@/core/widgets';
 import { appBarTitleSx } from '@/core/widgets/TarnwellAppBar';
 import { _TrackerPageState, type TrackerPageProps } from '@/features/maps/state/_TrackerPageState';
 import { MapArea } from './MapArea';
@@ -30,13 +30,9 @@ export function TrackerPage(props: TrackerPageProps) {
       <TarnwellAppBarWithActions
         onBack={back}
         titleView={
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ ...appBarTitleSx, fontSize: 12, fontWeight: 'normal', maxWidth: '100%' }}
-          >
+          <ScaleDownText component="h1" sx={{ ...appBarTitleSx, fontSize: 12, fontWeight: 'normal' }}>
             {siteName}
-          </Typography>
+          </ScaleDownText>
         }
         actions={
           <Box

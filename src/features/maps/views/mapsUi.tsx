@@ -1,7 +1,7 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
-import { showWheelPickerSheet } from '@/core/widgets';
+import { ScreenColor, showWheelPickerSheet, type WheelSheetLook } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
 import {
   GoogleMapFunctions,
@@ -12,6 +12,16 @@ import { markerBitmap } from '@/features/maps/map/markerImages';
 import type { MapsUi, MarkerImages } from '@/features/maps/state/MapsUi';
 
 /** The dialogs and pages the map screens open. */
+/** "Select Level": a 230-high column of 35-high rows. */
+const LEVEL_SHEET: WheelSheetLook = {
+  height: 230,
+  itemHeight: 35,
+  itemFontSize: 15,
+  title: { color: ScreenColor.teal900, fontSize: 15 },
+  close: { width: 70, bgcolor: ScreenColor.grey300, color: ScreenColor.grey500 },
+  apply: { width: 100, bgcolor: ScreenColor.teal, fontSize: 14 },
+};
+
 export const mapsUi: MapsUi = {
   isInternet: isOnline,
   noInternetDialog(message, title) {
@@ -30,6 +40,7 @@ export const mapsUi: MapsUi = {
       label: 'Levels',
       testId: 'level-picker',
       dismissible: false,
+      look: LEVEL_SHEET,
     }),
 };
 

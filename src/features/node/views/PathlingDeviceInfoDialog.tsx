@@ -129,7 +129,6 @@ PathlingDeviceInfo._buildChild = (onOk: () => void, width: string, height: strin
         sx={{
           bgcolor: 'primary.light',
           color: 'common.white',
-          textTransform: 'none',
           '&:hover': { bgcolor: 'primary.light' },
         }}
       >

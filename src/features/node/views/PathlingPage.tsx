@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { ReactNode } from 'react';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { PullToRefresh, ScreenColor, TarnwellAppBar } from '@/core/widgets';
+import { PullToRefresh, ScreenColor, TarnwellAppBar, assetUrl } from '@/core/widgets';
 import type { PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingScreen } from '@/features/node/state/PathlingScreen';
 import { HelpMeButton } from './HelpMeButton';
@@ -104,7 +103,7 @@ export function PathlingPage({
             </Band>
             <Band flex={2}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <LocationOnIcon sx={{ color: ScreenColor.teal400, fontSize: '10vh' }} />
+                <LocationPicture />
                 <BoldLine text={state.siteText} testId="node-site" />
               </Box>
             </Band>
@@ -128,5 +127,30 @@ export function PathlingPage({
         onClose={() => state.closeSnackBar()}
       />
     </Box>
+  );
+}
+
+const LOCATION_PICTURE = `url("${assetUrl('assets/img/pathlingLocation.png')}")`;
+
+/** The location picture, drawn through its outline in teal 400. */
+function LocationPicture() {
+  return (
+    <Box
+      aria-hidden
+      data-testid="node-location-picture"
+      sx={{
+        width: '10vh',
+        height: '10vh',
+        bgcolor: ScreenColor.teal400,
+        maskImage: LOCATION_PICTURE,
+        WebkitMaskImage: LOCATION_PICTURE,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+      }}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { currentTimeStampNow } from '@/core/tracker';
-import { TarnwellAppBarWithActions } from '@/core/widgets';
+import { ScaleDownText, TarnwellAppBarWithActions } from '@/core/widgets';
 import { appBarTitleSx } from '@/core/widgets/TarnwellAppBar';
 
 /**
@@ -13,9 +13,9 @@ export function TrackerAppBar({ title, onBack }: { title: string; onBack: () => 
     <TarnwellAppBarWithActions
       onBack={onBack}
       titleView={
-        <Typography component="h1" noWrap sx={{ ...appBarTitleSx, maxWidth: '100%' }}>
+        <ScaleDownText component="h1" sx={appBarTitleSx}>
           {title}
-        </Typography>
+        </ScaleDownText>
       }
       actions={
         <Box

@@ -3,7 +3,6 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { keyframes } from '@mui/material/styles';
-import EngineeringIcon from '@mui/icons-material/Engineering';
 import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
@@ -14,6 +13,7 @@ import { activeEmpColor, inactiveColor } from '@/core/session/keys';
 import { companyColouredSvg } from '@/core/tracker';
 import { HexColor, ScreenColor, assetUrl, svgImageUrl } from '@/core/widgets';
 import { _TrackerEmployeeListItemState } from '@/features/tracker/state/_TrackerEmployeeListItemState';
+import { HardHatIcon } from './HardHatIcon';
 
 const DEFAULT_TRADE_ICON = 'assets/svg/tracker_icons/defaulticon_emp_trackericon.svg';
 const USER_ICON = 'assets/svg/alert/user.svg';
@@ -149,7 +149,7 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
               </Typography>
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
-              <EngineeringIcon sx={{ fontSize: 16, color: roleColour }} data-testid="role-icon" />
+              <HardHatIcon sx={{ fontSize: 16, color: roleColour }} data-testid="role-icon" />
               <Typography sx={small} data-testid="person-role">
                 {t.role}
               </Typography>

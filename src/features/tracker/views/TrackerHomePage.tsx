@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import GroupsIcon from '@mui/icons-material/Groups';
-import MapIcon from '@mui/icons-material/Map';
+import GroupIcon from '@mui/icons-material/Group';
 import { lazy, Suspense, useCallback } from 'react';
 import { useBackHandler, usePage } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
@@ -12,6 +11,7 @@ import { SiteErrorPage } from '@/features/auth';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
 import { CentredSpinner } from './CentredSpinner';
+import { LocationPinIcon } from './LocationPinIcon';
 import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
 
@@ -97,8 +97,11 @@ export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
         variant="fullWidth"
         sx={{ flexShrink: 0, bgcolor: 'common.white', '& .MuiTabs-indicator': { bgcolor: 'primary.light' } }}
       >
-        <Tab label={<TabIconWithText icon={<GroupsIcon />} label="People view" />} aria-label="People view" />
-        <Tab label={<TabIconWithText icon={<MapIcon />} label="Tracker view" />} aria-label="Tracker view" />
+        <Tab label={<TabIconWithText icon={<GroupIcon />} label="People view" />} aria-label="People view" />
+        <Tab
+          label={<TabIconWithText icon={<LocationPinIcon />} label="Tracker view" />}
+          aria-label="Tracker view"
+        />
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabContent state={state} />

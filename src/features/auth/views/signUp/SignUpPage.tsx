@@ -101,7 +101,6 @@ function RegisterButton({ state }: { state: _SignUpPageState }) {
         mt: '0.8vh',
         fontWeight: 'bold',
         color: 'common.white',
-        textTransform: 'none',
       }}
     >
       {busy ? <CircularProgress size={22} sx={{ color: 'common.white' }} aria-label="Working" /> : 'Register'}

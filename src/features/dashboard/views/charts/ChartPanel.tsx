@@ -40,7 +40,7 @@ export function ChartPanel({
         sx={{
           minHeight: 36,
           flexShrink: 0,
-          '& .MuiTab-root': { minHeight: 36, color: 'grey.600', textTransform: 'none' },
+          '& .MuiTab-root': { minHeight: 36, color: 'grey.600' },
           '& .MuiTab-root.Mui-selected': { color: TEAL },
           '& .MuiTabs-indicator': { bgcolor: TEAL },
         }}

@@ -22,7 +22,6 @@ export function ReviewButton({ state }: { state: ProfileDetailsPageState }) {
         borderRadius: 15,
         bgcolor: ScreenColor.teal,
         '&:hover': { bgcolor: ScreenColor.tealDark },
-        textTransform: 'none',
       }}
       data-testid="review-button"
     >

@@ -54,7 +54,7 @@ export function MyDataReviewDialog(props: MyDataReviewDialogProps & { backHandle
       }),
   );
   if (backHandle) backHandle.run = () => void state.closeAction();
-  const pageButton = { textTransform: 'none', color: ScreenColor.darkGrey } as const;
+  const pageButton = { color: ScreenColor.darkGrey } as const;
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

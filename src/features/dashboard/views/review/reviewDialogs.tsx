@@ -11,7 +11,6 @@ import { ScreenColor } from '@/core/widgets';
 function openReviewMessage<R>(text: string, buttons: MessageChoice<R>[]): OverlayHandle<R> {
   return showMessage<R>({
     layout: NARROW,
-    labelsAsWritten: true,
     colors: { button: ScreenColor.darkGrey },
     message: text,
     buttons,

@@ -246,6 +246,8 @@ function infoContent(title: string | null, snippet: string | null): HTMLElement 
   // Texts from the server go in as text, never as markup.
   const box = document.createElement('div');
   box.className = 'tw-info-window';
+  // A name without a middle name keeps its two blanks.
+  box.style.whiteSpace = 'pre-wrap';
   if (title) {
     const t = document.createElement('div');
     t.className = 'tw-info-title';
