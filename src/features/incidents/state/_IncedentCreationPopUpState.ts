@@ -172,9 +172,11 @@ export class _IncedentCreationPopUpState extends ScreenState {
       this.zoneReply = reply.data;
       if (reply.data?.status !== true) return stop();
       const zones: PickEntry[] = [];
+      const listed = new Set<string>();
       for (const z of reply.data.response ?? []) {
-        if (z.id != null && !zones.some((o) => o.id === z.id))
-          zones.push({ id: z.id, label: z.name ?? z.id });
+        if (z.id == null || listed.has(z.id)) continue;
+        listed.add(z.id);
+        zones.push({ id: z.id, label: z.name ?? z.id });
       }
       this.setState(() => {
         this.zones = zones;
