@@ -37,3 +37,4 @@ export { TabBar } from './TabBar';
 export { TabViews } from './TabViews';
 export { useObjectUrl } from './useObjectUrl';
 export { VirtualChipWrap } from './VirtualChipWrap';
+export { wrapsLongWords } from './wrapsLongWords';

@@ -5,7 +5,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import type { ReactNode } from 'react';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { PullToRefresh, ScreenColor, TarnwellAppBar } from '@/core/widgets';
+import { PullToRefresh, ScreenColor, TarnwellAppBar, wrapsLongWords } from '@/core/widgets';
 import type { PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingScreen } from '@/features/node/state/PathlingScreen';
 import { HelpMeButton } from './HelpMeButton';
@@ -38,7 +38,7 @@ function StatusLine({ label, value, testId }: { label: string; value: string; te
 function BoldLine({ text, testId }: { text: string; testId: string }) {
   return (
     <Typography
-      sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center' }}
+      sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center', ...wrapsLongWords }}
       data-testid={testId}
     >
       {text}
@@ -93,7 +93,13 @@ export function PathlingPage({
             </Band>
             <Band flex={2}>
               <Typography
-                sx={{ color: 'grey.600', fontSize: '3vh', textAlign: 'center', whiteSpace: 'pre' }}
+                sx={{
+                  color: 'grey.600',
+                  fontSize: '3vh',
+                  textAlign: 'center',
+                  whiteSpace: 'pre-wrap',
+                  ...wrapsLongWords,
+                }}
                 data-testid="node-name"
               >
                 {first}
