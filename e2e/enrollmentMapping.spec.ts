@@ -183,6 +183,29 @@ test('an approved employee is given a site, zones, a buddy, a supervisor and a d
   });
 });
 
+test('a site list of 100,000 opens at once in "Allocate Site"; the last site can be scrolled to and chosen', async ({
+  page,
+}) => {
+  const sites = Array.from({ length: 100_000 }, (_, i) => ({ _id: `s-${i}`, name: `Plant ${i + 1}` }));
+  await page.route('**/api/people/availableSites', (route) =>
+    route.fulfill({ json: { status: true, error: null, response: sites } }),
+  );
+  const card = await approvePriya(page);
+  await card.click();
+  const profile = visiblePage(page);
+  await swipe(page, profile.getByRole('region', { name: 'Employee profile' }), -300);
+  await profile.getByRole('button', { name: 'Add Site' }).click();
+  const list = dialogNamed(page, 'Allocate Site').getByRole('radiogroup', { name: 'Sites' });
+  await expect(list.getByRole('radio', { name: 'Plant 1', exact: true })).toBeVisible();
+  // Only the chips in view are in the page.
+  expect(await list.getByRole('radio').count()).toBeLessThan(1_000);
+  const last = list.getByRole('radio', { name: 'Plant 100000', exact: true });
+  await list.evaluate((box) => (box.scrollTop = box.scrollHeight));
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(last).toHaveAttribute('aria-checked', 'true');
+});
+
 test('an approved employee without credentials is given a user name and a privilege, and signs in with the mailed password', async ({
   page,
   request,

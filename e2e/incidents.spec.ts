@@ -452,6 +452,29 @@ test.describe('the Incidents tab', () => {
     await shot(page, 'offline');
   });
 
+  test('a plant of 100,000 zones opens its zone list at once; the last zone can be scrolled to and picked', async ({
+    page,
+  }) => {
+    const zones = Array.from({ length: 100_000 }, (_, i) => ({ _id: `z-${i}`, name: `Zone ${i + 1}` }));
+    await page.route('**/api/events/availableIncidentZones', (route) =>
+      route.fulfill({ json: { status: true, error: null, response: zones } }),
+    );
+    const screen = await openIncidents(page, 'supervisor');
+    await screen.getByRole('button', { name: 'Report an incident' }).click();
+    const report = dialog(page, 'Report workplace incident');
+    await expect(report.getByLabel('Loading zones')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Zone', exact: true }).click();
+    const list = page.getByRole('radiogroup', { name: 'Zone' });
+    await expect(list.getByRole('radio', { name: 'Zone 1', exact: true })).toBeVisible();
+    // Only the chips in view are in the page.
+    expect(await list.getByRole('radio').count()).toBeLessThan(1_000);
+    const last = list.getByRole('radio', { name: 'Zone 100000', exact: true });
+    await list.evaluate((box) => (box.scrollTop = box.scrollHeight));
+    await expect(last).toBeVisible();
+    await last.click();
+    await expect(report.getByTestId('value-Zone')).toHaveText('Zone 100000');
+  });
+
   test('without the incident privilege there is no Incidents tab', async ({ page }) => {
     await signIn(page, 'nosite');
     const home = visiblePage(page);

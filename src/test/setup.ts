@@ -17,6 +17,14 @@ await Promise.all([
   import('@/core/session/AESEncryptor'),
   typeof document !== 'undefined' ? loadOverlayDialog() : null,
 ]);
+// jsdom lays nothing out and has no ResizeObserver; the virtualised lists draw their first rows.
+if (typeof window !== 'undefined' && window.ResizeObserver === undefined) {
+  window.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+}
 beforeEach(() => {
   installPlatform(memoryServices());
 });

@@ -4,3 +4,4 @@ export { StreamController } from './StreamController';
 export { ScreenState, useScreenState } from './ScreenState';
 export { RestartableTimer } from './RestartableTimer';
 export { TabController } from './TabController';
+export { OneAtATime } from './OneAtATime';

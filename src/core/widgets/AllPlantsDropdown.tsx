@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { wrapsLongWords } from './wrapsLongWords';
 
 /** The site selector field: white and tappable with an action, grey, arrowless and inert without. */
 export function AllPlantsDropdown({
@@ -18,8 +19,12 @@ export function AllPlantsDropdown({
     <Box
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, pr: 1 }}
     >
-      <Typography sx={{ fontSize: 14, ml: '8px', color: labelColor ?? 'primary.main' }}>{label}</Typography>
-      {onTap && <ArrowDropDownIcon sx={{ color: 'grey.600' }} data-testid="all-plants-arrow" />}
+      <Typography sx={{ fontSize: 14, ml: '8px', color: labelColor ?? 'primary.main', ...wrapsLongWords }}>
+        {label}
+      </Typography>
+      {onTap && (
+        <ArrowDropDownIcon sx={{ color: 'grey.600', flexShrink: 0 }} data-testid="all-plants-arrow" />
+      )}
     </Box>
   );
   return (

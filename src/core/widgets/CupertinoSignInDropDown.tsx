@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useContext, useState } from 'react';
 import { PageContext, showOverlay, usePage, type OverlayHandle } from '@/core/navigation';
 import { ScreenColor } from './AppColor';
+import { VirtualChipWrap } from './VirtualChipWrap';
 
 /** An item of the sheet: a text, or an entry chosen by its id and shown by its label. */
 export type PickItem = string | { id: string; label: string };
@@ -36,6 +37,7 @@ export function CupertinoSignInDropDown({
 }) {
   const { close } = usePage();
   const [chosen, setChosen] = useState(() => initialChoice(items, current));
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const choose = (i: number) => {
     const again = i === chosen;
     setChosen(again ? -1 : i);
@@ -62,6 +64,7 @@ export function CupertinoSignInDropDown({
         </Typography>
       </Box>
       <Box
+        ref={setScroller}
         role="radiogroup"
         aria-label={title}
         sx={{
@@ -70,30 +73,31 @@ export function CupertinoSignInDropDown({
           height: 300,
           mx: 'auto',
           overflowY: 'auto',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignContent: 'flex-start',
-          gap: '5px',
           p: '5px',
         }}
       >
-        {items.map((item, i) => (
-          <Chip
-            key={`${i}-${idOf(item)}`}
-            role="radio"
-            aria-checked={i === chosen}
-            label={labelOf(item)}
-            clickable
-            onClick={() => choose(i)}
-            color={i === chosen ? 'primary' : 'default'}
-            sx={{
-              borderRadius: '16px',
-              fontSize: 10,
-              // Half-transparent blue grey under a dark label; the chosen chip takes the highlight.
-              ...(i === chosen ? {} : { bgcolor: alpha(ScreenColor.blueGrey, 0.5), color: 'text.primary' }),
-            }}
-          />
-        ))}
+        <VirtualChipWrap
+          scroller={scroller}
+          count={items.length}
+          gap="5px"
+          chip={(i) => (
+            <Chip
+              key={`${i}-${idOf(items[i])}`}
+              role="radio"
+              aria-checked={i === chosen}
+              label={labelOf(items[i])}
+              clickable
+              onClick={() => choose(i)}
+              color={i === chosen ? 'primary' : 'default'}
+              sx={{
+                borderRadius: '16px',
+                fontSize: 10,
+                // Half-transparent blue grey under a dark label; the chosen chip takes the highlight.
+                ...(i === chosen ? {} : { bgcolor: alpha(ScreenColor.blueGrey, 0.5), color: 'text.primary' }),
+              }}
+            />
+          )}
+        />
       </Box>
     </Box>
   );

@@ -37,3 +37,5 @@ export type { DateRange } from './rangePicker/dateRange';
 export { TabBar } from './TabBar';
 export { TabViews } from './TabViews';
 export { useObjectUrl } from './useObjectUrl';
+export { VirtualChipWrap } from './VirtualChipWrap';
+export { wrapsLongWords } from './wrapsLongWords';

@@ -89,18 +89,42 @@ describe('the alert lists', () => {
     expect(f.ui.siteErrorPage).not.toHaveBeenCalled();
   });
 
-  it('hands the acknowledge page the lists themselves, which go on filling', async () => {
+  it('opens the acknowledge page only once the lists are in, under a progress dialog, and handing the lists themselves', async () => {
     let answer!: (c: ConfigResponse) => void;
     const f = fakes(() => new Promise((r) => (answer = r)));
     const state = open(f);
+    const opening = state.openAcknowledge();
     await state.openAcknowledge();
-    const given = f.ui.openAcknowledge.mock.calls[0][0];
-    expect(given).toMatchObject({ alertInfo: ALERT, alertStatus: true, scope: 'site', stateList: [] });
-    answer(CONFIG);
     await flush();
+    expect(f.ui.openAcknowledge).not.toHaveBeenCalled();
+    expect(f.ui.showProgress).toHaveBeenCalledWith('Loading');
+    answer(CONFIG);
+    await opening;
+    expect(f.progress.close).toHaveBeenCalledTimes(1);
+    expect(f.ui.openAcknowledge).toHaveBeenCalledTimes(1);
+    const given = f.ui.openAcknowledge.mock.calls[0][0];
+    expect(given).toMatchObject({ alertInfo: ALERT, alertStatus: true, scope: 'site' });
     expect(given.stateList).toEqual(['valid', 'invalid']);
     expect(given.categoryNatureList).toBe(state.categoryNatureList);
   });
+
+  it.each([
+    ['fail', () => Promise.reject(new Error('502')), 0],
+    ['come back refused', async () => ConfigResponse.fromJson({ status: false }), 1],
+  ])(
+    'lists that %s while the tap waits give the error page before anything is typed, or the page with empty lists',
+    async (_what, config, opened) => {
+      let settle!: () => void;
+      const f = fakes(() => new Promise<void>((r) => (settle = r)).then(config));
+      const state = open(f);
+      const opening = state.openAcknowledge();
+      settle();
+      await opening;
+      expect(f.ui.openAcknowledge).toHaveBeenCalledTimes(opened);
+      expect(f.ui.siteErrorPage).toHaveBeenCalledTimes(1 - opened);
+      expect(f.progress.close).toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a failed reply', async () => ConfigResponse.fromJson({ status: false }), false],

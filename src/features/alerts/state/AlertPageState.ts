@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import type { EmployeeTrackInfoModel, MappingInfo, SiteLevels, TradeiconListResponse } from '@/core/models';
 import type { AlertScope } from '@/core/repositories';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { getZoneIconList, type SvgDownload } from '@/core/tracker';
 import { SiteBLoC, type SiteData } from '@/features/maps';
 import { alertPageUi } from '@/features/alerts/views/alertPageUi';
@@ -33,6 +33,7 @@ interface AlertPageDeps {
 export const MAP_DELAY_MS = 700;
 
 const LOADING_MAP = 'Loading Map';
+const LOADING = 'Loading';
 
 /**
  * The details of one alert ("View Alert"): the alert lists of the acknowledge page, the site's
@@ -59,6 +60,9 @@ export class AlertPageState extends ScreenState {
   private readonly ui: AlertPageUi;
   private readonly closePage: (result?: boolean) => void;
   private progress: Closable | null = null;
+  /** The alert lists' load, which the acknowledge page waits for. */
+  private configLoad: Promise<void> = Promise.resolve();
+  private readonly acknowledgeOpening = new OneAtATime();
   /** The clock of the relative times, read at each drawing. */
   readonly now: () => Date;
 
@@ -84,7 +88,7 @@ export class AlertPageState extends ScreenState {
   }
 
   override initState(): void {
-    void this.getConfigInfoFunction();
+    this.configLoad = this.getConfigInfoFunction();
     this.onDispose(this.siteBloc.siteBLoCStream.listen((v) => this.onSiteLoad(v)));
     void this._getSiteBLoC();
   }
@@ -186,8 +190,25 @@ export class AlertPageState extends ScreenState {
     this.ui.openNotifications(this.props.alert);
   }
 
-  /** The acknowledge page; once it has acknowledged the alert, this page closes too. */
-  async openAcknowledge(): Promise<void> {
+  /**
+   * The acknowledge page, once the alert lists are in: their failure replaces the whole stack,
+   * which must not happen under remarks being typed. Once it has acknowledged the alert, this
+   * page closes too.
+   */
+  openAcknowledge(): Promise<void> {
+    return this.acknowledgeOpening.run(() => this.acknowledgeOnceListed());
+  }
+
+  private async acknowledgeOnceListed(): Promise<void> {
+    if (this.configResponse === null) {
+      const waiting = this.ui.showProgress(LOADING);
+      try {
+        await this.configLoad;
+      } finally {
+        waiting.close();
+      }
+      if (this.configResponse === null || this.disposed) return;
+    }
     const acknowledged = await this.ui.openAcknowledge({
       alertInfo: this.props.alert,
       alertStatus: this.props.status,

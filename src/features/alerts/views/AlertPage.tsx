@@ -6,7 +6,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { usePage } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { ScreenColor, TarnwellAppBarWithActions } from '@/core/widgets';
+import { ScreenColor, TarnwellAppBarWithActions, wrapsLongWords } from '@/core/widgets';
 import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
 import { EmployeeDetails } from './EmployeeDetails';
 
@@ -32,7 +32,10 @@ export function AlertPage(props: AlertPageProps) {
         }
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
-        <Typography component="h2" sx={{ color: ScreenColor.darkGrey, fontWeight: 400, fontSize: '2.5vh' }}>
+        <Typography
+          component="h2"
+          sx={{ color: ScreenColor.darkGrey, fontWeight: 400, fontSize: '2.5vh', ...wrapsLongWords }}
+        >
           {capitalised(props.alert.alert)}
         </Typography>
         <IconButton

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { EmployeeTrackInfoModel, MappingInfo } from '@/core/models';
-import { ScreenColor } from '@/core/widgets';
+import { ScreenColor, wrapsLongWords } from '@/core/widgets';
 import { employeeDetailsCards, type DetailEntry } from '@/features/alerts/state/employeeDetails';
 
 function Entry({ entry }: { entry: DetailEntry }) {
   return (
-    <Box sx={{ py: 0.75 }}>
+    <Box sx={{ py: 0.75, ...wrapsLongWords }}>
       <Typography sx={{ color: 'primary.light', fontSize: 13 }}>{entry.label}</Typography>
       <Typography sx={{ color: ScreenColor.black, fontSize: entry.valueSize }}>{entry.value}</Typography>
       {entry.lines.map((line, i) => (

@@ -1,12 +1,12 @@
 import { log } from '@/core/log';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
-import { OneAtATime, underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
 import { onlineOrSay } from './onlineOrSay';
 
 export interface EnrollmentDialogDeps<R> {

@@ -342,6 +342,17 @@ describe('the availability check', () => {
     if (message) expect(ui.message).toHaveBeenCalledWith(message);
   });
 
+  it('a double tap sends one check', async () => {
+    const { state, repository } = setUp();
+    state.setGenerateCredential(true);
+    state.userName.text = 'nina';
+    await Promise.all([state.checkAvailability(), state.checkAvailability()]);
+    expect(repository.checkUserNameAvailability).toHaveBeenCalledTimes(1);
+    expect(state.availability.value).toBe('Available');
+    await state.checkAvailability();
+    expect(repository.checkUserNameAvailability).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing for an empty name', async () => {
     const { state, repository } = setUp();
     state.setGenerateCredential(true);

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
 import { dobAsSent, dobAsShown, fillRegistrationLists } from '@/core/registration';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
 import { SelfRegistrationRepositary } from '@/features/auth';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -130,6 +130,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
   errors: Partial<Record<FormField, string>> = {};
   /** An Approve or Reject is under way: one at a time. */
   private sending = false;
+  private readonly checking = new OneAtATime();
 
   constructor(props: EmpProfileValidateFormProps, deps: Partial<EmpProfileValidateFormDeps> = {}) {
     super();
@@ -418,27 +419,29 @@ export class _EmpProfileValidateFormState extends ScreenState {
     return onlineOrSay(this.ui);
   }
 
-  /** The availability button: the trimmed name, and a reply only for the name still in the field. */
-  async checkAvailability(): Promise<void> {
-    this.requireAvailability = false;
-    if (!(await this.online())) return;
-    if (!this.validateCredential()) return;
-    this.userNameFocus.unfocus();
-    const asked = this.userName.text;
-    this.availability.value = 'loading';
-    let free: boolean;
-    try {
-      free = (await this.repository.checkUserNameAvailability(asked.trim())).status === true;
-    } catch (e) {
-      log(`User name check failed: ${failureText(e)}`);
-      if (this.userName.text === asked) this.availability.value = 'Check';
-      if (this.mounted) void this.showDialogWindow({ text: USER_NAME_CHECK_FAILED });
-      return;
-    }
-    // A reply for a name since changed says nothing of the name in the field.
-    if (this.userName.text === asked && this.availability.value === 'loading') {
-      this.availability.value = free ? 'Available' : 'Unavailable';
-    }
+  /** The availability button, one check at a time: the trimmed name, and a reply only for the name still in the field. */
+  checkAvailability(): Promise<void> {
+    return this.checking.run(async () => {
+      this.requireAvailability = false;
+      if (!(await this.online())) return;
+      if (!this.validateCredential()) return;
+      this.userNameFocus.unfocus();
+      const asked = this.userName.text;
+      this.availability.value = 'loading';
+      let free: boolean;
+      try {
+        free = (await this.repository.checkUserNameAvailability(asked.trim())).status === true;
+      } catch (e) {
+        log(`User name check failed: ${failureText(e)}`);
+        if (this.userName.text === asked) this.availability.value = 'Check';
+        if (this.mounted) void this.showDialogWindow({ text: USER_NAME_CHECK_FAILED });
+        return;
+      }
+      // A reply for a name since changed says nothing of the name in the field.
+      if (this.userName.text === asked && this.availability.value === 'loading') {
+        this.availability.value = free ? 'Available' : 'Unavailable';
+      }
+    });
   }
 
   async approve(): Promise<void> {

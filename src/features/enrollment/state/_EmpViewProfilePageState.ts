@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import type { ProfileResponse } from '@/features/dashboard';
 import type {
@@ -13,7 +13,7 @@ import { ProfileListDetails } from '@/features/enrollment/views/ProfileListDetai
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { IdNameList } from './IdNameList';
 import { fullName } from './employeeNames';
-import { OneAtATime, type EnrollmentDialogUi } from './enrollmentDialogUi';
+import type { EnrollmentDialogUi } from './enrollmentDialogUi';
 import { onlineOrSay } from './onlineOrSay';
 
 export const MAPPING_FAILED = 'Failed to update status. Please try again after some time';

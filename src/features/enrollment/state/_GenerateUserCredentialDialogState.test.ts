@@ -70,6 +70,17 @@ describe('the credential dialog', () => {
     expect(repository.checkUserNameAvailability).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on the check button sends one check', async () => {
+    const { state, repository } = dialog();
+    await settle();
+    state.onUserNameChanged('jdoe');
+    await Promise.all([state.check(), state.check()]);
+    expect(repository.checkUserNameAvailability).toHaveBeenCalledTimes(1);
+    expect(state.availability.value).toBe('Available');
+    await state.check();
+    expect(repository.checkUserNameAvailability).toHaveBeenCalledTimes(2);
+  });
+
   it('drops a late availability reply for an edited name', async () => {
     const { state, repository } = dialog();
     await settle();

@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { failureText } from '@/core/rest';
-import { Observable } from '@/core/state';
+import { Observable, OneAtATime } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -50,6 +50,7 @@ export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
   chosenGroupId: string | null = null;
   /** Counts the edits and checks: a check's reply counts only while nothing came after it. */
   private nameVersion = 0;
+  private readonly checking = new OneAtATime();
 
   override initState(): void {
     void this.getUserGroupList();
@@ -93,24 +94,26 @@ export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
     return message === null;
   }
 
-  /** The check button. */
-  async check(): Promise<void> {
-    this.availabilityRequired = false;
-    if (!(await onlineOrSay(this.ui))) return;
-    if (!this.validate()) return;
-    this.userNameFocus.unfocus();
-    this.availability.value = 'loading';
-    const version = ++this.nameVersion;
-    try {
-      const reply = await this.repository.checkUserNameAvailability(this.userNameController.text.trim());
-      if (version !== this.nameVersion) return;
-      this.availability.value = reply.status === true ? 'Available' : 'Unavailable';
-    } catch (e) {
-      if (version !== this.nameVersion) return;
-      log(`Name check: ${failureText(e)}`);
-      this.availability.value = 'Check';
-      await this.ui.message(CHECK_FAILED);
-    }
+  /** The check button: one check at a time. */
+  check(): Promise<void> {
+    return this.checking.run(async () => {
+      this.availabilityRequired = false;
+      if (!(await onlineOrSay(this.ui))) return;
+      if (!this.validate()) return;
+      this.userNameFocus.unfocus();
+      this.availability.value = 'loading';
+      const version = ++this.nameVersion;
+      try {
+        const reply = await this.repository.checkUserNameAvailability(this.userNameController.text.trim());
+        if (version !== this.nameVersion) return;
+        this.availability.value = reply.status === true ? 'Available' : 'Unavailable';
+      } catch (e) {
+        if (version !== this.nameVersion) return;
+        log(`Name check: ${failureText(e)}`);
+        this.availability.value = 'Check';
+        await this.ui.message(CHECK_FAILED);
+      }
+    });
   }
 
   chooseGroup(index: number): void {

@@ -43,22 +43,3 @@ export async function underProgress<T>(
 
 /** How a dialog ends: false when the user left it, undefined after a change (the opener reloads). */
 export type CloseDialog = (result?: false) => void;
-
-/** Lets one action run at a time: a second tap while it runs does nothing. */
-export class OneAtATime {
-  private running = false;
-
-  get isRunning(): boolean {
-    return this.running;
-  }
-
-  async run(action: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await action();
-    } finally {
-      this.running = false;
-    }
-  }
-}

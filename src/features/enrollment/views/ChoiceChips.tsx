@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { VirtualChipWrap } from '@/core/widgets';
 import type { IdName } from '@/features/enrollment/state/IdNameList';
 
 /**
@@ -28,9 +30,11 @@ export function ChoiceChips({
   busy?: boolean;
   height: number;
 }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
     <Box
+      ref={setScroller}
       role={multiple ? 'group' : 'radiogroup'}
       aria-label={label}
       sx={{
@@ -51,8 +55,12 @@ export function ChoiceChips({
           <CircularProgress size={20} aria-label="Searching" />
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: '5px' }}>
-          {entries.map((entry, i) => {
+        <VirtualChipWrap
+          scroller={scroller}
+          count={entries.length}
+          gap="5px"
+          chip={(i) => {
+            const entry = entries[i];
             const on = isSelected(i, entry);
             return (
               <Chip
@@ -66,8 +74,8 @@ export function ChoiceChips({
                 onClick={() => onTap(i, entry)}
               />
             );
-          })}
-        </Box>
+          }}
+        />
       )}
     </Box>
   );

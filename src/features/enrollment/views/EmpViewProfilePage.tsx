@@ -16,7 +16,7 @@ import { log } from '@/core/log';
 import { navigatorKey, usePage, type Page } from '@/core/navigation';
 import { failureText, plainGetBytes } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
-import { ScreenColor } from '@/core/widgets';
+import { ScreenColor, wrapsLongWords } from '@/core/widgets';
 import { TarnwellAppBarWithActions } from '@/core/widgets/TarnwellAppBarWithActions';
 import { assetUrl } from '@/core/widgets/assetUrl';
 import { Carousel } from '@/core/widgets/carousel/Carousel';
@@ -94,10 +94,11 @@ function viewProfileWidget(employee: ProfileResponse, siteName: string | null): 
         alignItems: 'center',
         gap: 1,
         py: 2,
+        ...wrapsLongWords,
       }}
     >
       <ProfilePhoto thumbnail={employee.thumbnail} />
-      <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', whiteSpace: 'pre' }}>
+      <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
         {getName(name?.first)}
         {getName(name?.middle, { type: 'middleName' })}
         {getName(name?.last)}
@@ -145,8 +146,8 @@ function mappingListTileWIdget(state: _EmpViewProfilePageState, tile: MappingTil
         gap: 1,
       }}
     >
-      <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500 }}>{tile.title}</Typography>
-      <Box sx={{ flex: 4 }}>
+      <Typography sx={{ flex: 2, fontSize: 14, fontWeight: 500, ...wrapsLongWords }}>{tile.title}</Typography>
+      <Box sx={{ flex: 4, ...wrapsLongWords }}>
         {mappingDetailsListValues(
           names.map((n) => n.name),
           names.map((n) => n.id),

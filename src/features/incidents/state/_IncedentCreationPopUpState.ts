@@ -4,7 +4,7 @@ import type { SiteListResponse } from '@/core/models';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import { ApiStatus, failureText } from '@/core/rest';
 import { ALL_PLANTS, type SiteChoice } from '@/core/site';
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { ScreenColor, TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -81,6 +81,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   configReply: ConfigResponse | null = null;
   /** "Report" or "Update" is at work (check, request, dialog): presses wait. */
   submitting = false;
+  private readonly historyOpening = new OneAtATime();
   readonly repository: CreationDeps['repository'];
   readonly utilityRepository: CreationDeps['utilityRepository'];
   private readonly ui: ReportUi;
@@ -171,9 +172,11 @@ export class _IncedentCreationPopUpState extends ScreenState {
       this.zoneReply = reply.data;
       if (reply.data?.status !== true) return stop();
       const zones: PickEntry[] = [];
+      const listed = new Set<string>();
       for (const z of reply.data.response ?? []) {
-        if (z.id != null && !zones.some((o) => o.id === z.id))
-          zones.push({ id: z.id, label: z.name ?? z.id });
+        if (z.id == null || listed.has(z.id)) continue;
+        listed.add(z.id);
+        zones.push({ id: z.id, label: z.name ?? z.id });
       }
       this.setState(() => {
         this.zones = zones;
@@ -306,12 +309,15 @@ export class _IncedentCreationPopUpState extends ScreenState {
 
   // ---- history and submit ----------------------------------------------------------------
 
-  async openHistory(): Promise<void> {
-    if (!(await this.ui.isInternet())) {
-      this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-      return;
-    }
-    await this.ui.openHistory(this.props.incidentListResponse?.incidentId ?? null, this.props.siteId);
+  /** One History pop-up at a time: a second tap while the first opens does nothing. */
+  openHistory(): Promise<void> {
+    return this.historyOpening.run(async () => {
+      if (!(await this.ui.isInternet())) {
+        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
+        return;
+      }
+      await this.ui.openHistory(this.props.incidentListResponse?.incidentId ?? null, this.props.siteId);
+    });
   }
 
   /** "Report" or "Update". */

@@ -483,6 +483,21 @@ describe('the report', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on "History" opens one History pop-up; it opens again once that one is closed', async () => {
+    const { s, u } = report({ isCreate: false, incidentListResponse: incident({ state: 'new' }) });
+    await flush();
+    let closeHistory!: () => void;
+    u.openHistory.mockReturnValueOnce(new Promise((r) => (closeHistory = r)));
+    const first = s.openHistory();
+    await s.openHistory();
+    await flush();
+    expect(u.openHistory).toHaveBeenCalledTimes(1);
+    closeHistory();
+    await first;
+    await s.openHistory();
+    expect(u.openHistory).toHaveBeenCalledTimes(2);
+  });
+
   it('takes only pictures; a cancelled pick drops the one picked', async () => {
     const { s, u } = report();
     u.pickImage.mockResolvedValueOnce({ blob: new Blob(['not a picture']), filename: 'a.txt' });

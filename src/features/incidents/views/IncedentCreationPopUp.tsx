@@ -13,6 +13,7 @@ import {
   AllPlantsDropdown,
   ProfileValidateFormTextField,
   ScreenColor,
+  wrapsLongWords,
   type TextEditingController,
 } from '@/core/widgets';
 import {
@@ -54,12 +55,12 @@ function PickField({
           <Typography sx={{ fontSize: 12, color: 'primary.light', whiteSpace: 'pre' }}>{label}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography
-              sx={{ flex: 1, fontSize: 14, color: ScreenColor.black }}
+              sx={{ flex: 1, fontSize: 14, color: ScreenColor.black, ...wrapsLongWords }}
               data-testid={`value-${label.trim()}`}
             >
               {value}
             </Typography>
-            <ArrowDropDownIcon sx={{ color: 'grey.600' }} />
+            <ArrowDropDownIcon sx={{ color: 'grey.600', flexShrink: 0 }} />
           </Box>
         </>
       )}

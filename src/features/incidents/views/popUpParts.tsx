@@ -3,7 +3,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { OverlayDialog } from '@/core/navigation';
-import { ProfileValidateFormTextField, ScreenColor, type TextEditingController } from '@/core/widgets';
+import {
+  ProfileValidateFormTextField,
+  ScreenColor,
+  wrapsLongWords,
+  type TextEditingController,
+} from '@/core/widgets';
 
 /** The frame of an incident pop-up: a white rounded card on a transparent dialog. */
 export function PopUpCard({
@@ -55,7 +60,14 @@ export function PopUpTitle({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h2"
-      sx={{ textAlign: 'center', fontSize: 17, color: 'primary.main', textDecoration: 'underline', my: 1 }}
+      sx={{
+        textAlign: 'center',
+        fontSize: 17,
+        color: 'primary.main',
+        textDecoration: 'underline',
+        my: 1,
+        ...wrapsLongWords,
+      }}
     >
       {children}
     </Typography>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { PullToRefresh, ScreenColor, TarnwellAppBar, assetUrl } from '@/core/widgets';
+import { PullToRefresh, ScreenColor, TarnwellAppBar, assetUrl, wrapsLongWords } from '@/core/widgets';
 import type { PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingScreen } from '@/features/node/state/PathlingScreen';
 import { HelpMeButton } from './HelpMeButton';
@@ -37,7 +37,7 @@ function StatusLine({ label, value, testId }: { label: string; value: string; te
 function BoldLine({ text, testId }: { text: string; testId: string }) {
   return (
     <Typography
-      sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center' }}
+      sx={{ color: 'grey.600', fontSize: '2vh', fontWeight: 'bold', textAlign: 'center', ...wrapsLongWords }}
       data-testid={testId}
     >
       {text}
@@ -92,7 +92,13 @@ export function PathlingPage({
             </Band>
             <Band flex={2}>
               <Typography
-                sx={{ color: 'grey.600', fontSize: '3vh', textAlign: 'center', whiteSpace: 'pre' }}
+                sx={{
+                  color: 'grey.600',
+                  fontSize: '3vh',
+                  textAlign: 'center',
+                  whiteSpace: 'pre-wrap',
+                  ...wrapsLongWords,
+                }}
                 data-testid="node-name"
               >
                 {first}

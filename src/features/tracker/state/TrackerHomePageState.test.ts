@@ -150,7 +150,7 @@ describe('the opening load', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(repo.calls).toEqual(['people s-north', 'layout s-north']);
     expect([...s.zoneIcons]).toEqual([['Zone', '<svg fill="#B0BEC5" data-from="https://x.test/zone.svg"/>']]);
-    expect([...s.tradeIcons.keys()]).toEqual(['Welding', 'Lifting']);
+    expect(new Set(s.tradeIcons.keys())).toEqual(new Set(['Welding', 'Lifting']));
     expect(s.tradeIcons.get('Welding')).toContain('#fe6233');
     expect([...s.roleColors]).toEqual([['Welder', '#3949AB']]);
     expect([...s.companyColors]).toEqual([['Ironside', '#8E24AA']]);
@@ -167,6 +167,41 @@ describe('the opening load', () => {
     expect(s.tradeIcons.has('Welding')).toBe(false);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(s.tradeIcons.has('Welding')).toBe(true);
+  });
+
+  it('fetches each icon address once, six at a time, the last trade first so that the tabs need not wait', async () => {
+    const trades = Array.from({ length: 2_000 }, (_, i) => ({
+      _id: `t${i}`,
+      tradeName: `Trade ${i}`,
+      tradeImage: i === 1_999 ? 'https://x.test/last.svg' : `https://x.test/trade-${i % 200}.svg`,
+    }));
+    const zones = list([
+      { name: 'Zone', blobImage: 'https://x.test/trade-0.svg' },
+      { name: 'Gate', blobImage: 'https://x.test/gate.svg' },
+    ]);
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const d = downloads();
+    const counted = async (address: string | null) => {
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
+      try {
+        return await d.download(address);
+      } finally {
+        inFlight--;
+      }
+    };
+    const s = new TrackerHomePageState(
+      { fromAllPlants: false },
+      { repository: fakeRepo(layout({ trades: list(trades), zoneIcons: zones })), ui, downloadSvg: counted },
+    );
+    s.mount();
+    await vi.advanceTimersByTimeAsync(20 + TABS_DELAY_MS);
+    expect(s.isDataReady).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(new Set(d.asked).size).toBe(d.asked.length);
+    expect(d.asked).toHaveLength(202);
+    expect(mostInFlight).toBe(6);
+    expect([s.tradeIcons.size, s.zoneIcons.size]).toEqual([2_000, 2]);
   });
 
   it.each([

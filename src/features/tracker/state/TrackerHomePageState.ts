@@ -13,6 +13,7 @@ import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
 import { getZoneIconList, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
+import { boundedDownloads, type BoundedDownloads } from './boundedDownloads';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, type TrackerUi } from './TrackerUi';
 
 interface TrackerHomePageProps {
@@ -69,7 +70,8 @@ export class TrackerHomePageState extends ScreenState {
   tabGeneration = 0;
 
   private readonly ui: TrackerHomePageDeps['ui'];
-  private readonly download: TrackerHomePageDeps['downloadSvg'];
+  /** Every icon of the opening, each address fetched once and a few at a time. */
+  private readonly downloads: BoundedDownloads;
   private readonly clock: () => Date;
   /** Counts the tab switches; only the latest one's refetch is taken. */
   private switchSeq = 0;
@@ -81,7 +83,7 @@ export class TrackerHomePageState extends ScreenState {
     this.fromAllPlants = props.fromAllPlants;
     this.repository = deps.repository ?? new TrackerPageRepository();
     this.ui = deps.ui ?? trackerUi;
-    this.download = deps.downloadSvg ?? downloadSvg;
+    this.downloads = boundedDownloads(deps.downloadSvg ?? downloadSvg);
     this.clock = deps.now ?? (() => new Date());
   }
 
@@ -91,6 +93,7 @@ export class TrackerHomePageState extends ScreenState {
   }
 
   override dispose(): void {
+    this.downloads.cancel();
     this.tabController.dispose();
   }
 
@@ -122,10 +125,10 @@ export class TrackerHomePageState extends ScreenState {
     });
   }
 
-  /** The zone icons, downloaded side by side, each stored with its colour made neutral. */
+  /** The zone icons, each stored with its colour made neutral. */
   getZoneIconList(): Promise<void> {
     return getZoneIconList(this.zoneIconList, this.zoneIcons, {
-      download: this.download,
+      download: this.downloads.download,
       keep: () => !this.disposed,
     });
   }
@@ -156,7 +159,7 @@ export class TrackerHomePageState extends ScreenState {
   }
 
   /**
-   * Downloads each trade's icon side by side. Once the last trade's own icon is in (or failed,
+   * Downloads each trade's icon. Once the last trade's own icon is in (or failed,
    * or it has none), the company colours are set and the tabs show half a second later; icons
    * arriving after that show at the next redraw.
    */
@@ -168,11 +171,13 @@ export class TrackerHomePageState extends ScreenState {
         return;
       }
       const last = trades[trades.length - 1];
+      // The tabs wait for the last trade's icon: it goes to the head of the queue.
+      if (last.tradeImage != null) this.downloads.download(last.tradeImage).catch(() => {});
       await Promise.all(
         trades.map(async (item) => {
           if (item.tradeImage != null) {
             try {
-              const svg = await this.download(item.tradeImage);
+              const svg = await this.downloads.download(item.tradeImage);
               if (svg !== null && item.tradeName != null && !this.disposed)
                 this.tradeIcons.set(item.tradeName, svg);
             } catch {

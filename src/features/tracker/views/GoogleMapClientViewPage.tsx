@@ -9,7 +9,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { SiteResponse } from '@/core/models';
 import { usePage } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
-import { PullToRefresh } from '@/core/widgets';
+import { PullToRefresh, wrapsLongWords } from '@/core/widgets';
 import { _GoogleMapClientViewPageState } from '@/features/tracker/state/_GoogleMapClientViewPageState';
 import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
@@ -74,11 +74,15 @@ const SiteRow = memo(function SiteRow({
           data-testid="site-row"
         >
           <SiteAvatar site={site} generation={generation} getImage={state.getImage} />
-          <Typography sx={{ flex: 1, fontSize: 16 }} data-testid="site-name">
+          <Typography sx={{ flex: 1, fontSize: 16, ...wrapsLongWords }} data-testid="site-name">
             {site.name}
           </Typography>
-          <GroupIcon sx={{ color: 'grey.600' }} />
-          <Typography component="span" sx={{ whiteSpace: 'pre', minWidth: 36 }} data-testid="site-count">
+          <GroupIcon sx={{ color: 'grey.600', flexShrink: 0 }} />
+          <Typography
+            component="span"
+            sx={{ whiteSpace: 'pre', minWidth: 36, flexShrink: 0 }}
+            data-testid="site-count"
+          >
             {count}
           </Typography>
         </CardActionArea>

@@ -11,7 +11,7 @@ import { memo, useState } from 'react';
 import type { OriginalResponse } from '@/core/models';
 import { activeEmpColor, inactiveColor } from '@/core/session/keys';
 import { companyColouredSvg } from '@/core/tracker';
-import { HexColor, ScreenColor, assetUrl, svgImageUrl } from '@/core/widgets';
+import { HexColor, ScreenColor, assetUrl, svgImageUrl, wrapsLongWords } from '@/core/widgets';
 import { _TrackerEmployeeListItemState } from '@/features/tracker/state/_TrackerEmployeeListItemState';
 import { HardHatIcon } from './HardHatIcon';
 
@@ -127,7 +127,7 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={small} data-testid="person-level">{`Level: ${t.level}`}</Typography>
           <PhoneAndroidIcon sx={{ fontSize: 13, color: colour }} />
-          <Typography sx={small} data-testid="person-device">
+          <Typography sx={{ ...small, ...wrapsLongWords }} data-testid="person-device">
             {t.deviceType}
           </Typography>
         </Box>
@@ -150,7 +150,7 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
               <HardHatIcon sx={{ fontSize: 16, color: roleColour }} data-testid="role-icon" />
-              <Typography sx={small} data-testid="person-role">
+              <Typography sx={{ ...small, ...wrapsLongWords }} data-testid="person-role">
                 {t.role}
               </Typography>
             </Box>
