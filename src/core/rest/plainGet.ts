@@ -56,7 +56,7 @@ export async function plainGetBytes(address: string | null | undefined, options:
  * Whether a text is a whole SVG document: well-formed XML whose root is an SVG element (in the
  * SVG namespace, without which an image element would not draw it). An HTML page is not.
  */
-export function isSvgDocument(text: string): boolean {
+function isSvgDocument(text: string): boolean {
   if (typeof DOMParser === 'undefined') return false;
   const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = doc.documentElement;
