@@ -238,10 +238,12 @@ describe('plain GETs on a phone', () => {
     const get = vi.fn(() => new Promise<never>(() => undefined));
     const http = new DevicePlainHttp({ get } as never);
     const abort = new AbortController();
-    const pending = http.get('https://files.example.test/a.png', abort.signal);
+    const pending = http.get('https://files.example.test/a.png', { signal: abort.signal });
     abort.abort(new DOMException('gone', 'AbortError'));
     await expect(pending).rejects.toThrow('gone');
-    await expect(http.get('https://files.example.test/b.png', abort.signal)).rejects.toThrow('gone');
+    await expect(http.get('https://files.example.test/b.png', { signal: abort.signal })).rejects.toThrow(
+      'gone',
+    );
     expect(get).toHaveBeenCalledTimes(1);
   });
 

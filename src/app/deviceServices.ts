@@ -407,12 +407,12 @@ function nativeReplyBytes(reply: Pick<HttpResponse, 'status' | 'data' | 'headers
 /**
  * Plain GETs through the phone's own HTTP stack: storage hosts on other origins need neither
  * CORS headers nor a place in the page's connect-src. The native request cannot be cancelled,
- * so an abort only stops waiting for it.
+ * so an abort only stops waiting for it, and the plugin reads a body whole whatever its size.
  */
 export class DevicePlainHttp implements PlainHttp {
   constructor(private readonly http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp) {}
 
-  async get(address: string, signal?: AbortSignal): Promise<PlainReply> {
+  async get(address: string, { signal }: { signal?: AbortSignal } = {}): Promise<PlainReply> {
     signal?.throwIfAborted();
     const request = this.http.get({ url: address, responseType: 'blob', shouldEncodeUrlParams: false });
     const reply = await (signal ? untilAborted(request, signal) : request);

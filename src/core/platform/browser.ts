@@ -343,13 +343,20 @@ export class BrowserNodeChannels extends NodeChannelsBase {
 export class FetchPlainHttp implements PlainHttp {
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
-  async get(address: string, signal?: AbortSignal): Promise<PlainReply> {
+  async get(
+    address: string,
+    { signal, maxBytes = Infinity }: { signal?: AbortSignal; maxBytes?: number } = {},
+  ): Promise<PlainReply> {
     const reply = await this.fetchImpl(address, {
       method: 'GET',
       credentials: 'omit',
       cache: 'no-store',
       signal,
     });
+    if (Number(reply.headers.get('content-length') ?? '0') > maxBytes) {
+      await reply.body?.cancel();
+      return { status: reply.status, bytes: new Blob([]) };
+    }
     return { status: reply.status, bytes: await reply.blob() };
   }
 }

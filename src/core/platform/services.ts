@@ -144,7 +144,11 @@ export interface PlainReply {
  * without the app's headers or cookies. A failure to reach the host rejects.
  */
 export interface PlainHttp {
-  get(address: string, signal?: AbortSignal): Promise<PlainReply>;
+  /**
+   * The reply; `signal` aborts the request, and a body declared bigger than `maxBytes` is left
+   * unread and comes empty, where the platform can tell before reading it.
+   */
+  get(address: string, options?: { signal?: AbortSignal; maxBytes?: number }): Promise<PlainReply>;
 }
 
 export interface PlatformServices {

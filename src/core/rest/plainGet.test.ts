@@ -83,6 +83,13 @@ describe('a picture by two addresses', () => {
   });
 });
 
+/** An SVG reply whose header declares `length` bytes. */
+const declaring = (length: number) => {
+  const reply = svgReply();
+  reply.headers.set('content-length', String(length));
+  return reply;
+};
+
 describe('an SVG file', () => {
   const big = `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(MAX_SVG_BYTES)}</svg>`;
   const withProlog = `<?xml version="1.0"?>\n<!-- drawn by hand -->\n${svg}`;
@@ -97,6 +104,7 @@ describe('an SVG file', () => {
     ['an SVG root outside the SVG namespace', () => svgReply('<svg><rect/></svg>'), null],
     ['a broken SVG', () => svgReply('<svg xmlns="http://www.w3.org/2000/svg"><rect></svg>'), null],
     ['a reply over 256 KiB', () => svgReply(big), null],
+    ['a reply declaring more than 256 KiB', () => declaring(MAX_SVG_BYTES + 1), null],
     ['a 404 whose body is an SVG', () => svgReply(svg, 404), null],
     ['a 201 reply', () => svgReply(svg, 201), null],
     ['an empty reply', () => svgReply(''), null],
@@ -125,6 +133,6 @@ describe('an SVG file', () => {
     installPlatform({ ...memoryServices(), plainHttp: { get } });
     const signal = new AbortController().signal;
     expect(await plainGetSvg('https://x.test/icon.svg', { signal })).toBe(svg);
-    expect(get).toHaveBeenCalledWith('https://x.test/icon.svg', signal);
+    expect(get).toHaveBeenCalledWith('https://x.test/icon.svg', { signal, maxBytes: MAX_SVG_BYTES });
   });
 });

@@ -37,9 +37,9 @@ export function isFetchableAddress(address: string | null | undefined): address 
  * The reply of a plain GET, through the platform's plain HTTP (the phone's native one, which
  * needs no CORS from the storage host); failures of the request reach the caller.
  */
-function plainGet(address: string, options: PlainGetOptions): Promise<PlainReply> {
+function plainGet(address: string, options: PlainGetOptions, maxBytes?: number): Promise<PlainReply> {
   const http = options.fetch ? new FetchPlainHttp(options.fetch) : platform().plainHttp;
-  return http.get(address, options.signal);
+  return http.get(address, { signal: options.signal, maxBytes });
 }
 
 /**
@@ -78,7 +78,7 @@ export async function plainGetSvg(
   options: PlainGetOptions = {},
 ): Promise<string | null> {
   if (!isFetchableAddress(address)) return null;
-  const reply = await plainGet(address, options);
+  const reply = await plainGet(address, options, MAX_SVG_BYTES);
   if (reply.status !== 200 || reply.bytes.size > MAX_SVG_BYTES) return null;
   const text = await reply.bytes.text();
   return isSvgDocument(text) ? text : null;
