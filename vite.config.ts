@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './src/app/contentSecurityPolicy.ts';
+import { storageOrigins } from './src/app/settings.ts';
 
 const CORE = fileURLToPath(new URL('./src/core/', import.meta.url));
 const PURE_PACKAGES = /[\\/]node_modules[\\/](hoist-non-react-statics|react-is)[\\/]/;
@@ -123,13 +124,18 @@ function eagerCompile(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The page fetches pictures and icon files from the storage hosts, and shows them.
+  const storage = storageOrigins(env.VITE_STORAGE_ORIGINS);
   return {
     plugins: [
       react(),
       releaseSettings(env),
       mode === 'production'
-        ? contentSecurityPolicyPlugin(env, MAPS_POLICY.connect, MAPS_POLICY)
-        : contentSecurityPolicyPlugin(env),
+        ? contentSecurityPolicyPlugin(env, [...storage, ...MAPS_POLICY.connect], {
+            ...MAPS_POLICY,
+            img: storage,
+          })
+        : contentSecurityPolicyPlugin(env, storage, { img: storage }),
       plainMuiTheme(),
       eagerCompile(),
     ],

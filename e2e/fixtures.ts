@@ -158,7 +158,8 @@ export const COLOURS = {
 /**
  * `test` for journeys that must not share the stand-in with others running at the same time (the
  * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
- * built app from dist/ with the control routes on, and the worker's pages and requests go there.
+ * built app from dist/ with the control routes on, with its own storage host for the pictures,
+ * and the worker's pages and requests go there.
  */
 export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
   ownStandIn: [
@@ -166,14 +167,12 @@ export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { buildServer } = await import('../server/app');
+      const { listenStandIn } = await import('../server/storageHost');
       const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
-      const { app } = await buildServer({ staticDir, control: true });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
-      // Replies held back by a fault would keep the close waiting.
-      app.server.closeAllConnections();
-      await app.close();
+      const { app, standIn } = await buildServer({ staticDir, control: true });
+      const running = await listenStandIn(app, standIn, { port: 0, host: '127.0.0.1' });
+      await use(running.origin);
+      await running.close();
     },
     { scope: 'worker' },
   ],

@@ -69,10 +69,14 @@ function freePort() {
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
+// The stand-in's second origin, where the pictures and icon files are.
+const storagePort = await freePort();
+const storageOrigin = `http://127.0.0.1:${storagePort}`;
 const server = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
   env: {
     ...process.env,
     PORT: String(port),
+    STORAGE_PORT: String(storagePort),
     HOST: '127.0.0.1',
     STATIC_DIR: resolve(OUT),
     STAND_IN_CONTROL: '1',
@@ -107,7 +111,7 @@ const browser = await chromium.launch({
   ],
 });
 
-const ctx = { browser, origin, outDir: OUT };
+const ctx = { browser, origin, storageOrigin, outDir: OUT };
 const results = { total };
 console.log('\nTarnwell Mobile bench (demo bundle, headless Chromium, phone viewport 412x915)');
 console.log(`whole bundle (gzip):               JS ${kib(total.js)}, CSS ${kib(total.css)}`);

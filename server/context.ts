@@ -146,8 +146,13 @@ export interface StandIn {
   faults: Faults;
   /** "Now" for every date of the demo data and the replies. */
   clock: StandInClock;
-  /** The origin the stand-in answers on (for the picture addresses it hands out). */
+  /**
+   * The origin of the picture and icon addresses the replies hand out: the storage host's (the
+   * same host name on `storagePort`) once it listens, else the one the request came to.
+   */
   origin(req: FastifyRequest): string;
+  /** The port of the storage host, the stand-in's second origin; null while none listens. */
+  storagePort: number | null;
   /**
    * Checks an ordinary call: "x-access-token" and "appId" equal to the settings, a
    * "tenantId" header, and a valid session token issued in that tenant. Sends 401 and returns null otherwise.
@@ -193,8 +198,10 @@ export function createStandIn(settings: StandInSettings): StandIn {
     state,
     faults,
     clock,
+    storagePort: null,
     origin(req) {
-      return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+      if (this.storagePort === null) return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+      return `${req.protocol}://${req.hostname || 'localhost'}:${this.storagePort}`;
     },
     appCredentials,
     signedIn,

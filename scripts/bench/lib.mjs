@@ -54,7 +54,9 @@ export async function phonePage(ctx, { cpu = 1, init } = {}) {
   const page = await context.newPage();
   await page.route('**/*', (route) => {
     const url = route.request().url();
-    if (/^(data:|blob:)/.test(url) || url.startsWith(ctx.origin)) return route.continue();
+    if (/^(data:|blob:)/.test(url) || url.startsWith(ctx.origin) || url.startsWith(ctx.storageOrigin)) {
+      return route.continue();
+    }
     return route.abort();
   });
   if (init) await page.addInitScript(init);

@@ -246,7 +246,7 @@ describe("the site's layout and the tracker's lists", () => {
     for (const address of icons) {
       const reply = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
       expect(reply.statusCode).toBe(200);
-      expect(reply.headers['content-type']).toBe('image/svg+xml');
+      expect(reply.headers['content-type']).toBe('application/octet-stream');
       expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
       expect(reply.body).toMatch(address.includes('/zone-') ? /fe6233/ : /#e3e3e3/);
       if (reply.body.includes('<script')) scripted++;

@@ -278,12 +278,13 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   // The icon files the lists point at, fetched without any header. They are pictures: nothing
-  // in them may run, even when one is opened on its own.
+  // in them may run, even when one is opened on its own. Served as plain bytes, as storage hosts
+  // often serve uploaded files: the app takes an icon by what it holds.
   app.get<{ Params: { file: string } }>('/storage/icons/:file', async (req, reply) => {
     const svg = iconSvg(req.params.file);
     if (!svg) return reply.code(404).send();
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', 'application/octet-stream')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'no-store')

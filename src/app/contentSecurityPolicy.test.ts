@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { connectSources, contentSecurityPolicy, withPolicy } from './contentSecurityPolicy';
+import { storageOrigins } from './settings';
 
 describe('where the page may connect', () => {
   it.each([
@@ -33,6 +34,48 @@ describe('where the page may connect', () => {
     expect(connectSources({}, ['https://maps.example'])).toEqual(["'self'", 'https://maps.example']);
     expect(() => connectSources({ VITE_BASE_URL: 'api.tarnwell.example' })).toThrow(/VITE_BASE_URL/);
     expect(() => connectSources({ VITE_PROBE_URL: 'javascript:alert(1)' })).toThrow(/VITE_PROBE_URL/);
+  });
+});
+
+describe('the storage hosts of pictures and icon files (VITE_STORAGE_ORIGINS)', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1);
+
+  it('are admitted for fetching and showing, beside the REST server', () => {
+    const storage = storageOrigins(
+      'https://Files.Tarnwell.example/, https://*.blob.example.net  http://127.0.0.1:* https://files.tarnwell.example',
+    );
+    expect(storage).toEqual([
+      'https://files.tarnwell.example',
+      'https://*.blob.example.net',
+      'http://127.0.0.1:*',
+    ]);
+    const policy = contentSecurityPolicy({ VITE_BASE_URL: 'https://api.tarnwell.example' }, storage, {
+      img: storage,
+    });
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'https://api.tarnwell.example', ...storage]);
+    expect(directive(policy, 'img-src')).toEqual(expect.arrayContaining(storage));
+  });
+
+  it.each([
+    ["https://files.example; script-src 'unsafe-inline'"],
+    ['https://files.example;script-src'],
+    ["'unsafe-eval'"],
+    ['*'],
+    ['https:'],
+    ['data:'],
+    ['javascript:alert(1)'],
+    ['files.example.com'],
+    ['https://files.example.com/pictures'],
+    ['https://files.example.com?x=1'],
+    ['https://user@files.example.com'],
+    ['ftp://files.example.com'],
+  ])('refuse %s, stopping the build', (text) => {
+    expect(() => storageOrigins(text)).toThrow(/VITE_STORAGE_ORIGINS/);
   });
 });
 

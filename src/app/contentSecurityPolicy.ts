@@ -29,8 +29,12 @@ export function connectSources(env: Env, extraConnect: readonly string[] = []): 
   return [...new Set(["'self'", base, probe, ...extraConnect].filter((s): s is string => s != null))];
 }
 
-/** Origins a build admits beyond its own for scripts, styles and fonts (the release's maps). */
+/**
+ * Origins a build admits beyond its own for scripts, styles and fonts (the release's maps), and
+ * for pictures (the storage hosts, which it names in `extraConnect` too).
+ */
 export interface ExtraSources {
+  img?: readonly string[];
   script?: readonly string[];
   style?: readonly string[];
   font?: readonly string[];
@@ -50,7 +54,7 @@ export function contentSecurityPolicy(
     "object-src 'none'",
     "base-uri 'self'",
     `style-src ${joined("'self' 'unsafe-inline'", extra.style)}`,
-    "img-src 'self' data: blob: https:",
+    `img-src ${joined("'self' data: blob: https:", extra.img)}`,
     `connect-src ${connectSources(env, extraConnect).join(' ')}`,
     `font-src ${joined("'self' data:", extra.font)}`,
     "frame-src 'none'",

@@ -2,6 +2,7 @@ import { NodeChannelException, type NodeMethodCall } from '@/core/platform';
 import {
   DeviceAppUpdate,
   DeviceNodeChannels,
+  DevicePlainHttp,
   DeviceSystemSound,
   deviceServices,
   type TarnwellNodePlugin,
@@ -203,5 +204,50 @@ describe('the store on a phone', () => {
     };
     await new DeviceAppUpdate(os).openStore('com.tarnwell.mobileapp');
     expect(storePlugin.calls).toEqual(calls);
+  });
+});
+
+describe('plain GETs on a phone', () => {
+  const native = (reply: { status: number; data: unknown; headers?: Record<string, string> }) => {
+    const get = vi.fn(async (_options: unknown) => ({ url: '', headers: {}, ...reply }));
+    return { get, http: new DevicePlainHttp({ get } as never) };
+  };
+
+  it.each<[string, number, unknown, Record<string, string>, string]>([
+    // Asked for as a blob, a body comes in base64, typed as the host sent it.
+    ['a base64 body', 200, btoa('<svg/>'), { 'Content-Type': 'application/octet-stream' }, '<svg/>'],
+    ['an error body, which Android gives as text', 404, 'Not found', {}, 'Not found'],
+    ['a JSON body, which the plugin parses', 200, { status: false }, {}, '{"status":false}'],
+    ['no body', 204, null, {}, ''],
+  ])('read %s', async (_what, status, data, headers, text) => {
+    const { get, http } = native({ status, data, headers });
+    const reply = await http.get('https://files.example.test/a.svg?sig=a%2Bb');
+    expect([reply.status, await reply.bytes.text()]).toEqual([status, text]);
+    if (headers['Content-Type']) expect(reply.bytes.type).toBe(headers['Content-Type']);
+    // The signed address goes out exactly as given.
+    expect(get).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://files.example.test/a.svg?sig=a%2Bb',
+        responseType: 'blob',
+        shouldEncodeUrlParams: false,
+      }),
+    );
+  });
+
+  it('stop waiting when aborted, and send nothing once aborted', async () => {
+    const get = vi.fn(() => new Promise<never>(() => undefined));
+    const http = new DevicePlainHttp({ get } as never);
+    const abort = new AbortController();
+    const pending = http.get('https://files.example.test/a.png', { signal: abort.signal });
+    abort.abort(new DOMException('gone', 'AbortError'));
+    await expect(pending).rejects.toThrow('gone');
+    await expect(http.get('https://files.example.test/b.png', { signal: abort.signal })).rejects.toThrow(
+      'gone',
+    );
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('are the plain HTTP of the device services', async () => {
+    expect((await deviceServices()).plainHttp).toBeInstanceOf(DevicePlainHttp);
   });
 });

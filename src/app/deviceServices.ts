@@ -1,4 +1,10 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorHttp,
+  registerPlugin,
+  type HttpResponse,
+  type PluginListenerHandle,
+} from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
@@ -31,6 +37,8 @@ import {
   type NodeMethodCall,
   type NotificationChannel,
   type PickedImage,
+  type PlainHttp,
+  type PlainReply,
   type PlatformName,
   type PlatformServices,
   type PushMessage,
@@ -373,6 +381,53 @@ export class DeviceSystemSound implements SystemSound {
   }
 }
 
+/** The bytes of a base64 text; null for a text that is not base64. */
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The body of a native reply: the plugin gives a body asked for as a blob in base64, but a JSON
+ * body as its value and an error body (Android; iOS sends it in base64) as its text. Of an error
+ * reply only whether it has a body counts, so its text is kept as it came.
+ */
+function nativeReplyBytes(reply: Pick<HttpResponse, 'status' | 'data' | 'headers'>): Blob {
+  const type =
+    Object.entries(reply.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+  const { data } = reply;
+  if (data == null || data === '') return new Blob([], { type });
+  if (typeof data !== 'string') return new Blob([JSON.stringify(data)], { type });
+  return new Blob([(reply.status < 400 && base64Bytes(data)) || data], { type });
+}
+
+/**
+ * Plain GETs through the phone's own HTTP stack: storage hosts on other origins need neither
+ * CORS headers nor a place in the page's connect-src. The native request cannot be cancelled,
+ * so an abort only stops waiting for it, and the plugin reads a body whole whatever its size.
+ */
+export class DevicePlainHttp implements PlainHttp {
+  constructor(private readonly http: Pick<typeof CapacitorHttp, 'get'> = CapacitorHttp) {}
+
+  async get(address: string, { signal }: { signal?: AbortSignal } = {}): Promise<PlainReply> {
+    signal?.throwIfAborted();
+    const request = this.http.get({ url: address, responseType: 'blob', shouldEncodeUrlParams: false });
+    const reply = await (signal ? untilAborted(request, signal) : request);
+    return { status: reply.status, bytes: nativeReplyBytes(reply) };
+  }
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
 /** The platform services on a phone, over their Capacitor plugins. */
 export async function deviceServices(): Promise<PlatformServices> {
   const os = Capacitor.getPlatform() as PlatformName;
@@ -390,5 +445,6 @@ export async function deviceServices(): Promise<PlatformServices> {
     lifecycle: new DeviceLifecycle(),
     nodeChannels: new DeviceNodeChannels(registerPlugin<TarnwellNodePlugin>('TarnwellNode'), os),
     systemSound: new DeviceSystemSound(registerPlugin<TarnwellSoundPlugin>('TarnwellSound')),
+    plainHttp: new DevicePlainHttp(),
   };
 }

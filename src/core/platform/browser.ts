@@ -13,6 +13,8 @@ import type {
   NetworkInfo,
   NotificationChannel,
   PickedImage,
+  PlainHttp,
+  PlainReply,
   PlatformName,
   PlatformServices,
   PushMessage,
@@ -334,6 +336,31 @@ export class BrowserNodeChannels extends NodeChannelsBase {
   }
 }
 
+/**
+ * Plain GETs through the page's fetch: another host answers only if the page's policy lets it
+ * connect there and the host allows the app's origin (CORS).
+ */
+export class FetchPlainHttp implements PlainHttp {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async get(
+    address: string,
+    { signal, maxBytes = Infinity }: { signal?: AbortSignal; maxBytes?: number } = {},
+  ): Promise<PlainReply> {
+    const reply = await this.fetchImpl(address, {
+      method: 'GET',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal,
+    });
+    if (Number(reply.headers.get('content-length') ?? '0') > maxBytes) {
+      await reply.body?.cancel();
+      return { status: reply.status, bytes: new Blob([]) };
+    }
+    return { status: reply.status, bytes: await reply.blob() };
+  }
+}
+
 /** The browser's services; `platformName` is the platform the app plays (the node channels call only on a phone's). */
 export function browserServices({
   platformName = 'web',
@@ -356,6 +383,7 @@ export function browserServices({
     lifecycle: new BrowserLifecycle(),
     nodeChannels: new BrowserNodeChannels(platformName),
     systemSound: new BrowserSystemSound(),
+    plainHttp: new FetchPlainHttp(),
   };
 }
 

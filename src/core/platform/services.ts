@@ -133,6 +133,24 @@ export interface SystemSound {
   play(id: number): Promise<void>;
 }
 
+/** A plain GET's reply: its status and its body's bytes (typed as the host sent them, when it did). */
+export interface PlainReply {
+  status: number;
+  bytes: Blob;
+}
+
+/**
+ * GET requests of addresses on other hosts (the storage hosts of pictures and icon files),
+ * without the app's headers or cookies. A failure to reach the host rejects.
+ */
+export interface PlainHttp {
+  /**
+   * The reply; `signal` aborts the request, and a body declared bigger than `maxBytes` is left
+   * unread and comes empty, where the platform can tell before reading it.
+   */
+  get(address: string, options?: { signal?: AbortSignal; maxBytes?: number }): Promise<PlainReply>;
+}
+
 export interface PlatformServices {
   preferences: KeyValueStore;
   secureStorage: KeyValueStore;
@@ -148,4 +166,5 @@ export interface PlatformServices {
   /** The native tracking-node service (phones only; the browser simulates it). */
   nodeChannels: NodeChannelsApi;
   systemSound: SystemSound;
+  plainHttp: PlainHttp;
 }

@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { installPlatform, memoryServices } from '@/core/platform';
 import { MAX_SVG_BYTES, isFetchableAddress, plainGetBytes, plainGetPicture, plainGetSvg } from './plainGet';
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg"><rect fill="#e3e3e3"/></svg>';
@@ -81,24 +83,56 @@ describe('a picture by two addresses', () => {
   });
 });
 
+/** An SVG reply whose header declares `length` bytes. */
+const declaring = (length: number) => {
+  const reply = svgReply();
+  reply.headers.set('content-length', String(length));
+  return reply;
+};
+
 describe('an SVG file', () => {
-  const big = `<svg>${' '.repeat(MAX_SVG_BYTES)}</svg>`;
+  const big = `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(MAX_SVG_BYTES)}</svg>`;
+  const withProlog = `<?xml version="1.0"?>\n<!-- drawn by hand -->\n${svg}`;
+  // Taken by what the body is, whatever type the host names (storage often sends octet-stream).
   it.each([
     ['a 200 SVG reply', () => svgReply(), svg],
-    ['an SVG type with parameters', () => svgReply(svg, 200, 'image/svg+xml; charset=utf-8'), svg],
+    ['an octet-stream reply holding an SVG', () => svgReply(svg, 200, 'application/octet-stream'), svg],
+    ['a reply without a type holding an SVG', () => svgReply(svg, 200, null), svg],
+    ['an SVG after an XML declaration and a comment', () => svgReply(withProlog), withProlog],
+    ['an HTML page, even one called SVG', () => svgReply('<html><body><svg/></body></html>'), null],
+    ['an HTML page that does not parse as XML', () => svgReply('<!DOCTYPE html><p>Not found'), null],
+    ['an SVG root outside the SVG namespace', () => svgReply('<svg><rect/></svg>'), null],
+    ['a broken SVG', () => svgReply('<svg xmlns="http://www.w3.org/2000/svg"><rect></svg>'), null],
+    ['a reply over 256 KiB', () => svgReply(big), null],
+    ['a reply declaring more than 256 KiB', () => declaring(MAX_SVG_BYTES + 1), null],
     ['a 404 whose body is an SVG', () => svgReply(svg, 404), null],
     ['a 201 reply', () => svgReply(svg, 201), null],
-    ['an HTML reply', () => svgReply(svg, 200, 'text/html'), null],
-    ['a reply without a type', () => svgReply(svg, 200, null), null],
-    ['a reply over 256 KiB', () => svgReply(big), null],
+    ['an empty reply', () => svgReply(''), null],
   ])('from %s gives %s', async (_what, reply, text) => {
     expect(await plainGetSvg('https://x.test/icon.svg', { fetch: replying(reply) })).toBe(text);
   });
+
+  it.each(['data:image/svg+xml,<svg/>', 'file:///icons/a.svg', 'javascript:alert(1)'])(
+    'is never fetched from %s',
+    async (address) => {
+      const get = replying(() => svgReply());
+      expect(await plainGetSvg(address, { fetch: get })).toBeNull();
+      expect(get).not.toHaveBeenCalled();
+    },
+  );
 
   it('passes a failed request on', async () => {
     const failing = vi.fn(async () => {
       throw new TypeError('Failed to fetch');
     }) as unknown as typeof fetch;
     await expect(plainGetSvg('https://x.test/icon.svg', { fetch: failing })).rejects.toThrow('Failed');
+  });
+
+  it("goes through the platform's plain HTTP unless given a fetch", async () => {
+    const get = vi.fn(async () => ({ status: 200, bytes: new Blob([svg]) }));
+    installPlatform({ ...memoryServices(), plainHttp: { get } });
+    const signal = new AbortController().signal;
+    expect(await plainGetSvg('https://x.test/icon.svg', { signal })).toBe(svg);
+    expect(get).toHaveBeenCalledWith('https://x.test/icon.svg', { signal, maxBytes: MAX_SVG_BYTES });
   });
 });

@@ -1,10 +1,17 @@
+import { FetchPlainHttp } from '@/core/platform/browser';
+import { platform } from '@/core/platform/platform';
+import type { PlainReply } from '@/core/platform/services';
+
 /**
  * Plain GET requests of addresses found in server replies (pictures, icon SVG files): no
  * REST headers, no cookies, no cache, each request on its own. The address comes from a
  * reply, so only web addresses are fetched.
  */
 
-/** What a plain GET may be given: the fetch to use (tests) and a signal to abort it. */
+/**
+ * What a plain GET may be given: the fetch to use instead of the platform's plain HTTP (tests),
+ * and a signal to abort it.
+ */
 export interface PlainGetOptions {
   fetch?: typeof fetch;
   signal?: AbortSignal;
@@ -12,6 +19,8 @@ export interface PlainGetOptions {
 
 /** The largest SVG file taken (256 KiB). */
 export const MAX_SVG_BYTES = 256 * 1024;
+
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
 /** Whether an address is a web address (http or https), which alone is fetched. */
 export function isFetchableAddress(address: string | null | undefined): address is string {
@@ -24,15 +33,13 @@ export function isFetchableAddress(address: string | null | undefined): address 
   }
 }
 
-/** The reply of a plain GET; failures of the request reach the caller. */
-export function plainGet(address: string, options: PlainGetOptions = {}): Promise<Response> {
-  const get = options.fetch ?? ((...args: Parameters<typeof fetch>) => fetch(...args));
-  return get(address, {
-    method: 'GET',
-    credentials: 'omit',
-    cache: 'no-store',
-    signal: options.signal,
-  });
+/**
+ * The reply of a plain GET, through the platform's plain HTTP (the phone's native one, which
+ * needs no CORS from the storage host); failures of the request reach the caller.
+ */
+function plainGet(address: string, options: PlainGetOptions, maxBytes?: number): Promise<PlainReply> {
+  const http = options.fetch ? new FetchPlainHttp(options.fetch) : platform().plainHttp;
+  return http.get(address, { signal: options.signal, maxBytes });
 }
 
 /**
@@ -42,30 +49,39 @@ export function plainGet(address: string, options: PlainGetOptions = {}): Promis
 export async function plainGetBytes(address: string | null | undefined, options: PlainGetOptions = {}) {
   if (!isFetchableAddress(address)) return null;
   const reply = await plainGet(address, options);
-  if (reply.status !== 200) return null;
-  return reply.blob();
+  return reply.status === 200 ? reply.bytes : null;
 }
 
-const isSvgType = (type: string | null): boolean =>
-  type !== null && type.split(';')[0].trim().toLowerCase() === 'image/svg+xml';
+/**
+ * Whether a text is a whole SVG document: well-formed XML whose root is an SVG element (in the
+ * SVG namespace, without which an image element would not draw it). An HTML page is not.
+ */
+function isSvgDocument(text: string): boolean {
+  if (typeof DOMParser === 'undefined') return false;
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const root = doc.documentElement;
+  return (
+    root?.namespaceURI === SVG_NAMESPACE &&
+    root.localName === 'svg' &&
+    doc.getElementsByTagName('parsererror').length === 0
+  );
+}
 
 /**
- * The text of an SVG file: a 200 reply of an SVG content type, no bigger than 256 KiB. Null for
+ * The text of an SVG file: a 200 reply whose body is an SVG document of at most 256 KiB, whatever
+ * content type the host names (storage hosts often send "application/octet-stream"). Null for
  * anything else (the caller then draws its default icon); a failure of the request reaches the
- * caller.
+ * caller. The text is drawn only through an image element (`svgImageUrl`), where no script runs.
  */
 export async function plainGetSvg(
   address: string | null | undefined,
   options: PlainGetOptions = {},
 ): Promise<string | null> {
   if (!isFetchableAddress(address)) return null;
-  const reply = await plainGet(address, options);
-  if (reply.status !== 200 || !isSvgType(reply.headers.get('content-type'))) return null;
-  const declared = Number(reply.headers.get('content-length') ?? '0');
-  if (declared > MAX_SVG_BYTES) return null;
-  const bytes = await reply.blob();
-  if (bytes.size > MAX_SVG_BYTES) return null;
-  return bytes.text();
+  const reply = await plainGet(address, options, MAX_SVG_BYTES);
+  if (reply.status !== 200 || reply.bytes.size > MAX_SVG_BYTES) return null;
+  const text = await reply.bytes.text();
+  return isSvgDocument(text) ? text : null;
 }
 
 /** A picture fetched by `plainGetPicture`, with the address it came from. */
@@ -86,9 +102,8 @@ export async function plainGetPicture(
 ): Promise<FetchedPicture | null> {
   for (const address of [first, second]) {
     if (!isFetchableAddress(address)) return null;
-    const reply = await plainGet(address, options);
-    const bytes = await reply.blob();
-    if (bytes.size > 0) return reply.status === 200 ? { bytes, address } : null;
+    const { status, bytes } = await plainGet(address, options);
+    if (bytes.size > 0) return status === 200 ? { bytes, address } : null;
   }
   return null;
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ConfigResponse } from '@/core/config';
 import { EmployeeTrackInfoModel, MappingInfo, SiteLevels, TradeiconListResponse } from '@/core/models';
@@ -181,14 +182,18 @@ describe('the site load', () => {
   });
 
   it('stores the zone icons made neutral, and leaves out the ones refused', async () => {
+    const NS = 'xmlns="http://www.w3.org/2000/svg"';
     const svg = (body: string, type = 'image/svg+xml', status = 200) =>
       new Response(body, { status, headers: { 'content-type': type } });
     const replies: Record<string, () => Response> = {
       'https://icons.test/zone.svg': () =>
-        svg('<svg><path fill="#fe6233"/><text fill="fe6233">Z</text></svg>'),
-      'https://icons.test/rea.svg': () => svg('<svg/>', 'text/html'),
-      'https://icons.test/ptw.svg': () => svg('<svg/>', 'image/svg+xml', 404),
-      'https://icons.test/big.svg': () => svg(`<svg>${'x'.repeat(256 * 1024)}</svg>`),
+        svg(
+          `<svg ${NS}><path fill="#fe6233"/><text fill="fe6233">Z</text></svg>`,
+          'application/octet-stream',
+        ),
+      'https://icons.test/rea.svg': () => svg('<html><p>Not found</p></html>'),
+      'https://icons.test/ptw.svg': () => svg(`<svg ${NS}/>`, 'image/svg+xml', 404),
+      'https://icons.test/big.svg': () => svg(`<svg ${NS}>${'x'.repeat(256 * 1024)}</svg>`),
     };
     const fetch = vi.fn(async (url: string | URL | Request, _init?: RequestInit) => {
       const make = replies[String(url)];
@@ -212,7 +217,7 @@ describe('the site load', () => {
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(5));
     await flush();
     expect([...state.zoneIcons]).toEqual([
-      ['Zone', '<svg><path fill="#B0BEC5"/><text fill="B0BEC5">Z</text></svg>'],
+      ['Zone', `<svg ${NS}><path fill="#B0BEC5"/><text fill="B0BEC5">Z</text></svg>`],
     ]);
     // Sent without credentials: a plain GET of the address alone.
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET', credentials: 'omit' });

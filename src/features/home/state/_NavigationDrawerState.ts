@@ -39,11 +39,12 @@ export class _NavigationDrawerState extends ScreenState {
   showEmployees = false;
   private readonly abort = new AbortController();
 
-  private readonly fetchImpl: typeof fetch;
+  /** The fetch of tests; the platform's plain HTTP otherwise. */
+  private readonly fetchImpl: typeof fetch | undefined;
 
   constructor(deps: Partial<{ fetch: typeof fetch }> = {}) {
     super();
-    this.fetchImpl = deps.fetch ?? ((...args) => fetch(...args));
+    this.fetchImpl = deps.fetch;
   }
 
   override initState(): void {
