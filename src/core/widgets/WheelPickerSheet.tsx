@@ -11,15 +11,34 @@ interface WheelPickerSheetProps {
   testId: string;
   /** Whether a tap outside closes the sheet (as its cross does). */
   dismissible: boolean;
+  /** Asked at "Apply": the sheet closes only when it answers true (it may show its own dialog). */
+  applyIf?: () => Promise<boolean>;
 }
 
 /**
  * A bottom sheet with a title, a wheel and "Apply". The wheel's row stays the sheet's own until
  * "Apply": closing the sheet any other way changes nothing.
  */
-export function WheelPickerSheet({ title, items, label, testId, dismissible }: WheelPickerSheetProps) {
+export function WheelPickerSheet({
+  title,
+  items,
+  label,
+  testId,
+  dismissible,
+  applyIf,
+}: WheelPickerSheetProps) {
   const { close } = usePage();
   const chosen = useRef(0);
+  const asking = useRef(false);
+  const apply = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (!applyIf || (await applyIf())) close(chosen.current);
+    } finally {
+      asking.current = false;
+    }
+  };
   return (
     <WheelSheet
       title={title}
@@ -30,7 +49,7 @@ export function WheelPickerSheet({ title, items, label, testId, dismissible }: W
         chosen.current = i;
       }}
       onClose={() => close()}
-      onApply={() => close(chosen.current)}
+      onApply={() => void apply()}
       onDismiss={() => {
         if (dismissible) close();
       }}
