@@ -309,7 +309,15 @@ test.describe('the Incidents tab', () => {
       await swipe(page, slidable, -200);
       await expect(slidable).toHaveAttribute('data-open', 'end', { timeout: 2_000 });
     }).toPass({ timeout: 20_000 });
-    await slidable.getByRole('button', { name: 'Change  State' }).click();
+    const action = slidable.getByRole('button', { name: 'Change  State' });
+    // The box: rounded corners of 10, a thin grey shadow, at most 200 by 140.
+    expect(
+      await action.evaluate((b) => {
+        const s = getComputedStyle(b);
+        return [s.borderRadius, s.maxWidth, s.maxHeight, /^rgb.*0px 0\.5px 1px/.test(s.boxShadow)];
+      }),
+    ).toEqual(['10px', '200px', '140px', true]);
+    await action.click();
     const change = dialog(page, 'State change');
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();
     await expect(change.getByRole('radio')).toHaveText(['New', 'Active', 'Close']);
