@@ -34,7 +34,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
     }
     return <CentredSpinner />;
   }
-  if (state.tabController.index === PEOPLE_VIEW) {
+  if (state.shownTab === PEOPLE_VIEW) {
     return (
       <TrackerEmployeeListHomePage
         key={state.tabGeneration}
