@@ -3,8 +3,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import GroupsIcon from '@mui/icons-material/Groups';
 import MapIcon from '@mui/icons-material/Map';
-import { lazy, Suspense, useCallback } from 'react';
-import { useBackHandler, usePage } from '@/core/navigation';
+import { Suspense, useCallback } from 'react';
+import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText } from '@/core/widgets';
@@ -16,9 +16,9 @@ import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
 
 // The site maps load with the "Tracker view" tab.
-const TrackerPageMapView = lazy(() =>
-  import('@/features/maps').then(({ TrackerPageMapView }) => ({ default: TrackerPageMapView })),
-);
+const TrackerPageMapView = loadableView(() =>
+  import('@/features/maps').then(({ TrackerPageMapView }) => TrackerPageMapView),
+).View;
 
 /** The tracked people of one tab, or what stands in while they load or after they failed. */
 function TabContent({ state }: { state: TrackerHomePageState }) {
