@@ -111,10 +111,15 @@ test.describe('enrollment', () => {
     // The list reloads without it; the employee is under "All" and "Unassigned".
     await expect(visiblePage(page).getByTestId('user-enrollment')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toHaveCount(0);
+    // A tapped page moves once the connectivity check has passed: wait for its field.
+    const fieldOf = (list: string) =>
+      screen.getByTestId(list).getByRole('textbox', { name: 'Search Employee' });
     await screen.getByRole('tab', { name: 'Enrolled' }).click();
+    await expect(fieldOf('employee-list-active')).toBeVisible();
     await search(screen, 'newman');
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toContainText('Electrician');
     await screen.getByRole('tab', { name: 'Unassigned' }).click();
+    await expect(fieldOf('employee-list-active-unassigned')).toBeVisible();
     await search(screen, 'newman');
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toBeVisible();
     await shot(page, 'unassigned');
