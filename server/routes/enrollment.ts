@@ -272,7 +272,8 @@ const routes: RouteModule = async (app, standIn) => {
     }
     e.updates.push(body);
     const origin = standIn.origin(req);
-    const withCredentials = d.userName != null || d.userGroup != null;
+    // No name (the empty text, or none) and no group: the employee gets no credentials.
+    const withCredentials = (d.userName != null && d.userName !== '') || d.userGroup != null;
 
     if (body.action === 'validate') {
       const accept = body.registrationStatus === 'accept';

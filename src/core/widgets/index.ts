@@ -31,7 +31,7 @@ export { SeverityBar, SeverityLegend } from './SeverityBar';
 export { PaginatedList, listLoadingView } from './PaginatedList';
 export { PagedListController } from './PagedListController';
 export { SlidableRow } from './SlidableRow';
-export type { SlideAction } from './SlidableRow';
+export type { SlideAction, SlideActionBox } from './SlidableRow';
 export { showDateRangePicker } from './rangePicker/showDateRangePicker';
 export type { DateRange } from './rangePicker/dateRange';
 export { TabBar } from './TabBar';

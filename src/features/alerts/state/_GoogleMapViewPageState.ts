@@ -232,7 +232,7 @@ export class _GoogleMapViewPageState extends ScreenState {
   _addPolygon(
     points: readonly GeoPoint[],
     boundaryColor: string | null | undefined,
-    boundaryWeight: number | null | undefined,
+    boundaryWeight: string | null | undefined,
   ): boolean {
     const key = outlineKey(this.polygonCounter++);
     try {

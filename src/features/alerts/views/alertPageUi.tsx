@@ -1,20 +1,18 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { navigatorKey } from '@/core/navigation';
+import { Suspense, type ReactNode } from 'react';
+import { navigatorKey, loadableView } from '@/core/navigation';
 import type { AlertPageUi } from '@/features/alerts/state/AlertDetailsUi';
 import { alertDetailsUi } from './alertDetailsUi';
 
 // Each page comes with its own code, fetched when it is first opened (the map's with the map page).
-const AcknowledgeAlertPage = lazy(() =>
-  import('./AcknowledgeAlertPage').then(({ AcknowledgeAlertPage }) => ({ default: AcknowledgeAlertPage })),
-);
-const ViewSystemNotifications = lazy(() =>
-  import('./ViewSystemNotifications').then(({ ViewSystemNotifications }) => ({
-    default: ViewSystemNotifications,
-  })),
-);
-const GoogleMapViewPage = lazy(() =>
-  import('./GoogleMapViewPage').then(({ GoogleMapViewPage }) => ({ default: GoogleMapViewPage })),
-);
+const AcknowledgeAlertPage = loadableView(() =>
+  import('./AcknowledgeAlertPage').then(({ AcknowledgeAlertPage }) => AcknowledgeAlertPage),
+).View;
+const ViewSystemNotifications = loadableView(() =>
+  import('./ViewSystemNotifications').then(({ ViewSystemNotifications }) => ViewSystemNotifications),
+).View;
+const GoogleMapViewPage = loadableView(() =>
+  import('./GoogleMapViewPage').then(({ GoogleMapViewPage }) => GoogleMapViewPage),
+).View;
 
 const pushed = <R,>(content: ReactNode) =>
   navigatorKey.current.push<R>({ render: () => <Suspense fallback={null}>{content}</Suspense> });

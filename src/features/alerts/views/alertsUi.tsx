@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { isOnline } from '@/core/connectivity';
 import {
   NoInternetDialogs,
@@ -7,7 +7,7 @@ import {
   showMessage,
   showMonthPickerDialog,
 } from '@/core/dialogs';
-import { navigatorKey, showOverlay } from '@/core/navigation';
+import { navigatorKey, showOverlay, loadableView } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
@@ -16,7 +16,7 @@ import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';
 
 // The details page comes with its own code, fetched when a row is first opened.
-const AlertPage = lazy(() => import('./AlertPage').then(({ AlertPage }) => ({ default: AlertPage })));
+const AlertPage = loadableView(() => import('./AlertPage').then(({ AlertPage }) => AlertPage)).View;
 
 /** The phone's short beep: the tone generator's tone 24 on Android, system sound 1256 on iOS. */
 const BEEP = { android: 24, ios: 1256 };

@@ -18,6 +18,8 @@ export class UserEnrollmentState extends ScreenState {
 
   override initState(): void {
     this.onDispose(this.tabs.tabController.addListener(() => this.notify()));
+    // The pages move after a tap's check, and the lists follow the page in view.
+    this.onDispose(this.tabs.pages.addListener(() => this.notify()));
   }
 
   override dispose(): void {

@@ -119,6 +119,24 @@ describe('the list', () => {
     expect(state.showClear.value).toBe(false);
   });
 
+  it('asks for page 1 each time its page comes into view, with the search last applied', async () => {
+    const { state, repository } = setUp('pending');
+    await settle();
+    repository.employeeProfileList.mockClear();
+    expect(state.wasShown).toBe(false);
+    state.searchController.text = 'sam';
+    state.search();
+    state.pageShown();
+    state.pageShown();
+    await settle();
+    expect(state.wasShown).toBe(true);
+    expect(repository.employeeProfileList.mock.calls).toEqual([
+      [null, 1, 'sam', 'pending'],
+      [null, 1, 'sam', 'pending'],
+      [null, 1, 'sam', 'pending'],
+    ]);
+  });
+
   it('renews the stamp and starts again on a pull while online, and only says so offline', async () => {
     const { state, repository, ui } = setUp();
     currentTimeStampUserEnrollment.value = 'before';

@@ -19,6 +19,8 @@ export interface AllEmployeeListPageProps {
   /** True only for the employees without a plant. */
   unallocated: boolean | null;
   listKind: ListKind;
+  /** Its page is the one in view; the list loads its first page each time it comes into view. */
+  shown?: boolean;
 }
 
 interface AllEmployeeListPageDeps {
@@ -77,6 +79,8 @@ export class _AllEmployeeListPageState extends ScreenState {
   private readonly clock: () => Date;
   /** A reset or revoke is under way: one at a time. */
   private changing = false;
+  /** The list's page has been in view; its rows are drawn from then on. */
+  wasShown = false;
 
   constructor(props: AllEmployeeListPageProps, deps: Partial<AllEmployeeListPageDeps> = {}) {
     super();
@@ -119,6 +123,16 @@ export class _AllEmployeeListPageState extends ScreenState {
 
   private restart(): void {
     this.paginatorKey.restart();
+  }
+
+  /**
+   * Its page came into view (by a tap or a swipe): page 1 again, with the search last applied,
+   * so a change made in another list (an approval) shows here.
+   */
+  pageShown(): void {
+    if (this.disposed) return;
+    this.setState(() => (this.wasShown = true));
+    this.restart();
   }
 
   // Search.

@@ -383,9 +383,10 @@ describe('what Approve and Reject send', () => {
       dob: '1993-04-15T00:00:00.000Z',
       registrationStatus: 'accept',
     });
+    // Typed, then hidden: neither the name nor the group goes out; the name is the empty text.
     state.setGenerateCredential(false);
     await state.approve();
-    expect(sent[1]).toMatchObject({ userName: null, userGroup: null });
+    expect(sent[1]).toMatchObject({ userName: '', userGroup: null });
   });
 
   it('a picked date at midnight UTC, a picked role by its id, a cleared trade as none', async () => {
@@ -405,7 +406,8 @@ describe('what Approve and Reject send', () => {
       dob: '1990-05-07T00:00:00.000Z',
       roleId: 'r-2',
       tradeId: null,
-      userName: null,
+      userName: '',
+      userGroup: null,
       registrationStatus: 'rejected',
     });
     expect(state.role.text).toBe('Welder');

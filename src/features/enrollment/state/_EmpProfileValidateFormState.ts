@@ -475,7 +475,8 @@ export class _EmpProfileValidateFormState extends ScreenState {
   /** What Approve or Reject sends. */
   enrolmentValues(registrationStatus: 'accept' | 'rejected'): EnrolmentValues {
     const e = this.props.employee;
-    // Credentials only with the box ticked on Approve; the name as it was checked.
+    // Credentials only with the box ticked on Approve, the name as it was checked; else no name
+    // (the empty text, as when nothing was typed) and no group, whatever the hidden fields hold.
     const credentials = registrationStatus === 'accept' && this.generateCredential;
     const contractor = this.contractor.text === '' ? '' : this.idOf('contractor', this.contractor);
     const recordDob = e.personal?.dob;
@@ -485,7 +486,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       middleName: this.middleName.text,
       lastName: this.lastName.text,
       empId: this.employeeIdField.text,
-      userName: credentials ? this.userName.text.trim() : null,
+      userName: credentials ? this.userName.text.trim() : '',
       userGroup: credentials ? this.idOf('privileges', this.privileges) : null,
       remarks: this.remarks.text,
       contractorId: contractor,

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { useObservable, useScreenState } from '@/core/state';
 import { PaginatedList, PullToRefresh, ScreenColor, SlidableRow, type SlideAction } from '@/core/widgets';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -146,6 +146,10 @@ const EmployeeRows = memo(function EmployeeRows({ state }: { state: _AllEmployee
 /** One paged, searchable list of employees of one kind. */
 export function AllEmployeeListPage(props: AllEmployeeListPageProps) {
   const state = useScreenState(() => new _AllEmployeeListPageState(props));
+  const shown = props.shown ?? true;
+  useEffect(() => {
+    if (shown) state.pageShown();
+  }, [shown, state]);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
@@ -156,9 +160,7 @@ export function AllEmployeeListPage(props: AllEmployeeListPageProps) {
           <SearchRow state={state} />
         </PullToRefresh>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, mt: '5px' }}>
-        <EmployeeRows state={state} />
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, mt: '5px' }}>{state.wasShown && <EmployeeRows state={state} />}</Box>
     </Box>
   );
 }

@@ -1,14 +1,12 @@
-import { lazy, Suspense } from 'react';
-import { navigatorKey } from '@/core/navigation';
+import { Suspense } from 'react';
+import { navigatorKey, loadableView } from '@/core/navigation';
 import type { EnrollmentUi } from '@/features/enrollment/state/EnrollmentUi';
 import { enrollmentDialogs } from './enrollmentDialogs';
 
 // The form comes with its own code (its pickers among it), fetched when it is first opened.
-const EmpProfileValidateForm = lazy(() =>
-  import('./EmpProfileValidateForm').then(({ EmpProfileValidateForm }) => ({
-    default: EmpProfileValidateForm,
-  })),
-);
+const EmpProfileValidateForm = loadableView(() =>
+  import('./EmpProfileValidateForm').then(({ EmpProfileValidateForm }) => EmpProfileValidateForm),
+).View;
 
 /** The dialogs and pages of the enrollment screens. */
 export const enrollmentUi: EnrollmentUi = {

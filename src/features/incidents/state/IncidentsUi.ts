@@ -11,7 +11,7 @@ export interface Closable {
 /** What the report pop-up is opened with (see `IncidentDialogs.incedentCreatePopupRoute`). */
 export interface ReportPopUpArgs {
   siteId: string | null;
-  siteName: string;
+  siteName: string | null;
   isCreate: boolean;
   incidentListResponse?: IncidentReponse | null;
   siteList: readonly SiteChoice[];
@@ -23,8 +23,11 @@ export interface IncidentsUi {
   isInternet(): Promise<boolean>;
   /** The no-internet dialog (message first, then title); returns at once. */
   noInternetDialog(message: string, title: string): void;
-  /** The plant picker: the row chosen with "Apply", or null when it closed otherwise. */
-  pickSite(choices: readonly SiteChoice[]): Promise<SiteChoice | null>;
+  /**
+   * The plant picker: the row chosen with "Apply", or null when it closed otherwise. "Apply"
+   * closes it only once `applyIf` agrees.
+   */
+  pickSite(choices: readonly SiteChoice[], applyIf?: () => Promise<boolean>): Promise<SiteChoice | null>;
   pickDay(initial: Date, first: Date, last: Date): Promise<Date | null>;
   /** The month picker, opened on the month of `initial`; the picked month, or null. */
   pickMonth(initial: string): Promise<Date | null>;

@@ -125,6 +125,11 @@ export class _IncedentCreationPopUpState extends ScreenState {
     return this.props.isCreate && this.props.siteId == null;
   }
 
+  /** The plant shown: its name, or "All Plants" for none (an incident may come without a name). */
+  get plantLabel(): string {
+    return this.siteName || ALL_PLANTS;
+  }
+
   get zoneLabel(): string {
     return getName(this.zones.find((z) => z.id === this.zoneId)?.label ?? null);
   }
@@ -166,11 +171,17 @@ export class _IncedentCreationPopUpState extends ScreenState {
     const stop = () => {
       if (call === this.zoneCall && this.mounted) this.setState(() => (this.zonesLoading = false));
     };
+    // Zones that did not come for this plant offer none, never those of the plant before.
+    const failed = () => {
+      if (call === this.zoneCall && this.mounted) this.zones = [];
+      stop();
+    };
     try {
       const reply = await this.repository.getAvailableZones(this.siteId);
-      if (call !== this.zoneCall || !this.mounted || reply.status !== ApiStatus.COMPLETED) return stop();
+      if (call !== this.zoneCall || !this.mounted) return;
+      if (reply.status !== ApiStatus.COMPLETED) return failed();
       this.zoneReply = reply.data;
-      if (reply.data?.status !== true) return stop();
+      if (reply.data?.status !== true) return failed();
       const zones: PickEntry[] = [];
       const listed = new Set<string>();
       for (const z of reply.data.response ?? []) {
@@ -185,7 +196,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     } catch (e) {
       // The report can go without a zone.
       log(`Incident zones failed: ${failureText(e)}`);
-      stop();
+      failed();
     }
   }
 
@@ -242,8 +253,9 @@ export class _IncedentCreationPopUpState extends ScreenState {
   _applyFilter(choice: SiteChoice): void {
     this.setState(() => {
       this.zoneId = null;
+      this.zones = [];
       this.siteId = choice.id;
-      this.siteName = choice.id == null ? null : choice.name;
+      this.siteName = choice.name;
     });
     void this.getAvailableZones();
   }

@@ -136,6 +136,47 @@ describe('the scope and the plant', () => {
   });
 });
 
+describe('applying a plant', () => {
+  it('offline at "Apply" the sheet is kept and nothing is applied', async () => {
+    await signIn([0, 51, 23]);
+    const { state, ui, countFn } = await open();
+    const asked = countFn.mock.calls.length;
+    let applyIf: (() => Promise<boolean>) | undefined;
+    ui.pickSite.mockImplementationOnce(async (choices, check) => {
+      applyIf = check;
+      ui.isInternet.mockResolvedValueOnce(false);
+      return (await check?.()) ? choices[2] : null;
+    });
+    await state._showFilter();
+    expect(applyIf).toBeDefined();
+    expect(ui.noInternetDialog).toHaveBeenCalledWith(
+      'Please check Internet Connectivity',
+      'No Internet Connection',
+    );
+    expect(countFn.mock.calls.length).toBe(asked);
+    expect(await applyIf!()).toBe(true);
+  });
+
+  it('asks the counts at once and the list 500 ms later; a page asked for the plant before is dropped', async () => {
+    await signIn([0, 51, 23]);
+    const { state, ui, countFn, listFn } = await open();
+    const late = deferred<ReturnType<typeof page>>();
+    listFn.mockReturnValueOnce(late.promise);
+    await state.onRefresh();
+    ui.pickSite.mockResolvedValueOnce({ id: 's-south-02', name: 'South Yard' });
+    const asked = listFn.mock.calls.length;
+    await state._showFilter();
+    expect(countFn.mock.calls.at(-1)?.[2]).toBe('s-south-02');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(listFn.mock.calls.length).toBe(asked);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(listFn.mock.calls.at(-1)).toEqual([1, 'Day', NOW_TEXT, 's-south-02']);
+    late.resolve(page(9));
+    await flush();
+    expect(state.list.items).toHaveLength(2);
+  });
+});
+
 describe('the bar', () => {
   it.each([
     { c: { criticalCount: 10, majorCount: 1, minorCount: 0 }, ratios: [0.65, 0.2, 0], total: 11 },

@@ -54,6 +54,9 @@ interface PeriodSnapshot {
 /** A range's text is at least this long; a single moment is shorter. */
 const RANGE_TEXT = 46;
 
+/** How long the list waits after a plant is applied before it starts again. */
+export const LIST_RELOAD_DELAY_MS = 500;
+
 /**
  * The Incidents tab: the plant, the period, the severity counts and their bar, the paginated
  * incidents, and the pop-ups each row and the report card open.
@@ -95,6 +98,9 @@ export class _ReportIncidentState extends ScreenState {
   private countCall = 0;
   private sheet: Closable | null = null;
   private opened: PeriodSnapshot | null = null;
+  private listReload: ReturnType<typeof setTimeout> | undefined;
+  /** The plant the list's pages are asked for: the one it was last started with. */
+  private listSiteId: string | null = null;
 
   constructor(props: ReportIncidentProps, deps: Partial<ReportIncidentDeps> = {}) {
     super();
@@ -145,7 +151,8 @@ export class _ReportIncidentState extends ScreenState {
     this.isAlertReport = has(Privilege.alert_report);
     this.scope = this.isAlertTeam ? 'site' : this.isAlertReport ? 'reportee' : 'myAlerts';
     this.permissionsRead = true;
-    this._applyFilter();
+    this.takePickedPlant();
+    this.reload();
   }
 
   async getSiteId(): Promise<void> {
@@ -175,17 +182,30 @@ export class _ReportIncidentState extends ScreenState {
     }
   }
 
-  /** The picked plant becomes the selected one; counts and list ask for it. */
-  _applyFilter(): void {
+  private takePickedPlant(): void {
     this.setState(() => {
       selectedSiteId.value = tempselectedSiteId.value;
       siteNameSelected.value = tempsiteNameSelected.value;
     });
-    this.reload();
+  }
+
+  /** The picked plant becomes the selected one: its counts at once, its list half a second later. */
+  _applyFilter(): void {
+    this.takePickedPlant();
+    void this.getIncidentCount();
+    this.cancelTimer(this.listReload);
+    this.listReload = this.startTimer(LIST_RELOAD_DELAY_MS, () => this.restartList());
   }
 
   private reload(): void {
     void this.getIncidentCount();
+    this.restartList();
+  }
+
+  /** The list from page 1, for the plant selected now (its later pages too). */
+  private restartList(): void {
+    this.cancelTimer(this.listReload);
+    this.listSiteId = selectedSiteId.value;
     this.list.restart();
   }
 
@@ -240,7 +260,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** One page, for the plant and period as they are when it is asked for. */
   sendCountriesDataRequest(page: number): Promise<IncidentPage> {
-    return this.repository.incidentListFunction(page, this.period, this.periodDate, selectedSiteId.value);
+    return this.repository.incidentListFunction(page, this.period, this.periodDate, this.listSiteId);
   }
 
   listItemsGetter(reply: IncidentPage): readonly IncidentReponse[] {
@@ -322,7 +342,7 @@ export class _ReportIncidentState extends ScreenState {
       if (!(await this.online())) return;
       const result = await this.ui.openReport({
         siteId: incident.siteId,
-        siteName: incident.siteName ?? '',
+        siteName: incident.siteName,
         isCreate: false,
         incidentListResponse: incident,
         siteList: this.plants,
@@ -342,7 +362,7 @@ export class _ReportIncidentState extends ScreenState {
         incident,
         incident.siteId,
       );
-      if (result === undefined && this.mounted) this.list.restart();
+      if (result === undefined && this.mounted) this.restartList();
     });
   }
 
@@ -351,7 +371,7 @@ export class _ReportIncidentState extends ScreenState {
     return this.once(async () => {
       if (!(await this.online())) return;
       const result = await this.ui.openStateChange(incident, incident.state);
-      if (result === undefined && this.mounted) this.list.restart();
+      if (result === undefined && this.mounted) this.restartList();
     });
   }
 
@@ -363,9 +383,9 @@ export class _ReportIncidentState extends ScreenState {
       if (!this.isAllPlant || !(await this.online())) return;
       tempselectedSiteId.value = null;
       tempsiteNameSelected.value = ALL_PLANTS;
-      const choice = await this.ui.pickSite(this.plants);
+      // Offline at "Apply" the sheet stays open, with its row, under the dialog.
+      const choice = await this.ui.pickSite(this.plants, () => this.online());
       if (!choice || !this.mounted) return;
-      if (!(await this.online())) return;
       tempselectedSiteId.value = choice.id;
       tempsiteNameSelected.value = choice.name;
       this._applyFilter();

@@ -172,7 +172,7 @@ export function IncedentCreationPopUp(props: IncedentCreationPopUpProps) {
       </Box>
       <Box sx={{ mb: 1 }} data-testid="incident-plant-field">
         <AllPlantsDropdown
-          label={state.siteName ?? 'All plants'}
+          label={state.plantLabel}
           labelColor={ScreenColor.black}
           onTap={state.plantPickable && state.editable ? () => void state._showFilter() : null}
         />

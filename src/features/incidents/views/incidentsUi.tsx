@@ -20,7 +20,7 @@ const PLANT_SHEET: WheelSheetLook = {
 export const incidentsUi: IncidentsUi = {
   isInternet: popUpUi.isInternet,
   noInternetDialog: popUpUi.noInternetDialog,
-  pickSite: (choices) => showPlantPicker(choices, PLANT_SHEET),
+  pickSite: (choices, applyIf) => showPlantPicker(choices, { look: PLANT_SHEET, applyIf }),
   pickDay: showDayPicker,
   pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,

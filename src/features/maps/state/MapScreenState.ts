@@ -107,7 +107,7 @@ export abstract class MapScreenState extends ScreenState {
   _addPolygon(
     points: readonly GeoPoint[] | null,
     boundaryColor: string | null,
-    boundaryWeight: number | null,
+    boundaryWeight: string | null,
     _order: number | null,
   ): void {
     const key = outlineKey(this.polygonCounter++);

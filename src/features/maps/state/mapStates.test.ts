@@ -683,3 +683,32 @@ describe('the single-level map', () => {
     expect(repo.sent.at(-1)).toEqual([null, true, 'Welder', 's-1', null, 2, 'high']);
   });
 });
+
+describe('outline widths as the server writes them', () => {
+  // A number or a numeric text; a weight that is no number leaves that zone without an outline.
+  const weighed = () =>
+    hierarchy([
+      {
+        level: 1,
+        elements: ([3, '3', '3.9', 'wide', null] as const).map((boundaryWeight, i) =>
+          zone(`W${i}`, 'normal', { attribute: { boundaryColor: '#43A047', boundaryWeight } }, i * 10),
+        ),
+      },
+    ]);
+  const widths = (polygons: Map<string, { strokeWidth: number }>) =>
+    [...polygons.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([k, p]) => [k, p.strokeWidth]);
+  const expected = [
+    ['polygon_id_1', 3],
+    ['polygon_id_2', 3],
+    ['polygon_id_3', 3],
+    ['polygon_id_5', 1],
+  ];
+
+  it('the Tracker view and the single-level map draw every other zone', async () => {
+    const view = trackerView({ siteLevels: weighed() }).state;
+    const single = trackerPage({ siteLevels: weighed() }).state;
+    await flush();
+    expect(widths(view.polygons)).toEqual(expected);
+    expect(widths(single.polygons)).toEqual(expected);
+  });
+});

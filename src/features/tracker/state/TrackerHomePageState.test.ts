@@ -295,6 +295,21 @@ describe('the tab switch', () => {
     expect(ui.dialogs).toEqual([['Please check Internet Connectivity', 'No Internet Connection']]);
     expect(s.isDataReady).toBe(true);
 
+    // The People view stays built through the check, and after it offline.
+    let answer!: (online: boolean) => void;
+    ui.isInternet = () => new Promise((r) => (answer = r));
+    const generation = s.tabGeneration;
+    const tapped = s.onTabTap(TRACKER_VIEW);
+    expect([s.tabController.index, s.shownTab, s.isDataReady]).toEqual([TRACKER_VIEW, PEOPLE_VIEW, true]);
+    answer(false);
+    await tapped;
+    expect([s.tabController.index, s.shownTab, s.tabGeneration]).toEqual([
+      PEOPLE_VIEW,
+      PEOPLE_VIEW,
+      generation,
+    ]);
+
+    ui.isInternet = async () => ui.online;
     ui.online = true;
     repo.map = async () => [];
     await s.onTabTap(TRACKER_VIEW);

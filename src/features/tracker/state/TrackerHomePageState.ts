@@ -68,6 +68,11 @@ export class TrackerHomePageState extends ScreenState {
   isNoInternet = false;
   /** Goes up each time the tab view is built afresh, so that its screen is new. */
   tabGeneration = 0;
+  /**
+   * The tab whose screen the tab view holds. It follows a tap only once the connectivity check
+   * passed: until then the screen shown stays, with everything chosen in it, and sends nothing.
+   */
+  shownTab = PEOPLE_VIEW;
 
   private readonly ui: TrackerHomePageDeps['ui'];
   /** Every icon of the opening, each address fetched once and a few at a time. */
@@ -236,7 +241,10 @@ export class TrackerHomePageState extends ScreenState {
     }
     if (seq !== this.switchSeq || !this.mounted) return;
     setCurrentTimeStampNow(this.clock());
-    this.setState(() => (this.isDataReady = false));
+    this.setState(() => {
+      this.isDataReady = false;
+      this.shownTab = index;
+    });
     pageRefreshTimer.cancel();
     try {
       if (index === TRACKER_VIEW) {

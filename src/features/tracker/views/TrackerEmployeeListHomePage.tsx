@@ -220,7 +220,15 @@ const FilterButton = memo(function FilterButton({
     <Fab
       aria-label="Filter"
       onClick={() => showBottomSheets(state)}
-      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.light', color: 'common.white' }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        bgcolor: 'primary.light',
+        color: 'common.white',
+        // A phone keeps the last tap's hover: the button keeps its colour.
+        '&:hover': { bgcolor: 'primary.light', '@media (hover: none)': { bgcolor: 'primary.light' } },
+      }}
       data-hero="empView"
     >
       <Badge

@@ -175,7 +175,7 @@ export class _SignUpPageState extends ScreenState {
   fillMaps(lists: RegistrationLists): void {
     this.organisationReply = lists.organisations;
     this.configReply = lists.lists;
-    const organisations = this.organisationReply;
+    const organisations = required(this.organisationReply, 'The organisation reply');
     if (required(organisations.status, 'The organisation status')) {
       for (const o of required(organisations.response?.response, 'The organisation list')) {
         this.organisationMap.set(required(o.domain, 'A domain'), required(o.id, 'An organisation id'));

@@ -11,7 +11,7 @@ export interface EnrolmentValues {
   middleName: string;
   lastName: string;
   empId: string;
-  /** Null unless credentials are to be made. */
+  /** The empty text unless credentials are to be made. */
   userName: string | null;
   userGroup: string | null;
   remarks: string;
