@@ -1,4 +1,5 @@
 import { rememberWrittenAsReal } from './isWrittenAsReal';
+import { ReplyJoiner, type SliceMessage } from './replySlices';
 
 /**
  * A reply decoded by the browser's own `JSON.parse`. It also remembers, at the few keys a model
@@ -83,4 +84,78 @@ export function decodeJson(text: string): unknown {
   const present = KEYS_SHOWN_AS_WRITTEN.filter((k) => text.includes(`"${k}"`));
   if (present.length === 0) return JSON.parse(text);
   return parseNoting(text, present, hasSourceText);
+}
+
+/** Replies this long are decoded on a thread of their own where the web view has one. */
+const OFF_THREAD_FROM = 1_000_000;
+
+interface Waiting {
+  joiner: ReplyJoiner;
+  text: string;
+  resolve(value: unknown): void;
+  reject(e: unknown): void;
+}
+
+let thread: Worker | null | undefined;
+let lastId = 0;
+const waiting = new Map<number, Waiting>();
+
+/** Decodes on the screen's thread after all (no worker, or it failed): the same value or error. */
+function decodeHere(w: Waiting): void {
+  try {
+    w.resolve(decodeJson(w.text));
+  } catch (e) {
+    w.reject(e);
+  }
+}
+
+function decoderThread(): Worker | null {
+  if (thread !== undefined) return thread;
+  try {
+    thread =
+      typeof Worker === 'function'
+        ? new Worker(new URL('./decodeWorker.ts', import.meta.url), { type: 'module' })
+        : null;
+  } catch {
+    thread = null;
+  }
+  if (thread) {
+    thread.onmessage = (e: MessageEvent<{ id: number; message: SliceMessage }>) => {
+      const { id, message } = e.data;
+      const w = waiting.get(id);
+      if (!w) return;
+      if (message.kind === 'failed') {
+        waiting.delete(id);
+        decodeHere(w);
+      } else if (w.joiner.take(message)) {
+        waiting.delete(id);
+        w.resolve(w.joiner.result);
+      }
+    };
+    thread.onerror = () => {
+      // The thread is gone: what it held is decoded here, and so is every later reply.
+      thread = null;
+      for (const w of waiting.values()) decodeHere(w);
+      waiting.clear();
+    };
+  }
+  return thread;
+}
+
+/**
+ * A reply as `decodeJson` gives it. A long one whose numbers need no remembering is decoded on a
+ * thread of its own and arrives as a promise, its long lists in slices, each a task of its own:
+ * the screen's thread never parses it in one piece.
+ */
+export function decodeReply(text: string): unknown {
+  if (text.length < OFF_THREAD_FROM || KEYS_SHOWN_AS_WRITTEN.some((k) => text.includes(`"${k}"`))) {
+    return decodeJson(text);
+  }
+  const worker = decoderThread();
+  if (!worker) return decodeJson(text);
+  return new Promise((resolve, reject) => {
+    const id = ++lastId;
+    waiting.set(id, { joiner: new ReplyJoiner(), text, resolve, reject });
+    worker.postMessage({ id, text });
+  });
 }
