@@ -314,7 +314,11 @@ describe('the Tracker view at its start', () => {
       person(`P${i}`, 1, i % 3 === 0 ? { contractor: 'null', trade: 'Welder' } : { contractor: 'Acme' }),
     );
     const state = new _TrackerPageMapViewState(
-      props({ trackInfo: track(crowd), companyColours: new Map([['Acme', '#123456']]), alertDetails: alerts([]) }),
+      props({
+        trackInfo: track(crowd),
+        companyColours: new Map([['Acme', '#123456']]),
+        alertDetails: alerts([]),
+      }),
       { repository: fakeRepository().repository, ui: fakeUi().ui, images: { ...images, bitmap: asked } },
     );
     state.mount();
