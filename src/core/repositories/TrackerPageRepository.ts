@@ -194,7 +194,7 @@ export class TrackerPageRepository {
         postAlerts(client, t, siteId),
       ]);
       return [
-        EmployeeTrackInfoModel.fromJson(people),
+        await EmployeeTrackInfoModel.fromJsonInSlices(people),
         EmployeeTrackCountResponse.fromJson(count),
         EmployeeAlertDetailsResponse.fromJson(alerts),
       ];
@@ -226,7 +226,7 @@ export class TrackerPageRepository {
         postDeviceInfo(client, { deviceType: 'Beacon', siteId }),
         postDeviceInfo(client, { deviceType: 'Gateway', siteId }),
       ]);
-      const track = EmployeeTrackInfoModel.fromJson(people);
+      const track = await EmployeeTrackInfoModel.fromJsonInSlices(people);
       // How many, never who: the reply holds people's names and places.
       log(`Tracker view: ${track.response?.[0]?.original?.length ?? 0} people`);
       return [

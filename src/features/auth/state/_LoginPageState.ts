@@ -191,7 +191,8 @@ export class _LoginPageState extends ScreenState {
 
   private showProgress(message: string): void {
     ProgressDialog.dismiss(this.progress);
-    this.progress = ProgressDialog.showLoadingDialog(message);
+    // Without its fade: the way in to the dashboard waits for nothing it does not need.
+    this.progress = ProgressDialog.showLoadingDialog(message, { instant: true });
   }
 
   private dismissProgress(): void {

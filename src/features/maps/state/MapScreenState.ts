@@ -155,6 +155,35 @@ export abstract class MapScreenState extends ScreenState {
     this.redrawSoon();
   }
 
+  /** The person pictures asked for in this turn, by what they are made of. */
+  private turnIcons: Map<string, Promise<MarkerIcon>> | null = null;
+
+  /**
+   * A person's picture. People of one trade and company share it: it is worked out once per
+   * turn (a pass over ten thousand people would otherwise tint and look up the same SVG text
+   * for each of them), and the tables cannot change within a turn.
+   */
+  private personIcon(
+    p: OriginalResponse,
+    tables: Parameters<MapScreenState['drawPerson']>[3],
+  ): Promise<MarkerIcon> {
+    if (this.turnIcons === null) {
+      this.turnIcons = new Map();
+      queueMicrotask(() => (this.turnIcons = null));
+    }
+    const key = JSON.stringify([tables.defaultWithoutTables, p.trade, p.contractor]);
+    let icon = this.turnIcons.get(key);
+    if (icon === undefined) {
+      icon = (async () =>
+        this.images.bitmap(
+          personIconSvg(p, tables.trades, tables.colours, tables.defaultWithoutTables),
+          '',
+        ))();
+      this.turnIcons.set(key, icon);
+    }
+    return icon;
+  }
+
   /** Stores a person's marker once its picture is made; a person without one is left off. */
   protected async drawPerson(
     p: OriginalResponse,
@@ -167,8 +196,7 @@ export abstract class MapScreenState extends ScreenState {
     },
   ): Promise<void> {
     try {
-      const svg = personIconSvg(p, tables.trades, tables.colours, tables.defaultWithoutTables);
-      const icon = await this.images.bitmap(svg, '');
+      const icon = await this.personIcon(p, tables);
       if (!this.mounted) return;
       this.markers.set(id, personMarker(p, point, icon));
       this.redrawSoon();

@@ -347,7 +347,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
         s.selectedZoneRisk === null ? null : (s.selectedZoneRiskKey ?? s.selectedZoneRisk).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
-        const model = EmployeeTrackInfoModel.fromJson(people.data);
+        const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
         if (isLatest()) {
           this.trackInfo = model;
           this.markers.clear();

@@ -280,8 +280,8 @@ export class _TrackerPageState extends MapScreenState {
         void this.getZoneNames();
       }
       if (answer.status === ApiStatus.COMPLETED) {
-        const model = EmployeeTrackInfoModel.fromJson(answer.data);
-        if (latest) {
+        const model = await EmployeeTrackInfoModel.fromJsonInSlices(answer.data);
+        if (latest && seq === this.refreshSeq && this.mounted) {
           this.trackInfo = model;
           this.getEmployeeLastSeenLocation();
         }

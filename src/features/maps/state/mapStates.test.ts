@@ -308,6 +308,28 @@ describe('the Tracker view at its start', () => {
     expect(m ? (m.icon as { url: string }).url.replace('bitmap::', '') : null).toBe(icon);
   });
 
+  it('makes one picture per trade and company for a crowd, each person drawn with theirs', async () => {
+    const asked = vi.fn(images.bitmap);
+    const crowd = Array.from({ length: 300 }, (_, i) =>
+      person(`P${i}`, 1, i % 3 === 0 ? { contractor: 'null', trade: 'Welder' } : { contractor: 'Acme' }),
+    );
+    const state = new _TrackerPageMapViewState(
+      props({
+        trackInfo: track(crowd),
+        companyColours: new Map([['Acme', '#123456']]),
+        alertDetails: alerts([]),
+      }),
+      { repository: fakeRepository().repository, ui: fakeUi().ui, images: { ...images, bitmap: asked } },
+    );
+    state.mount();
+    await flush();
+    const personPictures = asked.mock.calls.filter(([, label, o]) => label === '' && !o?.isZone);
+    expect(personPictures).toHaveLength(2);
+    const urls = new Set(crowd.map((p) => (state.markers.get(p.employeeId!)?.icon as { url: string }).url));
+    expect(urls.size).toBe(2);
+    state.unmount();
+  });
+
   it('in the Now view with no company colours, company people get the default icon', async () => {
     const { state } = trackerView({
       trackInfo: track([person('A', 1, { contractor: 'Acme' })]),

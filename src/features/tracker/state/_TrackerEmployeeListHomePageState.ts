@@ -284,7 +284,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         await fail();
         return;
       }
-      const model = EmployeeTrackInfoModel.fromJson(people.data);
+      const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
       if (isLatest()) {
         this.employeeTrackInfo = model;
         this.getFilterList();
