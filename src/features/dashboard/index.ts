@@ -2,21 +2,6 @@ export { ProfilePage } from './views/ProfilePage';
 export { ProfileDetailsPage } from './views/ProfileDetailsPage';
 export { loadCharts } from './views/charts/loadCharts';
 export {
-  ProfileDetailsModel,
-  ProfileResponse,
-  Address,
-  Personal,
-  EmpPhone,
-  Credentials,
-  Certificates,
-  EmergencyPoc,
-  Experience,
-  Allergies,
-  Injuries,
-  Poi,
-  profileDetailsModel,
-} from './data/ProfileDetailsModel';
-export {
   EmpWorkHourDetailsModel,
   KeyResponse,
   TimeSpentInActivity,
@@ -31,8 +16,6 @@ export {
   LastSeen as PreviousBadgeLastSeen,
 } from './data/PreviousBadgeIndetails';
 export { WorkSummaryResponse, Response as WorkSummaryDetails } from './data/WorkSummaryResponse';
-export { isValidUser } from './data/isValidUser';
-export { lastActive, activeColor } from './state/activeColor';
 export { activityColorFor, ACTIVITY_COLORS } from './state/mydata/activityColorFor';
 export { ProfileRepository } from './data/ProfileRepository';
 export { weekBounds } from './data/weekBounds';

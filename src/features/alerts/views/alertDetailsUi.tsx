@@ -2,7 +2,7 @@ import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog, showMessage } from '@/core/dialogs';
 import { navigatorKey, showOverlay, usePage } from '@/core/navigation';
 import { WheelSheet } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import type { AlertDetailsUi, WheelSheetEnd } from '@/features/alerts/state/AlertDetailsUi';
 
 /** A field's sheet: its X ends it "close", "Apply" "apply", anything else null. */

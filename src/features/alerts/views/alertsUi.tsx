@@ -10,7 +10,7 @@ import {
 import { navigatorKey, showOverlay } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import type { AlertsUi } from '@/features/alerts/state/AlertsUi';
 import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';

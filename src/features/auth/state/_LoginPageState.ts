@@ -2,7 +2,7 @@ import { isOnline } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { isAndroid, isIOS, platform } from '@/core/platform';
+import { isAndroid, isIOS, openLink, platform } from '@/core/platform';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { SessionToken, Utility, type PrivilageLicenseResponse, type PrivilageResponse } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -11,7 +11,6 @@ import { ScreenState } from '@/core/state';
 import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthBLoC } from './AuthBLoC';
 import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
-import { openLink } from './openLink';
 import type { LoginResponse } from '@/features/auth/data/LoginResponse';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 

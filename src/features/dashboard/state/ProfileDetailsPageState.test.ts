@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertCountModel, EmployeeTrackInfoModel } from '@/core/models';
 import { ApiManager, ApiResponse } from '@/core/rest';
-import { PreferencesStore } from '@/core/session';
+import { PreferencesStore, activeColor, lastActive, profileDetailsModel } from '@/core/session';
 import {
   resetSelectedSite,
   selectedSiteId,
@@ -19,13 +19,11 @@ import { ProductivityChartModel } from '@/features/dashboard/data/charts/Product
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { EmpWorkHourDetailsModel } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { headCountNowReply, workingHoursTotalReply } from '@/features/dashboard/data/headCountReplies';
-import { profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
 import { ProfileRepository, type HeadCounts } from '@/features/dashboard/data/ProfileRepository';
 import type { WorkSummaryRefresh } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
 import { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
 import { WorkSummaryResponse } from '@/features/dashboard/data/WorkSummaryResponse';
 import { currentDateValue, resetChartValues, workhourValue } from './charts/chartValues';
-import { activeColor, lastActive } from './activeColor';
 import type { DashboardUi } from './DashboardUi';
 import {
   INTERNAL_ERROR_TEXT,

@@ -1,4 +1,4 @@
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 
 /** A dialog its opener closes. */
 export interface Closable {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestResponse, ApiResponse } from '@/core/rest';
-import { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
+import { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { currentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { EnrollmentUi } from './EnrollmentUi';
 import {

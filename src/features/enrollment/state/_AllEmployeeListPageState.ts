@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
-import type { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
+import type { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigResponse } from '@/core/config';
-import { TradeiconListResponse } from '@/core/models';
+import { TradeiconListResponse, ProfileResponse } from '@/core/models';
 import { ApiRequestResponse } from '@/core/rest';
-import { ProfileResponse } from '@/features/dashboard';
 import type { EnrolmentValues } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';

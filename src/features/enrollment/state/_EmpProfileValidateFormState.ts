@@ -1,12 +1,15 @@
 import type { ConfigResponse } from '@/core/config';
 import { log } from '@/core/log';
-import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
-import { dobAsSent, dobAsShown, fillRegistrationLists } from '@/core/registration';
+import type { TradeiconListResponse, TradeiconResponse, ProfileResponse } from '@/core/models';
+import {
+  dobAsSent,
+  dobAsShown,
+  fillRegistrationLists,
+  SelfRegistrationRepositary,
+} from '@/core/registration';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
-import { SelfRegistrationRepositary } from '@/features/auth';
-import type { ProfileResponse } from '@/features/dashboard';
 import {
   EmployeeProfileDetailsRepositary,
   type EnrolmentValues,

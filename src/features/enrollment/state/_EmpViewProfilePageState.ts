@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import type {
   EmpMapDetailsModel,
   MapResponse,

@@ -9,7 +9,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { memo, useCallback, type ReactNode } from 'react';
 import { useObservable, useScreenState } from '@/core/state';
 import { PaginatedList, PullToRefresh, ScreenColor, SlidableRow, type SlideAction } from '@/core/widgets';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import { EMPTY_LIST_TEXT } from '@/features/enrollment/state/enrollmentTexts';
 import {
   _AllEmployeeListPageState,

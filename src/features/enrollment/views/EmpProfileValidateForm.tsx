@@ -20,7 +20,7 @@ import {
   useObjectUrl,
   type BaseFieldProps,
 } from '@/core/widgets';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import {
   _EmpProfileValidateFormState,
   type FormField,

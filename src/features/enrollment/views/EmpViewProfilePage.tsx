@@ -20,7 +20,7 @@ import { ScreenColor } from '@/core/widgets';
 import { TarnwellAppBarWithActions } from '@/core/widgets/TarnwellAppBarWithActions';
 import { assetUrl } from '@/core/widgets/assetUrl';
 import { Carousel } from '@/core/widgets/carousel/Carousel';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import {
   MAPPING_TILES,
   _EmpViewProfilePageState,

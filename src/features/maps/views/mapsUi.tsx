@@ -2,7 +2,7 @@ import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { showWheelPickerSheet } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import {
   GoogleMapFunctions,
   markerIconFromAsset,

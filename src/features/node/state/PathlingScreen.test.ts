@@ -1,8 +1,8 @@
 import { beaconPrefix } from '@/core/config/beaconPrefix';
 import { EmployeeTrackInfoModel } from '@/core/models';
 import { installPlatform, memoryServices, platform, type BrowserNodeChannels } from '@/core/platform';
-import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { ACTIVITY_COLORS, activeColor, lastActive } from '@/features/dashboard';
+import { PreferenceKeys, PreferencesStore, activeColor, lastActive } from '@/core/session';
+import { ACTIVITY_COLORS } from '@/features/dashboard';
 import { PathlingDetailsResponse, PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingController } from './PathlingController';
 import { PathlingScreen } from './PathlingScreen';

@@ -8,7 +8,7 @@ import { useBackHandler, usePage } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
 import { CentredSpinner } from './CentredSpinner';

@@ -2,19 +2,18 @@ import type { ConfigResponse } from '@/core/config';
 import { fillRegistrationLists, required } from '@/core/registration';
 import { log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
-import { platform } from '@/core/platform';
+import { openLink, platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
-import { openLink } from '@/features/auth/state/openLink';
-import type { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
-import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
 import {
   SelfRegistrationRepositary,
+  type OrganisationSelectionModel,
   type RegistrationLists,
-} from '@/features/auth/data/signUp/SelfRegistrationRepositary';
-import type { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
+  type RegistrationValues,
+  type SelfRegistrationResponseModel,
+} from '@/core/registration';
 import type { SignUpPageUi } from './SignUpPageUi';
 import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 

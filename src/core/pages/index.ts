@@ -1,0 +1,1 @@
+export { SiteErrorPage } from './SiteErrorPage';
