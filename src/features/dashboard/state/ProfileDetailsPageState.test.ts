@@ -34,6 +34,7 @@ import {
 import { ACTIVITY_COLORS } from './mydata/activityColorFor';
 import { ProfileDetailsPageState } from './ProfileDetailsPageState';
 import { deferred } from '@/test/deferred';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Wednesday 13 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -116,8 +117,7 @@ function fakeRepositories() {
 
 function fakeUi() {
   return {
-    isInternet: vi.fn<DashboardUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<DashboardUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     messageDialog: vi.fn<DashboardUi['messageDialog']>(),
     pickSite: vi.fn<DashboardUi['pickSite']>(async () => null),
     pickDay: vi.fn<DashboardUi['pickDay']>(async () => null),

@@ -12,6 +12,7 @@ import {
   USER_NAME_CHECK_FAILED,
   _EmpProfileValidateFormState,
 } from './_EmpProfileValidateFormState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const CONFIG = {
   status: true,
@@ -89,16 +90,7 @@ function setUp({
       config === null ? null : { organisations: null as never, lists: ConfigResponse.fromJson(config) },
     ),
   };
-  const net = { online: true };
-  const ui = {
-    get online() {
-      return net.online;
-    },
-    set online(on: boolean) {
-      net.online = on;
-    },
-    isInternet: vi.fn(async () => net.online),
-    noInternetDialog: vi.fn(),
+  const ui = Object.assign(fakeScreenUi(), {
     alertDialog: vi.fn(),
     progress: vi.fn((_t: string, _d?: number) => ({ close: vi.fn() })),
     message: vi.fn(async (_t: string) => {}),
@@ -106,7 +98,7 @@ function setUp({
     pickKeyed: vi.fn(async (): Promise<string | null | undefined> => undefined),
     pickDob: vi.fn(async (): Promise<Date | undefined> => undefined),
     getPicture: vi.fn(async () => null),
-  } satisfies EmpProfileValidateFormUi & { online: boolean };
+  }) satisfies EmpProfileValidateFormUi & { online: boolean };
   const state = new _EmpProfileValidateFormState(
     { employee: record, revalidate, closePage },
     { repository, registration, ui },

@@ -1,15 +1,14 @@
 import { showOverlay } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
 import { showDayPicker, showMonthPicker } from '@/core/dialogs';
 import type { IncidentsUi } from '@/features/incidents/state/IncidentsUi';
 import { IncidentDialogs } from './IncidentDialogs';
 import { PeriodSheet } from './PeriodSheet';
-import { popUpUi } from './popUpUi';
 
 /** What the Incidents tab opens. */
 export const incidentsUi: IncidentsUi = {
-  isInternet: popUpUi.isInternet,
-  noInternetDialog: popUpUi.noInternetDialog,
+  ...screenUi,
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
   pickMonth: showMonthPicker,

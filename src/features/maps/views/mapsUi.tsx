@@ -1,8 +1,6 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
-import { navigatorKey } from '@/core/navigation';
+import { ProgressDialog } from '@/core/dialogs';
 import { showWheelPickerSheet } from '@/core/widgets';
-import { SiteErrorPage } from '@/core/pages';
+import { screenUi } from '@/core/pages';
 import {
   GoogleMapFunctions,
   markerIconFromAsset,
@@ -13,16 +11,8 @@ import type { MapsUi, MarkerImages } from '@/features/maps/state/MapsUi';
 
 /** The dialogs and pages the map screens open. */
 export const mapsUi: MapsUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   showRefreshing: () => ProgressDialog.showLoadingDialog('Refreshing'),
-  siteErrorPage(message) {
-    void navigatorKey.current.replaceWith({
-      render: () => <SiteErrorPage message={message} isOkay isPopOnOkay={false} />,
-    });
-  },
   selectLevel: (levelNames) =>
     showWheelPickerSheet({
       title: 'Select Level',

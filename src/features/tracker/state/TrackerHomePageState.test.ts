@@ -10,6 +10,7 @@ import {
 import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from '@/core/site';
 import { pageRefreshTimer } from '@/core/tracker';
 import { PEOPLE_VIEW, TABS_DELAY_MS, TRACKER_VIEW, TrackerHomePageState } from './TrackerHomePageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const list = (response: unknown[], status = true) => TradeiconListResponse.fromJson({ status, response });
 const track = () => EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] });
@@ -111,15 +112,7 @@ function fakeRepo(l: Layout = layout()) {
   };
 }
 
-function fakeUi() {
-  const ui = {
-    online: true,
-    dialogs: [] as string[][],
-    isInternet: async () => ui.online,
-    noInternetDialog: (message: string, title: string) => void ui.dialogs.push([message, title]),
-  };
-  return ui;
-}
+const fakeUi = fakeScreenUi;
 
 let ui: ReturnType<typeof fakeUi>;
 function opened(repo = fakeRepo(), d = downloads(), fromAllPlants = false) {
