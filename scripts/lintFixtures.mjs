@@ -10,8 +10,18 @@ const FIXTURES = [
   { file: 'lint-fixtures/cycle/second.ts', rule: 'import-x/no-cycle' },
   {
     file: 'lint-fixtures/crossFeatureImport.ts',
-    as: 'src/features/maps/crossFeatureImport.ts',
+    as: 'src/features/home/crossFeatureImport.ts',
     rule: 'boundaries/entry-point',
+  },
+  {
+    file: 'lint-fixtures/stateImportsViews.ts',
+    as: 'src/features/alerts/state/stateImportsViews.ts',
+    rule: 'boundaries/element-types',
+  },
+  {
+    file: 'lint-fixtures/uncomposedFeatureImport.ts',
+    as: 'src/features/incidents/state/uncomposedFeatureImport.ts',
+    rule: 'boundaries/element-types',
   },
   {
     file: 'lint-fixtures/coreImportsFeature.ts',

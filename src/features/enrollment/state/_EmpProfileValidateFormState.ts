@@ -15,7 +15,6 @@ import {
   type EnrolmentValues,
 } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
-import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
 import { onlineOrSay } from './onlineOrSay';
@@ -134,12 +133,15 @@ export class _EmpProfileValidateFormState extends ScreenState {
   /** An Approve or Reject is under way: one at a time. */
   private sending = false;
 
-  constructor(props: EmpProfileValidateFormProps, deps: Partial<EmpProfileValidateFormDeps> = {}) {
+  constructor(
+    props: EmpProfileValidateFormProps,
+    deps: Partial<EmpProfileValidateFormDeps> & Pick<EmpProfileValidateFormDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
     this.registration = deps.registration ?? new SelfRegistrationRepositary();
-    this.ui = deps.ui ?? empProfileValidateFormUi;
+    this.ui = deps.ui;
     const e = props.employee;
     this.employeeId = e.id;
     this.imageUrl = e.image;

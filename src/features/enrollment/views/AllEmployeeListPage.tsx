@@ -18,6 +18,7 @@ import {
   type RowAction,
 } from '@/features/enrollment/state/_AllEmployeeListPageState';
 import { EMPLOYEE_ROW_HEIGHT, EmployeeProfileListItem } from './EmployeeProfileListItem';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const ACTION_LABELS: Record<RowAction, string> = {
   resetPassword: 'Reset password',
@@ -145,7 +146,7 @@ const EmployeeRows = memo(function EmployeeRows({ state }: { state: _AllEmployee
 
 /** One paged, searchable list of employees of one kind. */
 export function AllEmployeeListPage(props: AllEmployeeListPageProps) {
-  const state = useScreenState(() => new _AllEmployeeListPageState(props));
+  const state = useScreenState(() => new _AllEmployeeListPageState(props, { ui: enrollmentUi }));
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}

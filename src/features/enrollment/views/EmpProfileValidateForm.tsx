@@ -25,6 +25,7 @@ import {
   _EmpProfileValidateFormState,
   type FormField,
 } from '@/features/enrollment/state/_EmpProfileValidateFormState';
+import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 
 type FieldProps = BaseFieldProps & { labelText?: string; hintText?: string; suffixIcon?: ReactNode };
 
@@ -152,7 +153,11 @@ export function EmpProfileValidateForm({
 }) {
   const { close } = usePage();
   const state = useScreenState(
-    () => new _EmpProfileValidateFormState({ employee, revalidate, closePage: (r) => close(r) }),
+    () =>
+      new _EmpProfileValidateFormState(
+        { employee, revalidate, closePage: (r) => close(r) },
+        { ui: empProfileValidateFormUi },
+      ),
   );
   useBackHandler(() => {
     state.back();

@@ -6,6 +6,7 @@ import { Carousel } from '@/core/widgets/carousel/Carousel';
 import { useScreenState } from '@/core/state';
 import { EnrolledTabPageState } from '@/features/enrollment/state/EnrolledTabPageState';
 import { AllEmployeeListPage } from './AllEmployeeListPage';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const LABEL = {
   fontSize: 14,
@@ -16,7 +17,7 @@ const LABEL = {
 
 /** The Enrolled tab: "All" and, with no plant selected, "Unassigned", each its own list. */
 export function EnrolledTabPage({ outer }: { outer?: CarouselController }) {
-  const state = useScreenState(() => new EnrolledTabPageState());
+  const state = useScreenState(() => new EnrolledTabPageState({ ui: enrollmentUi }));
   const { tabController, pages } = state.tabs;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: '10px' }}>

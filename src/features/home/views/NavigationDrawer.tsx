@@ -19,7 +19,7 @@ import type { ProfileDetailsModel } from '@/core/models';
 import type { DrawerFlags } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { useScreenState } from '@/core/state';
-import { drawerActions } from '@/features/home/state/drawerActions';
+import { drawerActions } from '@/features/home/views/drawerActions';
 import {
   _NavigationDrawerState,
   getEmpProfileIndex,

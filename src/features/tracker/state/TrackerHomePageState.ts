@@ -12,7 +12,6 @@ import { downloadSvg, failureText } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
 import { getZoneIconList, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, type TrackerUi } from './TrackerUi';
 
 interface TrackerHomePageProps {
@@ -76,11 +75,14 @@ export class TrackerHomePageState extends ScreenState {
   /** The opening's tabs were shown (a late trade icon must not show them again mid-switch). */
   private openingShown = false;
 
-  constructor(props: TrackerHomePageProps, deps: Partial<TrackerHomePageDeps> = {}) {
+  constructor(
+    props: TrackerHomePageProps,
+    deps: Partial<TrackerHomePageDeps> & Pick<TrackerHomePageDeps, 'ui'>,
+  ) {
     super();
     this.fromAllPlants = props.fromAllPlants;
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? trackerUi;
+    this.ui = deps.ui;
     this.download = deps.downloadSvg ?? downloadSvg;
     this.clock = deps.now ?? (() => new Date());
   }

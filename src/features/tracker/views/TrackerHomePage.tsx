@@ -14,6 +14,7 @@ import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker
 import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 // The site maps load with the "Tracker view" tab.
 const TrackerPageMapView = lazy(() =>
@@ -72,7 +73,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
 
 /** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
 export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
-  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }));
+  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }, { ui: trackerUi }));
   const { close } = usePage();
   const back = useCallback(() => {
     state.onBack();

@@ -15,7 +15,6 @@ import {
   type SelfRegistrationResponseModel,
 } from '@/core/registration';
 import type { SignUpPageUi } from './SignUpPageUi';
-import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
 export const OFFLINE_MESSAGE = 'Please check Internet Connectivity';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
@@ -104,11 +103,11 @@ export class _SignUpPageState extends ScreenState {
   /** Leaves the page (after a registration, or "Login Here"). */
   private readonly closePage: () => void;
 
-  constructor(props: { closePage: () => void }, deps: Partial<SignUpPageDeps> = {}) {
+  constructor(props: { closePage: () => void }, deps: Partial<SignUpPageDeps> & Pick<SignUpPageDeps, 'ui'>) {
     super();
     this.closePage = props.closePage;
     this.repository = deps.repository ?? new SelfRegistrationRepositary();
-    this.ui = deps.ui ?? signUpPageUi();
+    this.ui = deps.ui;
   }
 
   /** The address of the photo this page uploaded; nothing else is ever removed through it. */
