@@ -11,6 +11,7 @@ import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from 
 import { pageRefreshTimer } from '@/core/tracker';
 import { PEOPLE_VIEW, TABS_DELAY_MS, TRACKER_VIEW, TrackerHomePageState } from './TrackerHomePageState';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
+import type { TrackerLayout } from '@/core/repositories';
 
 const list = (response: unknown[], status = true) => TradeiconListResponse.fromJson({ status, response });
 const track = () => EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] });
@@ -69,24 +70,14 @@ function fakeRepo(l: Layout = layout()) {
     view: async () =>
       [track(), count(), alerts()] as
         [EmployeeTrackInfoModel, EmployeeTrackCountResponse, EmployeeAlertDetailsResponse] | [],
-    defaults: async () =>
-      [
-        SiteLevels.fromJson({ status: true, response: [] }),
-        list([{ zoneCount: 3 }]),
-        l.zoneIcons,
-        l.trades,
-        l.companies,
-        l.roles,
-      ] as
-        | [
-            SiteLevels,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-          ]
-        | [],
+    defaults: async (): Promise<TrackerLayout | null> => ({
+      siteLevels: SiteLevels.fromJson({ status: true, response: [] }),
+      zones: list([{ zoneCount: 3 }]),
+      zoneIcons: l.zoneIcons,
+      sections: l.trades,
+      companies: l.companies,
+      roles: l.roles,
+    }),
     map: async () =>
       [track(), count(), alerts(), devices(), devices()] as
         | [
@@ -197,7 +188,7 @@ describe('the opening load', () => {
     ['offline', false, { isError: false, isNoInternet: true }],
   ])('shows the site error page when the layout fails %s', async (_what, online, flags) => {
     const repo = fakeRepo();
-    repo.defaults = async () => [];
+    repo.defaults = async () => null;
     ui.online = online;
     const s = opened(repo);
     await vi.advanceTimersByTimeAsync(1_000);

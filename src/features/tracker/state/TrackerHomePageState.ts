@@ -103,10 +103,14 @@ export class TrackerHomePageState extends ScreenState {
       if (view.length === 0) throw new Error('The people of the site did not load');
       [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = view;
       const layout = await this.repository.fetchTrackerDefaultDetails(selectedSiteId.value);
-      if (layout.length === 0) throw new Error("The site's layout did not load");
+      if (!layout) throw new Error("The site's layout did not load");
       if (!this.mounted) return;
-      [this.siteLevels, this.zoneCounts, this.zoneIconList, this.tradeList, this.companyList, this.roleList] =
-        layout;
+      this.siteLevels = layout.siteLevels;
+      this.zoneCounts = layout.zones;
+      this.zoneIconList = layout.zoneIcons;
+      this.tradeList = layout.sections;
+      this.companyList = layout.companies;
+      this.roleList = layout.roles;
       void this.getZoneIconList();
       this.getActiveAlertCount();
       void this.getTradeIcon();
