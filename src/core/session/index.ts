@@ -4,3 +4,7 @@ export { Utility } from './Utility';
 export { SessionToken } from './sessionToken';
 export { PrivilageLicenseResponse, PrivilageResponse } from './PrivilageLicenseResponse';
 export { Privilege, PermissionUtility, hasPrivilege } from './Privilege';
+// What the signed-in user's activity shows: written by the dashboard and the node screen, read by the drawer.
+export { lastActive, activeColor } from './activeColor';
+export { profileDetailsModel } from './profileDetailsModel';
+export { isValidUser } from './isValidUser';

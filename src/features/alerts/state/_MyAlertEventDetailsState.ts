@@ -34,7 +34,6 @@ import {
   severityRatios,
   type SeverityCounts,
 } from '@/core/widgets';
-import { alertsUi } from '@/features/alerts/views/alertsUi';
 import type { AlertsUi, Closable } from './AlertsUi';
 import {
   FAILED_TITLE,
@@ -188,13 +187,16 @@ export class _MyAlertEventDetailsState extends ScreenState {
   private opened: SheetSnapshot | null = null;
   private sheetCountCall = 0;
 
-  constructor(props: MyAlertEventDetailsProps, deps: Partial<MyAlertEventDetailsDeps> = {}) {
+  constructor(
+    props: MyAlertEventDetailsProps,
+    deps: Partial<MyAlertEventDetailsDeps> & Pick<MyAlertEventDetailsDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.alertListRepository = deps.alertListRepository ?? new AlertListRepository();
     this.myAlertsRepository = deps.myAlertsRepository ?? new MyAlertsRepository();
     this.alertsBloc = deps.alertsBloc ?? new MyAlertsBLoC();
-    this.ui = deps.ui ?? alertsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.periodText = dateTimeText(this.clock());
     this.shownDate = this.periodText;

@@ -9,6 +9,7 @@ import { useScreenState } from '@/core/state';
 import { ScreenColor, TarnwellAppBarWithActions, wrapsLongWords } from '@/core/widgets';
 import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
 import { EmployeeDetails } from './EmployeeDetails';
+import { alertPageUi } from '@/features/alerts/views/alertPageUi';
 
 export type { AlertPageProps };
 
@@ -17,7 +18,9 @@ const capitalised = (t: string | null) => (t ? t[0].toUpperCase() + t.slice(1) :
 /** "View Alert": one alert with its employee, and the ways to its map, notifications and acknowledgement. */
 export function AlertPage(props: AlertPageProps) {
   const { close } = usePage();
-  const state = useScreenState(() => new AlertPageState(props, { closePage: (result) => close(result) }));
+  const state = useScreenState(
+    () => new AlertPageState(props, { closePage: (result) => close(result), ui: alertPageUi }),
+  );
   return (
     <Box
       sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowY: 'auto' }}

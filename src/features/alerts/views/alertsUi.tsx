@@ -1,16 +1,9 @@
 import { Suspense } from 'react';
-import { isOnline } from '@/core/connectivity';
-import {
-  NoInternetDialogs,
-  ProgressDialog,
-  showDayPicker,
-  showMessage,
-  showMonthPickerDialog,
-} from '@/core/dialogs';
+import { showDayPicker, showMessage, showMonthPickerDialog } from '@/core/dialogs';
 import { navigatorKey, showOverlay, loadableView } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { screenUi } from '@/core/pages';
 import type { AlertsUi } from '@/features/alerts/state/AlertsUi';
 import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';
@@ -23,19 +16,7 @@ const BEEP = { android: 24, ios: 1256 };
 
 /** The screens, dialogs and pickers the alert list opens. */
 export const alertsUi: AlertsUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
-  messageDialog(title, message) {
-    showMessage({ title, message, messageSize: 14, buttons: [{ label: 'Ok' }] });
-  },
-  showProgress: (message) => ProgressDialog.showLoadingDialog(message),
-  siteErrorPage(message) {
-    void navigatorKey.current.replaceWith({
-      render: () => <SiteErrorPage message={message} isOkay isPopOnOkay={false} />,
-    });
-  },
+  ...screenUi,
   beep() {
     void platform().systemSound.play(isIOS() ? BEEP.ios : BEEP.android);
   },

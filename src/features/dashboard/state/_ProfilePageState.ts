@@ -1,12 +1,18 @@
 import { UtilityRepository } from '@/core/config';
 import { log } from '@/core/log';
 import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages, failureText } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore, Privilege, Utility, hasPrivilege } from '@/core/session';
+import {
+  PreferenceKeys,
+  PreferencesStore,
+  Privilege,
+  Utility,
+  hasPrivilege,
+  isValidUser,
+} from '@/core/session';
 import { timeZone } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { ProfileBLoC } from './ProfileBLoC';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
-import { isValidUser } from '@/features/dashboard/data/isValidUser';
 
 /** What the dashboard tab shows. */
 export type ProfilePageView =

@@ -1,6 +1,6 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, showDayPicker } from '@/core/dialogs';
+import { showDayPicker } from '@/core/dialogs';
 import { log } from '@/core/log';
+import { screenUi } from '@/core/pages';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
@@ -8,10 +8,7 @@ import { showPlantPicker } from '@/core/widgets/PlantPickerSheet';
 
 /** The screens and dialogs the dashboard opens. */
 export const dashboardUi: DashboardUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   messageDialog: showMessageDialog,
   pickSite: showPlantPicker,
   pickDay: showDayPicker,

@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
 import { currentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import { EnrolledTabPageState } from './EnrolledTabPageState';
 import { UserEnrollmentState } from './UserEnrollmentState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 function deps(online: boolean) {
   return {
-    ui: { isInternet: vi.fn(async () => online), noInternetDialog: vi.fn() },
+    ui: Object.assign(fakeScreenUi(), { online }),
     now: () => new Date(2026, 2, 12, 16, 45),
   };
 }

@@ -2,9 +2,8 @@ import { log } from '@/core/log';
 import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
-import type { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
+import type { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { Closable, EnrollmentUi } from './EnrollmentUi';
 import { UPDATING_TEXT } from './enrollmentTexts';
@@ -82,11 +81,14 @@ export class _AllEmployeeListPageState extends ScreenState {
   /** The list's page has been in view; its rows are drawn from then on. */
   wasShown = false;
 
-  constructor(props: AllEmployeeListPageProps, deps: Partial<AllEmployeeListPageDeps> = {}) {
+  constructor(
+    props: AllEmployeeListPageProps,
+    deps: Partial<AllEmployeeListPageDeps> & Pick<AllEmployeeListPageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.paginatorKey = new PagedListController<EmployeePage, ProfileResponse>({
       pageRequest: (page) => this.sendCountriesDataRequest(page),

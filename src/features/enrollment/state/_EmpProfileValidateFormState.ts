@@ -1,18 +1,20 @@
 import type { ConfigResponse } from '@/core/config';
 import { log } from '@/core/log';
-import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
-import { dobAsSent, dobAsShown, fillRegistrationLists } from '@/core/registration';
+import type { TradeiconListResponse, TradeiconResponse, ProfileResponse } from '@/core/models';
+import {
+  dobAsSent,
+  dobAsShown,
+  fillRegistrationLists,
+  SelfRegistrationRepositary,
+} from '@/core/registration';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
-import { SelfRegistrationRepositary } from '@/features/auth';
-import type { ProfileResponse } from '@/features/dashboard';
 import {
   EmployeeProfileDetailsRepositary,
   type EnrolmentValues,
 } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
-import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
 import { onlineOrSay } from './onlineOrSay';
@@ -132,12 +134,15 @@ export class _EmpProfileValidateFormState extends ScreenState {
   private sending = false;
   private readonly checking = new OneAtATime();
 
-  constructor(props: EmpProfileValidateFormProps, deps: Partial<EmpProfileValidateFormDeps> = {}) {
+  constructor(
+    props: EmpProfileValidateFormProps,
+    deps: Partial<EmpProfileValidateFormDeps> & Pick<EmpProfileValidateFormDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
     this.registration = deps.registration ?? new SelfRegistrationRepositary();
-    this.ui = deps.ui ?? empProfileValidateFormUi;
+    this.ui = deps.ui;
     const e = props.employee;
     this.employeeId = e.id;
     this.imageUrl = e.image;

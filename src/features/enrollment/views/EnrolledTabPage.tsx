@@ -6,6 +6,7 @@ import { Carousel } from '@/core/widgets/carousel/Carousel';
 import { useScreenState } from '@/core/state';
 import { EnrolledTabPageState } from '@/features/enrollment/state/EnrolledTabPageState';
 import { AllEmployeeListPage } from './AllEmployeeListPage';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const LABEL = {
   fontSize: 14,
@@ -15,7 +16,7 @@ const LABEL = {
 
 /** The Enrolled tab: "All" and, with no plant selected, "Unassigned", each its own list. */
 export function EnrolledTabPage({ outer, shown = true }: { outer?: CarouselController; shown?: boolean }) {
-  const state = useScreenState(() => new EnrolledTabPageState());
+  const state = useScreenState(() => new EnrolledTabPageState({ ui: enrollmentUi }));
   const { tabController, pages } = state.tabs;
   const listShown = (page: number) => shown && pages.currentPage === page;
   return (

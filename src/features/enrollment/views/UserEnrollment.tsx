@@ -18,6 +18,7 @@ import { currentTimeStampUserEnrollment } from '@/features/enrollment/state/curr
 import { UserEnrollmentState } from '@/features/enrollment/state/UserEnrollmentState';
 import { AllEmployeeListPage } from './AllEmployeeListPage';
 import { EnrolledTabPage } from './EnrolledTabPage';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const LABEL = {
   fontSize: 14,
@@ -46,7 +47,7 @@ function Stamp() {
 
 /** The Employees screen: the Enrolled, Pending and Rejected lists. */
 export function UserEnrollment() {
-  const state = useScreenState(() => new UserEnrollmentState());
+  const state = useScreenState(() => new UserEnrollmentState({ ui: enrollmentUi }));
   const { close } = usePage();
   const { tabController, pages } = state.tabs;
   const shown = (page: number) => pages.currentPage === page;

@@ -1,3 +1,4 @@
+import type { ScreenUi } from '@/core/pages';
 import type { SiteChoice } from '@/core/site';
 import type { DateRange } from '@/core/widgets';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -19,10 +20,7 @@ export interface ReportPopUpArgs {
 }
 
 /** The dialogs, sheets and pop-ups the Incidents tab opens (the real ones, or fakes in tests). */
-export interface IncidentsUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface IncidentsUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /**
    * The plant picker: the row chosen with "Apply", or null when it closed otherwise. "Apply"
    * closes it only once `applyIf` agrees.

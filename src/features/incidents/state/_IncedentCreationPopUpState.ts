@@ -8,7 +8,6 @@ import { OneAtATime, ScreenState } from '@/core/state';
 import { ScreenColor, TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
-import { reportUi } from '@/features/incidents/views/reportUi';
 import type { Closable } from './IncidentsUi';
 import type { PickEntry, ReportUi } from './PopUpUi';
 import { getName } from './incidentLook';
@@ -88,7 +87,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   private progress: Closable | null = null;
   private zoneCall = 0;
 
-  constructor(props: IncedentCreationPopUpProps, deps: Partial<CreationDeps> = {}) {
+  constructor(props: IncedentCreationPopUpProps, deps: Partial<CreationDeps> & Pick<CreationDeps, 'ui'>) {
     super();
     this.props = props;
     this.editable = props.isCreate;
@@ -96,7 +95,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     this.siteName = props.siteName;
     this.repository = deps.repository ?? new IncidentListRepository();
     this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
-    this.ui = deps.ui ?? reportUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {

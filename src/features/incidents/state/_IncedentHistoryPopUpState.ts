@@ -3,7 +3,6 @@ import { ApiStatus, failureText } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import type { IncidentHistoryReponse } from '@/features/incidents/data/IncidentHistoryResponse';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
-import { popUpUi } from '@/features/incidents/views/popUpUi';
 import type { PopUpUi } from './PopUpUi';
 import { localTime } from './incidentLook';
 import { INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
@@ -47,11 +46,11 @@ export class _IncedentHistoryPopUpState extends ScreenState {
   empty = false;
   private readonly ui: HistoryDeps['ui'];
 
-  constructor(props: IncedentHistoryPopUpProps, deps: Partial<HistoryDeps> = {}) {
+  constructor(props: IncedentHistoryPopUpProps, deps: Partial<HistoryDeps> & Pick<HistoryDeps, 'ui'>) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new IncidentListRepository();
-    this.ui = deps.ui ?? popUpUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {

@@ -8,6 +8,7 @@ import { IncidentListResponse, IncidentReponse } from '@/features/incidents/data
 import { IncidentSeverityCountResponse } from '@/features/incidents/data/IncidentSeverityCountResponse';
 import type { IncidentsUi } from './IncidentsUi';
 import { _ReportIncidentState, type ReportIncidentProps } from './_ReportIncidentState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Thursday 12 March 2026, 14:30 local time.
 const NOW = new Date(2026, 2, 12, 14, 30, 0);
@@ -53,8 +54,7 @@ function fakes() {
   const listFn = vi.fn(async (..._a: unknown[]) => page(2));
   const sheet = { close: vi.fn() };
   const ui = {
-    isInternet: vi.fn<IncidentsUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<IncidentsUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     pickSite: vi.fn<IncidentsUi['pickSite']>(async () => null),
     pickDay: vi.fn<IncidentsUi['pickDay']>(async () => null),
     pickMonth: vi.fn<IncidentsUi['pickMonth']>(async () => null),

@@ -20,7 +20,6 @@ import { PagedListController, progressWidths } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentListResponse, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { IncidentSeverityCountResponse } from '@/features/incidents/data/IncidentSeverityCountResponse';
-import { incidentsUi } from '@/features/incidents/views/incidentsUi';
 import type { Closable, IncidentsUi } from './IncidentsUi';
 import { getincidentStateColor, getSeverityColor } from './incidentLook';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
@@ -102,12 +101,15 @@ export class _ReportIncidentState extends ScreenState {
   /** The plant the list's pages are asked for: the one it was last started with. */
   private listSiteId: string | null = null;
 
-  constructor(props: ReportIncidentProps, deps: Partial<ReportIncidentDeps> = {}) {
+  constructor(
+    props: ReportIncidentProps,
+    deps: Partial<ReportIncidentDeps> & Pick<ReportIncidentDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new IncidentListRepository();
     this.alertsRepository = deps.alertsRepository ?? new MyAlertsRepository();
-    this.ui = deps.ui ?? incidentsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.periodDate = this.nowText();
     this.dateNotifier = new Observable(this.periodDate);

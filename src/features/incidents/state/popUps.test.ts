@@ -20,14 +20,14 @@ import {
   _IncidentEmployeeAllocationPopUpState,
   offeredEmployees,
 } from './_IncidentEmployeeAllocationPopUpState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const PNG = Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
 
 function ui() {
   return {
-    isInternet: vi.fn<ReportUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<ReportUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     showProgress: vi.fn<ReportUi['showProgress']>(() => ({ close: progressClosed })),
     resultDialog: vi.fn<ReportUi['resultDialog']>(async () => {}),
     pickSite: vi.fn<ReportUi['pickSite']>(async () => null),

@@ -25,6 +25,7 @@ import {
   type ReportIncidentProps,
 } from '@/features/incidents/state/_ReportIncidentState';
 import { INCIDENT_ROW_HEIGHT, IncedentEventListItem } from './IncedentEventListItem';
+import { incidentsUi } from '@/features/incidents/views/incidentsUi';
 
 function SeverityCard({ state }: { state: _ReportIncidentState }) {
   return (
@@ -114,7 +115,7 @@ const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncid
  * and bar, the paginated incidents, and the period filter.
  */
 export function ReportIncident({ employeeId }: ReportIncidentProps) {
-  const state = useScreenState(() => new _ReportIncidentState({ employeeId }));
+  const state = useScreenState(() => new _ReportIncidentState({ employeeId }, { ui: incidentsUi }));
   const name = useObservable(siteNameSelected);
   // The plant field follows the selected plant.
   useObservable(selectedSiteId);

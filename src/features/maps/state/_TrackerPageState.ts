@@ -14,7 +14,6 @@ import { RestartableTimer } from '@/core/state';
 import { getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
-import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
 import { failureName, MapScreenState } from './MapScreenState';
@@ -91,11 +90,14 @@ export class _TrackerPageState extends MapScreenState {
   private refreshSeq = 0;
   private levelGeneration = 0;
 
-  constructor(props: TrackerPageProps, deps: Partial<TrackerPageDeps> = {}) {
-    super(deps.images ?? markerImages);
+  constructor(
+    props: TrackerPageProps,
+    deps: Partial<TrackerPageDeps> & Pick<TrackerPageDeps, 'ui' | 'images'>,
+  ) {
+    super(deps.images);
     this.props = props;
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? mapsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.updatedOn = this.clock();
     this.trackInfo = props.trackInfo ?? null;

@@ -17,6 +17,7 @@ import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 import type { MapsUi, MarkerImages } from './MapsUi';
 import { _TrackerPageMapViewState, type TrackerPageMapViewProps } from './_TrackerPageMapViewState';
 import { _TrackerPageState, type TrackerPageProps } from './_TrackerPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // ---------------------------------------------------------------------------------------
 // A small site: level 1 with one zone of each kind (and one of another class), level 2 with one.
@@ -121,13 +122,12 @@ interface Said {
   title: string;
 }
 function fakeUi(online = { value: true }) {
-  const said: Said[] = [];
+  const base = fakeScreenUi();
   const dialogs: { closed: boolean }[] = [];
-  const errorPages: string[] = [];
   let level: number | null = 0;
   const ui: MapsUi = {
+    ...base,
     isInternet: async () => online.value,
-    noInternetDialog: (message, title) => said.push({ message, title }),
     showRefreshing: () => {
       const d = { closed: false };
       dialogs.push(d);
@@ -142,10 +142,20 @@ function fakeUi(online = { value: true }) {
         },
       } as ProgressHandle;
     },
-    siteErrorPage: (m) => errorPages.push(m),
     selectLevel: async () => level,
   };
-  return { ui, said, dialogs, errorPages, online, chooseLevel: (l: number | null) => (level = l) };
+  return {
+    ui,
+    get said(): Said[] {
+      return base.dialogs.map(([message, title]) => ({ message, title }));
+    },
+    dialogs,
+    get errorPages() {
+      return base.siteErrorPage.mock.calls.map(([message]) => message);
+    },
+    online,
+    chooseLevel: (l: number | null) => (level = l),
+  };
 }
 
 const images: MarkerImages = {

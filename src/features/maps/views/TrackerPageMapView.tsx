@@ -23,6 +23,7 @@ import {
 } from '@/features/maps/state/_TrackerPageMapViewState';
 import { MapArea } from './MapArea';
 import { showBottomSheets } from './MapFilterSheet';
+import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 
 export type { TrackerPageMapViewProps };
 
@@ -212,7 +213,9 @@ function Toggles({ state }: { state: State }) {
 
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
-  const state = useScreenState(() => new _TrackerPageMapViewState(props));
+  const state = useScreenState(
+    () => new _TrackerPageMapViewState(props, { ui: mapsUi, images: markerImages }),
+  );
   const level =
     state.selectedLevelIndex === null ? null : (state.levelNames[state.selectedLevelIndex] ?? null);
   return (

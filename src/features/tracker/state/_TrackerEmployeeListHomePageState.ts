@@ -14,7 +14,6 @@ import { Observable, ScreenState } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
 import { TextEditingController } from '@/core/widgets';
 import type { TrackerPageProps } from '@/features/maps';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import {
   FACET_SECTIONS,
   addFacetLabels,
@@ -180,10 +179,13 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   /** The "Refreshing" dialogs still open, closed if the screen goes first. */
   private readonly openDialogs = new Set<ProgressHandle>();
 
-  constructor(props: TrackerEmployeeListHomePageProps, deps: Partial<TrackerEmployeeListHomePageDeps> = {}) {
+  constructor(
+    props: TrackerEmployeeListHomePageProps,
+    deps: Partial<TrackerEmployeeListHomePageDeps> & Pick<TrackerEmployeeListHomePageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
-    this.ui = deps.ui ?? trackerUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.repository = deps.repository ?? new TrackerPageRepository();
     this.refreshTime = this.clock();

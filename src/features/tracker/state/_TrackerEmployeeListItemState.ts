@@ -1,6 +1,5 @@
 import { timeAgoCount } from '@/core/dates';
 import type { OriginalResponse } from '@/core/models';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import { onlineOrSay, type TrackerUi } from './TrackerUi';
 
 /**
@@ -35,7 +34,7 @@ export interface TrackerEmployeeListItemActions {
 export class _TrackerEmployeeListItemState {
   constructor(
     private props: TrackerEmployeeListItemActions,
-    private readonly ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'openEvents'> = trackerUi,
+    private readonly ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'openEvents'>,
   ) {}
 
   /** The row is drawn again with new values. */

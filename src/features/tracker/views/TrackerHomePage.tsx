@@ -7,13 +7,14 @@ import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
 import { CentredSpinner } from './CentredSpinner';
 import { LocationPinIcon } from './LocationPinIcon';
 import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 // The site maps load with the "Tracker view" tab.
 const TrackerPageMapView = loadableView(() =>
@@ -72,7 +73,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
 
 /** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
 export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
-  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }));
+  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }, { ui: trackerUi }));
   const { close } = usePage();
   const back = useCallback(() => {
     state.onBack();

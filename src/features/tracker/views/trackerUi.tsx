@@ -1,15 +1,12 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
+import { ProgressDialog } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import type { TrackerUi } from '@/features/tracker/state/TrackerUi';
 
 /** The dialogs and screens the tracker screens open. */
 export const trackerUi: TrackerUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   showRefreshing: () => ProgressDialog.showLoadingDialog('Refreshing'),
   async openTrackerPage(values) {
     // The site maps load with the first map opened.

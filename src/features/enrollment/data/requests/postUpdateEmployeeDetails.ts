@@ -1,6 +1,6 @@
 import { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from '@/core/registration';
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 
 const UPDATE_EMPLOYEE_DETAILS_PATH = '/api/people/updateEmployeeDetails';
 

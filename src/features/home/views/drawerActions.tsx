@@ -1,4 +1,4 @@
-import { LogoutFlow } from '@/features/auth';
+import { LogoutFlow } from '@/core/signOut';
 import { isOnline } from '@/core/connectivity';
 import { log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
