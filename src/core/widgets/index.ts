@@ -37,3 +37,5 @@ export type { DateRange } from './rangePicker/dateRange';
 export { TabBar } from './TabBar';
 export { TabViews } from './TabViews';
 export { useObjectUrl } from './useObjectUrl';
+export { PeriodPicker, type PeriodPickerLook } from './periodPicker/PeriodPicker';
+export { pickPeriod } from './periodPicker/pickPeriod';

@@ -5,7 +5,7 @@ import {
   ProgressDialog,
   showDayPicker,
   showMessage,
-  showMonthPickerDialog,
+  showMonthPicker,
 } from '@/core/dialogs';
 import { navigatorKey, showOverlay } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
@@ -53,13 +53,7 @@ export const alertsUi: AlertsUi = {
   },
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
-  pickMonth(initial) {
-    return new Promise((resolve) => {
-      let picked: Date | null = null;
-      const handle = showMonthPickerDialog((month) => (picked = month), initial);
-      void handle.closed.then(() => resolve(picked));
-    });
-  },
+  pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,
   openFilterSheet(host) {
     return showOverlay(() => <FilterSheet state={host} />, {
