@@ -169,6 +169,37 @@ test.describe('the alert list', () => {
     await expectRows(screen, cleared);
   });
 
+  test('the period box names the month and the range picked, and the list and counts ask for that range', async ({
+    page,
+  }) => {
+    const seen = recordApi(page);
+    const screen = await openEvents(page, 'admin');
+    const sheet = await openSheet(page, screen);
+    const label = sheet.getByTestId('period-label');
+    await expect(sheet.getByRole('radio', { name: 'Day' })).toHaveAttribute('aria-checked', 'true');
+    await expect(label).toHaveText('12 Mar 2026');
+    await sheet.getByRole('radio', { name: 'Month' }).click();
+    await expect(label).toHaveText('March 2026');
+    await sheet.getByRole('radio', { name: 'Range' }).click();
+    await expect(label).toHaveText('Select Range');
+    await sheet.getByRole('button', { name: 'Pick a range' }).click();
+    // Up to today, which has the demo's alerts.
+    await page.getByRole('gridcell', { name: '9', exact: true }).first().click();
+    await page.getByRole('gridcell', { name: '12', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^(OK|Save|Apply)$/ })
+      .last()
+      .click();
+    await expect(label).toHaveText('09 - 12 Mar');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
+    const range = await latest(seen, page1, (b) => b.from === '2026-03-09T00:00:00+0000');
+    expect(range.body.to).toBe('2026-03-12T23:59:59+0000');
+    const counts = await latest(seen, COUNTS, (b) => listCounts(b) && b.from === '2026-03-09T00:00:00+0000');
+    expect(counts.body.to).toBe('2026-03-12T23:59:59+0000');
+    await expectRows(screen, range);
+  });
+
   test("the plant picker changes the list and the dashboard's site", async ({ page }) => {
     const seen = recordApi(page);
     const screen = await openEvents(page, 'admin');

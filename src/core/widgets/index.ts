@@ -37,5 +37,7 @@ export type { DateRange } from './rangePicker/dateRange';
 export { TabBar } from './TabBar';
 export { TabViews } from './TabViews';
 export { useObjectUrl } from './useObjectUrl';
+export { PeriodPicker, type PeriodPickerLook } from './periodPicker/PeriodPicker';
+export { pickPeriod } from './periodPicker/pickPeriod';
 export { VirtualChipWrap } from './VirtualChipWrap';
 export { wrapsLongWords } from './wrapsLongWords';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { showDayPicker, showMessage, showMonthPickerDialog } from '@/core/dialogs';
+import { showDayPicker, showMessage, showMonthPicker } from '@/core/dialogs';
 import { navigatorKey, showOverlay, loadableView } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
@@ -34,13 +34,7 @@ export const alertsUi: AlertsUi = {
   },
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
-  pickMonth(initial) {
-    return new Promise((resolve) => {
-      let picked: Date | null = null;
-      const handle = showMonthPickerDialog((month) => (picked = month), initial);
-      void handle.closed.then(() => resolve(picked));
-    });
-  },
+  pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,
   openFilterSheet(host) {
     return showOverlay(() => <FilterSheet state={host} />, {

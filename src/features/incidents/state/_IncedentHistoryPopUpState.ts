@@ -32,8 +32,8 @@ export function historyComment(r: IncidentHistoryReponse): string {
 
 /** A record's time in the phone's zone, as two lines: the day ("Mar 05") and " 09:41 AM". */
 export function historyTime(r: IncidentHistoryReponse): [string, string] {
-  const t = localTime(r.metadata?.createdDate, 'MMM dd, hh:mm a');
-  return [t.substring(0, 6), t.substring(7, 16)];
+  const at = r.metadata?.createdDate;
+  return [localTime(at, 'MMM dd'), localTime(at, ' hh:mm a')];
 }
 
 /** The history of one incident, asked for once when the pop-up opens, newest first. */
