@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { isOnline } from '@/core/connectivity';
 import {
   NoInternetDialogs,
@@ -7,7 +6,7 @@ import {
   showMessage,
   showMonthPickerDialog,
 } from '@/core/dialogs';
-import { navigatorKey, showOverlay } from '@/core/navigation';
+import { navigatorKey, openLazy, showOverlay } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
 import { SiteErrorPage } from '@/features/auth';
@@ -16,7 +15,7 @@ import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';
 
 // The details page comes with its own code, fetched when a row is first opened.
-const AlertPage = lazy(() => import('./AlertPage').then(({ AlertPage }) => ({ default: AlertPage })));
+const openAlertPage = openLazy(() => import('./AlertPage').then(({ AlertPage }) => AlertPage));
 
 /** The phone's short beep: the tone generator's tone 24 on Android, system sound 1256 on iOS. */
 const BEEP = { android: 24, ios: 1256 };
@@ -70,13 +69,6 @@ export const alertsUi: AlertsUi = {
     });
   },
   async openAlert(alert, time, status, scope) {
-    const acknowledged = await navigatorKey.current.push<boolean>({
-      render: () => (
-        <Suspense fallback={null}>
-          <AlertPage alert={alert} time={time} status={status} scope={scope} />
-        </Suspense>
-      ),
-    });
-    return acknowledged === true;
+    return (await openAlertPage<boolean>({ alert, time, status, scope })) === true;
   },
 };

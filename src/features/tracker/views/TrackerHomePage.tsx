@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import GroupIcon from '@mui/icons-material/Group';
-import { lazy, Suspense, useCallback } from 'react';
-import { useBackHandler, usePage } from '@/core/navigation';
+import { Suspense, useCallback } from 'react';
+import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText } from '@/core/widgets';
@@ -16,9 +16,9 @@ import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
 
 // The site maps load with the "Tracker view" tab.
-const TrackerPageMapView = lazy(() =>
-  import('@/features/maps').then(({ TrackerPageMapView }) => ({ default: TrackerPageMapView })),
-);
+const TrackerPageMapView = loadableView(() =>
+  import('@/features/maps').then(({ TrackerPageMapView }) => TrackerPageMapView),
+).View;
 
 /** The tracked people of one tab, or what stands in while they load or after they failed. */
 function TabContent({ state }: { state: TrackerHomePageState }) {
