@@ -11,6 +11,8 @@ const DEVICE_PLUGINS = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*'
 const DEVICE_PLUGIN_SOURCE = '/^@(capacitor|capacitor-firebase|capawesome|aparajita)\\//';
 const PLUGIN_MESSAGE =
   'Only src/app imports a device plugin: add what you need to the platform services of src/core/platform.';
+const LAZY_MESSAGE =
+  "Open a page fetched on first use with openLazy (or draw it with loadableView) of src/core/navigation: React's lazy puts an empty page on top until its code comes.";
 
 /** The element types of a feature's folders. */
 const FEATURE_PARTS = ['feature', 'views', 'state', 'data'];
@@ -136,10 +138,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }],
+          paths: [{ name: 'react', importNames: ['lazy'], message: LAZY_MESSAGE }],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=${DEVICE_PLUGIN_SOURCE}]`, message: PLUGIN_MESSAGE },
+        { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: LAZY_MESSAGE },
       ],
     },
   },

@@ -34,6 +34,16 @@ const FIXTURES = [
     as: 'src/features/maps/pluginInFeature.ts',
     rule: 'no-restricted-imports',
   },
+  {
+    file: 'lint-fixtures/lazyInFeature.ts',
+    as: 'src/features/alerts/lazyInFeature.ts',
+    rule: 'no-restricted-imports',
+  },
+  {
+    file: 'lint-fixtures/reactLazyInFeature.ts',
+    as: 'src/features/alerts/reactLazyInFeature.ts',
+    rule: 'no-restricted-syntax',
+  },
 ];
 
 const eslint = new ESLint({ ignore: false });

@@ -1,6 +1,5 @@
-import { Suspense } from 'react';
 import { showDayPicker, showMessage, showMonthPicker } from '@/core/dialogs';
-import { navigatorKey, showOverlay, loadableView } from '@/core/navigation';
+import { openLazy, showOverlay } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
 import { screenUi } from '@/core/pages';
@@ -9,7 +8,7 @@ import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';
 
 // The details page comes with its own code, fetched when a row is first opened.
-const AlertPage = loadableView(() => import('./AlertPage').then(({ AlertPage }) => AlertPage)).View;
+const openAlertPage = openLazy(() => import('./AlertPage').then(({ AlertPage }) => AlertPage));
 
 /** The phone's short beep: the tone generator's tone 24 on Android, system sound 1256 on iOS. */
 const BEEP = { android: 24, ios: 1256 };
@@ -45,13 +44,6 @@ export const alertsUi: AlertsUi = {
     });
   },
   async openAlert(alert, time, status, scope) {
-    const acknowledged = await navigatorKey.current.push<boolean>({
-      render: () => (
-        <Suspense fallback={null}>
-          <AlertPage alert={alert} time={time} status={status} scope={scope} />
-        </Suspense>
-      ),
-    });
-    return acknowledged === true;
+    return (await openAlertPage<boolean>({ alert, time, status, scope })) === true;
   },
 };

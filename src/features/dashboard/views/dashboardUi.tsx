@@ -1,10 +1,15 @@
 import { showDayPicker } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { openLazy } from '@/core/navigation';
 import { screenUi } from '@/core/pages';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
 import { showPlantPicker } from '@/core/widgets/PlantPickerSheet';
+
+// The tracker screens load with their first opening.
+const openTrackerScreen = openLazy(() =>
+  import('@/features/tracker').then(({ TrackerScreen }) => TrackerScreen),
+);
 
 /** The screens and dialogs the dashboard opens. */
 export const dashboardUi: DashboardUi = {
@@ -23,9 +28,6 @@ export const dashboardUi: DashboardUi = {
       feedbackStatus: a.feedbackStatus,
     }),
   openHeadCountPage(kind) {
-    // The tracker screens load with their first opening.
-    import('@/features/tracker')
-      .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-      .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
+    void openTrackerScreen({ kind });
   },
 };

@@ -13,7 +13,7 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useEffect, useState, type ReactNode } from 'react';
 import { log } from '@/core/log';
-import { navigatorKey, usePage, type Page } from '@/core/navigation';
+import { navigatorKey, usePage } from '@/core/navigation';
 import { failureText, plainGetBytes } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
 import { ScreenColor, wrapsLongWords } from '@/core/widgets';
@@ -279,9 +279,4 @@ export function EmpViewProfilePage({ employee }: { employee: ProfileResponse }) 
       </Box>
     </Box>
   );
-}
-
-/** The page as its opener pushes it. */
-export function empViewProfilePage(employee: ProfileResponse): Page<boolean> {
-  return { render: () => <EmpViewProfilePage employee={employee} /> };
 }

@@ -1,8 +1,7 @@
 import { LogoutFlow } from '@/core/signOut';
 import { isOnline } from '@/core/connectivity';
-import { log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
-import { navigatorKey } from '@/core/navigation';
+import { navigatorKey, openLazy } from '@/core/navigation';
 import { selectedSiteId } from '@/core/site';
 import { SettingsScreen } from '@/features/home/views/SettingsScreen';
 import type { HomePageProps } from '@/features/home/views/HomePage';
@@ -19,21 +18,11 @@ function openHomePage(route: 'pageNav' | 'events', props?: Partial<HomePageProps
   void navigatorKey.current.replaceWithNamed(route, props);
 }
 
-/** The tracker screens load with their first opening. */
-function openTracker(kind: 'allPlants' | 'tracker'): void {
-  import('@/features/tracker')
-    .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-    .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
-}
-
-/** The Employees screen loads with its first opening. */
-function openEmployees(): void {
-  import('@/features/enrollment')
-    .then(({ UserEnrollment }) => navigatorKey.current.push({ render: () => <UserEnrollment /> }))
-    .catch((e: unknown) =>
-      log('The Employees screen did not load:', e instanceof Error ? e.message : String(e)),
-    );
-}
+// The tracker screens and the Employees screen load with their first opening.
+const openTracker = openLazy(() => import('@/features/tracker').then(({ TrackerScreen }) => TrackerScreen));
+const openEmployees = openLazy(() =>
+  import('@/features/enrollment').then(({ UserEnrollment }) => UserEnrollment),
+);
 
 /**
  * What the drawer's rows do. Each resolves true when it went somewhere (so the drawer can
@@ -55,13 +44,13 @@ export const drawerActions = {
   /** The all-sites list without a selected site, else the tracker home of that site. */
   async tracker(): Promise<boolean> {
     if (!(await online())) return false;
-    openTracker(selectedSiteId.value == null ? 'allPlants' : 'tracker');
+    void openTracker({ kind: selectedSiteId.value == null ? 'allPlants' : 'tracker' });
     return true;
   },
 
   async employees(): Promise<boolean> {
     if (!(await online())) return false;
-    openEmployees();
+    void openEmployees({});
     return true;
   },
 

@@ -1,5 +1,4 @@
 import { ProgressDialog } from '@/core/dialogs';
-import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
 import { screenUi } from '@/core/pages';
 import type { TrackerUi } from '@/features/tracker/state/TrackerUi';
@@ -9,14 +8,8 @@ export const trackerUi: TrackerUi = {
   ...screenUi,
   showRefreshing: () => ProgressDialog.showLoadingDialog('Refreshing'),
   async openTrackerPage(values) {
-    // The site maps load with the first map opened.
-    try {
-      const { TrackerPage } = await import('@/features/maps');
-      return await navigatorKey.current.push<boolean>({ render: () => <TrackerPage {...values} /> });
-    } catch (e) {
-      log('The site map did not load:', e instanceof Error ? e.message : String(e));
-      return undefined;
-    }
+    const closedWith = await navigatorKey.current.pushNamed('tracker', values);
+    return typeof closedWith === 'boolean' ? closedWith : undefined;
   },
   openEvents(employeeId) {
     void navigatorKey.current.replaceWithNamed('events', { isFromRoute: false, employeeId });
