@@ -83,6 +83,15 @@ export function signedInBody(standIn: StandIn, req: FastifyRequest, reply: Fasti
   return body;
 }
 
+/** A stamp the route's schema admitted (`Schema.optionalStamp`), or `fallback` when it is absent. */
+export const stampOr = (v: unknown, fallback: Date): Date =>
+  v == null ? fallback : (parseStamp(v) ?? fallback);
+
+/** The window of a body its schema admitted: its "from" and "to" stamps, or today up to now. */
+export function requestWindow(body: Body, now: Date): { from: Date; to: Date } {
+  return { from: stampOr(body.from, startOfDay(now)), to: stampOr(body.to, now) };
+}
+
 /** The window of a request: its "from" and "to" stamps, or today up to now when they are absent. */
 export function windowOrToday(body: Body, now: Date): { from: Date; to: Date } | null {
   const from = body.from == null ? startOfDay(now) : parseStamp(body.from);
