@@ -30,8 +30,13 @@ export type Access =
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
-    /** The 400 text for a body the route's schema refuses ("Expected a JSON body" unless given). */
-    invalid?: string;
+    /**
+     * The 400 text for a request part the route's schema refuses ("Expected a JSON body" unless
+     * given): one for every part, or one per part.
+     */
+    invalid?: string | { body?: string; params?: string };
+    /** The 400 text for a request without the JSON object body its schema asks for. */
+    invalidBody?: string;
   }
 }
 
@@ -49,8 +54,12 @@ export function callerOf(req: FastifyRequest): Caller {
 /** The JSON object body that the route's schema admitted. */
 export const admittedBody = (req: FastifyRequest): Body => bodyOf(req) ?? {};
 
-/** The route's own text for a body it refuses. */
-const invalidText = (req: FastifyRequest) => req.routeOptions.config.invalid ?? EXPECTED_JSON;
+/** The route's own text for a part of the request it refuses. */
+function invalidText(req: FastifyRequest, part: string = 'body'): string {
+  const invalid = req.routeOptions.config.invalid;
+  const text = typeof invalid === 'object' ? invalid[part as keyof typeof invalid] : invalid;
+  return text ?? EXPECTED_JSON;
+}
 
 /**
  * Formats the route schemas may name: "stamp" is a request time stamp as `parseStamp` reads it,
@@ -58,6 +67,8 @@ const invalidText = (req: FastifyRequest) => req.routeOptions.config.invalid ?? 
  */
 export const schemaFormats = {
   stamp: (v: string) => parseStamp(v) !== null,
+  /** A page number from 1, as a path names it. */
+  page: (v: string) => Number.isInteger(Number(v)) && Number(v) >= 1,
 };
 
 /** Schema pieces the route modules share. */
@@ -69,6 +80,8 @@ export const Schema = {
     type: 'object',
     properties: Object.fromEntries(names.map((n) => [n, Schema.optionalStamp])),
   }),
+  /** The ":page" of a paged list's path. */
+  pageParams: { type: 'object', properties: { page: { type: 'string', format: 'page' } } },
   /** A JSON object body, fields unchecked. */
   object: { type: 'object' },
 } as const;
@@ -89,17 +102,15 @@ export function registerAdmission(app: FastifyInstance, standIn: StandIn): void 
     const caller = standIn.caller(req, reply);
     if (!caller) return reply;
     callers.set(req, caller);
-    if (access === 'signedIn') {
-      if (req.routeOptions.schema?.body && !bodyOf(req)) return badRequest(reply, EXPECTED_JSON);
-      return;
-    }
-    if (access.read) {
+    const { config, schema } = req.routeOptions;
+    if (typeof access === 'object' && access.read) {
       const body = await access.read(req);
       if (body == null) return badRequest(reply, invalidText(req));
       req.body = body;
-    } else if (req.routeOptions.schema?.body && !access.bodyFirst && !bodyOf(req)) {
-      return badRequest(reply, EXPECTED_JSON);
+    } else if (schema?.body && !bodyOf(req)) {
+      return badRequest(reply, config.invalidBody ?? EXPECTED_JSON);
     }
+    if (access === 'signedIn') return;
     if (!access.bodyFirst && !access.allowed(caller, bodyOf(req) ?? {}, req)) return forbidden(reply);
   });
 
@@ -110,7 +121,7 @@ export function registerAdmission(app: FastifyInstance, standIn: StandIn): void 
   });
 
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-    if (error.validation) return badRequest(reply, invalidText(req));
+    if (error.validation) return badRequest(reply, invalidText(req, error.validationContext));
     // Anything else is answered as Fastify answers it.
     throw error;
   });
