@@ -27,14 +27,17 @@ export type Access =
       read?: (req: FastifyRequest) => Promise<unknown>;
     };
 
+/** A 400 text, or one per field of the part (by its name). */
+type Invalid = string | Record<string, string>;
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: Access;
     /**
      * The 400 text for a request part the route's schema refuses ("Expected a JSON body" unless
-     * given): one for every part, or one per part.
+     * given): one for every part, or one per part, itself one text or one per field.
      */
-    invalid?: string | { body?: string; params?: string };
+    invalid?: string | { body?: Invalid; params?: Invalid };
     /** The 400 text for a request without the JSON object body its schema asks for. */
     invalidBody?: string;
   }
@@ -54,11 +57,21 @@ export function callerOf(req: FastifyRequest): Caller {
 /** The JSON object body that the route's schema admitted. */
 export const admittedBody = (req: FastifyRequest): Body => bodyOf(req) ?? {};
 
-/** The route's own text for a part of the request it refuses. */
-function invalidText(req: FastifyRequest, part: string = 'body'): string {
+/** The route's own text for a part of the request it refuses, and for the field when it names one. */
+function invalidText(req: FastifyRequest, part = 'body', field = ''): string {
   const invalid = req.routeOptions.config.invalid;
-  const text = typeof invalid === 'object' ? invalid[part as keyof typeof invalid] : invalid;
+  const ofPart = typeof invalid === 'object' ? invalid[part as keyof typeof invalid] : invalid;
+  const text = typeof ofPart === 'object' ? ofPart[field] : ofPart;
   return text ?? EXPECTED_JSON;
+}
+
+/** The top-level field a schema error is about: the one missing or the one of the wrong kind. */
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return '';
+  const missing = first.params.missingProperty;
+  if (typeof missing === 'string') return missing;
+  return first.instancePath.split('/')[1] ?? '';
 }
 
 /**
@@ -121,7 +134,7 @@ export function registerAdmission(app: FastifyInstance, standIn: StandIn): void 
   });
 
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
-    if (error.validation) return badRequest(reply, invalidText(req, error.validationContext));
+    if (error.validation) return badRequest(reply, invalidText(req, error.validationContext, fieldOf(error)));
     // Anything else is answered as Fastify answers it.
     throw error;
   });
