@@ -87,6 +87,13 @@ export function signedInBody(standIn: StandIn, req: FastifyRequest, reply: Fasti
 export const stampOr = (v: unknown, fallback: Date): Date =>
   v == null ? fallback : (parseStamp(v) ?? fallback);
 
+/** A stamp the route's schema requires (a missing schema is the stand-in's own fault, not the client's). */
+export function requiredStamp(v: unknown): Date {
+  const stamp = parseStamp(v);
+  if (!stamp) throw new Error('A stamp its route does not check');
+  return stamp;
+}
+
 /** The window of a body its schema admitted: its "from" and "to" stamps, or today up to now. */
 export function requestWindow(body: Body, now: Date): { from: Date; to: Date } {
   return { from: stampOr(body.from, startOfDay(now)), to: stampOr(body.to, now) };
