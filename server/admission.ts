@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Caller, StandIn } from './context';
-import { badRequest, bodyOf, forbidden, parseStamp, type Body } from './requests';
+import { badRequest, bodyOf, parseStamp, type Body } from './requests';
 
 /**
  * Who a route admits, declared in its `config.access` and answered by the one admission hook:
@@ -25,6 +25,8 @@ export type Access =
        * before `allowed`; it becomes the request's body. Null: 400 with the route's `invalid`.
        */
       read?: (req: FastifyRequest) => Promise<unknown>;
+      /** The 403 text, where the route has its own. */
+      refusal?: string;
     };
 
 /** A 400 text, or one per field of the part (by its name). */
@@ -44,6 +46,10 @@ declare module 'fastify' {
 }
 
 const EXPECTED_JSON = 'Expected a JSON body';
+const NOT_ALLOWED = 'Not allowed for this user';
+
+const refuse = (reply: FastifyReply, access: { refusal?: string }) =>
+  reply.code(403).send({ status: false, error: access.refusal ?? NOT_ALLOWED });
 
 const callers = new WeakMap<FastifyRequest, Caller>();
 
@@ -124,13 +130,13 @@ export function registerAdmission(app: FastifyInstance, standIn: StandIn): void 
       return badRequest(reply, config.invalidBody ?? EXPECTED_JSON);
     }
     if (access === 'signedIn') return;
-    if (!access.bodyFirst && !access.allowed(caller, bodyOf(req) ?? {}, req)) return forbidden(reply);
+    if (!access.bodyFirst && !access.allowed(caller, bodyOf(req) ?? {}, req)) return refuse(reply, access);
   });
 
   app.addHook('preHandler', async (req, reply) => {
     const access = req.routeOptions.config.access;
     if (typeof access !== 'object' || !access.bodyFirst) return;
-    if (!access.allowed(callerOf(req), bodyOf(req) ?? {}, req)) return forbidden(reply);
+    if (!access.allowed(callerOf(req), bodyOf(req) ?? {}, req)) return refuse(reply, access);
   });
 
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
