@@ -106,6 +106,14 @@ const CASES: Case[] = [
     error: 'Invalid name',
   },
   {
+    what: 'the first field’s text when two are wrong',
+    url: '/api/vexo/deviceInfo',
+    who: 'admin',
+    body: { siteId: 's-nowhere' },
+    status: 400,
+    error: 'Unknown site',
+  },
+  {
     what: 'a number sent as a text, never taken for one',
     url: '/api/people/updateEmployeeSupervisorAllocation',
     who: 'admin',

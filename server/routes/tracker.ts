@@ -130,11 +130,13 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
 /** A request about a site the caller may read (its people, who is where). */
 const siteReader: Access = { allowed: (caller, body) => caller.mayReadSite(textOrNull(body.siteId)) };
 
-/** A body naming a known site, and these more fields. */
+/** A body naming a known site, and then these more fields (the site is refused first). */
 const ofKnownSite = (more: Record<string, object> = {}) => ({
   type: 'object',
-  required: ['siteId', ...Object.keys(more)],
-  properties: { siteId: { enum: sites.map((s) => s.id) }, ...more },
+  allOf: [
+    { required: ['siteId'], properties: { siteId: { enum: sites.map((s) => s.id) } } },
+    { required: Object.keys(more), properties: more },
+  ],
 });
 
 /** Stamps a body must carry. */
