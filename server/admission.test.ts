@@ -114,6 +114,14 @@ const CASES: Case[] = [
     error: 'Unknown site',
   },
   {
+    what: 'the first of two wrong fields, in the route’s order',
+    url: '/api/people/updateEmployeeSupervisorAllocation',
+    who: 'admin',
+    body: { employeeId: 'E1003', action: 'yes' },
+    status: 400,
+    error: 'Invalid action',
+  },
+  {
     what: 'a number sent as a text, never taken for one',
     url: '/api/people/updateEmployeeSupervisorAllocation',
     who: 'admin',

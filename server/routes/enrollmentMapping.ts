@@ -121,21 +121,23 @@ const routes: RouteModule = async (app, standIn) => {
   const enroller = (
     fields: Record<string, { schema: object; invalid: string; required?: boolean }> = {},
     also: (caller: Caller, body: Body) => boolean = () => true,
-  ) => ({
-    config: {
-      access: {
-        allowed: (caller: Caller, body: Body) => caller.holds(Code.enrollment) && also(caller, body),
+  ) => {
+    const list = Object.entries(fields);
+    // One field after another, in the order given: the first wrong one is the one refused.
+    const checks = list.map(([k, f]) => ({
+      required: f.required === false ? [] : [k],
+      properties: { [k]: f.schema },
+    }));
+    return {
+      config: {
+        access: {
+          allowed: (caller: Caller, body: Body) => caller.holds(Code.enrollment) && also(caller, body),
+        },
+        invalid: { body: Object.fromEntries(list.map(([k, f]) => [k, f.invalid])) },
       },
-      invalid: { body: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.invalid])) },
-    },
-    schema: {
-      body: {
-        ...Schema.object,
-        required: Object.keys(fields).filter((k) => fields[k].required !== false),
-        properties: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.schema])),
-      },
-    },
-  });
+      schema: { body: checks.length > 0 ? { ...Schema.object, allOf: checks } : Schema.object },
+    };
+  };
   const action = { schema: { type: 'boolean' }, invalid: 'Invalid action' };
   /** An optional search text. */
   const search = (invalid: string) => ({ schema: { type: ['string', 'null'] }, invalid, required: false });
