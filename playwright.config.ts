@@ -30,7 +30,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',
     // The app moves at once under reduced motion, so no journey can act on something mid-slide.
-    contextOptions: { reducedMotion: 'reduce' },
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromium,
       args: [
