@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ScreenColor } from './AppColor';
+import { prefersReducedMotion } from './prefersReducedMotion';
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -9,6 +10,7 @@ const SETTLE_MS = 120;
 /**
  * A wheel of texts: the row under the selection band is the choice. Scrolling snaps to a
  * row and reports it once the wheel settles; a tap or the arrow keys move it too.
+ * `data-settled` is false while the wheel moves and true once it has reported where it stopped.
  */
 export function WheelPicker({
   items,
@@ -25,6 +27,7 @@ export function WheelPicker({
   const [index, setIndex] = useState(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(initialIndex);
+  const [settled, setSettled] = useState(true);
 
   const report = (i: number) => {
     setIndex(i);
@@ -42,15 +45,20 @@ export function WheelPicker({
 
   const moveTo = (i: number) => {
     const next = Math.max(0, Math.min(items.length - 1, i));
-    ref.current?.scrollTo?.({ top: next * ITEM_HEIGHT, behavior: 'smooth' });
+    const el = ref.current;
+    // A wheel already on the row sends no scroll event, so it stays settled.
+    if (el && Math.round(el.scrollTop) !== next * ITEM_HEIGHT) setSettled(false);
+    el?.scrollTo?.({ top: next * ITEM_HEIGHT, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
     report(next);
   };
 
   const onScroll = () => {
     clearTimeout(settle.current);
+    setSettled(false);
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / ITEM_HEIGHT))));
+      setSettled(true);
     }, SETTLE_MS);
   };
 
@@ -84,6 +92,7 @@ export function WheelPicker({
         role="listbox"
         aria-label={label}
         aria-activedescendant={`wheel-item-${index}`}
+        data-settled={settled}
         tabIndex={0}
         onScroll={onScroll}
         onKeyDown={onKeyDown}

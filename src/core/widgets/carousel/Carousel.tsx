@@ -28,7 +28,8 @@ function ownedElsewhere(target: EventTarget | null, viewport: HTMLElement | null
  * starts inside a pager within this one, or inside `ignoreDragsIn` (rows that slide), is theirs.
  * A pager inside another (`outer`) takes a drag while it can move, and hands one past its
  * first or last page on to the outer pager. Pages other than the shown one are hidden from
- * assistive technology and cannot take focus.
+ * assistive technology and cannot take focus. `data-settled` says whether the pages are at rest
+ * (false from the first moving frame until they stop), for whatever must wait for the slide.
  */
 export function Carousel({
   controller,
@@ -88,7 +89,17 @@ export function Carousel({
       }
     : {};
 
+  const [settled, setSettled] = useState(true);
   useEffect(() => controller.addListener(setShown), [controller]);
+  useEffect(() => {
+    if (!api) return;
+    const moving = () => setSettled(false);
+    const still = () => setSettled(true);
+    api.on('scroll', moving).on('settle', still);
+    return () => {
+      api.off('scroll', moving).off('settle', still);
+    };
+  }, [api]);
   useEffect(() => {
     if (!api) return;
     controller.attach(api);
@@ -101,6 +112,7 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      data-settled={settled}
       style={{ overflow: 'hidden', ...style }}
       {...handOn}
     >
