@@ -45,7 +45,16 @@ export const TarnwellTheme = {
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { '::selection': { backgroundColor: lightPrimaryColor, color: white } },
+          styleOverrides: {
+            '::selection': { backgroundColor: lightPrimaryColor, color: white },
+            // The app's own slides (tab pages, rows) move at once too under reduced motion.
+            '@media (prefers-reduced-motion: reduce)': {
+              '*, *::before, *::after': {
+                transitionDuration: '0s !important',
+                transitionDelay: '0s !important',
+              },
+            },
+          },
         },
         MuiAppBar: {
           defaultProps: { color: 'primary' },

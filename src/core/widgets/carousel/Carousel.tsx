@@ -93,11 +93,16 @@ export function Carousel({
   useEffect(() => controller.addListener(setShown), [controller]);
   useEffect(() => {
     if (!api) return;
-    const moving = () => setSettled(false);
+    // A jump (reduced motion) draws its one frame as a scroll and never reports "settle": each
+    // frame is asked whether the pages have come to rest.
+    const moved = () => {
+      const engine = api.internalEngine();
+      setSettled(engine.scrollBody.settled() && !engine.dragHandler.pointerDown());
+    };
     const still = () => setSettled(true);
-    api.on('scroll', moving).on('settle', still);
+    api.on('scroll', moved).on('settle', still);
     return () => {
-      api.off('scroll', moving).off('settle', still);
+      api.off('scroll', moved).off('settle', still);
     };
   }, [api]);
   useEffect(() => {
