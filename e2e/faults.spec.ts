@@ -403,14 +403,24 @@ const scrollingAlerts: Journey = {
   name: 'scrolling the alert list',
   arrange: onEvents,
   async send(page) {
-    // The alert list's own scroller: the incidents list beside it has one too.
-    const scroller = visiblePage(page).getByTestId('alert-list').getByTestId('virtuoso-scroller');
+    // The alert list's own rows: the incidents list beside it has rows too.
+    const rows = visiblePage(page).getByTestId('alert-list').getByTestId('event-row');
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/events/alertList/2');
     let sent = false;
     void asked.then(() => (sent = true));
-    for (let i = 0; i < 20 && !sent; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 4000));
-      await page.waitForTimeout(100);
+    // The list draws only the rows near the screen: its last drawn row goes to the top until the
+    // end is reached, each time once the list has drawn the rows after it (or asked for more).
+    while (!sent) {
+      const last = await rows.last().getAttribute('data-alert-id');
+      await rows.last().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await Promise.race([
+        asked,
+        expect(rows.last())
+          .not.toHaveAttribute('data-alert-id', last!)
+          .catch((e: unknown) => {
+            if (!sent) throw e;
+          }),
+      ]);
     }
   },
 };

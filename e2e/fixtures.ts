@@ -70,7 +70,7 @@ export async function asPlatform(page: Page, name: 'android' | 'ios') {
 
 /** Pulls the area under `target` down and lets go, as a finger would (pull-to-refresh). */
 export async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
+  const box = await settledBox(target);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -181,24 +181,20 @@ export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
 });
 
 /**
- * Waits until `target` has stood in one place for two reads in a row and gives its box: a
- * finger laid where a page was still sliding in would land beside it.
+ * Waits until nothing on the page moves, as the app reports it: every pager and wheel says it
+ * has settled (`data-settled`). Journeys run under reduced motion, so this holds at once unless a
+ * finger set something going.
  */
-export async function standingBox(target: Locator) {
-  const seen: { box: Awaited<ReturnType<Locator['boundingBox']>>; last: string } = { box: null, last: '' };
-  await expect
-    .poll(
-      async () => {
-        seen.box = await target.boundingBox();
-        const now = JSON.stringify(seen.box);
-        const still = seen.box !== null && now === seen.last;
-        seen.last = now;
-        return still;
-      },
-      { intervals: [100], timeout: 10_000 },
-    )
-    .toBe(true);
-  return seen.box!;
+export async function settled(page: Page) {
+  await expect(page.locator('[data-settled="false"]')).toHaveCount(0);
+}
+
+/** Where `target` is once the page has settled: where a finger is laid on it. */
+export async function settledBox(target: Locator) {
+  await settled(target.page());
+  const box = await target.boundingBox();
+  expect(box, 'the target is on the screen').not.toBeNull();
+  return box!;
 }
 
 /**
@@ -206,7 +202,7 @@ export async function standingBox(target: Locator) {
  * phone's touch screen sends it (touch events through the browser's protocol).
  */
 export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
-  const box = await standingBox(target);
+  const box = await settledBox(target);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -232,37 +228,17 @@ export async function swipeOpen(page: Page, row: Locator, dx: number) {
   }).toPass({ timeout: 20_000 });
 }
 
-/** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
-export function severityFigures(reply: Json) {
-  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
-  for (const block of reply.response as Json[]) {
-    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] += s.count as number;
-  }
-  const total = 1 + counts.critical + counts.major + counts.minor;
-  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
-  const keys = ['critical', 'major', 'minor'] as const;
-  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
-  if (top) {
-    const [a, b] = keys.filter((k) => k !== top);
-    if (r[a] === r[b]) {
-      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
-    } else {
-      if (r[top] > 0.65) r[top] = 0.65;
-      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
-      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
-      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
-    }
-  }
-  const share = (v: number) => Math.trunc(v * 100) || 8;
-  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
-}
+/**
+ * What a severity bar shows of the pinned day: each severity's count and its share of the bar
+ * (whole percent), written out as the day's figures rather than worked out again from a reply.
+ */
+export type SeverityFigures = Record<'critical' | 'major' | 'minor', [count: number, share: number]>;
 
-export async function expectSeverityBar(card: Locator, reply: Json) {
-  const { counts, shares } = severityFigures(reply);
-  for (const key of ['critical', 'major', 'minor']) {
+export async function expectSeverityBar(card: Locator, figures: SeverityFigures) {
+  for (const [key, [count, share]] of Object.entries(figures)) {
     const bar = card.locator(`[data-severity="${key}"]`);
-    await expect(bar).toHaveText(String(counts[key]));
-    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
+    await expect(bar).toHaveText(String(count));
+    await expect(bar).toHaveAttribute('data-share', String(share));
   }
 }
 
