@@ -118,6 +118,12 @@ export function Carousel({
       aria-roledescription="carousel"
       aria-label={label}
       data-settled={settled}
+      // The pages move by transform only: a focused control of a page still sliding in makes the
+      // browser scroll this window to show it, which would leave every page off its boundary.
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      }}
       style={{ overflow: 'hidden', ...style }}
       {...handOn}
     >
