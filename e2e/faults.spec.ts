@@ -5,6 +5,7 @@ import {
   expect,
   pullDown,
   chooseInSheet,
+  resumeSession,
   signIn,
   swipe,
   testWithOwnStandIn as test,
@@ -117,7 +118,7 @@ function onDashboard(
   return {
     name: `${name} as ${user}`,
     async arrange(page) {
-      await signIn(page, user);
+      await resumeSession(page, user);
       await expect(visiblePage(page).getByTestId('dashboard-ready')).toBeVisible({ timeout: 20_000 });
       await more.arrange?.(page);
     },
@@ -346,8 +347,10 @@ async function leavingAllPlants(page: Page) {
 const openingNodeTab: Journey = {
   name: 'opening the node tab',
   async arrange(page) {
+    // Signed in on the phone itself: a kept sign-in is a browser's.
     await asPlatform(page, 'android');
-    await onDashboard('', 'admin', async () => {}).arrange(page);
+    await signIn(page, 'admin');
+    await expect(visiblePage(page).getByTestId('dashboard-ready')).toBeVisible({ timeout: 20_000 });
   },
   async send(page) {
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Pathling' }).click();
@@ -446,7 +449,7 @@ const markingAlert: Journey = {
 
 // The site maps: the Tracker view, refreshed by a pull; the single-level map, by a level change.
 async function openTrackerView(page: Page) {
-  await signIn(page, 'admin');
+  await resumeSession(page, 'admin');
   await openDrawer(page);
   await visiblePage(page)
     .getByRole('navigation', { name: 'Main menu' })
@@ -491,7 +494,7 @@ const ALERT_ROW = '[data-testid="event-row"][data-alert-id="a-20260312-p-04-1"]'
 const openingAlert: Journey = {
   name: 'opening an alert as admin',
   async arrange(page) {
-    await signIn(page, 'admin');
+    await resumeSession(page, 'admin');
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
     await expect(visiblePage(page).locator(ALERT_ROW)).toBeVisible({ timeout: 20_000 });
   },
@@ -526,7 +529,7 @@ const acknowledgingAlert: Journey = {
 
 /** The Events page of a user, its Incidents tab shown once its rows are there. */
 async function onIncidents(page: Page, user: string) {
-  await signIn(page, user);
+  await resumeSession(page, user);
   const home = visiblePage(page);
   await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
   await home.getByRole('tab', { name: 'Incidents' }).click();
@@ -537,7 +540,7 @@ async function onIncidents(page: Page, user: string) {
 const openingIncidents: Journey = {
   name: 'opening the Incidents tab as admin',
   async arrange(page) {
-    await signIn(page, 'admin');
+    await resumeSession(page, 'admin');
   },
   async send(page) {
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();

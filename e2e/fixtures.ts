@@ -155,30 +155,132 @@ export const COLOURS = {
   grey600: 'rgb(117, 117, 117)',
 } as const;
 
+type StandIn = Awaited<ReturnType<typeof import('../server/app').buildServer>>['standIn'];
+
+/** What a sign-in left in the browser and in the stand-in, to start another page signed in. */
+interface KeptSession {
+  /** The app's preferences (localStorage) and secure store (sessionStorage) after the sign-in. */
+  local: [string, string][];
+  session: [string, string][];
+  /** Gives the stand-in back the session the sign-in opened (a reset ends every session). */
+  reopen(): void;
+}
+
+const keptSessionsOf = new WeakMap<Page, (user: string) => Promise<KeptSession>>();
+
 /**
  * `test` for journeys that must not share the stand-in with others running at the same time (the
  * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
  * built app from dist/ with the control routes on, and the worker's pages and requests go there.
+ * `resumeSession` starts a page signed in from a sign-in made once per worker and user.
  */
-export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
-  ownStandIn: [
+export const testWithOwnStandIn = test.extend<
+  { page: Page },
+  {
+    ownStandInServer: { url: string; standIn: StandIn };
+    ownStandIn: string;
+    keptSessions: (user: string) => Promise<KeptSession>;
+  }
+>({
+  ownStandInServer: [
     // A worker fixture that needs no other fixture (Playwright reads the pattern).
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { buildServer } = await import('../server/app');
       const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
-      const { app } = await buildServer({ staticDir, control: true });
+      const { app, standIn } = await buildServer({ staticDir, control: true });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
-      await use(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+      const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      await use({ url, standIn });
       // Replies held back by a fault would keep the close waiting.
       app.server.closeAllConnections();
       await app.close();
     },
     { scope: 'worker' },
   ],
+  ownStandIn: [async ({ ownStandInServer }, use) => use(ownStandInServer.url), { scope: 'worker' }],
+  keptSessions: [
+    async ({ browser, ownStandInServer }, use, workerInfo) => {
+      const kept = new Map<string, Promise<KeptSession>>();
+      const { standIn, url } = ownStandInServer;
+      const o = workerInfo.project.use;
+      // Signed in through the sign-in screen as `signIn` does, in a page of its own (the stand-in
+      // was reset by the test that asks first; the sign-in adds its session to that state).
+      const signInOnce = async (user: string): Promise<KeptSession> => {
+        const context = await browser.newContext({
+          baseURL: url,
+          viewport: o.viewport,
+          userAgent: o.userAgent,
+          deviceScaleFactor: o.deviceScaleFactor,
+          isMobile: o.isMobile,
+          hasTouch: o.hasTouch,
+          timezoneId: o.timezoneId,
+          reducedMotion: o.reducedMotion,
+        });
+        try {
+          const page = await context.newPage();
+          await page.clock.install({ time: NOW });
+          await page.route('**/*', (route) =>
+            route.request().url().startsWith(url) ? route.continue() : route.abort(),
+          );
+          const before = new Set(standIn.state.sessions.keys());
+          await signIn(page, user);
+          const opened = [...standIn.state.sessions].filter(([token]) => !before.has(token));
+          expect(opened, `one session opened by the sign-in of ${user}`).toHaveLength(1);
+          const storage = await page.evaluate(() => ({
+            local: Object.entries(localStorage),
+            session: Object.entries(sessionStorage),
+          }));
+          return {
+            ...storage,
+            reopen: () => {
+              for (const [token, who] of opened) standIn.state.sessions.set(token, who);
+            },
+          };
+        } finally {
+          await context.close();
+        }
+      };
+      await use((user) => {
+        if (!kept.has(user)) kept.set(user, signInOnce(user));
+        return kept.get(user)!;
+      });
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
+  page: async ({ page, keptSessions }, use) => {
+    keptSessionsOf.set(page, keptSessions);
+    await use(page);
+  },
 });
+
+/**
+ * Starts the app signed in as `user`, where `signIn` would leave it (the home page), from what a
+ * sign-in earlier in this worker left: its preferences and secure store are put in the browser
+ * before the app starts, and its session back in the stand-in. For journeys of
+ * `testWithOwnStandIn` whose request is not the sign-in itself.
+ */
+export async function resumeSession(page: Page, user: string) {
+  const kept = keptSessionsOf.get(page);
+  if (!kept) throw new Error('resumeSession needs a page of testWithOwnStandIn');
+  const session = await kept(user);
+  session.reopen();
+  await page.addInitScript(
+    ({ local, session }) => {
+      // Once per tab: a reload later starts from what the app has stored since.
+      if (sessionStorage.getItem('tw-e2e.resumed')) return;
+      for (const [k, v] of local) localStorage.setItem(k, v);
+      for (const [k, v] of session) sessionStorage.setItem(k, v);
+      sessionStorage.setItem('tw-e2e.resumed', '1');
+    },
+    { local: session.local, session: session.session },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/pageNav$/);
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+}
 
 /**
  * Waits until nothing on the page moves, as the app reports it: every pager and wheel says it
