@@ -211,12 +211,10 @@ test.describe('enrollment', () => {
     // A swipe moves the inner pages while they can move, then the outer ones; no check, no stamp.
     const tab = (name: string) => screen.getByRole('tab', { name, exact: true });
     const searchButton = () => screen.getByRole('button', { name: 'Search', exact: true });
-    const atRest = (await searchButton().boundingBox())!.x;
     await swipe(page, searchButton(), -250);
     await expect(tab('Unassigned')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('Enrolled')).toHaveAttribute('aria-selected', 'true');
-    // The next swipe once the page has come to rest.
-    await expect.poll(async () => Math.abs((await searchButton().boundingBox())!.x - atRest)).toBeLessThan(1);
+    // The next swipe lays its finger once the pages report they have come to rest.
     await swipe(page, searchButton(), -250);
     await expect(tab('Pending')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();

@@ -40,6 +40,8 @@ export abstract class MapScreenState extends ScreenState {
   /** Where the camera starts; null until known (and for good when it cannot be worked out). */
   initialLocation: LatLng | null = null;
   mapController: MapController | null = null;
+  /** How many zone-label passes have run to their end; drawn on the screen for whatever waits on labels. */
+  zoneLabelPasses = 0;
   readonly googleMapFunctions = new GoogleMapFunctions();
   protected readonly openDialogs = new Set<ProgressHandle>();
   private alertPicture: Promise<MarkerIcon> | null = null;
@@ -91,6 +93,12 @@ export abstract class MapScreenState extends ScreenState {
 
   protected redraw(): void {
     if (this.mounted) this.notify();
+  }
+
+  /** A zone-label pass has stored all its labels: counted, and drawn with them. */
+  protected zoneLabelPassDone(): void {
+    this.zoneLabelPasses++;
+    this.redraw();
   }
 
   /** One redraw for many markers stored in the same turn. */

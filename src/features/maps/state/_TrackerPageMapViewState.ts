@@ -565,7 +565,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
         // This zone keeps the label it had.
       }
     }
-    this.redraw();
+    this.zoneLabelPassDone();
   }
 
   getNormalZones({ hideZone = false } = {}): Promise<void> {

@@ -367,7 +367,7 @@ export class _TrackerPageState extends MapScreenState {
         log(failureName(e), 'exeption at getSiteLevels');
       }
     }
-    if (this.mounted) this.notify();
+    this.zoneLabelPassDone();
   }
 
   /** A label's zone (of the level shown at the tap) filled for 2 seconds. */

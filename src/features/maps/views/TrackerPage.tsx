@@ -27,6 +27,7 @@ export function TrackerPage(props: TrackerPageProps) {
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       data-testid="tracker-page"
+      data-zone-label-passes={state.zoneLabelPasses}
     >
       <TarnwellAppBarWithActions
         onBack={back}

@@ -222,6 +222,7 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid="tracker-map-view"
+      data-zone-label-passes={state.zoneLabelPasses}
     >
       <Box sx={{ flexShrink: 0 }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
