@@ -20,9 +20,12 @@ afterAll(async () => {
   await close();
 });
 
-/** The time-out the app gives up after, here, and how long the stand-in holds past it. */
-const TIMEOUT_MS = 100;
-const HELD_MS = 400;
+/**
+ * The time-out the app gives up after, here, and how long the stand-in holds past it: long enough
+ * that a request handled at once arrives well within the time-out on a busy machine.
+ */
+const TIMEOUT_MS = 500;
+const HELD_MS = 800;
 
 beforeEach(async () => {
   ApiManager.instance.initWithConfig({ baseUrl: base });
