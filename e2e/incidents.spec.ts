@@ -469,6 +469,8 @@ test.describe('the Incidents tab', () => {
     const screen = await openIncidents(page, 'supervisor');
     await screen.getByRole('button', { name: 'Report an incident' }).click();
     const report = dialog(page, 'Report workplace incident');
+    // The zone field waits for the zones, which come as the pop-up opens.
+    await expect(report).toBeVisible();
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
     await page.getByRole('button', { name: 'Zone', exact: true }).click();
     const list = page.getByRole('radiogroup', { name: 'Zone' });

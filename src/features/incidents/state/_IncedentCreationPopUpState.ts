@@ -75,7 +75,8 @@ export class _IncedentCreationPopUpState extends ScreenState {
   severityList: string[] = [];
   /** The chosen plant's zones, by id. */
   zones: PickEntry[] = [];
-  zonesLoading = false;
+  /** The zones are asked for as the pop-up opens, so it starts loading them. */
+  zonesLoading = true;
   zoneReply: SiteListResponse | null = null;
   configReply: ConfigResponse | null = null;
   /** "Report" or "Update" is at work (check, request, dialog): presses wait. */
