@@ -15,7 +15,7 @@ import {
   type AlertScope,
 } from '@/core/repositories';
 import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
   selectSite,
@@ -242,14 +242,8 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** Reads the privileges, settles the plant and the scope, then loads. */
   async _checkPermissions(): Promise<void> {
-    let codes: number[] = [];
-    try {
-      codes = await Utility.privileges();
-    } catch (e) {
-      // Unreadable privileges grant nothing: the user's own alerts only.
-      log(`Privileges not readable: ${failureText(e)}`);
-    }
-    const has = (p: Privilege) => codes.includes(PermissionUtility.permissionCode(p));
+    // Unreadable privileges grant nothing: the user's own alerts only.
+    const has = await storedPrivileges('grantNothing');
     this.hasAllPlants = has(Privilege.all_plant);
     if (this.props.employeeId != null) {
       tempsiteNameSelected.value = siteNameSelected.value;

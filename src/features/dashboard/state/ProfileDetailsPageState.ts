@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState, TabController } from '@/core/state';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
@@ -183,11 +183,11 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
 
   async _checkPermissions(): Promise<void> {
     try {
-      const codes = await Utility.privileges();
+      const has = await storedPrivileges();
       this.userEmpId = await Utility.empId();
       this.isGuestUser = this.userEmpId == null;
-      this.hasDashboardCode = codes.includes(PermissionUtility.permissionCode(Privilege.dashboard));
-      await this.overview.startScope(codes, this.userSiteName);
+      this.hasDashboardCode = has(Privilege.dashboard);
+      await this.overview.startScope(has, this.userSiteName);
     } catch (e) {
       log('Privileges could not be read:', e instanceof Error ? e.message : String(e));
       return;

@@ -1,7 +1,13 @@
 import { UtilityRepository } from '@/core/config';
 import { log } from '@/core/log';
 import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages, failureText } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore, Privilege, Utility, hasPrivilege } from '@/core/session';
+import {
+  PreferenceKeys,
+  PreferencesStore,
+  Privilege,
+  storedPrivileges,
+  type Privileges,
+} from '@/core/session';
 import { timeZone } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { ProfileBLoC } from './ProfileBLoC';
@@ -75,10 +81,10 @@ export class _ProfilePageState extends ScreenState {
 
   /** Reads the privileges and employee id, then starts the dashboard load. */
   async getEmpId(): Promise<void> {
-    let codes: number[];
+    let has: Privileges;
     let empId: string | null;
     try {
-      codes = await Utility.privileges();
+      has = await storedPrivileges();
       empId = await PreferencesStore.getString(PreferenceKeys.empId);
     } catch (e) {
       log(`Session not readable: ${failureText(e)}`);
@@ -87,8 +93,8 @@ export class _ProfilePageState extends ScreenState {
       });
       return;
     }
-    this.isAllPlant = hasPrivilege(codes, Privilege.all_plant);
-    this.isDashboard = hasPrivilege(codes, Privilege.dashboard);
+    this.isAllPlant = has(Privilege.all_plant);
+    this.isDashboard = has(Privilege.dashboard);
     this.storedEmpId = empId;
     if (this.disposed) return;
     await this.profileBLoC.profileDetailsBLoCFunction(new Date(), this.isDashboard ? null : this.storedEmpId);

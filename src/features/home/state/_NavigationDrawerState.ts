@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { plainGetBytes } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore, PermissionUtility, Privilege, Utility } from '@/core/session';
+import { PreferenceKeys, PreferencesStore, Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
 
 /** The stored "firstName", or the stored "userName" when there is no first name. */
@@ -11,8 +11,7 @@ export async function getUserFirstName(): Promise<string | null> {
 
 /** Whether the stored privileges hold the employee enrollment code (53). */
 export async function getEmpProfileIndex(): Promise<boolean> {
-  const codes = await Utility.privileges();
-  return codes.includes(PermissionUtility.permissionCode(Privilege.empEnrollment));
+  return (await storedPrivileges())(Privilege.empEnrollment);
 }
 
 /** The first character upper-cased, the rest kept. */

@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import { MyAlertsRepository } from '@/core/repositories';
 import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
   selectedSiteId,
@@ -131,13 +131,7 @@ export class _ReportIncidentState extends ScreenState {
   }
 
   async _checkPermissions(): Promise<void> {
-    let codes: number[] = [];
-    try {
-      codes = await Utility.privileges();
-    } catch (e) {
-      log(`Privileges not readable: ${failureText(e)}`);
-    }
-    const has = (p: Privilege) => codes.includes(PermissionUtility.permissionCode(p));
+    const has = await storedPrivileges('grantNothing');
     this.isAllPlant = has(Privilege.all_plant);
     await settleSelectedSite(this.props.employeeId, this.isAllPlant, this.plants);
     if (this.disposed) return;

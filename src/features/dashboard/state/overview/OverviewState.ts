@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import type { AlertCountModel, SiteListResponse } from '@/core/models';
 import type { AlertListRepository, AlertScope } from '@/core/repositories';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, Utility, type Privileges } from '@/core/session';
 import {
   ALL_PLANTS,
   selectSite,
@@ -92,8 +92,8 @@ export class OverviewState {
    * The starting site and the alert scope, from the stored privileges. `userSiteName` names
    * the stored site when the site list does not.
    */
-  async startScope(codes: readonly number[], userSiteName: string | null): Promise<void> {
-    this.isAllPlantUser = codes.includes(PermissionUtility.permissionCode(Privilege.all_plant));
+  async startScope(has: Privileges, userSiteName: string | null): Promise<void> {
+    this.isAllPlantUser = has(Privilege.all_plant);
     if (!this.isAllPlantUser) {
       // Without the all-plant code the user sees the stored site, whatever was chosen before.
       const storedSiteId = await Utility.siteId();
@@ -106,8 +106,8 @@ export class OverviewState {
       // A site chosen earlier stays; an abandoned choice elsewhere is not applied.
       this.setPickedSite({ id: selectedSiteId.value, name: siteNameSelected.value });
     }
-    this.isAlertTeam = codes.includes(PermissionUtility.permissionCode(Privilege.alert_team));
-    this.isAlertReport = codes.includes(PermissionUtility.permissionCode(Privilege.alert_report));
+    this.isAlertTeam = has(Privilege.alert_team);
+    this.isAlertReport = has(Privilege.alert_report);
     if (this.isAlertTeam) this.alertScope = 'site';
     else if (this.isAlertReport) this.alertScope = 'reportee';
     else {
