@@ -27,6 +27,7 @@ import {
 import { alertDetailsUi } from '@/features/alerts/views/alertDetailsUi';
 import type { AlertDetailsUi, GoogleMapViewPageProps } from './AlertDetailsUi';
 import { INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './alertTexts';
+import { capitalised } from '@/core/texts';
 
 export const ALERT_LOCATION = 'Alert Location';
 export const LAST_SEEN_LOCATION = 'Last Seen Location';
@@ -49,8 +50,6 @@ interface GoogleMapViewPageDeps {
   /** Where the map opens when neither the alert nor its site gives a point. */
   defaultPoint: LatLng;
 }
-
-const capitalised = (t: string | null | undefined) => (t ? t[0].toUpperCase() + t.slice(1) : '');
 
 /** A level number as the alert and the last-seen entry give it: none and 0 stand for 1. */
 const levelOf = (n: number | null | undefined) => (n == null || n === 0 ? 1 : n);

@@ -9,10 +9,9 @@ import { useScreenState } from '@/core/state';
 import { ScreenColor, TarnwellAppBarWithActions, wrapsLongWords } from '@/core/widgets';
 import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
 import { EmployeeDetails } from './EmployeeDetails';
+import { capitalised } from '@/core/texts';
 
 export type { AlertPageProps };
-
-const capitalised = (t: string | null) => (t ? t[0].toUpperCase() + t.slice(1) : '');
 
 /** "View Alert": one alert with its employee, and the ways to its map, notifications and acknowledgement. */
 export function AlertPage(props: AlertPageProps) {

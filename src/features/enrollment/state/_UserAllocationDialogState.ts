@@ -4,8 +4,9 @@ import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/dat
 import type { UserListModel } from '@/features/enrollment/data/UserListModel';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import { capitalised, fullName } from './employeeNames';
+import { fullName } from './employeeNames';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
+import { capitalised } from '@/core/texts';
 
 export interface UserAllocationDialogProps {
   siteId: string | null;

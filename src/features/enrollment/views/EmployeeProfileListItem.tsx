@@ -12,8 +12,9 @@ import { log } from '@/core/log';
 import { plainGetPicture } from '@/core/rest';
 import { assetUrl, useObjectUrl } from '@/core/widgets';
 import type { ProfileResponse } from '@/features/dashboard';
-import { capitalised, fullName } from '@/features/enrollment/state/employeeNames';
+import { fullName } from '@/features/enrollment/state/employeeNames';
 import { hasCredentials, type ListKind } from '@/features/enrollment/state/_AllEmployeeListPageState';
+import { capitalised } from '@/core/texts';
 
 /** The height of a row: the card and the space below it. */
 export const EMPLOYEE_ROW_HEIGHT = 150;

@@ -2,6 +2,7 @@ import { log } from '@/core/log';
 import { plainGetBytes } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
+import { capitalised } from '@/core/texts';
 
 /** The stored "firstName", or the stored "userName" when there is no first name. */
 export async function getUserFirstName(): Promise<string | null> {
@@ -12,11 +13,6 @@ export async function getUserFirstName(): Promise<string | null> {
 /** Whether the stored privileges hold the employee enrollment code (53). */
 export async function getEmpProfileIndex(): Promise<boolean> {
   return (await storedPrivileges())(Privilege.empEnrollment);
-}
-
-/** The first character upper-cased, the rest kept. */
-export function capitalised(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
 }
 
 /**

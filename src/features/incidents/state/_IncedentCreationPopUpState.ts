@@ -22,6 +22,7 @@ import {
 } from './incidentTexts';
 import { isPhoto } from './photoKind';
 import { sendIncidentChange } from './sendIncidentChange';
+import { capitalised } from '@/core/texts';
 
 export interface IncedentCreationPopUpProps {
   incidentListResponse: IncidentReponse | null;
@@ -44,8 +45,7 @@ interface CreationDeps {
 }
 
 /** A configuration name as the pick lists show it: capital first letter, the rest small. */
-const displayForm = (name: string | null) =>
-  name ? name[0].toUpperCase() + name.slice(1).toLowerCase() : '';
+const displayForm = (name: string | null) => capitalised(name?.toLowerCase());
 
 /** The stored photo's preview: asked for, shown, empty (a grey circle), or none. */
 export type StoredPhoto = { kind: 'loading' } | { kind: 'bytes'; blob: Blob } | { kind: 'empty' };
