@@ -1,6 +1,6 @@
 import { ConfigCodes, ConfigResponse } from '@/core/config';
 import { currentTime, endDayFormat, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   AllocatedDeviceListResponse,
   EmployeeAlertDetailsResponse,
@@ -30,7 +30,6 @@ import {
   ApiResponse,
   createApiClient,
   failedReply,
-  failureText,
   getDioHeader,
   type ApiClient,
   type JsonReply,
@@ -107,7 +106,7 @@ const postAlerts = (client: ApiClient, t: Times, siteId: string | null) =>
 /** A network failure as an error response; any other failure goes on to the caller. */
 function networkFailure(what: string, e: unknown): ApiResponse<JsonReply> {
   const response = ApiResponse.fromNetworkFailure<JsonReply>(e);
-  log(`${what} failed: ${failureText(e)}`);
+  log(`${what} failed: ${failureName(e)}`);
   return response;
 }
 
@@ -270,7 +269,7 @@ export class TrackerPageRepository {
         AllocatedDeviceListResponse.fromJson(gateways),
       ];
     } catch (e) {
-      log(`Tracker level details failed: ${failureText(e)}`);
+      log(`Tracker level details failed: ${failureName(e)}`);
       return [];
     }
   }
@@ -323,7 +322,7 @@ export class TrackerPageRepository {
       ]);
       return [SiteListResponse.fromJson(sites), SiteHeadCountResponse.fromJson(counts)];
     } catch (e) {
-      log(`All sites failed: ${failureText(e)}`);
+      log(`All sites failed: ${failureName(e)}`);
       return [];
     }
   }

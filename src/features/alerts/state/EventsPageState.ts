@@ -1,8 +1,7 @@
 import { isOnline } from '@/core/connectivity';
 import { renewCurrentTimeStamp } from '@/core/dates';
 import { NoInternetDialogs } from '@/core/dialogs';
-import { log } from '@/core/log';
-import { failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
 import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState, TabController } from '@/core/state';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './alertTexts';
@@ -65,7 +64,7 @@ export class EventsPageState extends ScreenState {
       });
     } catch (e) {
       // Unreadable privileges show the alert list alone.
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
       this.setState(() => (this.hasIncidentTab = false));
     }
   }

@@ -1,6 +1,5 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { Elements, LastSeen, SiteLevelResponse } from '@/core/models';
-import { failureText } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { ScreenState } from '@/core/state';
 import {
@@ -152,7 +151,7 @@ export class _GoogleMapViewPageState extends ScreenState {
         void this.getSiteLevels(levels);
         void this.getZoneNames();
       } catch (e) {
-        log(`The alert's levels could not be read: ${failureText(e)}`);
+        log(`The alert's levels could not be read: ${failureName(e)}`);
         this.startPoint = this._getinitalLocation(true);
       }
     } else {
@@ -237,7 +236,7 @@ export class _GoogleMapViewPageState extends ScreenState {
     try {
       this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
     } catch (e) {
-      log(`An outline could not be drawn: ${failureText(e)}`);
+      log(`An outline could not be drawn: ${failureName(e)}`);
       this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
       return false;
     }
@@ -275,7 +274,7 @@ export class _GoogleMapViewPageState extends ScreenState {
           ),
         );
       } catch (e) {
-        log(`A zone label could not be made: ${failureText(e)}`);
+        log(`A zone label could not be made: ${failureName(e)}`);
       }
     }
     if (this.mounted) this.notify();
@@ -286,7 +285,7 @@ export class _GoogleMapViewPageState extends ScreenState {
     try {
       this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(zone.geofencing ?? [], zone.attribute?.boundaryColor));
     } catch (e) {
-      log(`A highlight could not be drawn: ${failureText(e)}`);
+      log(`A highlight could not be drawn: ${failureName(e)}`);
       return;
     }
     this.notify();
@@ -357,7 +356,7 @@ export class _GoogleMapViewPageState extends ScreenState {
       );
       this.notify();
     } catch (e) {
-      log(`The last-seen place could not be shown: ${failureText(e)}`);
+      log(`The last-seen place could not be shown: ${failureName(e)}`);
       this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
     }
   }

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type {
   AlertCountModel,
   AlertListResponse,
@@ -14,7 +14,7 @@ import {
   type AlertListHead,
   type AlertScope,
 } from '@/core/repositories';
-import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
+import { ApiResponse, ApiStatus } from '@/core/rest';
 import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
@@ -236,7 +236,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.storedEmployeeId = await Utility.empId();
       this.setState(() => (this.storedSiteId = siteId));
     } catch (e) {
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
     }
   }
 
@@ -254,7 +254,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       try {
         stored = await Utility.siteId();
       } catch (e) {
-        log(`Stored site not readable: ${failureText(e)}`);
+        log(`Stored site not readable: ${failureName(e)}`);
       }
       this.pinSite(stored);
     }
@@ -342,7 +342,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
     try {
       this.getdata(counts);
     } catch (e) {
-      log(`Alert counts not readable: ${failureText(e)}`);
+      log(`Alert counts not readable: ${failureName(e)}`);
       this.countsFailed();
     }
   }
@@ -713,7 +713,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.getAlertyByBottomSheetData(head.counts);
     } catch (e) {
       if (call !== this.sheetCountCall || !this.mounted) return;
-      log(`Alert buckets failed: ${failureText(e)}`);
+      log(`Alert buckets failed: ${failureName(e)}`);
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, INFO_TITLE);
     }
   }

@@ -1,5 +1,5 @@
 import { parseDateText } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
 import {
@@ -179,7 +179,7 @@ export class DashboardChart {
       }
     } catch (e) {
       if (!this.isCurrent(request)) return;
-      log('Chart request failed:', e instanceof Error ? e.message : String(e));
+      log('Chart request failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -222,7 +222,7 @@ export class DashboardChart {
       if (reply.data) this.show(reply.data, date);
     } catch (e) {
       if (!this.isCurrent(request)) return;
-      log('Chart request failed:', e instanceof Error ? e.message : String(e));
+      log('Chart request failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -246,7 +246,7 @@ export class DashboardChart {
       if (reply.data) this.show(reply.data, date);
     } catch (e) {
       if (request !== this.chartRequest) return;
-      log('Site chart reload failed:', e instanceof Error ? e.message : String(e));
+      log('Site chart reload failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }

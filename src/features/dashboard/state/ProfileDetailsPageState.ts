@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
 import { Privilege, storedPrivileges, Utility } from '@/core/session';
@@ -107,7 +107,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
     try {
       this.intake();
     } catch (e) {
-      log('Dashboard data could not be read:', e instanceof Error ? e.message : String(e));
+      log('Dashboard data could not be read:', failureName(e));
       this.startTimer(10_000, () => this.ui.noInternetDialog(INTAKE_FAILED_MESSAGE, 'Info'));
     }
     this.onDispose(this.mainTabs.addListener(() => void this.productivityTabListening()));
@@ -189,7 +189,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
       this.hasDashboardCode = has(Privilege.dashboard);
       await this.overview.startScope(has, this.userSiteName);
     } catch (e) {
-      log('Privileges could not be read:', e instanceof Error ? e.message : String(e));
+      log('Privileges could not be read:', failureName(e));
       return;
     }
     if (this.mounted) this.notify();
@@ -239,7 +239,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
       await this.overview.refreshFigures();
       await this.myData.refreshDay();
     } catch (e) {
-      log('Refresh failed:', e instanceof Error ? e.message : String(e));
+      log('Refresh failed:', failureName(e));
       this.overview.refreshFailed();
     }
   }

@@ -1,6 +1,6 @@
 import { UtilityRepository } from '@/core/config';
-import { log } from '@/core/log';
-import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages, failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages } from '@/core/rest';
 import {
   PreferenceKeys,
   PreferencesStore,
@@ -75,7 +75,7 @@ export class _ProfilePageState extends ScreenState {
       timeZone.value = first.value.timeZone;
       log('Time zone set');
     } catch (e) {
-      log(`Time zone not read: ${failureText(e)}`);
+      log(`Time zone not read: ${failureName(e)}`);
     }
   }
 
@@ -87,7 +87,7 @@ export class _ProfilePageState extends ScreenState {
       has = await storedPrivileges();
       empId = await PreferencesStore.getString(PreferenceKeys.empId);
     } catch (e) {
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
       this.setState(() => {
         this.sessionUnreadable = true;
       });

@@ -1,6 +1,6 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, showDayPicker } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
@@ -29,6 +29,6 @@ export const dashboardUi: DashboardUi = {
     // The tracker screens load with their first opening.
     import('@/features/tracker')
       .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-      .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('The tracker did not load:', failureName(e)));
   },
 };

@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
@@ -128,7 +128,7 @@ export abstract class LiveSearchDialogState<
     try {
       reply = await underProgress(this.ui, 'Adding', send);
     } catch (e) {
-      log(`Allocation: ${failureText(e)}`);
+      log(`Allocation: ${failureName(e)}`);
       if (this.mounted) await this.ui.message(error);
       return;
     }

@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
 import type { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
@@ -189,7 +189,7 @@ export class _AllEmployeeListPageState extends ScreenState {
       done = reply.status === true;
     } catch (e) {
       progress.close();
-      log(`Password reset failed: ${failureText(e)}`);
+      log(`Password reset failed: ${failureName(e)}`);
       return this.showDialogWindow(false, RESET_FAILED);
     }
     progress.close();
@@ -215,7 +215,7 @@ export class _AllEmployeeListPageState extends ScreenState {
       done = (await this.repository.revokePassword(employeeId)).status === true;
     } catch (e) {
       progress.close();
-      log(`Revocation failed: ${failureText(e)}`);
+      log(`Revocation failed: ${failureName(e)}`);
       return this.showDialogWindow(false, REVOKE_FAILED);
     }
     progress.close();

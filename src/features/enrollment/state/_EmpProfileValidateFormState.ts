@@ -1,8 +1,8 @@
 import type { ConfigResponse } from '@/core/config';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
 import { dobAsSent, dobAsShown, fillRegistrationLists } from '@/core/registration';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
 import { SelfRegistrationRepositary } from '@/features/auth';
@@ -216,7 +216,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       const picture = await this.ui.getPicture(this.thumbnailUrl, this.imageUrl);
       if (picture && this.mounted) this.setState(() => (this.photo = picture.bytes));
     } catch (e) {
-      log(`Registration photo not loaded: ${e instanceof Error ? e.name : 'failure'}`);
+      log(`Registration photo not loaded: ${failureName(e)}`);
     }
   }
 
@@ -232,7 +232,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       progress.close();
       this.notify();
     } catch (e) {
-      log(`Pick lists not read: ${failureText(e)}`);
+      log(`Pick lists not read: ${failureName(e)}`);
       progress.close();
       this.notify();
       if (this.mounted) void this.showDialogWindow({ text: INTERNAL_ERROR_LISTS });
@@ -249,7 +249,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
 
   private async loadSiteDetails(): Promise<void> {
     const lists = await this.repository.fetchSiteDetails().catch((e: unknown) => {
-      log(`Sections, companies and roles not read: ${failureText(e)}`);
+      log(`Sections, companies and roles not read: ${failureName(e)}`);
       return [] as const;
     });
     if (lists.length === 3 && this.mounted) this.setState(() => this.getCompanyDetails(lists));
@@ -271,7 +271,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
     try {
       groups = await this.repository.getUserGroupList();
     } catch (e) {
-      log(`User groups not read: ${failureText(e)}`);
+      log(`User groups not read: ${failureName(e)}`);
       return;
     }
     if (groups.status !== true || !groups.response?.length || !this.mounted) return;
@@ -432,7 +432,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       try {
         free = (await this.repository.checkUserNameAvailability(asked.trim())).status === true;
       } catch (e) {
-        log(`User name check failed: ${failureText(e)}`);
+        log(`User name check failed: ${failureName(e)}`);
         if (this.userName.text === asked) this.availability.value = 'Check';
         if (this.mounted) void this.showDialogWindow({ text: USER_NAME_CHECK_FAILED });
         return;
@@ -510,7 +510,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       reply = await this.repository.empProfileEnrollFunction(this.enrolmentValues(status));
     } catch (e) {
       progress.close();
-      log(`Validation not sent: ${failureText(e)}`);
+      log(`Validation not sent: ${failureName(e)}`);
       return this.showDialogWindow({ text: INTERNAL_ERROR_SEND });
     }
     progress.close();

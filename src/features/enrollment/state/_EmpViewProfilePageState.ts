@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -188,7 +188,7 @@ export class _EmpViewProfilePageState extends ScreenState {
     try {
       model = await this.repository.empCurrentMappingDetails(this.employeeId);
     } catch (e) {
-      log(`Mapping: ${failureText(e)}`);
+      log(`Mapping: ${failureName(e)}`);
       this.isLoading.value = false;
       if (this.mounted) await this.ui.message(SERVER_ERROR);
       return;
@@ -219,7 +219,7 @@ export class _EmpViewProfilePageState extends ScreenState {
       this.getSupervisorDetails(m);
       this.getReporteeDetails(m);
     } catch (e) {
-      log(`Mapping: ${failureText(e)}`);
+      log(`Mapping: ${failureName(e)}`);
       await this.showServerError();
     } finally {
       this.notify();
@@ -350,7 +350,7 @@ export class _EmpViewProfilePageState extends ScreenState {
     try {
       status = (await send()).status;
     } catch (e) {
-      log(`Removal: ${failureText(e)}`);
+      log(`Removal: ${failureName(e)}`);
       this.isLoading.value = false;
       if (this.mounted) await this.ui.message(SERVER_ERROR);
       return;
@@ -375,7 +375,7 @@ export class _EmpViewProfilePageState extends ScreenState {
       try {
         status = (await this.repository.deleteSite(this.employeeId, this.siteId)).status;
       } catch (e) {
-        log(`Site removal: ${failureText(e)}`);
+        log(`Site removal: ${failureName(e)}`);
         this.isLoading.value = false;
         if (this.mounted) await this.ui.message(SERVER_ERROR);
         return;

@@ -8,7 +8,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { memo, useEffect, useState } from 'react';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { plainGetPicture } from '@/core/rest';
 import { assetUrl, useObjectUrl } from '@/core/widgets';
 import type { ProfileResponse } from '@/features/dashboard';
@@ -72,7 +72,7 @@ function Photo({ image, thumbnail }: { image: string | null; thumbnail: string |
       .then((p) => {
         if (!gone) setBytes(p?.bytes ?? null);
       })
-      .catch((e: unknown) => log(`Employee photo not loaded: ${e instanceof Error ? e.name : 'failure'}`));
+      .catch((e: unknown) => log(`Employee photo not loaded: ${failureName(e)}`));
     return () => {
       gone = true;
     };

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { plainGetBytes } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
@@ -97,7 +97,7 @@ export class _NavigationDrawerState extends ScreenState {
         this.picture = url;
       });
     } catch (e) {
-      if (!this.disposed) log(`Profile picture not loaded: ${e instanceof Error ? e.name : 'failure'}`);
+      if (!this.disposed) log(`Profile picture not loaded: ${failureName(e)}`);
     }
   }
 

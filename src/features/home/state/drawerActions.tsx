@@ -1,6 +1,6 @@
 import { LogoutFlow } from '@/features/auth';
 import { isOnline } from '@/core/connectivity';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { selectedSiteId } from '@/core/site';
@@ -23,16 +23,14 @@ function openHomePage(route: 'pageNav' | 'events', props?: Partial<HomePageProps
 function openTracker(kind: 'allPlants' | 'tracker'): void {
   import('@/features/tracker')
     .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-    .catch((e: unknown) => log('The tracker did not load:', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => log('The tracker did not load:', failureName(e)));
 }
 
 /** The Employees screen loads with its first opening. */
 function openEmployees(): void {
   import('@/features/enrollment')
     .then(({ UserEnrollment }) => navigatorKey.current.push({ render: () => <UserEnrollment /> }))
-    .catch((e: unknown) =>
-      log('The Employees screen did not load:', e instanceof Error ? e.message : String(e)),
-    );
+    .catch((e: unknown) => log('The Employees screen did not load:', failureName(e)));
 }
 
 /**

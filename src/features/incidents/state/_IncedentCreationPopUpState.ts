@@ -1,8 +1,8 @@
 import { UtilityRepository, type ConfigResponse } from '@/core/config';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import type { ImageSource, PickedImage } from '@/core/platform';
-import { ApiStatus, failureText } from '@/core/rest';
+import { ApiStatus } from '@/core/rest';
 import { ALL_PLANTS, type SiteChoice } from '@/core/site';
 import { OneAtATime, ScreenState } from '@/core/state';
 import { ScreenColor, TextEditingController } from '@/core/widgets';
@@ -149,7 +149,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         ok = true;
       }
     } catch (e) {
-      log(`Incident settings failed: ${failureText(e)}`);
+      log(`Incident settings failed: ${failureName(e)}`);
     }
     this.progress?.close();
     this.progress = null;
@@ -184,7 +184,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
       });
     } catch (e) {
       // The report can go without a zone.
-      log(`Incident zones failed: ${failureText(e)}`);
+      log(`Incident zones failed: ${failureName(e)}`);
       stop();
     }
   }
@@ -212,7 +212,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     try {
       blob = await this.ui.getImage(url);
     } catch (e) {
-      log(`Stored photo failed: ${failureText(e)}`);
+      log(`Stored photo failed: ${failureName(e)}`);
     }
     if (!this.mounted) return;
     // A photo that does not come shows as an empty one rather than waiting for ever.
@@ -288,7 +288,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         source === 'camera' ? { quality: 100, maxWidth: 720, maxHeight: 1280 } : { quality: 70 },
       );
     } catch (e) {
-      log(`Photo not picked: ${failureText(e)}`);
+      log(`Photo not picked: ${failureName(e)}`);
       return;
     }
     if (!this.mounted) return;

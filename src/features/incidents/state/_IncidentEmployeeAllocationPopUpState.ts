@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import type { IncidentAvailableEmpList } from '@/features/incidents/data/IncidentAvailableEmpList';
@@ -90,7 +90,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
     try {
       pending = this.repository.getEmployeeCollection(this.props.siteId);
     } catch (e) {
-      log(`Employees not asked: ${failureText(e)}`);
+      log(`Employees not asked: ${failureName(e)}`);
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, INFO_TITLE);
       return;
     }
@@ -99,7 +99,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
       reply = await pending;
     } catch (e) {
       // Nothing to offer: the list stays empty.
-      log(`Employees failed: ${failureText(e)}`);
+      log(`Employees failed: ${failureName(e)}`);
       return;
     }
     if (!this.mounted || reply.status !== ApiStatus.COMPLETED) return;

@@ -1,9 +1,9 @@
 import { addDays, format } from 'date-fns';
 import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import { MyAlertsRepository } from '@/core/repositories';
-import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
+import { ApiResponse, ApiStatus } from '@/core/rest';
 import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
@@ -147,7 +147,7 @@ export class _ReportIncidentState extends ScreenState {
       const id = await Utility.siteId();
       this.setState(() => (this.storedSiteId = id));
     } catch (e) {
-      log(`Stored site not readable: ${failureText(e)}`);
+      log(`Stored site not readable: ${failureName(e)}`);
     }
   }
 
@@ -165,7 +165,7 @@ export class _ReportIncidentState extends ScreenState {
       }
       this.notify();
     } catch (e) {
-      log(`Plant list failed: ${failureText(e)}`);
+      log(`Plant list failed: ${failureName(e)}`);
     }
   }
 
@@ -191,7 +191,7 @@ export class _ReportIncidentState extends ScreenState {
     try {
       reply = await this.repository.incidentCountFunction(this.period, this.periodDate, selectedSiteId.value);
     } catch (e) {
-      log(`Incident counts failed: ${failureText(e)}`);
+      log(`Incident counts failed: ${failureName(e)}`);
       return;
     }
     if (call !== this.countCall || this.disposed) return;

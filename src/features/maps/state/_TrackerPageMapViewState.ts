@@ -1,5 +1,5 @@
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
   EmployeeTrackInfoModel,
@@ -30,7 +30,7 @@ import {
   levelNamesOf,
   zoneLabelIcon,
 } from './mapMarkers';
-import { failureName, MapScreenState } from './MapScreenState';
+import { MapScreenState } from './MapScreenState';
 import {
   onlineOrSay,
   sayWhatFailed,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackInfoModel,
   type OriginalResponse,
@@ -17,7 +17,7 @@ import type { LatLng } from '@/features/maps/map/mapTypes';
 import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
-import { failureName, MapScreenState } from './MapScreenState';
+import { MapScreenState } from './MapScreenState';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,

@@ -1,7 +1,7 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { SiteHeadCountResponse, SiteListResponse, SiteResponse } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { failureText, plainGetBytes } from '@/core/rest';
+import { plainGetBytes } from '@/core/rest';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { setCurrentTimeStampNow } from '@/core/tracker';
@@ -21,7 +21,7 @@ async function pictureOf(address: string | null): Promise<Blob | null> {
   try {
     return await plainGetBytes(address);
   } catch (e) {
-    log('Site picture not loaded:', e instanceof Error ? e.name : 'failure');
+    log('Site picture not loaded:', failureName(e));
     return null;
   }
 }
@@ -63,7 +63,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     } catch (e) {
       if (!this.mounted) return;
       await sayWhatFailed(this.ui);
-      log('All sites load failed:', failureText(e));
+      log('All sites load failed:', failureName(e));
     }
   }
 
@@ -111,7 +111,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
       dialog.close();
       if (!this.mounted) return;
       await sayWhatFailed(this.ui);
-      log('All sites refresh failed:', failureText(e));
+      log('All sites refresh failed:', failureName(e));
     }
   }
 

@@ -1,5 +1,5 @@
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
   EmployeeTrackInfoModel,
@@ -8,7 +8,7 @@ import {
   type SiteLevels,
 } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { ApiStatus, failureText } from '@/core/rest';
+import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
 import { Observable, ScreenState } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
@@ -208,7 +208,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       this.getFilterList();
       void this.getRefreshPage();
     } catch (e) {
-      log('People view set-up failed:', failureText(e));
+      log('People view set-up failed:', failureName(e));
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     }
   }
@@ -268,7 +268,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
           }
         }
       } catch (e) {
-        log('Head count failed:', failureText(e));
+        log('Head count failed:', failureName(e));
         await fail();
       }
       const people = await this.repository.fetchEmployeeTrackInfo(
@@ -294,7 +294,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       }
       closeDialog();
     } catch (e) {
-      log('People fetch failed:', failureText(e));
+      log('People fetch failed:', failureName(e));
       if (this.mounted) await fail();
       else closeDialog();
     } finally {

@@ -1,6 +1,6 @@
 import { isOnline } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
 import type { TrackerUi } from '@/features/tracker/state/TrackerUi';
 
@@ -17,7 +17,7 @@ export const trackerUi: TrackerUi = {
       const { TrackerPage } = await import('@/features/maps');
       return await navigatorKey.current.push<boolean>({ render: () => <TrackerPage {...values} /> });
     } catch (e) {
-      log('The site map did not load:', e instanceof Error ? e.message : String(e));
+      log('The site map did not load:', failureName(e));
       return undefined;
     }
   },

@@ -1,6 +1,6 @@
 import type { ConfigResponse } from '@/core/config';
 import { fillRegistrationLists, required } from '@/core/registration';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import { platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
@@ -164,7 +164,7 @@ export class _SignUpPageState extends ScreenState {
       progress.close();
       this.notify();
     } catch (e) {
-      log('Registration lists could not be read:', e instanceof Error ? e.message : 'unknown failure');
+      log('Registration lists could not be read:', failureName(e));
       progress.close();
       this.notify();
       this.ui.error(SOMETHING_WRONG, 'Info!');
@@ -381,7 +381,7 @@ export class _SignUpPageState extends ScreenState {
         this.showDialogWindow({ text: reply.response?.message ?? UPLOAD_FAILED });
       }
     } catch (e) {
-      log('Photo upload failed:', e instanceof Error ? e.name : 'unknown failure');
+      log('Photo upload failed:', failureName(e));
       this.showDialogWindow();
     } finally {
       this.setBusy(false);

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { AlertCountModel, SiteListResponse } from '@/core/models';
 import type { AlertListRepository, AlertScope } from '@/core/repositories';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
@@ -187,7 +187,7 @@ export class OverviewState {
       this.applyAlertReply(request, await pending);
     } catch (e) {
       if (request !== this.alertRequest) return;
-      log('Alert counts reload failed:', e instanceof Error ? e.message : String(e));
+      log('Alert counts reload failed:', failureName(e));
       this.host.setState(() => this.alertFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -210,7 +210,7 @@ export class OverviewState {
       });
     } catch (e) {
       if (request !== this.headCountRequest) return;
-      log('Head counts reload failed:', e instanceof Error ? e.message : String(e));
+      log('Head counts reload failed:', failureName(e));
       this.host.setState(() => (this.isHeadCountLoading = false));
     }
   }
@@ -258,7 +258,7 @@ export class OverviewState {
       this.applyAlertReply(request, await pending);
     } catch (e) {
       if (request !== this.alertRequest || !this.host.mounted) return;
-      log('Alert counts failed:', e instanceof Error ? e.message : String(e));
+      log('Alert counts failed:', failureName(e));
       this.host.setState(() => this.alertFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -286,7 +286,7 @@ export class OverviewState {
     } catch (e) {
       // What was counted before an unreadable entry stays.
       if (e instanceof SeverityCountError) this.takeCounts(e.partial);
-      log(e instanceof Error ? e.message : String(e));
+      log(failureName(e));
       log('error at totalAlertCountFunction');
     }
   }

@@ -2,7 +2,7 @@ import { capitalised } from '@/core/texts';
 import { CheckInternetConnection } from '@/core/connectivity';
 import { parseDateText } from '@/core/dates';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertCountModel } from '@/core/models';
 import { ApiStatus } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
@@ -333,7 +333,7 @@ export class _MyDataReviewDialogState extends ScreenState {
         }
       }
     } catch (e) {
-      log(`Loading the day's review data failed: ${e instanceof Error ? e.name : typeof e}`);
+      log(`Loading the day's review data failed: ${failureName(e)}`);
       ProgressDialog.dismiss(progress);
       if (this.disposed) return;
     }
@@ -738,7 +738,7 @@ export class _MyDataReviewDialogState extends ScreenState {
         closeAfter = true;
       }
     } catch (e) {
-      log(`Submitting the review failed: ${e instanceof Error ? e.message : typeof e}`);
+      log(`Submitting the review failed: ${failureName(e)}`);
       ProgressDialog.dismiss(progress);
       message = SUBMIT_FAILED;
     }
