@@ -3,5 +3,5 @@ export { PreferencesStore } from './PreferencesStore';
 export { Utility } from './Utility';
 export { SessionToken } from './sessionToken';
 export { PrivilageLicenseResponse, PrivilageResponse } from './PrivilageLicenseResponse';
-export { Privilege, PermissionUtility, storedPrivileges } from './Privilege';
+export { Privilege, storedPrivileges } from './Privilege';
 export type { Privileges } from './Privilege';

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { addDays, format } from 'date-fns';
 import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
 import { failureName, log } from '@/core/log';
@@ -41,8 +42,6 @@ import {
   GUEST_ALERTS_MESSAGE,
   INFO_TITLE,
   INTERNAL_SERVER_ERROR,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
   PROCESSING_TEXT,
   RANGE_MESSAGE,
   SOMETHING_WRONG_MESSAGE,
@@ -453,12 +452,6 @@ export class _MyAlertEventDetailsState extends ScreenState {
     return alert.status === true && this.scope !== 'myAlerts';
   }
 
-  private async online(): Promise<boolean> {
-    if (await this.ui.isInternet()) return true;
-    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return false;
-  }
-
   private reload(): void {
     void this._getAlertsBLoC(this.filterBy, this.periodText);
     this.list.restart();
@@ -466,7 +459,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** The Active / All switch. */
   async onActiveSwitch(on: boolean): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.setState(() => {
       this.countsLoading = true;
       this.activeOnly = on;
@@ -477,14 +470,14 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** Pull-to-refresh: done once the reloads have started. */
   async onRefresh(): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     renewCurrentTimeStamp(this.clock());
     this.reload();
   }
 
   /** The tap of a row: the alert's details, when online. */
   async openAlert(alert: MappingInfo): Promise<void> {
-    if (!(await this.online())) return;
+    if (!(await onlineOrSay(this.ui))) return;
     // An acknowledged alert leaves the list as it is filtered now: counts and pages afresh.
     if ((await this.ui.openAlert(alert, alert.time, alert.status, this.scope)) && this.mounted) this.reload();
   }
@@ -495,7 +488,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
   async markAlert(alert: MappingInfo, state: 'valid' | 'invalid'): Promise<void> {
     this.ui.beep();
     if (!(await this.ui.confirmMarking(state))) return;
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.progress ??= this.ui.showProgress(PROCESSING_TEXT);
     if (state === 'valid') void this.updateAlertRequest(alert.id, 'valid');
     else {
@@ -733,7 +726,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   async apply(): Promise<void> {
     if (this.rangeMissing()) return;
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     if (this.statusFilter === 'false') this.activeOnly = false;
     else if (this.statusFilter === 'true') this.activeOnly = true;
     else if (this.activeOnly) this.statusFilter = 'true';
@@ -778,7 +771,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.valueIndex = null;
       this.valueChips = [];
     });
-    if (await this.online()) this.reload();
+    if (await onlineOrSay(this.ui)) this.reload();
   }
 
   /** The sheet's close button. */
@@ -831,7 +824,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
   /** The plant row's tap (all plants only): the picked plant, applied with "Apply". */
   async _showFilter(): Promise<void> {
     if (!this.hasAllPlants) return;
-    if (!(await this.online())) return;
+    if (!(await onlineOrSay(this.ui))) return;
     const choice = await this.ui.pickSite(this.siteChoices);
     if (!choice || !this.mounted) return;
     tempselectedSiteId.value = choice.id;

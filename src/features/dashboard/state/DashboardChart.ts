@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { parseDateText } from '@/core/dates';
 import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
@@ -13,7 +14,7 @@ import { EmpWorkHourDetailsModel, type KeyResponse } from '@/features/dashboard/
 import { hoursDotMinutesText, type ChartPoint } from './charts/chartMath';
 import { clearChartReadouts } from './charts/chartValues';
 import type { DashboardHost } from './DashboardHost';
-import { onlineOrSay, type DashboardUi } from './DashboardUi';
+import type { DashboardUi } from './DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT, NO_INTERNET_REPLY } from './dashboardTexts';
 import { TabController } from '@/core/state';
 

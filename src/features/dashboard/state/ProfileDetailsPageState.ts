@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { format } from 'date-fns';
 import { failureName, log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
@@ -15,7 +16,7 @@ import { dashboardUi } from '@/features/dashboard/views/dashboardUi';
 import { clearChartReadouts } from './charts/chartValues';
 import { DashboardChart } from './DashboardChart';
 import type { DashboardHost } from './DashboardHost';
-import { onlineOrSay, type DashboardUi } from './DashboardUi';
+import type { DashboardUi } from './DashboardUi';
 import { INTAKE_FAILED_MESSAGE, UPDATED_ON_PATTERN } from './dashboardTexts';
 import { dateFieldText } from './mydata/dateFieldText';
 import { MyDataState } from './mydata/MyDataState';

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
@@ -7,7 +8,6 @@ import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/Emp
 import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
 import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface EnrollmentDialogDeps<R> {
   repository: R;

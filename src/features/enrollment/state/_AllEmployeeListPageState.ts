@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
@@ -8,7 +9,6 @@ import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { Closable, EnrollmentUi } from './EnrollmentUi';
 import { UPDATING_TEXT } from './enrollmentTexts';
-import { onlineOrSay } from './onlineOrSay';
 
 /** What decides a list's rows: "active", "pending" or "rejected". */
 export type ListKind = string;

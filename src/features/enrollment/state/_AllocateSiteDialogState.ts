@@ -1,10 +1,10 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { Observable } from '@/core/state';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface AllocateSiteDialogProps {
   employeeId: string | null;

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import type { ConfigResponse } from '@/core/config';
 import { failureName, log } from '@/core/log';
 import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
@@ -15,7 +16,6 @@ import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroup
 import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
-import { onlineOrSay } from './onlineOrSay';
 import { getDob } from './getDob';
 
 export interface EmpProfileValidateFormProps {

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
@@ -14,7 +15,6 @@ import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { IdNameList } from './IdNameList';
 import { fullName } from './employeeNames';
 import type { EnrollmentDialogUi } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export const MAPPING_FAILED = 'Failed to update status. Please try again after some time';
 export const SERVER_ERROR = 'Internal server error. Please try again after some time';

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { Observable, OneAtATime } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
@@ -7,7 +8,6 @@ import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/dat
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export type Availability = 'Check' | 'loading' | 'Available' | 'Unavailable';
 

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
@@ -6,7 +7,6 @@ import { ZoneRequestModel } from '@/features/enrollment/data/ZoneRequestModel';
 import { SearchingDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface ZoneAllocationDialogProps {
   siteId: string | null;

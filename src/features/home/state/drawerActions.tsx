@@ -1,5 +1,5 @@
 import { LogoutFlow } from '@/features/auth';
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
@@ -10,7 +10,7 @@ import type { HomePageProps } from '@/features/home/views/HomePage';
 /** The connectivity check of a drawer row; offline it says so and answers false. */
 async function online(): Promise<boolean> {
   const ok = await isOnline();
-  if (!ok) NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
+  if (!ok) NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
   return ok;
 }
 

@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { addDays, format } from 'date-fns';
 import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
 import { failureName, log } from '@/core/log';
@@ -23,7 +24,6 @@ import type { IncidentSeverityCountResponse } from '@/features/incidents/data/In
 import { incidentsUi } from '@/features/incidents/views/incidentsUi';
 import type { Closable, IncidentsUi } from './IncidentsUi';
 import { getincidentStateColor, getSeverityColor } from './incidentLook';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
 
 export interface ReportIncidentProps {
   /** The person the Events page was opened for (from the people list); the plant then stays. */
@@ -263,12 +263,6 @@ export class _ReportIncidentState extends ScreenState {
     return this.scope === 'site' || (this.scope === 'reportee' && this.storedSiteId === selectedSiteId.value);
   }
 
-  private async online(): Promise<boolean> {
-    if (await this.ui.isInternet()) return true;
-    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return false;
-  }
-
   /** Runs one user action at a time: a press while one runs is ignored. */
   private async once(action: () => Promise<void>): Promise<void> {
     if (this.busy) return;
@@ -291,7 +285,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** Pull-to-refresh: the counts and the list again, and the stamp renewed. */
   async onRefresh(): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.reload();
     renewCurrentTimeStamp(this.clock());
   }
@@ -299,7 +293,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The report card: the report pop-up for the selected plant. */
   onReport(): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: selectedSiteId.value,
         siteName: siteNameSelected.value,
@@ -313,7 +307,7 @@ export class _ReportIncidentState extends ScreenState {
   /** A tap on a card: the incident in the report pop-up, to view (and, while new, edit). */
   openIncident(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: incident.siteId,
         siteName: incident.siteName ?? '',
@@ -329,7 +323,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The card's assign button. */
   assign(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openAllocation(
         incident.assignedUsers ?? [],
         incident.id,
@@ -343,7 +337,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The row's "Change  State". */
   changeState(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openStateChange(incident, incident.state);
       if (result === undefined && this.mounted) this.list.restart();
     });
@@ -354,12 +348,12 @@ export class _ReportIncidentState extends ScreenState {
   /** The plant field's tap (all plants only): the plant picked and applied with "Apply". */
   _showFilter(): Promise<void> {
     return this.once(async () => {
-      if (!this.isAllPlant || !(await this.online())) return;
+      if (!this.isAllPlant || !(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = null;
       tempsiteNameSelected.value = ALL_PLANTS;
       const choice = await this.ui.pickSite(this.plants);
       if (!choice || !this.mounted) return;
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = choice.id;
       tempsiteNameSelected.value = choice.name;
       this._applyFilter();

@@ -1,3 +1,4 @@
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import {
@@ -32,9 +33,9 @@ import {
 } from './mapMarkers';
 import { MapScreenState } from './MapScreenState';
 import {
-  onlineOrSay,
-  sayWhatFailed,
   SITE_BOUNDARY_MANDATORY,
+  SOMETHING_WRONG_MESSAGE,
+  SOMETHING_WRONG_TITLE,
   type MapsUi,
   type MarkerImages,
 } from './MapsUi';
@@ -292,7 +293,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
    */
   async getEmployeeTrackInfoFunction(): Promise<void> {
     if (!(await this.ui.isInternet())) {
-      if (this.mounted) this.ui.noInternetDialog(...noInternet);
+      if (this.mounted) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return;
     }
     if (!this.mounted) return;
@@ -308,7 +309,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
       return true;
     };
     const fail = async () => {
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     };
     try {
       const siteId = selectedSiteId.value;
@@ -772,7 +774,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
 
   private offlineAtSheet(): void {
     this.restoreSaved();
-    this.ui.noInternetDialog(...noInternet);
+    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
   }
 
   private restoreSaved(): void {
@@ -780,8 +782,6 @@ export class _TrackerPageMapViewState extends MapScreenState {
     this.notify();
   }
 }
-
-const noInternet = ['Please check Internet Connectivity', 'No Internet Connection'] as const;
 
 const LAYER_TEXT: Record<ZoneKind, string> = {
   normal: 'exeption at getNormalZones',

@@ -1,3 +1,4 @@
+import { sayWhatFailed } from '@/core/connectivity';
 import { format } from 'date-fns';
 import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
@@ -24,7 +25,6 @@ import {
   SITE_BOUNDARY_MANDATORY,
   SOMETHING_WRONG_MESSAGE,
   SOMETHING_WRONG_TITLE,
-  sayWhatFailed,
   type MapsUi,
   type MarkerImages,
 } from './MapsUi';
@@ -287,11 +287,13 @@ export class _TrackerPageState extends MapScreenState {
         }
         closeDialog();
       } else if (answer.status === ApiStatus.ERROR) {
-        if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+        if (closeDialog() && this.mounted)
+          await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
       }
     } catch (e) {
       log('exception at getEmployeeTrackInfoFunction', failureName(e));
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     } finally {
       this.cancelTimer(watchdog);
     }

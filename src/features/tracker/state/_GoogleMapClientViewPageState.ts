@@ -1,3 +1,4 @@
+import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import type { SiteHeadCountResponse, SiteListResponse, SiteResponse } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
@@ -6,7 +7,7 @@ import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { setCurrentTimeStampNow } from '@/core/tracker';
 import { allPlantsUi } from '@/features/tracker/views/allPlantsUi';
-import { onlineOrSay, sayWhatFailed, type AllPlantsUi } from './TrackerUi';
+import { SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE, type AllPlantsUi } from './TrackerUi';
 
 interface GoogleMapClientViewPageDeps {
   repository: Pick<TrackerPageRepository, 'fetchClientViewTrackerDetails'>;
@@ -62,7 +63,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
       this.take(reply);
     } catch (e) {
       if (!this.mounted) return;
-      await sayWhatFailed(this.ui);
+      await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
       log('All sites load failed:', failureName(e));
     }
   }
@@ -110,7 +111,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     } catch (e) {
       dialog.close();
       if (!this.mounted) return;
-      await sayWhatFailed(this.ui);
+      await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
       log('All sites refresh failed:', failureName(e));
     }
   }

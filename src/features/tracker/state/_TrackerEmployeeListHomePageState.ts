@@ -1,3 +1,4 @@
+import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import {
@@ -28,8 +29,6 @@ import {
   NO_INTERNET_TITLE,
   SOMETHING_WRONG_MESSAGE,
   SOMETHING_WRONG_TITLE,
-  onlineOrSay,
-  sayWhatFailed,
   type TrackerUi,
 } from './TrackerUi';
 
@@ -250,7 +249,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       return true;
     };
     const fail = async () => {
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     };
     const watchdog = this.startTimer(WATCHDOG_MS, () => {
       if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);

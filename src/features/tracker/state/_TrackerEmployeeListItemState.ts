@@ -1,7 +1,8 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { timeAgoCount } from '@/core/dates';
 import type { OriginalResponse } from '@/core/models';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
-import { onlineOrSay, type TrackerUi } from './TrackerUi';
+import type { TrackerUi } from './TrackerUi';
 import { capitalised } from '@/core/texts';
 
 /**

@@ -1,3 +1,4 @@
+import { NO_INTERNET_MESSAGE } from '@/core/connectivity';
 import type { ConfigResponse } from '@/core/config';
 import { fillRegistrationLists, required } from '@/core/registration';
 import { failureName, log } from '@/core/log';
@@ -18,7 +19,6 @@ import type { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/
 import type { SignUpPageUi } from './SignUpPageUi';
 import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
-export const OFFLINE_MESSAGE = 'Please check Internet Connectivity';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
 export const UPLOAD_FAILED = 'Failed to upload image';
 export const DELETE_FAILED = 'Failed to delete the image';
@@ -266,7 +266,7 @@ export class _SignUpPageState extends ScreenState {
     } catch {
       log('Connection type unknown');
     }
-    this.ui.error(OFFLINE_MESSAGE, 'Info!');
+    this.ui.error(NO_INTERNET_MESSAGE, 'Info!');
     return false;
   }
 

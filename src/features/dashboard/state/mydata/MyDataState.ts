@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { format, isSameDay } from 'date-fns';
 import { parseDateText } from '@/core/dates';
 import { failureName, log } from '@/core/log';
@@ -17,7 +18,7 @@ import { activeColor, lastActive } from '@/features/dashboard/state/activeColor'
 import { clearChartReadouts } from '@/features/dashboard/state/charts/chartValues';
 import type { DashboardChart } from '@/features/dashboard/state/DashboardChart';
 import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
-import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
+import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,

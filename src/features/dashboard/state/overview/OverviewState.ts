@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import type { AlertCountModel, SiteListResponse } from '@/core/models';
 import type { AlertListRepository, AlertScope } from '@/core/repositories';
@@ -15,7 +16,7 @@ import type { ProfileRepository } from '@/features/dashboard/data/ProfileReposit
 import { clearChartReadouts } from '@/features/dashboard/state/charts/chartValues';
 import type { DashboardChart } from '@/features/dashboard/state/DashboardChart';
 import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
-import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
+import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT } from '@/features/dashboard/state/dashboardTexts';
 import { siteChoicesOf, type SiteChoice } from '@/core/site';
 import { progressWidths, severityCounts, SeverityCountError, type SeverityCounts } from '@/core/widgets';

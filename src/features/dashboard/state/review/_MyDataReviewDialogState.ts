@@ -1,5 +1,5 @@
 import { capitalised } from '@/core/texts';
-import { CheckInternetConnection } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { parseDateText } from '@/core/dates';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
@@ -84,12 +84,10 @@ export interface Clock {
 export const PROGRESS_DELAY_MS = 15;
 
 export const defaultReviewServices: ReviewServices = {
-  isInternet: () => new CheckInternetConnection().isInternet(),
+  isInternet: isOnline,
   showProgress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: PROGRESS_DELAY_MS }),
   showNoInternet: () =>
-    NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection').closed.then(
-      () => undefined,
-    ),
+    NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE).closed.then(() => undefined),
   showMessage: (text) => openMessageDialog(text).closed.then(() => undefined),
   confirm: (text) => openConfirmationDialog(text).closed.then((yes) => yes === true),
   pickTime: (initial) => openBadgeTimePicker(initial),
