@@ -11,6 +11,40 @@ const DEVICE_PLUGINS = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*'
 const DEVICE_PLUGIN_SOURCE = '/^@(capacitor|capacitor-firebase|capawesome|aparajita)\\//';
 const PLUGIN_MESSAGE =
   'Only src/app imports a device plugin: add what you need to the platform services of src/core/platform.';
+const LAZY_MESSAGE =
+  "Open a page fetched on first use with openLazy (or draw it with loadableView) of src/core/navigation: React's lazy puts an empty page on top until its code comes.";
+
+/** The element types of a feature's folders. */
+const FEATURE_PARTS = ['feature', 'views', 'state', 'data'];
+/** Element selectors of these types in the importing module's own feature. */
+const sameFeature = (types) => types.map((type) => [type, { feature: '{{ from.captured.feature }}' }]);
+/**
+ * The features a feature may import (through their index.ts): home composes the screens; the
+ * alert and tracker maps stand on the maps; the dashboard opens the tracker; the node screen
+ * shows the dashboard's activity colours.
+ */
+const FEATURE_USES = {
+  home: ['alerts', 'auth', 'dashboard', 'enrollment', 'incidents', 'node', 'tracker'],
+  alerts: ['maps'],
+  tracker: ['maps'],
+  dashboard: ['tracker'],
+  node: ['dashboard'],
+};
+const otherFeatures = Object.entries(FEATURE_USES).map(([feature, uses]) => ({
+  from: FEATURE_PARTS.map((type) => [type, { feature }]),
+  // Any part as far as layers go; the entry-point rule keeps it to the index.ts.
+  allow: uses.flatMap((used) => FEATURE_PARTS.map((type) => [type, { feature: used }])),
+}));
+const LAYER_RULES = [
+  { from: 'app', allow: ['core', ...FEATURE_PARTS] },
+  { from: 'test', allow: ['core', 'app'] },
+  { from: 'core', allow: ['core'] },
+  { from: 'feature', allow: ['core', ...sameFeature(FEATURE_PARTS)] },
+  { from: 'views', allow: ['core', ...sameFeature(FEATURE_PARTS)] },
+  { from: 'state', allow: ['core', ...sameFeature(['feature', 'state', 'data'])] },
+  { from: 'data', allow: ['core', ...sameFeature(['feature', 'data'])] },
+  ...otherFeatures,
+];
 
 export default tseslint.config(
   {
@@ -69,6 +103,11 @@ export default tseslint.config(
       'boundaries/elements': [
         { type: 'app', pattern: 'src/app/**' },
         { type: 'test', pattern: 'src/test/**' },
+        // Inside a feature: views → state → data, each a folder of its own.
+        { type: 'views', pattern: 'src/features/*/views', capture: ['feature'] },
+        { type: 'state', pattern: 'src/features/*/state', capture: ['feature'] },
+        { type: 'data', pattern: 'src/features/*/data', capture: ['feature'] },
+        // The rest of a feature: its index.ts and its other folders (the maps' map and zones).
         { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
         { type: 'core', pattern: 'src/core/**' },
       ],
@@ -77,26 +116,18 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      // app → features → core; a feature reaches another only through its index.ts; core stands alone.
-      'boundaries/element-types': [
-        'error',
-        {
-          default: 'disallow',
-          rules: [
-            { from: 'app', allow: ['core', 'feature'] },
-            { from: 'test', allow: ['core', 'app'] },
-            { from: 'feature', allow: ['core', 'feature'] },
-            { from: 'core', allow: ['core'] },
-          ],
-        },
-      ],
+      // app → features → core, core stands alone; in a feature views → state → data; a feature
+      // reaches another only through its index.ts, and only where composition needs it.
+      'boundaries/element-types': ['error', { default: 'disallow', rules: LAYER_RULES }],
       'boundaries/entry-point': [
         'error',
         {
           default: 'allow',
           rules: [
-            { target: ['feature'], disallow: ['**'] },
+            { target: FEATURE_PARTS, disallow: ['**'] },
             { target: ['feature'], allow: ['index.ts'] },
+            // Within one feature any module may be imported.
+            { target: sameFeature(FEATURE_PARTS), allow: ['**'] },
           ],
         },
       ],
@@ -107,10 +138,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/app/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: DEVICE_PLUGINS, message: PLUGIN_MESSAGE }],
+          paths: [{ name: 'react', importNames: ['lazy'], message: LAZY_MESSAGE }],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=${DEVICE_PLUGIN_SOURCE}]`, message: PLUGIN_MESSAGE },
+        { selector: "MemberExpression[object.name='React'][property.name='lazy']", message: LAZY_MESSAGE },
       ],
     },
   },
@@ -123,8 +161,9 @@ export default tseslint.config(
         {
           default: 'allow',
           rules: [
-            { target: ['feature'], disallow: ['**'] },
-            { target: ['feature'], allow: ['index.ts', '**/*Page.tsx'] },
+            { target: FEATURE_PARTS, disallow: ['**'] },
+            { target: ['feature'], allow: ['index.ts'] },
+            { target: ['views'], allow: ['**/*Page.tsx'] },
           ],
         },
       ],
@@ -140,9 +179,10 @@ export default tseslint.config(
         {
           default: 'disallow',
           rules: [
-            { from: 'app', allow: ['core', 'feature', 'test'] },
+            { from: 'app', allow: ['core', ...FEATURE_PARTS, 'test'] },
             { from: 'test', allow: ['core', 'app', 'test'] },
-            { from: 'feature', allow: ['core', 'feature', 'test'] },
+            // A test may drive its feature's real views and dialogs.
+            { from: FEATURE_PARTS, allow: ['core', ...FEATURE_PARTS, 'test'] },
             { from: 'core', allow: ['core', 'test'] },
           ],
         },

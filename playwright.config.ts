@@ -25,7 +25,12 @@ export default defineConfig({
     hasTouch: true,
     timezoneId: TIME_ZONE,
     screenshot: 'only-on-failure',
-    trace: 'off',
+    // A stuck action or navigation fails at once with its call log, well inside the test's time.
+    actionTimeout: 15_000,
+    navigationTimeout: 15_000,
+    trace: 'retain-on-failure',
+    // The app moves at once under reduced motion, so no journey can act on something mid-slide.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath: chromium,
       args: [

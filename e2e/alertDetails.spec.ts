@@ -19,21 +19,30 @@ const UNSEEN = 'a-20260312-p-13-1';
 async function openAlert(page: Page, user: string, id: string): Promise<Locator> {
   await signIn(page, user);
   const home = visiblePage(page);
+  // The list asks for its first page as it shows and again once its opening filter applies,
+  // drawing its rows afresh: it stands from the second reply on.
+  let firstPages = 0;
+  const count = (r: { url(): string }) => void (new URL(r.url()).pathname === PAGE_1 && firstPages++);
+  page.on('response', count);
   await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
-  await expect(home.getByTestId('event-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => firstPages, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  page.off('response', count);
   // The Events page's own rows (a progress dialog may stand above it for a moment).
   const events = page.locator('.tw-page').filter({ has: page.getByTestId('events-page') });
-  const row = events.locator(`[data-testid="event-row"][data-alert-id="${id}"]`);
-  // The list draws only the rows on screen: once it has settled, scroll down until the alert's is there.
-  for (let i = 0; !(await row.isVisible()); i++) {
-    if (i > 120) throw new Error(`The list shows no row of ${id}`);
-    if (i >= 8 && (await page.getByRole('dialog').count()) === 0) {
-      await events.getByTestId('event-row').last().hover();
-      await page.mouse.wheel(0, 300);
-    }
-    await page.waitForTimeout(250);
-  }
+  const rows = events.getByTestId('event-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  const row = events.locator(`[data-testid="event-row"][data-alert-id="${id}"]`);
+  // The list draws only the rows near the screen: bring its last drawn row to the top until the
+  // alert's is drawn, each time once the list has drawn the rows after it.
+  while (!(await row.isVisible())) {
+    const last = await rows.last().getAttribute('data-alert-id');
+    await rows.last().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await expect(rows.last(), `the list has rows after ${last}, up to ${id}`).not.toHaveAttribute(
+      'data-alert-id',
+      last!,
+    );
+  }
   // Clear of the bottom bar.
   await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await row.click();

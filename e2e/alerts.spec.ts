@@ -91,7 +91,11 @@ test.describe('the alert list', () => {
     const counts = await latest(seen, COUNTS, listCounts);
     expect(counts.body).toMatchObject({ siteId: null, status: 'true', filterBy: '0' });
     expect('employeeId' in counts.body || 'supervisorId' in counts.body).toBe(false);
-    await expectSeverityBar(screen.getByTestId('alert-counts'), counts.reply);
+    await expectSeverityBar(screen.getByTestId('alert-counts'), {
+      critical: [3, 15],
+      major: [8, 42],
+      minor: [7, 36],
+    });
     const first = await latest(seen, page1);
     await expectRows(screen, first);
     const total = (first.reply.pageInfo as Json).totalItems as number;
@@ -133,8 +137,12 @@ test.describe('the alert list', () => {
 
     await screen.getByRole('switch', { name: 'Active alerts only' }).click();
     await expect(screen.getByTestId('alert-switch-label')).toHaveText('All');
-    const all = await latest(seen, COUNTS, (b) => listCounts(b) && b.status === null);
-    await expectSeverityBar(screen.getByTestId('alert-counts'), all.reply);
+    await latest(seen, COUNTS, (b) => listCounts(b) && b.status === null);
+    await expectSeverityBar(screen.getByTestId('alert-counts'), {
+      critical: [12, 31],
+      major: [14, 36],
+      minor: [11, 28],
+    });
     await expectRows(screen, await latest(seen, page1, (b) => b.status === null));
 
     let sheet = await openSheet(page, screen);
@@ -154,10 +162,12 @@ test.describe('the alert list', () => {
     expect(criticalReply.every((a) => a.severity === 'critical')).toBe(true);
     // New alerts carry the critical red; addressed ones are grey.
     expect(new Set(strips).size).toBeLessThanOrEqual(2);
-    await expectSeverityBar(
-      screen.getByTestId('alert-counts'),
-      (await latest(seen, COUNTS, (b) => listCounts(b) && b.severity === 'critical')).reply,
-    );
+    await latest(seen, COUNTS, (b) => listCounts(b) && b.severity === 'critical');
+    await expectSeverityBar(screen.getByTestId('alert-counts'), {
+      critical: [12, 92],
+      major: [0, 8],
+      minor: [0, 8],
+    });
     await shot(page, 'critical');
 
     sheet = await openSheet(page, screen);
@@ -167,6 +177,37 @@ test.describe('the alert list', () => {
     const cleared = await latest(seen, page1, (b) => b.severity === null && b.filterBy === '0');
     expect(cleared.body).toMatchObject({ status: null, siteId: null });
     await expectRows(screen, cleared);
+  });
+
+  test('the period box names the month and the range picked, and the list and counts ask for that range', async ({
+    page,
+  }) => {
+    const seen = recordApi(page);
+    const screen = await openEvents(page, 'admin');
+    const sheet = await openSheet(page, screen);
+    const label = sheet.getByTestId('period-label');
+    await expect(sheet.getByRole('radio', { name: 'Day' })).toHaveAttribute('aria-checked', 'true');
+    await expect(label).toHaveText('12 Mar 2026');
+    await sheet.getByRole('radio', { name: 'Month' }).click();
+    await expect(label).toHaveText('March 2026');
+    await sheet.getByRole('radio', { name: 'Range' }).click();
+    await expect(label).toHaveText('Select Range');
+    await sheet.getByRole('button', { name: 'Pick a range' }).click();
+    // Up to today, which has the demo's alerts.
+    await page.getByRole('gridcell', { name: '9', exact: true }).first().click();
+    await page.getByRole('gridcell', { name: '12', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^(OK|Save|Apply)$/ })
+      .last()
+      .click();
+    await expect(label).toHaveText('09 - 12 Mar');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(sheet).toBeHidden();
+    const range = await latest(seen, page1, (b) => b.from === '2026-03-09T00:00:00+0000');
+    expect(range.body.to).toBe('2026-03-12T23:59:59+0000');
+    const counts = await latest(seen, COUNTS, (b) => listCounts(b) && b.from === '2026-03-09T00:00:00+0000');
+    expect(counts.body.to).toBe('2026-03-12T23:59:59+0000');
+    await expectRows(screen, range);
   });
 
   test("the plant picker changes the list and the dashboard's site", async ({ page }) => {

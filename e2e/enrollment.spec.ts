@@ -111,10 +111,15 @@ test.describe('enrollment', () => {
     // The list reloads without it; the employee is under "All" and "Unassigned".
     await expect(visiblePage(page).getByTestId('user-enrollment')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toHaveCount(0);
+    // A tapped page moves once the connectivity check has passed: wait for its field.
+    const fieldOf = (list: string) =>
+      screen.getByTestId(list).getByRole('textbox', { name: 'Search Employee' });
     await screen.getByRole('tab', { name: 'Enrolled' }).click();
+    await expect(fieldOf('employee-list-active')).toBeVisible();
     await search(screen, 'newman');
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toContainText('Electrician');
     await screen.getByRole('tab', { name: 'Unassigned' }).click();
+    await expect(fieldOf('employee-list-active-unassigned')).toBeVisible();
     await search(screen, 'newman');
     await expect(screen.getByRole('button', { name: 'Jo Newman' })).toBeVisible();
     await shot(page, 'unassigned');
@@ -206,12 +211,10 @@ test.describe('enrollment', () => {
     // A swipe moves the inner pages while they can move, then the outer ones; no check, no stamp.
     const tab = (name: string) => screen.getByRole('tab', { name, exact: true });
     const searchButton = () => screen.getByRole('button', { name: 'Search', exact: true });
-    const atRest = (await searchButton().boundingBox())!.x;
     await swipe(page, searchButton(), -250);
     await expect(tab('Unassigned')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('Enrolled')).toHaveAttribute('aria-selected', 'true');
-    // The next swipe once the page has come to rest.
-    await expect.poll(async () => Math.abs((await searchButton().boundingBox())!.x - atRest)).toBeLessThan(1);
+    // The next swipe lays its finger once the pages report they have come to rest.
     await swipe(page, searchButton(), -250);
     await expect(tab('Pending')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
@@ -226,18 +229,38 @@ test.describe('enrollment', () => {
     await picker.getByRole('button', { name: 'Apply' }).click();
     await expect(overview.getByTestId('site-selector')).toHaveText('South Yard');
 
+    // Each list asks for its first page when its page comes into view, and only then.
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/people/employeeList/'))
+        lists.push(`${r.url().split('/').pop()} ${String(r.postDataJSON()?.tabType)}`);
+    });
     const screen = await openEmployees(page);
     await expect(screen.getByRole('tab', { name: 'All' })).toBeVisible();
     await expect(screen.getByRole('tab', { name: 'Unassigned' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: /Riley/ })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Alex Morgan' })).toHaveCount(0);
+    expect(lists).toEqual(['1 active']);
 
     const stamp = await screen.getByTestId('enrollment-stamp').textContent();
+    const offline = page.getByText('Please check Internet Connectivity');
     await setOffline(page);
     await screen.getByRole('tab', { name: 'Pending' }).click();
-    await expect(page.getByText('Please check Internet Connectivity')).toBeVisible();
+    await expect(offline).toBeVisible();
     await expect(screen.getByRole('tab', { name: 'Enrolled' })).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByTestId('enrollment-stamp')).toHaveText(stamp!);
     await shot(page, 'offline-tab');
+    await expect(offline).toBeHidden();
+    // A tap on the tab already selected runs the check too.
+    await screen.getByRole('tab', { name: 'Enrolled' }).click();
+    await expect(offline).toBeVisible();
+    await expect(offline).toBeHidden();
+    expect(lists).toEqual(['1 active']);
+
+    await setOffline(page, false);
+    await screen.getByRole('tab', { name: 'Pending' }).click();
+    await expect(screen.getByRole('button', { name: 'Priya Shah' })).toBeVisible();
+    await screen.getByRole('tab', { name: 'Enrolled' }).click();
+    await expect.poll(() => lists).toEqual(['1 active', '1 pending', '1 active']);
   });
 });

@@ -32,6 +32,8 @@ async function approvePriya(page: Page): Promise<Locator> {
   await ok(page, 'Employee enrolled successfully');
   await expect(visiblePage(page).getByTestId('user-enrollment')).toBeVisible();
   await screen.getByRole('tab', { name: 'Enrolled' }).click();
+  // The page moves once the tap's connectivity check has passed; until then Pending's field is the one shown.
+  await expect(screen.getByRole('region', { name: 'Enrolled lists' })).toBeVisible();
   await screen.getByRole('textbox', { name: 'Search Employee' }).fill('priya');
   await screen.getByRole('button', { name: 'Search', exact: true }).click();
   const card = screen.getByRole('button', { name: 'Priya Shah' });

@@ -5,6 +5,7 @@ import {
   expect,
   pullDown,
   chooseInSheet,
+  resumeSession,
   signIn,
   swipe,
   testWithOwnStandIn as test,
@@ -117,7 +118,7 @@ function onDashboard(
   return {
     name: `${name} as ${user}`,
     async arrange(page) {
-      await signIn(page, user);
+      await resumeSession(page, user);
       await expect(visiblePage(page).getByTestId('dashboard-ready')).toBeVisible({ timeout: 20_000 });
       await more.arrange?.(page);
     },
@@ -346,8 +347,10 @@ async function leavingAllPlants(page: Page) {
 const openingNodeTab: Journey = {
   name: 'opening the node tab',
   async arrange(page) {
+    // Signed in on the phone itself: a kept sign-in is a browser's.
     await asPlatform(page, 'android');
-    await onDashboard('', 'admin', async () => {}).arrange(page);
+    await signIn(page, 'admin');
+    await expect(visiblePage(page).getByTestId('dashboard-ready')).toBeVisible({ timeout: 20_000 });
   },
   async send(page) {
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Pathling' }).click();
@@ -403,14 +406,24 @@ const scrollingAlerts: Journey = {
   name: 'scrolling the alert list',
   arrange: onEvents,
   async send(page) {
-    // The alert list's own scroller: the incidents list beside it has one too.
-    const scroller = visiblePage(page).getByTestId('alert-list').getByTestId('virtuoso-scroller');
+    // The alert list's own rows: the incidents list beside it has rows too.
+    const rows = visiblePage(page).getByTestId('alert-list').getByTestId('event-row');
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/events/alertList/2');
     let sent = false;
     void asked.then(() => (sent = true));
-    for (let i = 0; i < 20 && !sent; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 4000));
-      await page.waitForTimeout(100);
+    // The list draws only the rows near the screen: its last drawn row goes to the top until the
+    // end is reached, each time once the list has drawn the rows after it (or asked for more).
+    while (!sent) {
+      const last = await rows.last().getAttribute('data-alert-id');
+      await rows.last().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await Promise.race([
+        asked,
+        expect(rows.last())
+          .not.toHaveAttribute('data-alert-id', last!)
+          .catch((e: unknown) => {
+            if (!sent) throw e;
+          }),
+      ]);
     }
   },
 };
@@ -436,7 +449,7 @@ const markingAlert: Journey = {
 
 // The site maps: the Tracker view, refreshed by a pull; the single-level map, by a level change.
 async function openTrackerView(page: Page) {
-  await signIn(page, 'admin');
+  await resumeSession(page, 'admin');
   await openDrawer(page);
   await visiblePage(page)
     .getByRole('navigation', { name: 'Main menu' })
@@ -481,7 +494,7 @@ const ALERT_ROW = '[data-testid="event-row"][data-alert-id="a-20260312-p-04-1"]'
 const openingAlert: Journey = {
   name: 'opening an alert as admin',
   async arrange(page) {
-    await signIn(page, 'admin');
+    await resumeSession(page, 'admin');
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
     await expect(visiblePage(page).locator(ALERT_ROW)).toBeVisible({ timeout: 20_000 });
   },
@@ -516,7 +529,7 @@ const acknowledgingAlert: Journey = {
 
 /** The Events page of a user, its Incidents tab shown once its rows are there. */
 async function onIncidents(page: Page, user: string) {
-  await signIn(page, user);
+  await resumeSession(page, user);
   const home = visiblePage(page);
   await home.getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();
   await home.getByRole('tab', { name: 'Incidents' }).click();
@@ -527,7 +540,7 @@ async function onIncidents(page: Page, user: string) {
 const openingIncidents: Journey = {
   name: 'opening the Incidents tab as admin',
   async arrange(page) {
-    await signIn(page, 'admin');
+    await resumeSession(page, 'admin');
   },
   async send(page) {
     await visiblePage(page).getByTestId('bottom-bar').getByRole('button', { name: 'Events' }).click();

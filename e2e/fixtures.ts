@@ -18,6 +18,10 @@ export const DEMO_PASSWORD = 'Demo@1234';
  * never reaches beyond this machine: requests to anything but the stand-in, data: and blob:
  * are aborted.
  */
+/** Data and blob addresses, and the stand-in's origins (the app's and its storage host's). */
+const staysOnThisMachine = (url: string) =>
+  /^(data:|blob:)/.test(url) || /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+
 export const test = base.extend<{ page: Page }>({
   page: async ({ page, request }, use) => {
     await request.post('/__stand-in/reset');
@@ -26,7 +30,7 @@ export const test = base.extend<{ page: Page }>({
     await page.clock.install({ time: NOW });
     await page.route('**/*', (route) => {
       const url = route.request().url();
-      if (/^(data:|blob:)/.test(url) || /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url)) {
+      if (staysOnThisMachine(url)) {
         return route.continue();
       }
       return route.abort();
@@ -70,7 +74,7 @@ export async function asPlatform(page: Page, name: 'android' | 'ios') {
 
 /** Pulls the area under `target` down and lets go, as a finger would (pull-to-refresh). */
 export async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
+  const box = await settledBox(target);
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -155,14 +159,35 @@ export const COLOURS = {
   grey600: 'rgb(117, 117, 117)',
 } as const;
 
+type StandIn = Awaited<ReturnType<typeof import('../server/app').buildServer>>['standIn'];
+
+/** What a sign-in left in the browser and in the stand-in, to start another page signed in. */
+interface KeptSession {
+  /** The app's preferences (localStorage) and secure store (sessionStorage) after the sign-in. */
+  local: [string, string][];
+  session: [string, string][];
+  /** Gives the stand-in back the session the sign-in opened (a reset ends every session). */
+  reopen(): void;
+}
+
+const keptSessionsOf = new WeakMap<Page, (user: string) => Promise<KeptSession>>();
+
 /**
  * `test` for journeys that must not share the stand-in with others running at the same time (the
  * fault table's cells run in parallel workers): each worker starts its own stand-in, serving the
  * built app from dist/ with the control routes on, with its own storage host for the pictures,
- * and the worker's pages and requests go there.
+ * and the worker's pages and requests go there. `resumeSession` starts a page signed in from a
+ * sign-in made once per worker and user.
  */
-export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
-  ownStandIn: [
+export const testWithOwnStandIn = test.extend<
+  { page: Page },
+  {
+    ownStandInServer: { url: string; standIn: StandIn };
+    ownStandIn: string;
+    keptSessions: (user: string) => Promise<KeptSession>;
+  }
+>({
+  ownStandInServer: [
     // A worker fixture that needs no other fixture (Playwright reads the pattern).
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -171,33 +196,111 @@ export const testWithOwnStandIn = test.extend<object, { ownStandIn: string }>({
       const staticDir = fileURLToPath(new URL('../dist', import.meta.url));
       const { app, standIn } = await buildServer({ staticDir, control: true });
       const running = await listenStandIn(app, standIn, { port: 0, host: '127.0.0.1' });
-      await use(running.origin);
+      await use({ url: running.origin, standIn });
       await running.close();
     },
     { scope: 'worker' },
   ],
+  ownStandIn: [async ({ ownStandInServer }, use) => use(ownStandInServer.url), { scope: 'worker' }],
+  keptSessions: [
+    async ({ browser, ownStandInServer }, use, workerInfo) => {
+      const kept = new Map<string, Promise<KeptSession>>();
+      const { standIn, url } = ownStandInServer;
+      const o = workerInfo.project.use;
+      // Signed in through the sign-in screen as `signIn` does, in a page of its own (the stand-in
+      // was reset by the test that asks first; the sign-in adds its session to that state).
+      const signInOnce = async (user: string): Promise<KeptSession> => {
+        const context = await browser.newContext({
+          baseURL: url,
+          viewport: o.viewport,
+          userAgent: o.userAgent,
+          deviceScaleFactor: o.deviceScaleFactor,
+          isMobile: o.isMobile,
+          hasTouch: o.hasTouch,
+          timezoneId: o.timezoneId,
+          reducedMotion: o.reducedMotion,
+        });
+        try {
+          const page = await context.newPage();
+          await page.clock.install({ time: NOW });
+          await page.route('**/*', (route) =>
+            staysOnThisMachine(route.request().url()) ? route.continue() : route.abort(),
+          );
+          const before = new Set(standIn.state.sessions.keys());
+          await signIn(page, user);
+          const opened = [...standIn.state.sessions]
+            .filter(([token]) => !before.has(token))
+            .map(([token]) => ({ token, session: standIn.state.sessionOf(token)! }));
+          expect(opened, `one session opened by the sign-in of ${user}`).toHaveLength(1);
+          const storage = await page.evaluate(() => ({
+            local: Object.entries(localStorage),
+            session: Object.entries(sessionStorage),
+          }));
+          return {
+            ...storage,
+            reopen: () => {
+              for (const { token, session } of opened) standIn.state.restoreSession(token, session);
+            },
+          };
+        } finally {
+          await context.close();
+        }
+      };
+      await use((user) => {
+        if (!kept.has(user)) kept.set(user, signInOnce(user));
+        return kept.get(user)!;
+      });
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ ownStandIn }, use) => use(ownStandIn),
+  page: async ({ page, keptSessions }, use) => {
+    keptSessionsOf.set(page, keptSessions);
+    await use(page);
+  },
 });
 
 /**
- * Waits until `target` has stood in one place for two reads in a row and gives its box: a
- * finger laid where a page was still sliding in would land beside it.
+ * Starts the app signed in as `user`, where `signIn` would leave it (the home page), from what a
+ * sign-in earlier in this worker left: its preferences and secure store are put in the browser
+ * before the app starts, and its session back in the stand-in. For journeys of
+ * `testWithOwnStandIn` whose request is not the sign-in itself.
  */
-export async function standingBox(target: Locator) {
-  const seen: { box: Awaited<ReturnType<Locator['boundingBox']>>; last: string } = { box: null, last: '' };
-  await expect
-    .poll(
-      async () => {
-        seen.box = await target.boundingBox();
-        const now = JSON.stringify(seen.box);
-        const still = seen.box !== null && now === seen.last;
-        seen.last = now;
-        return still;
-      },
-      { intervals: [100], timeout: 10_000 },
-    )
-    .toBe(true);
-  return seen.box!;
+export async function resumeSession(page: Page, user: string) {
+  const kept = keptSessionsOf.get(page);
+  if (!kept) throw new Error('resumeSession needs a page of testWithOwnStandIn');
+  const session = await kept(user);
+  session.reopen();
+  await page.addInitScript(
+    ({ local, session }) => {
+      // Once per tab: a reload later starts from what the app has stored since.
+      if (sessionStorage.getItem('tw-e2e.resumed')) return;
+      for (const [k, v] of local) localStorage.setItem(k, v);
+      for (const [k, v] of session) sessionStorage.setItem(k, v);
+      sessionStorage.setItem('tw-e2e.resumed', '1');
+    },
+    { local: session.local, session: session.session },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/pageNav$/);
+  await expect(visiblePage(page).getByTestId('home-page')).toBeVisible();
+}
+
+/**
+ * Waits until nothing on the page moves, as the app reports it: every pager and wheel says it
+ * has settled (`data-settled`). Journeys run under reduced motion, so this holds at once unless a
+ * finger set something going.
+ */
+export async function settled(page: Page) {
+  await expect(page.locator('[data-settled="false"]')).toHaveCount(0);
+}
+
+/** Where `target` is once the page has settled: where a finger is laid on it. */
+export async function settledBox(target: Locator) {
+  await settled(target.page());
+  const box = await target.boundingBox();
+  expect(box, 'the target is on the screen').not.toBeNull();
+  return box!;
 }
 
 /**
@@ -205,7 +308,7 @@ export async function standingBox(target: Locator) {
  * phone's touch screen sends it (touch events through the browser's protocol).
  */
 export async function swipe(page: Page, target: Locator, dx: number, steps = 8) {
-  const box = await standingBox(target);
+  const box = await settledBox(target);
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -231,37 +334,17 @@ export async function swipeOpen(page: Page, row: Locator, dx: number) {
   }).toPass({ timeout: 20_000 });
 }
 
-/** The counts of each severity in an alert-count reply (over all its items), and the bar shares they give. */
-export function severityFigures(reply: Json) {
-  const counts: Record<string, number> = { critical: 0, major: 0, minor: 0 };
-  for (const block of reply.response as Json[]) {
-    for (const s of (block.severity as Json[]) ?? []) counts[s.severity as string] += s.count as number;
-  }
-  const total = 1 + counts.critical + counts.major + counts.minor;
-  const r = { critical: counts.critical / total, major: counts.major / total, minor: counts.minor / total };
-  const keys = ['critical', 'major', 'minor'] as const;
-  const top = keys.find((k) => keys.every((o) => o === k || r[k] > r[o]));
-  if (top) {
-    const [a, b] = keys.filter((k) => k !== top);
-    if (r[a] === r[b]) {
-      if (r[a] > 0 && r[a] < 0.15) r[a] = r[b] = 0.15;
-    } else {
-      if (r[top] > 0.65) r[top] = 0.65;
-      const [larger, smaller] = r[a] > r[b] ? [a, b] : [b, a];
-      if (r[larger] > 0 && r[larger] < 0.2) r[larger] = 0.2;
-      if (r[smaller] > 0 && r[smaller] < 0.13) r[smaller] = 0.13;
-    }
-  }
-  const share = (v: number) => Math.trunc(v * 100) || 8;
-  return { counts, shares: { critical: share(r.critical), major: share(r.major), minor: share(r.minor) } };
-}
+/**
+ * What a severity bar shows of the pinned day: each severity's count and its share of the bar
+ * (whole percent), written out as the day's figures rather than worked out again from a reply.
+ */
+export type SeverityFigures = Record<'critical' | 'major' | 'minor', [count: number, share: number]>;
 
-export async function expectSeverityBar(card: Locator, reply: Json) {
-  const { counts, shares } = severityFigures(reply);
-  for (const key of ['critical', 'major', 'minor']) {
+export async function expectSeverityBar(card: Locator, figures: SeverityFigures) {
+  for (const [key, [count, share]] of Object.entries(figures)) {
     const bar = card.locator(`[data-severity="${key}"]`);
-    await expect(bar).toHaveText(String(counts[key]));
-    await expect(bar).toHaveAttribute('data-share', String(shares[key as keyof typeof shares]));
+    await expect(bar).toHaveText(String(count));
+    await expect(bar).toHaveAttribute('data-share', String(share));
   }
 }
 

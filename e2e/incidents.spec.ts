@@ -356,6 +356,13 @@ test.describe('the Incidents tab', () => {
     // Both blanks of "Change  State" are drawn.
     const action = slidable.getByRole('button', { name: 'Change  State' });
     expect(await action.innerText()).toBe('Change  State');
+    // The box: rounded corners of 10, a thin grey shadow, at most 200 by 140.
+    expect(
+      await action.evaluate((b) => {
+        const s = getComputedStyle(b);
+        return [s.borderRadius, s.maxWidth, s.maxHeight, /^rgb.*0px 0\.5px 1px/.test(s.boxShadow)];
+      }),
+    ).toEqual(['10px', '200px', '140px', true]);
     await action.click();
     const change = dialog(page, 'State change');
     await expect(change.getByRole('heading', { name: `${number} State change` })).toBeVisible();

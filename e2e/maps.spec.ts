@@ -3,6 +3,7 @@ import {
   latest,
   pullDown,
   recordApi,
+  settledBox,
   signIn,
   test,
   expect,
@@ -37,6 +38,10 @@ const markerKeys = async (page: Page, name: string) =>
 const polygonKeys = async (page: Page, name: string) =>
   ((await tablesOf(page, name))?.polygons ?? []).map((p) => p.key);
 
+/** How many zone-label passes the map screen has finished (the screen counts them). */
+const zoneLabelPasses = async (screen: Locator) =>
+  Number(await screen.getAttribute('data-zone-label-passes'));
+
 /** Taps a marker where its picture is drawn on the map's canvas. */
 async function tapMarker(page: Page, name: string, markerId: string) {
   const at = await page.evaluate(
@@ -47,7 +52,7 @@ async function tapMarker(page: Page, name: string, markerId: string) {
     [name, markerId] as const,
   );
   expect(at).not.toBeNull();
-  const box = (await page.getByTestId(`map-${name}`).boundingBox())!;
+  const box = await settledBox(page.getByTestId(`map-${name}`));
   await page.mouse.click(box.x + at!.x, box.y + at!.y);
 }
 
@@ -171,10 +176,12 @@ test.describe('site maps', () => {
 
     // A label tap highlights its zone for 2 s.
     const normal = view.getByRole('switch', { name: 'Normal zones', exact: true });
+    const passes = await zoneLabelPasses(view);
     await normal.click();
     const normalZone = level1.find(KINDS[0][1])!;
-    await expect.poll(() => markerKeys(page, 'trackerView')).toContain(normalZone._id);
-    await page.waitForTimeout(300);
+    // The labels are drawn once the pass the switch started has stored them all.
+    await expect.poll(() => zoneLabelPasses(view)).toBeGreaterThan(passes);
+    expect(await markerKeys(page, 'trackerView')).toContain(normalZone._id);
     const label = (await tablesOf(page, 'trackerView'))!.markers.find((m) => m.key === normalZone._id)!;
     await tapMarker(page, 'trackerView', label.markerId);
     await expect.poll(() => polygonKeys(page, 'trackerView')).toContain('polygonId');
@@ -226,7 +233,8 @@ test.describe('site maps', () => {
       ['100px', 'rgb(0, 150, 136)'],
     );
     await picker.getByRole('option', { name: 'Level  2' }).click();
-    await page.waitForTimeout(300);
+    // "Apply" takes the row the wheel reported where it stopped.
+    await expect(picker.getByRole('listbox')).toHaveAttribute('data-settled', 'true');
     mark = seen.length;
     await picker.getByRole('button', { name: 'Apply' }).click();
     const level2 = levelZones(hierarchy, 2);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertsOfDay, workDay } from '../server/demo/activity';
 import { personByEmployeeId } from '../server/demo/facts';
-import { COLOURS, NOW, fieldColours, signIn, standingBox, test, expect, visiblePage } from './fixtures';
+import { COLOURS, NOW, fieldColours, settled, signIn, test, expect, visiblePage } from './fixtures';
 
 const QUESTIONS = [
   'How was your workday at ',
@@ -263,7 +263,7 @@ test.describe('daily self-review', () => {
         const b = (await stars.nth(i).boundingBox())!;
         return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
       };
-      await standingBox(bar);
+      await settled(page);
       const from = await centre(0);
       await touch('touchStart', from.x, from.y);
       for (const i of [1, 2, 3]) {

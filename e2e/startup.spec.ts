@@ -91,8 +91,12 @@ test.describe('start-up', () => {
       const w = window as unknown as { inlineRan?: boolean };
       const s = document.createElement('script');
       s.textContent = 'window.inlineRan = true';
+      // An inline script runs as it is added, or the policy reports the refusal.
+      const refused = new Promise((r) =>
+        document.addEventListener('securitypolicyviolation', r, { once: true }),
+      );
       document.head.appendChild(s);
-      await new Promise((r) => setTimeout(r, 50));
+      if (w.inlineRan !== true) await refused;
       return w.inlineRan === true;
     });
     expect(ran).toBe(false);

@@ -152,7 +152,15 @@ test.describe('people tracking', () => {
     await expectCards(people, today.map(fullName));
 
     // A chip refetches with its filter; the cross puts the choice back.
-    await people.getByRole('button', { name: 'Filter' }).click();
+    const filter = people.getByRole('button', { name: 'Filter' });
+    // Its colour once any change of it has run its course.
+    const filterColour = () =>
+      filter.evaluate(async (b) => {
+        await Promise.all(b.getAnimations().map((a) => a.finished));
+        return getComputedStyle(b).backgroundColor;
+      });
+    const idle = await filterColour();
+    await filter.click();
     const sheet = page.getByTestId('filter-sheet');
     const role = today[0].role;
     await sheet.getByRole('group', { name: 'Role' }).getByRole('button', { name: role }).click();
@@ -165,6 +173,10 @@ test.describe('people tracking', () => {
     await expect(refreshing(page)).toBeHidden();
     await expectCards(people, today.map(fullName));
     await expect(people.getByTestId('filter-not-applied')).toBeAttached();
+    // A phone keeps the hover of a tap where the finger was (as on the sheet's cross, over the
+    // button): the button keeps its colour under it.
+    await filter.hover();
+    expect(await filterColour()).toBe(idle);
 
     // "Apply" sets the badge, "Clear" drops it.
     const applyRole = async (name: string) => {
@@ -284,17 +296,30 @@ test.describe('people tracking', () => {
     await plants.getByTestId('site-row').first().click();
     const people = visiblePage(page).getByTestId('people-view');
     await expect(people).toBeVisible({ timeout: 15_000 });
-    await setOffline(page);
+    // What the user chose online stays through the offline taps below.
     await people.getByTestId('today-card').click();
+    await expect(people.getByTestId('today-card')).toHaveAttribute('aria-pressed', 'true');
+    await expect(refreshing(page)).toBeHidden();
+    const search = people.getByRole('textbox', { name: 'Search Employee' });
+    await search.fill('ann');
+    await setOffline(page);
+    const offlineRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) offlineRequests.push(r.url());
+    });
+    await people.getByTestId('now-card').click();
     await expect(message).toBeVisible();
     await message.getByRole('button', { name: 'Ok' }).click();
-    await expect(people.getByTestId('now-card')).toHaveAttribute('aria-pressed', 'true');
+    await expect(people.getByTestId('today-card')).toHaveAttribute('aria-pressed', 'true');
     const home = visiblePage(page).getByTestId('tracker-home');
     await home.getByRole('tab', { name: 'Tracker view' }).click();
     await expect(message).toBeVisible();
     await expect(home.getByRole('tab', { name: 'People view' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: test.info().outputPath('offline.png') });
     await expect(message).toBeHidden();
+    await expect(people.getByTestId('today-card')).toHaveAttribute('aria-pressed', 'true');
+    await expect(search).toHaveValue('ann');
+    expect(offlineRequests).toEqual([]);
 
     // The site layout fails: the site error page, with "Okay".
     await setOffline(page, false);

@@ -10,15 +10,17 @@ import { ensureDependencies, findChromium, run } from './env.mjs';
 import { gz, kib } from './bench/lib.mjs';
 import * as signIn from './bench/signIn.mjs';
 import * as tracker from './bench/tracker.mjs';
+import * as people from './bench/people.mjs';
 import * as node from './bench/node.mjs';
 import * as alerts from './bench/alerts.mjs';
 import * as maps from './bench/maps.mjs';
+import * as markers from './bench/markers.mjs';
 import * as incidents from './bench/incidents.mjs';
 import * as enrollment from './bench/enrollment.mjs';
 
 // In the order they print. A new scenario is a module of scripts/bench/ with `name` and
 // `run(ctx)`, which gives `{ lines, results }`; add it here.
-const SCENARIOS = [signIn, tracker, node, alerts, maps, incidents, enrollment];
+const SCENARIOS = [signIn, tracker, people, node, alerts, maps, markers, incidents, enrollment];
 
 const OUT = '.bench/dist';
 const only = process.argv.slice(2);

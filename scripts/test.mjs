@@ -47,6 +47,7 @@ check('type-check (server, tests, scripts)', 'node_modules/.bin/tsc', [
 ]);
 check('lint', 'node_modules/.bin/eslint', ['.', '--max-warnings=0']);
 check('lint rules still fire (lint-fixtures)', 'node', ['scripts/lintFixtures.mjs']);
+check('docs name only files that exist', 'node', ['scripts/docPaths.mjs']);
 check('unused files, exports and dependencies (knip)', 'node_modules/.bin/knip', []);
 check('format', 'node_modules/.bin/prettier', ['--check', '.', '--log-level', 'warn']);
 

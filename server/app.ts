@@ -1,7 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
+import { registerAdmission, schemaFormats } from './admission';
 import { registerClock } from './clock';
 import { createStandIn, type StandIn } from './context';
 import { registerFaults } from './faults';
@@ -18,6 +19,8 @@ export interface StandInOptions {
    * by the environment variable STAND_IN_CONTROL=1.
    */
   control?: boolean;
+  /** Sees each request with its body before it is admitted or refused (the tests' request spy). */
+  onArrival?: (req: FastifyRequest) => void;
 }
 
 const CONTROL_PREFIX = '/__stand-in/';
@@ -25,7 +28,19 @@ const CONTROL_PREFIX = '/__stand-in/';
 export async function buildServer(
   options: StandInOptions = {},
 ): Promise<{ app: FastifyInstance; standIn: StandIn }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    // A route's schema checks the body as it came: a "5" stays a text, nothing is filled in.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        formats: schemaFormats,
+      },
+    },
+  });
   const standIn = createStandIn(loadSettings());
   const control = options.control ?? process.env.STAND_IN_CONTROL === '1';
   await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024 } });
@@ -48,6 +63,9 @@ export async function buildServer(
       }
     });
   }
+  const { onArrival } = options;
+  if (onArrival) app.addHook('preValidation', async (req) => onArrival(req));
+  registerAdmission(app, standIn);
   for (const mod of routeModules) await mod(app, standIn);
 
   const dir = options.staticDir;

@@ -45,6 +45,19 @@ export class DemoState {
     for (const [token, name] of this.sessions) if (name === userName) this.endSession(token);
   }
 
+  /** A session as it stands, so that a test can bring it back after a reset. */
+  sessionOf(token: string): { userName: string; tenantId: string } | undefined {
+    const userName = this.sessions.get(token);
+    const tenantId = this.sessionTenants.get(token);
+    return userName !== undefined && tenantId !== undefined ? { userName, tenantId } : undefined;
+  }
+
+  /** Brings back a session taken with `sessionOf` (the tests' sign-ins kept across resets). */
+  restoreSession(token: string, session: { userName: string; tenantId: string }): void {
+    this.sessions.set(token, session.userName);
+    this.sessionTenants.set(token, session.tenantId);
+  }
+
   endSession(token: string): void {
     this.sessions.delete(token);
     this.sessionTenants.delete(token);

@@ -1,5 +1,4 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Caller, StandIn } from './context';
 import { startOfDay } from './demo/activity';
 
 /** What the route modules read from a request, and how they refuse one. */
@@ -40,55 +39,23 @@ export function badRequest(reply: FastifyReply, error: string) {
   return reply.code(400).send({ status: false, error });
 }
 
-/** What the caller's privileges do not allow: 403, as a real server answers. */
-export function forbidden(reply: FastifyReply) {
-  return reply.code(403).send({ status: false, error: 'Not allowed for this user' });
-}
-
-/**
- * The JSON body of a signed-in request that `allowed` admits for its caller; otherwise null,
- * the refusal sent (401 without a session, 400 without a JSON object body, 403 when refused).
- */
-export function allowedBody(
-  standIn: StandIn,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  allowed: (caller: Caller, body: Body) => boolean,
-): { caller: Caller; body: Body } | null {
-  const caller = standIn.caller(req, reply);
-  if (!caller) return null;
-  const body = bodyOf(req);
-  if (!body) {
-    void badRequest(reply, 'Expected a JSON body');
-    return null;
-  }
-  if (!allowed(caller, body)) {
-    void forbidden(reply);
-    return null;
-  }
-  return { caller, body };
-}
-
 /** The employee id a request names ("employeeId"), as a text or null. */
 export const employeeIdOf = (body: Body): string | null => textOrNull(body.employeeId);
 
-/** The body of a signed-in request with a JSON object body; otherwise null, the refusal sent. */
-export function signedInBody(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): Body | null {
-  if (!standIn.signedIn(req, reply)) return null;
-  const body = bodyOf(req);
-  if (!body) {
-    void badRequest(reply, 'Expected a JSON body');
-    return null;
-  }
-  return body;
+/** A stamp the route's schema admitted (`Schema.optionalStamp`), or `fallback` when it is absent. */
+export const stampOr = (v: unknown, fallback: Date): Date =>
+  v == null ? fallback : (parseStamp(v) ?? fallback);
+
+/** A stamp the route's schema requires (a missing schema is the stand-in's own fault, not the client's). */
+export function requiredStamp(v: unknown): Date {
+  const stamp = parseStamp(v);
+  if (!stamp) throw new Error('A stamp its route does not check');
+  return stamp;
 }
 
-/** The window of a request: its "from" and "to" stamps, or today up to now when they are absent. */
-export function windowOrToday(body: Body, now: Date): { from: Date; to: Date } | null {
-  const from = body.from == null ? startOfDay(now) : parseStamp(body.from);
-  const to = body.to == null ? now : parseStamp(body.to);
-  if (!from || !to) return null;
-  return { from, to };
+/** The window of a body its schema admitted: its "from" and "to" stamps, or today up to now. */
+export function requestWindow(body: Body, now: Date): { from: Date; to: Date } {
+  return { from: stampOr(body.from, startOfDay(now)), to: stampOr(body.to, now) };
 }
 
 /**

@@ -32,7 +32,7 @@ const TARGET_HEAP = 64 * 1000 * 1000;
  * tap asks for to the first frame that drew at least `count` markers from the tables after it
  * (null when none came within 20 s).
  */
-async function drawAfterReply(page, card, count) {
+export async function drawAfterReply(page, card, count) {
   await page.evaluate((n) => {
     window.__drawn = new Promise((resolve) => {
       window.__replyAt = null;
@@ -54,7 +54,7 @@ async function drawAfterReply(page, card, count) {
 }
 
 /** Notes when each people reply has arrived (the app's requests go through XMLHttpRequest). */
-function watchPeopleReplies() {
+export function watchPeopleReplies() {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (String(url).includes('/api/tracker/employeesTrackInfo')) {

@@ -1,5 +1,7 @@
 // The way in: the sign-in form on the screen, and LOGIN to the dashboard drawn with its figures,
 // as a user on a phone would feel them: at normal speed and with the CPU four times slower.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import {
   KiB,
   RUNS,
@@ -77,13 +79,49 @@ async function toDashboard(ctx, cpu, { settled }) {
   return { median: median(times), times, chunks, heap };
 }
 
+/**
+ * The files the page itself loads, whatever else runs: the scripts and style sheets that
+ * index.html names, and what those import statically (dynamic imports are left out: a chunk
+ * fetched on first use, such as the privacy policy's, may race the form without being needed).
+ */
+function startUpFiles(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const todo = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)].map((m) =>
+    join(outDir, m[1]),
+  );
+  const seen = new Set();
+  while (todo.length) {
+    const file = todo.pop();
+    if (seen.has(file) || !existsSync(file)) continue;
+    seen.add(file);
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']([^"']+\.(?:js|css))["']/g,
+    )) {
+      todo.push(join(dirname(file), m[1]));
+    }
+  }
+  return new Set([...seen].map((f) => relative(outDir, f)));
+}
+
 const pad = (text) => text.padEnd(44);
 const times = (r) => `[${r.times.map((t) => Math.round(t)).join(', ')}]`;
 
 export async function run(ctx) {
   const normal = await formTimes(ctx, 1);
   const slow = await formTimes(ctx, SLOW);
-  const beforeForm = sizeOf(ctx.outDir, normal.urls);
+  // What the form needs of what came before it; the rest raced it.
+  const startUp = startUpFiles(ctx.outDir);
+  const fileOf = (u) => new URL(u).pathname.replace(/^\//, '');
+  const beforeForm = sizeOf(
+    ctx.outDir,
+    normal.urls.filter((u) => startUp.has(fileOf(u))),
+  );
+  const raced = sizeOf(
+    ctx.outDir,
+    normal.urls.filter((u) => !startUp.has(fileOf(u))),
+  );
   const idle = sizeOf(ctx.outDir, normal.idleUrls);
   const dashSlow = await toDashboard(ctx, SLOW, { settled: true });
   const dashNormal = await toDashboard(ctx, 1, { settled: true });
@@ -95,6 +133,7 @@ export async function run(ctx) {
       (normal.kind === 'page' ? '  (no sign-in form shown: first page with content)' : ''),
     `${pad('')}${ms(slow.median)} at CPU ${SLOW}x  ${target(slow.median <= TARGET_FORM_MS[SLOW], '<= 900 ms')}  ${times(slow)}`,
     `${pad('JS + CSS fetched before the form (gzip):')}${kib(formCode)} (JS ${kib(beforeForm.js)}, CSS ${kib(beforeForm.css)})  ${target(formCode <= TARGET_FORM_CODE, '<= 130 KiB')}`,
+    `${pad('  fetched as well, not needed by the form:')}${kib(raced.js + raced.css)}${raced.files.length ? ` (${raced.files.map((f) => f.file.replace(/^assets\//, '')).join(', ')})` : ''}`,
     `${pad('JS heap used once the form is drawn:')}${mb(normal.heap)}  ${target(normal.heap < TARGET_HEAP, '< 20 MB')}`,
     `${pad('JS + CSS fetched by the time it is idle:')}JS ${kib(idle.js)}, CSS ${kib(idle.css)} (with what a sign-in needs next)`,
   ];
@@ -115,7 +154,7 @@ export async function run(ctx) {
       `${pad('JS + CSS fetched after LOGIN (gzip):')}JS ${kib(dashSlow.chunks.js)}, CSS ${kib(dashSlow.chunks.css)}`,
     );
   }
-  lines.push('sign-in route files (gzip), * = fetched after the form was visible:');
+  lines.push('sign-in route files (gzip), * = not needed by the form (fetched after it or racing it):');
   const drawnFiles = new Set(beforeForm.files.map((f) => f.file));
   for (const f of idle.files) {
     lines.push(`  ${drawnFiles.has(f.file) ? ' ' : '*'} ${f.file.padEnd(52)} ${kib(f.gzip)}`);

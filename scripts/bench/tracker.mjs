@@ -11,6 +11,7 @@ import {
   median,
   percentile,
   phonePage,
+  scriptSeconds,
   signInToDashboard,
   sizeOf,
   standIn,
@@ -42,11 +43,12 @@ const KEYS = [
  * the frame after the rows changed (the rows follow the field; a key that changes no row counts
  * as the next frame).
  */
-async function keystrokes(page) {
+async function keystrokes(page, cdp) {
   const input = visiblePage(page).getByRole('textbox', { name: 'Search Employee' });
   await input.click();
   const frame = [];
   const rows = [];
+  const script = [];
   for (const key of [...KEYS, 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
     await page.evaluate(() => {
       const field = document.querySelector('input[aria-label="Search Employee"]');
@@ -76,12 +78,14 @@ async function keystrokes(page) {
         );
       });
     });
+    const scriptBefore = await scriptSeconds(cdp);
     await page.keyboard.press(key);
     const t = await page.evaluate(() => window.__keystroke);
+    script.push(((await scriptSeconds(cdp)) - scriptBefore) * 1000);
     frame.push(t.frame);
     rows.push(Math.max(t.frame, t.rows));
   }
-  return { frame, rows };
+  return { frame, rows, script };
 }
 
 export async function run(ctx) {
@@ -110,9 +114,9 @@ export async function run(ctx) {
     const listed = await page.locator('[data-testid="now-card"]').innerText();
     const heap = await heapUsed(cdp, { collect: true });
 
-    const normal = await keystrokes(page);
+    const normal = await keystrokes(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slow = await keystrokes(page);
+    const slow = await keystrokes(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const screensJs = plants.js + trackerHome.js;
@@ -121,11 +125,13 @@ export async function run(ctx) {
     const s = figures(slow.frame);
     const nRows = figures(normal.rows);
     const sRows = figures(slow.rows);
+    const sScript = figures(slow.script);
     const ms1 = (f) => `median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms`;
     const lines = [
       `people listed at North Plant:      ${listed.replace(/\s+/g, ' ').trim()} (${PEOPLE} generated)`,
       `search keystroke to next frame:    ${ms1(n)} at normal speed  ${target(n.p95 <= TARGET_KEYSTROKE_MS, 'p95 <= 16 ms')}`,
       `                                   ${ms1(s)} with the CPU 4x slower`,
+      `  its script time:                 ${ms1(sScript)} with the CPU 4x slower  ${target(sScript.p95 <= TARGET_KEYSTROKE_MS, 'p95 <= 16 ms')}`,
       `  and to the rows redrawn:         ${ms1(nRows)} at normal speed, ${ms1(sRows)} 4x slower`,
       `JS heap used once listed:          ${mb(heap)}  ${target(heap < TARGET_HEAP, '< 64 MB')}`,
       `All Plants screen's own JS (gzip): ${kib(plants.js)}`,

@@ -4,16 +4,8 @@ import { FALSE_POSITIVE } from '../demo/alerts';
 import { benchAlerts } from '../demo/alertsBench';
 import { organisation, type DemoPerson } from '../demo/facts';
 import { Code, type Caller, type StandIn } from '../context';
-import {
-  badRequest,
-  benchFill,
-  bodyOf,
-  forbidden,
-  pageOf,
-  textOrNull,
-  windowOrToday,
-  type Body,
-} from '../requests';
+import { admittedBody, callerOf, Schema, type Access } from '../admission';
+import { benchFill, pageOf, requestWindow, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -158,18 +150,16 @@ function meetsFilters(body: Body, a: DemoAlert, json: Record<string, unknown>): 
   );
 }
 
-/** The alerts of a count or list request, as JSON; null for a bad window, 'refused' beyond the caller's privileges. */
+/** The alerts of an admitted count or list request, as JSON. */
 function matchingAlerts(
   standIn: StandIn,
   caller: Caller,
   body: Body,
   what: 'count' | 'list',
-): { a: DemoAlert; json: Record<string, unknown> }[] | null | 'refused' {
+): { a: DemoAlert; json: Record<string, unknown> }[] {
   const now = standIn.clock.now();
-  const window = windowOrToday(body, now);
-  if (!window) return null;
-  const permitted = permittedAlerts(caller, body, what);
-  if (!permitted) return 'refused';
+  const window = requestWindow(body, now);
+  const permitted = permittedAlerts(caller, body, what) ?? (() => false);
   const changes = alertChanges(standIn);
   return alertsIn(standIn, window.from, window.to, now)
     .filter(permitted)
@@ -234,71 +224,93 @@ function mayUpdate(caller: Caller, a: DemoAlert): boolean {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/events/alertsCountList', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = bodyOf(req);
-    if (!body) return badRequest(reply, 'Expected a JSON body');
-    const list = matchingAlerts(standIn, caller, body, 'count');
-    if (list === 'refused') return forbidden(reply);
-    if (!list) return badRequest(reply, 'Invalid from or to');
-    return alertCounts(body, list);
+  // A bad page or window is refused before the caller's privileges are asked.
+  const readable = (what: 'count' | 'list'): Access => ({
+    allowed: (caller, body) => permittedAlerts(caller, body, what) !== null,
+    bodyFirst: true,
+  });
+  const windowed = Schema.withStamps('from', 'to');
+  const counts = {
+    config: { access: readable('count'), invalid: 'Invalid from or to' },
+    schema: { body: windowed },
+  };
+  app.post('/api/events/alertsCountList', counts, async (req) => {
+    const body = admittedBody(req);
+    return alertCounts(body, matchingAlerts(standIn, callerOf(req), body, 'count'));
   });
 
-  app.post<{ Params: { page: string } }>('/api/events/alertList/:page', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = bodyOf(req);
-    if (!body) return badRequest(reply, 'Expected a JSON body');
+  const listed = {
+    config: { access: readable('list'), invalid: { body: 'Invalid from or to', params: 'Invalid page' } },
+    schema: { body: windowed, params: Schema.pageParams },
+  };
+  app.post<{ Params: { page: string } }>('/api/events/alertList/:page', listed, async (req) => {
+    const body = admittedBody(req);
     const page = Number(req.params.page);
-    if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
-    const list = matchingAlerts(standIn, caller, body, 'list');
-    if (list === 'refused') return forbidden(reply);
-    if (!list) return badRequest(reply, 'Invalid from or to');
+    const list = matchingAlerts(standIn, callerOf(req), body, 'list');
     const size = benchSet(standIn).pageSize;
     const { items, pageInfo } = pageOf(list, page, size);
     return { status: true, error: null, response: items.map(({ json }) => json), pageInfo };
   });
 
-  app.post('/api/events/updateAlerts', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = bodyOf(req);
-    if (!body || typeof body.id !== 'string' || typeof body.state !== 'string') {
-      return badRequest(reply, 'id and state are required');
-    }
+  const updatable = (id: unknown): DemoAlert | undefined => {
     const now = standIn.clock.now();
     const since = new Date(startOfDay(now).getTime());
     since.setDate(since.getDate() - UPDATE_DAYS);
-    // The caller first: a refusal must not tell an unknown id from another team's alert.
-    if (!caller.holds(Code.alertTeam, Code.alertReport)) return forbidden(reply);
-    const alert = alertsIn(standIn, since, now, now).find((a) => a.id === body.id);
-    if (alert && !mayUpdate(caller, alert)) return forbidden(reply);
-    if (!alert) {
-      // Only a caller who could change any alert learns that this one does not exist.
-      const mayUpdateAny = caller.holds(Code.alertTeam) && caller.coversSite(null);
-      return mayUpdateAny ? { status: false, response: 'Alert not found' } : forbidden(reply);
-    }
-    const changes = alertChanges(standIn);
-    const before = changes.get(alert.id);
-    if (!(before ? before.active : alert.active)) {
-      return { status: false, response: 'Alert has already been addressed' };
-    }
-    const invalid = body.state === 'invalid';
-    changes.set(alert.id, {
-      active: false,
-      state: body.state,
-      action: textOrNull(body.action) ?? (invalid ? FALSE_POSITIVE.action : null),
-      category: textOrNull(body.category) ?? (invalid ? FALSE_POSITIVE.category : null),
-      categoryNature: textOrNull(body.categoryNature) ?? (invalid ? FALSE_POSITIVE.categoryNature : null),
-      severity: textOrNull(body.severity),
-      remarks: textOrNull(body.remarks),
-      // The signed-in user, whatever the body names.
-      ackBy: caller.user.userName,
-      ackTime: now.toISOString(),
-    });
-    return { status: true, response: 'Alert updated successfully' };
-  });
+    return alertsIn(standIn, since, now, now).find((a) => a.id === id);
+  };
+  const update = {
+    config: {
+      access: {
+        // The caller first: a refusal must not tell an unknown id from another team's alert.
+        allowed: (caller: Caller, body: Body) => {
+          if (!caller.holds(Code.alertTeam, Code.alertReport)) return false;
+          const alert = updatable(body.id);
+          // Only a caller who could change any alert learns that this one does not exist.
+          return alert ? mayUpdate(caller, alert) : caller.holds(Code.alertTeam) && caller.coversSite(null);
+        },
+        bodyFirst: true,
+      },
+      invalid: 'id and state are required',
+      invalidBody: 'id and state are required',
+    },
+    schema: {
+      body: {
+        type: 'object',
+        required: ['id', 'state'],
+        properties: { id: { type: 'string' }, state: { type: 'string' } },
+      },
+    },
+  };
+  app.post<{ Body: Body & { id: string; state: string } }>(
+    '/api/events/updateAlerts',
+    update,
+    async (req) => {
+      const caller = callerOf(req);
+      const body = req.body;
+      const now = standIn.clock.now();
+      const alert = updatable(body.id);
+      if (!alert) return { status: false, response: 'Alert not found' };
+      const changes = alertChanges(standIn);
+      const before = changes.get(alert.id);
+      if (!(before ? before.active : alert.active)) {
+        return { status: false, response: 'Alert has already been addressed' };
+      }
+      const invalid = body.state === 'invalid';
+      changes.set(alert.id, {
+        active: false,
+        state: body.state,
+        action: textOrNull(body.action) ?? (invalid ? FALSE_POSITIVE.action : null),
+        category: textOrNull(body.category) ?? (invalid ? FALSE_POSITIVE.category : null),
+        categoryNature: textOrNull(body.categoryNature) ?? (invalid ? FALSE_POSITIVE.categoryNature : null),
+        severity: textOrNull(body.severity),
+        remarks: textOrNull(body.remarks),
+        // The signed-in user, whatever the body names.
+        ackBy: caller.user.userName,
+        ackTime: now.toISOString(),
+      });
+      return { status: true, response: 'Alert updated successfully' };
+    },
+  );
 
   // Bench only: {"count": 5000} adds that many of today's alerts, {"count": 0} removes them;
   // "pageSize" sets the list's page size (10 unless given).

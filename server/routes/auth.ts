@@ -2,7 +2,8 @@ import { createDecipheriv } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { knownUsers } from '../demo/enrollment';
 import { organisation, personById, siteById, type DemoUser } from '../demo/facts';
-import type { StandIn } from '../context';
+import { admittedBody, callerOf, Schema } from '../admission';
+import type { Caller, StandIn } from '../context';
 import { badRequest, bodyOf, header, type Body } from '../requests';
 import type { RouteModule } from './index';
 
@@ -82,8 +83,8 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/auth/privilegesAndLicenseDetails', async (req, reply) => {
-    if (!standIn.appCredentials(req, reply)) return reply;
+  // Any session of the user's, whichever tenant it was signed in for.
+  app.post('/api/auth/privilegesAndLicenseDetails', { config: { access: 'app' } }, async (req, reply) => {
     const signedInAs = standIn.state.sessions.get(bearerToken(req));
     if (!signedInAs) return reply.code(401).send({ status: false, error: 'Not signed in' });
     const body = bodyOf(req);
@@ -98,13 +99,18 @@ const routes: RouteModule = async (app, standIn) => {
     return { status: true, response: [userRecord(user)], error: null };
   });
 
-  app.post('/api/auth/v1/updateMobileDetails', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
-    const body = bodyOf(req);
-    if (!body) return badRequest(reply, 'Expected a JSON body');
-    const own = userRecord(user).userId ?? null;
-    if (body.employeeId !== own) return reply.code(403).send({ status: false, error: 'Forbidden' });
+  const ownDevice = {
+    config: {
+      access: {
+        allowed: (caller: Caller, body: Body) => body.employeeId === (userRecord(caller.user).userId ?? null),
+        refusal: 'Forbidden',
+      },
+    },
+    schema: { body: Schema.object },
+  };
+  app.post('/api/auth/v1/updateMobileDetails', ownDevice, async (req) => {
+    const user = callerOf(req).user;
+    const body = admittedBody(req);
     mobileDetails(standIn).set(user.userName, {
       navMobToken: body.navMobToken ?? null,
       navMobAppId: body.navMobAppId ?? null,
@@ -114,34 +120,47 @@ const routes: RouteModule = async (app, standIn) => {
     return { status: true, message: 'Mobile details updated' };
   });
 
-  app.post('/api/auth/logout', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
+  app.post('/api/auth/logout', { config: { access: 'signedIn' } }, async (req) => {
     standIn.state.endSession(bearerToken(req));
     return { status: true, message: 'Logged out successfully' };
   });
 
-  app.post('/api/people/changePassword', async (req, reply) => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return reply;
-    const body = bodyOf(req);
-    if (!isJson(req) || !body) return badRequest(reply, 'Expected a JSON body');
-    const { newPassword, oldPassword, userName } = body;
-    if (typeof newPassword !== 'string' || typeof oldPassword !== 'string') {
-      return badRequest(reply, 'oldPassword and newPassword are required');
-    }
-    if (userName !== user.userName) return reply.code(403).send({ status: false, error: 'Forbidden' });
-    if (oldPassword !== standIn.state.passwordOf(user)) {
-      return { status: false, message: 'Current password is incorrect' };
-    }
-    if (newPassword.length === 0) return { status: false, message: 'New password must not be empty' };
-    standIn.state.passwords.set(user.userName, newPassword);
-    return {
-      status: true,
-      message: 'Password changed',
-      response: { message: 'Password updated successfully' },
-    };
-  });
+  const ownPassword = {
+    config: {
+      // Only the user's own password, asked once the request is whole.
+      access: {
+        allowed: (caller: Caller, body: Body) => body.userName === caller.user.userName,
+        bodyFirst: true,
+        refusal: 'Forbidden',
+      },
+      invalid: 'oldPassword and newPassword are required',
+    },
+    schema: {
+      body: {
+        type: 'object',
+        required: ['oldPassword', 'newPassword'],
+        properties: { oldPassword: { type: 'string' }, newPassword: { type: 'string' } },
+      },
+    },
+  };
+  app.post<{ Body: { oldPassword: string; newPassword: string } }>(
+    '/api/people/changePassword',
+    ownPassword,
+    async (req) => {
+      const user = callerOf(req).user;
+      const { newPassword, oldPassword } = req.body;
+      if (oldPassword !== standIn.state.passwordOf(user)) {
+        return { status: false, message: 'Current password is incorrect' };
+      }
+      if (newPassword.length === 0) return { status: false, message: 'New password must not be empty' };
+      standIn.state.passwords.set(user.userName, newPassword);
+      return {
+        status: true,
+        message: 'Password changed',
+        response: { message: 'Password updated successfully' },
+      };
+    },
+  );
 };
 
 export default routes;

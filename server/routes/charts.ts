@@ -1,14 +1,8 @@
 import { siteDay, startOfDay, workDays, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, siteById } from '../demo/facts';
-import {
-  allowedBody,
-  badRequest,
-  employeeIdOf,
-  parseStamp,
-  signedInBody,
-  textOrNull,
-  type Body,
-} from '../requests';
+import { admittedBody } from '../admission';
+import { badRequest, employeeIdOf, parseStamp, textOrNull, type Body } from '../requests';
+import type { Caller } from '../context';
 import type { RouteModule } from './index';
 
 /**
@@ -80,7 +74,14 @@ function workHourDay(day: Date, w: DemoWorkDay | null): Record<string, unknown> 
   };
 }
 
-/** A window both ends of which are given, the first not after the last. */
+/** A window both ends of which are given. */
+const WINDOW = {
+  type: 'object',
+  required: ['from', 'to'],
+  properties: { from: { type: 'string', format: 'stamp' }, to: { type: 'string', format: 'stamp' } },
+} as const;
+
+/** The window of a body its schema admitted, when the first end is not after the last. */
 function windowOf(body: Body): { from: Date; to: Date } | null {
   const from = parseStamp(body.from);
   const to = parseStamp(body.to);
@@ -88,11 +89,12 @@ function windowOf(body: Body): { from: Date; to: Date } | null {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/analytics/requestReport', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
+  const invalid = 'Invalid from or to';
+  const report = { config: { access: 'signedIn' as const, invalid }, schema: { body: WINDOW } };
+  app.post('/api/analytics/requestReport', report, async (req, reply) => {
+    const body = admittedBody(req);
     const window = windowOf(body);
-    if (!window) return badRequest(reply, 'Invalid from or to');
+    if (!window) return badRequest(reply, invalid);
     const siteId = textOrNull(body.siteId);
     if (siteId != null && !siteById(siteId)) return { status: false, error: 'Unknown site' };
     const now = standIn.clock.now();
@@ -107,13 +109,17 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/employeeWorkHourDetails', async (req, reply) => {
-    const body = allowedBody(standIn, req, reply, (caller, b) =>
-      caller.mayReadEmployee(employeeIdOf(b)),
-    )?.body;
-    if (!body) return reply;
+  const workHours = {
+    config: {
+      access: { allowed: (caller: Caller, b: Body) => caller.mayReadEmployee(employeeIdOf(b)) },
+      invalid,
+    },
+    schema: { body: WINDOW },
+  };
+  app.post('/api/people/employeeWorkHourDetails', workHours, async (req, reply) => {
+    const body = admittedBody(req);
     const window = windowOf(body);
-    if (!window) return badRequest(reply, 'Invalid from or to');
+    if (!window) return badRequest(reply, invalid);
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found' };
     const now = standIn.clock.now();

@@ -1,13 +1,14 @@
 import { badgedInToday, onSiteNow, peopleAt, type DemoWorkDay } from '../demo/activity';
 import { siteById } from '../demo/facts';
-import { badRequest, signedInBody, textOrNull, windowOrToday } from '../requests';
+import { admittedBody, Schema } from '../admission';
+import { requestWindow, textOrNull } from '../requests';
 import type { RouteModule } from './index';
 
 /** The site dashboard's head counts: who is on site now, and who badged in today for how long. */
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/dashboard/allDetailsByHeadcountNow', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
+  const signedIn = { config: { access: 'signedIn' as const }, schema: { body: Schema.object } };
+  app.post('/api/dashboard/allDetailsByHeadcountNow', signedIn, async (req) => {
+    const body = admittedBody(req);
     const siteId = textOrNull(body.siteId);
     if (siteId != null && !siteById(siteId)) return { status: false, error: 'Unknown site', response: [] };
     const present = onSiteNow(siteId, standIn.clock.now());
@@ -25,14 +26,16 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/dashboard/totalWorkingHours', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
+  const windowed = {
+    config: { access: 'signedIn' as const, invalid: 'Invalid from or to' },
+    schema: { body: Schema.withStamps('from', 'to') },
+  };
+  app.post('/api/dashboard/totalWorkingHours', windowed, async (req) => {
+    const body = admittedBody(req);
     const siteId = textOrNull(body.siteId);
     if (siteId != null && !siteById(siteId)) return { status: false, error: 'Unknown site' };
     const now = standIn.clock.now();
-    const window = windowOrToday(body, now);
-    if (!window) return badRequest(reply, 'Invalid from or to');
+    const window = requestWindow(body, now);
     const today = badgedInToday(siteId, now).filter((w) => w.badgeIn.getTime() <= window.to.getTime());
     return {
       status: true,

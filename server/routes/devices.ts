@@ -1,7 +1,8 @@
 import { Code, type Caller, type DemoState } from '../context';
 import { people, personByEmployeeId, phoneNodes, siteById, users, type DemoPerson } from '../demo/facts';
 import { SPARE_PHONES, nodeRecord } from '../demo/node';
-import { badRequest, bodyOf, fieldsOf, forbidden, textOrNull } from '../requests';
+import { admittedBody, type Access } from '../admission';
+import { badRequest, bodyOf, fieldsOf, textOrNull } from '../requests';
 import type { RouteModule } from './index';
 
 /** The phone tracking node of an employee: its device and the hub details the app connects with. */
@@ -23,14 +24,18 @@ const mayRead = (caller: Caller, employeeId: string) =>
 
 const routes: RouteModule = async (app, standIn) => {
   // JSON from the loading page, a multipart form from the node screen's refresh.
-  app.post('/api/devices/pathlingDetails', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = await fieldsOf(req);
-    if (!body) return badRequest(reply, 'Expected a JSON body or a form');
-    const employeeId = textOrNull(body.employeeId);
+  const access: Access = {
+    read: fieldsOf,
+    // A request naming no one is answered, with no one's record.
+    allowed: (caller, body) => {
+      const employeeId = textOrNull(body.employeeId);
+      return employeeId == null || mayRead(caller, employeeId);
+    },
+  };
+  const node = { config: { access, invalid: 'Expected a JSON body or a form' } };
+  app.post('/api/devices/pathlingDetails', node, async (req) => {
+    const employeeId = textOrNull(admittedBody(req).employeeId);
     if (employeeId == null) return { status: false, response: { message: 'No employee id in the request' } };
-    if (!mayRead(caller, employeeId)) return forbidden(reply);
     const person = personByEmployeeId(employeeId);
     if (!person) return { status: false, response: { message: 'Employee not found' } };
     const did = phoneOf(standIn.state, person);

@@ -126,6 +126,14 @@ describe('validating a registration', () => {
     expect(names(await list('pending'))).toContain('Priya');
   });
 
+  it('accepts one without credentials when the user name is the empty text and there is no group', async () => {
+    const reply = await validate('accept', { userName: '', userGroup: null });
+    expect(reply.body).toEqual({ status: true, response: { message: 'Employee enrolled successfully' } });
+    const unassigned = await list('active', { unallocated: true, empName: 'priya' });
+    expect(unassigned.response[0]).toMatchObject({ credentials: [] });
+    expect(await outbox()).toEqual([]);
+  });
+
   it('rejects one into the Rejected list, which can be accepted later', async () => {
     expect((await validate('rejected', { remarks: 'No photo' })).body.status).toBe(true);
     expect(names(await list('rejected'))).toEqual(['Priya', 'Nina', 'Luca']);

@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Code, type Caller, type StandIn } from '../context';
 import { employeeRecord } from './people';
 import { people, users, type DemoUser } from '../demo/facts';
@@ -15,7 +14,8 @@ import {
   type EnrollmentState,
 } from '../demo/enrollment';
 import type { PendingRegistration } from '../demo/registrations';
-import { allowedBody, badRequest, benchFill, isObject, textOrNull, type Body } from '../requests';
+import { admittedBody, callerOf, Schema, type Access } from '../admission';
+import { badRequest, benchFill, isObject, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -211,21 +211,33 @@ function detailsProblem(d: Body, accept: boolean): string | null {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  /** The body of a request the caller may make for the record it names ("employeeId"). */
-  const enrollBody = (req: FastifyRequest, reply: FastifyReply) =>
-    allowedBody(standIn, req, reply, (caller, body) =>
+  /** A request the caller may make for the record it names ("employeeId"). */
+  const forRecord: Access = {
+    allowed: (caller, body, req) =>
       mayEnroll(caller, recordById(standIn, standIn.origin(req), textOrNull(body.employeeId))),
-    );
+  };
+  const enrollBody = { config: { access: forRecord }, schema: { body: Schema.object } };
+  const enroller = {
+    config: { access: { allowed: (caller: Caller) => caller.holds(Code.enrollment) } },
+    schema: { body: Schema.object },
+  };
 
-  app.post<{ Params: { page: string } }>('/api/people/employeeList/:page', async (req, reply) => {
-    const allowed = allowedBody(standIn, req, reply, (caller, body) => {
-      const site = textOrNull(body.siteId);
-      return caller.holds(Code.enrollment) && (site == null || caller.coversSite(site));
-    });
-    if (!allowed) return reply;
-    const { caller, body } = allowed;
+  const list = {
+    config: {
+      access: {
+        allowed: (caller: Caller, body: Body) => {
+          const site = textOrNull(body.siteId);
+          return caller.holds(Code.enrollment) && (site == null || caller.coversSite(site));
+        },
+      },
+      invalid: { params: 'Invalid page' },
+    },
+    schema: { body: Schema.object, params: Schema.pageParams },
+  };
+  app.post<{ Params: { page: string } }>('/api/people/employeeList/:page', list, async (req, reply) => {
+    const caller = callerOf(req);
+    const body = admittedBody(req);
     const page = Number(req.params.page);
-    if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
     const tab = body.tabType;
     const siteId = textOrNull(body.siteId);
     let records: EmployeeRecord[];
@@ -260,19 +272,29 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/updateEmployeeDetails', async (req, reply) => {
-    const allowed = enrollBody(req, reply);
-    if (!allowed) return reply;
-    const { body } = allowed;
+  const update = {
+    config: { access: forRecord, invalid: 'employeeId, employeeDetails and sourceTime are required' },
+    schema: {
+      body: {
+        type: 'object',
+        required: ['employeeId', 'employeeDetails', 'sourceTime'],
+        properties: {
+          employeeId: { type: 'string' },
+          employeeDetails: { type: 'object' },
+          sourceTime: { type: 'string' },
+        },
+      },
+    },
+  };
+  app.post('/api/people/updateEmployeeDetails', update, async (req, reply) => {
+    const body = req.body as Body & { employeeId: string; employeeDetails: Body };
     const e = enrollmentState(standIn.state);
-    const id = textOrNull(body.employeeId);
+    const id = body.employeeId;
     const d = body.employeeDetails;
-    if (id == null || !isObject(d) || typeof body.sourceTime !== 'string') {
-      return badRequest(reply, 'employeeId, employeeDetails and sourceTime are required');
-    }
     e.updates.push(body);
     const origin = standIn.origin(req);
-    const withCredentials = d.userName != null || d.userGroup != null;
+    // No name (the empty text, or none) and no group: the employee gets no credentials.
+    const withCredentials = (d.userName != null && d.userName !== '') || d.userGroup != null;
 
     if (body.action === 'validate') {
       const accept = body.registrationStatus === 'accept';
@@ -308,10 +330,8 @@ const routes: RouteModule = async (app, standIn) => {
     return badRequest(reply, 'Invalid action');
   });
 
-  app.post('/api/people/resetPassword', async (req, reply) => {
-    const allowed = enrollBody(req, reply);
-    if (!allowed) return reply;
-    const { body } = allowed;
+  app.post('/api/people/resetPassword', enrollBody, async (req) => {
+    const body = admittedBody(req);
     const record = recordById(standIn, standIn.origin(req), textOrNull(body.employeeId));
     const userName = textOrNull(body.userName);
     const held = (record?.credentials as Body[] | undefined)?.some((c) => c.userName === userName) ?? false;
@@ -330,10 +350,8 @@ const routes: RouteModule = async (app, standIn) => {
     return ok('Password reset successfully');
   });
 
-  app.post('/api/people/revokePassword', async (req, reply) => {
-    const allowed = enrollBody(req, reply);
-    if (!allowed) return reply;
-    const id = textOrNull(allowed.body.employeeId);
+  app.post('/api/people/revokePassword', enrollBody, async (req) => {
+    const id = textOrNull(admittedBody(req).employeeId);
     const record = recordById(standIn, standIn.origin(req), id);
     const held = (record?.credentials as Body[] | undefined)?.[0];
     if (!record || !held || id == null) return refused('No credentials to revoke');
@@ -347,19 +365,16 @@ const routes: RouteModule = async (app, standIn) => {
     return ok('Successfully revoked the access');
   });
 
-  app.post('/api/people/checkAvailability', async (req, reply) => {
-    const allowed = allowedBody(standIn, req, reply, (caller) => caller.holds(Code.enrollment));
-    if (!allowed) return reply;
-    const problem = nameProblem(standIn, allowed.body.username);
+  app.post('/api/people/checkAvailability', enroller, async (req) => {
+    const problem = nameProblem(standIn, admittedBody(req).username);
     return problem
       ? { status: false, message: problem }
       : { status: true, message: 'User name is available' };
   });
 
-  app.post('/api/people/userGroupList', async (req, reply) => {
-    const allowed = allowedBody(standIn, req, reply, (caller) => caller.holds(Code.enrollment));
-    if (!allowed) return reply;
-    const { caller, body } = allowed;
+  app.post('/api/people/userGroupList', enroller, async (req) => {
+    const caller = callerOf(req);
+    const body = admittedBody(req);
     // No group above the caller's own, whatever index the body names.
     const index = Math.max(caller.user.groupIndex, typeof body.index === 'number' ? body.index : 0);
     return {

@@ -1,4 +1,3 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Code, type Caller, type DemoState } from '../context';
 import {
   DEVICE_TYPES,
@@ -11,7 +10,8 @@ import {
 } from '../demo/enrollmentMapping';
 import { people as demoPeople, personByEmployeeId, siteById, sites } from '../demo/facts';
 import { enrollmentState, type EmployeeRecord } from '../demo/enrollment';
-import { allowedBody, badRequest, isObject, textOrNull, type Body } from '../requests';
+import { admittedBody, Schema } from '../admission';
+import { isObject, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -114,13 +114,33 @@ const refused = (error: string) => ({ status: false, error, message: error });
 const routes: RouteModule = async (app, standIn) => {
   const state = standIn.state;
 
-  /** A request of an administrator (the enrollment code); `also` adds a rule of the route's own. */
-  const enrollerBody = (
-    req: FastifyRequest,
-    reply: FastifyReply,
+  /**
+   * A request of an administrator (the enrollment code) with a body of these fields, each with
+   * its own 400 text; `also` adds a rule of the route's own.
+   */
+  const enroller = (
+    fields: Record<string, { schema: object; invalid: string; required?: boolean }> = {},
     also: (caller: Caller, body: Body) => boolean = () => true,
-  ) =>
-    allowedBody(standIn, req, reply, (caller, body) => caller.holds(Code.enrollment) && also(caller, body));
+  ) => {
+    const list = Object.entries(fields);
+    // One field after another, in the order given: the first wrong one is the one refused.
+    const checks = list.map(([k, f]) => ({
+      required: f.required === false ? [] : [k],
+      properties: { [k]: f.schema },
+    }));
+    return {
+      config: {
+        access: {
+          allowed: (caller: Caller, body: Body) => caller.holds(Code.enrollment) && also(caller, body),
+        },
+        invalid: { body: Object.fromEntries(list.map(([k, f]) => [k, f.invalid])) },
+      },
+      schema: { body: checks.length > 0 ? { ...Schema.object, allOf: checks } : Schema.object },
+    };
+  };
+  const action = { schema: { type: 'boolean' }, invalid: 'Invalid action' };
+  /** An optional search text. */
+  const search = (invalid: string) => ({ schema: { type: ['string', 'null'] }, invalid, required: false });
 
   /** The employee a body names, with their mapping; the reply to send when there is none. */
   const employeeOf = (body: Body) => {
@@ -140,17 +160,14 @@ const routes: RouteModule = async (app, standIn) => {
   const deviceOwner = (deviceId: string) =>
     [...mappings(state)].find(([, m]) => m.deviceId === deviceId)?.[0];
 
-  app.post('/api/people/availableSites', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
+  app.post('/api/people/availableSites', enroller(), async (req) => {
+    const body = admittedBody(req);
     if (!employeeOf(body)) return refused('Employee not found');
     return { status: true, error: null, response: sites.map((s) => ({ _id: s.id, name: s.name })) };
   });
 
-  app.post('/api/people/allocateEmployeeSite', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (typeof body.action !== 'boolean') return badRequest(reply, 'Invalid action');
+  app.post('/api/people/allocateEmployeeSite', enroller({ action }), async (req) => {
+    const body = admittedBody(req);
     const found = employeeOf(body);
     if (!found) return refused('Employee not found');
     const site = siteById(textOrNull(body.siteId));
@@ -177,9 +194,8 @@ const routes: RouteModule = async (app, standIn) => {
     return ok(`Removed from ${site.name}`);
   });
 
-  app.post('/api/people/employeeCurrentMappingDetails', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
+  app.post('/api/people/employeeCurrentMappingDetails', enroller(), async (req) => {
+    const body = admittedBody(req);
     const found = employeeOf(body);
     if (!found) return refused('Employee not found');
     const { person, mapping: m } = found;
@@ -224,11 +240,12 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/availableZones', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (typeof body.order !== 'number') return badRequest(reply, 'Invalid order');
-    if (body.name != null && typeof body.name !== 'string') return badRequest(reply, 'Invalid name');
+  const zones = enroller({
+    order: { schema: { type: 'number' }, invalid: 'Invalid order' },
+    name: search('Invalid name'),
+  });
+  app.post('/api/people/availableZones', zones, async (req) => {
+    const body = admittedBody(req);
     const found = employeeOf(body);
     if (!found) return refused('Employee not found');
     // The name is matched as sent, blanks included.
@@ -239,11 +256,13 @@ const routes: RouteModule = async (app, standIn) => {
     return { status: true, message: null, error: null, response: zones };
   });
 
-  app.post('/api/people/updateEmployeeZoneAllocation', async (req, reply) => {
-    // The change is made in the name of the administrator who sends it.
-    const body = enrollerBody(req, reply, (caller, b) => b.userId === caller.employeeId)?.body;
-    if (!body) return reply;
-    if (!Array.isArray(body.action)) return badRequest(reply, 'Invalid action');
+  // The change is made in the name of the administrator who sends it.
+  const zoneChange = enroller(
+    { action: { schema: { type: 'array' }, invalid: 'Invalid action' } },
+    (caller, b) => b.userId === caller.employeeId,
+  );
+  app.post('/api/people/updateEmployeeZoneAllocation', zoneChange, async (req) => {
+    const body = admittedBody(req);
     const found = employeeOf(body);
     if (!found) return refused('Employee not found');
     const m = found.mapping;
@@ -262,11 +281,8 @@ const routes: RouteModule = async (app, standIn) => {
 
   // Buddies and supervisors are chosen among the same people.
   for (const path of ['/api/people/availableBuddys', '/api/people/availableSupervisors']) {
-    app.post(path, async (req, reply) => {
-      const body = enrollerBody(req, reply)?.body;
-      if (!body) return reply;
-      if (body.employeeName != null && typeof body.employeeName !== 'string')
-        return badRequest(reply, 'Invalid employeeName');
+    app.post(path, enroller({ employeeName: search('Invalid employeeName') }), async (req) => {
+      const body = admittedBody(req);
       const found = employeeOf(body);
       if (!found) return { status: false, error: 'Employee not found', response: [] };
       const list = candidates(textOrNull(body.siteId), found.person.id, textOrNull(body.employeeName));
@@ -302,51 +318,47 @@ const routes: RouteModule = async (app, standIn) => {
     return ok(`${fullName(other)} removed successfully`);
   };
 
-  app.post('/api/people/updateEmployeeBuddyAllocation', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (typeof body.action !== 'boolean') return badRequest(reply, 'Invalid action');
+  app.post('/api/people/updateEmployeeBuddyAllocation', enroller({ action }), async (req) => {
+    const body = admittedBody(req);
     return assign(body, 'buddyId', (m) => ({ get: () => m.buddyId, set: (id) => (m.buddyId = id) }));
   });
 
-  app.post('/api/people/updateEmployeeSupervisorAllocation', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (typeof body.action !== 'boolean') return badRequest(reply, 'Invalid action');
+  const supervisor = enroller({
+    action,
+    supervisorType: { schema: { enum: SUPERVISOR_TYPES }, invalid: 'Invalid supervisorType' },
+  });
+  app.post('/api/people/updateEmployeeSupervisorAllocation', supervisor, async (req) => {
+    const body = admittedBody(req);
     const type = body.supervisorType as SupervisorType;
-    if (!SUPERVISOR_TYPES.includes(type)) return badRequest(reply, 'Invalid supervisorType');
     return assign(body, 'supervisorId', (m) => ({
       get: () => m.supervisors[type],
       set: (id) => (m.supervisors[type] = id),
     }));
   });
 
-  app.post('/api/devices/deviceTypeList', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
+  app.post('/api/devices/deviceTypeList', enroller(), async () => {
     return { status: true, error: null, response: [{ deviceTypes: DEVICE_TYPES }] };
   });
 
-  app.post('/api/people/availableDevices', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (body.deviceName != null && typeof body.deviceName !== 'string')
-      return badRequest(reply, 'Invalid deviceName');
-    const needle = textOrNull(body.deviceName)?.toLowerCase() ?? '';
-    const free = mappingDevicesOf(textOrNull(body.siteId) ?? '')
-      .filter((d) => deviceOwner(d.id) === undefined && d.name.toLowerCase().includes(needle))
-      .sort((a, b) => a.name.localeCompare(b.name));
-    return {
-      status: true,
-      error: null,
-      response: free.map((d) => ({ _id: d.id, deviceType: d.deviceType, name: d.name })),
-    };
-  });
+  app.post(
+    '/api/people/availableDevices',
+    enroller({ deviceName: search('Invalid deviceName') }),
+    async (req) => {
+      const body = admittedBody(req);
+      const needle = textOrNull(body.deviceName)?.toLowerCase() ?? '';
+      const free = mappingDevicesOf(textOrNull(body.siteId) ?? '')
+        .filter((d) => deviceOwner(d.id) === undefined && d.name.toLowerCase().includes(needle))
+        .sort((a, b) => a.name.localeCompare(b.name));
+      return {
+        status: true,
+        error: null,
+        response: free.map((d) => ({ _id: d.id, deviceType: d.deviceType, name: d.name })),
+      };
+    },
+  );
 
-  app.post('/api/people/updateEmployeeDeviceAllocation', async (req, reply) => {
-    const body = enrollerBody(req, reply)?.body;
-    if (!body) return reply;
-    if (typeof body.action !== 'boolean') return badRequest(reply, 'Invalid action');
+  app.post('/api/people/updateEmployeeDeviceAllocation', enroller({ action }), async (req) => {
+    const body = admittedBody(req);
     const found = employeeOf(body);
     if (!found) return refused('Employee not found');
     const m = found.mapping;

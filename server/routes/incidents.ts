@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { zonesOf } from '../demo/activity';
 import { people, siteById } from '../demo/facts';
 import {
@@ -12,18 +12,9 @@ import {
   type IncidentHistoryEntry,
 } from '../demo/incidents';
 import { DEMO_PNG, pictureType, pictureUrl, removePicture, storePicture } from '../demo/photos';
+import { admittedBody, callerOf, Schema } from '../admission';
 import { Code, type Caller, type StandIn } from '../context';
-import {
-  badRequest,
-  benchFill,
-  bodyOf,
-  forbidden,
-  isObject,
-  pageOf,
-  parseStamp,
-  textOrNull,
-  type Body,
-} from '../requests';
+import { benchFill, bodyOf, isObject, pageOf, parseStamp, textOrNull, type Body } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -165,19 +156,11 @@ function incidentJson(standIn: StandIn, req: FastifyRequest, inc: DemoIncident):
   };
 }
 
-/** The incidents of a list or count request, newest first; a refusal or a bad window as its reply. */
-function incidentsOf(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): DemoIncident[] | null {
-  const caller = standIn.caller(req, reply);
-  if (!caller) return null;
-  const body = bodyOf(req);
-  if (!body) return (void badRequest(reply, 'Expected a JSON body'), null);
+/** The incidents of an admitted list or count request, newest first. */
+function incidentsOf(standIn: StandIn, body: Body): DemoIncident[] {
   const siteId = textOrNull(body.siteId);
-  if (!mayHandle(caller, siteId)) return (void forbidden(reply), null);
-  const from = body.from == null ? null : parseStamp(body.from);
-  const to = body.to == null ? null : parseStamp(body.to);
-  if ((body.from != null && !from) || (body.to != null && !to)) {
-    return (void badRequest(reply, 'Invalid from or to'), null);
-  }
+  const from = parseStamp(body.from);
+  const to = parseStamp(body.to);
   const all = [...store(standIn).incidents, ...bench(standIn).incidents];
   return all
     .filter(
@@ -191,10 +174,21 @@ function incidentsOf(standIn: StandIn, req: FastifyRequest, reply: FastifyReply)
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
+/** The incident a history or update request names, if the store has it. */
+type Lookup = (body: Body) => DemoIncident | undefined;
+
+/** The caller handles incidents, and the incident's plant when there is one to name. */
+const mayHandleFound = (found: Lookup) => (caller: Caller, body: Body) => {
+  const inc = found(body);
+  return caller.holds(Code.incident) && (!inc || mayHandle(caller, inc.siteId));
+};
+
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/events/incidentsInfo', async (req, reply) => {
-    const list = incidentsOf(standIn, req, reply);
-    if (!list) return reply;
+  const ofPlant = { allowed: (caller: Caller, body: Body) => mayHandle(caller, textOrNull(body.siteId)) };
+  const windowed = Schema.withStamps('from', 'to');
+  const counts = { config: { access: ofPlant, invalid: 'Invalid from or to' }, schema: { body: windowed } };
+  app.post('/api/events/incidentsInfo', counts, async (req) => {
+    const list = incidentsOf(standIn, admittedBody(req));
     const count = (s: string) => list.filter((i) => i.severity === s).length;
     return {
       status: true,
@@ -205,11 +199,13 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post<{ Params: { page: string } }>('/api/events/incidentList/:page', async (req, reply) => {
+  const listed = {
+    config: { access: ofPlant, invalid: { body: 'Invalid from or to', params: 'Invalid page' } },
+    schema: { body: windowed, params: Schema.pageParams },
+  };
+  app.post<{ Params: { page: string } }>('/api/events/incidentList/:page', listed, async (req) => {
     const page = Number(req.params.page);
-    if (!Number.isInteger(page) || page < 1) return badRequest(reply, 'Invalid page');
-    const list = incidentsOf(standIn, req, reply);
-    if (!list) return reply;
+    const list = incidentsOf(standIn, admittedBody(req));
     const size = bench(standIn).pageSize;
     const { items, pageInfo } = pageOf(list, page, size);
     return {
@@ -221,22 +217,28 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   // A plant's zones; with no plant, none.
-  app.post('/api/events/availableIncidentZones', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
+  const zonesAccess = {
+    allowed: (caller: Caller, body: Body) => {
+      const siteId = textOrNull(body.siteId);
+      return caller.holds(Code.incident) && (siteId == null || caller.coversSite(siteId));
+    },
+  };
+  app.post('/api/events/availableIncidentZones', { config: { access: zonesAccess } }, async (req) => {
     const siteId = textOrNull(bodyOf(req)?.siteId);
-    if (!caller.holds(Code.incident) || (siteId != null && !caller.coversSite(siteId)))
-      return forbidden(reply);
     const zones = siteId == null ? [] : zonesOf(siteId);
     return { status: true, error: null, response: zones.map((z) => ({ _id: z.id, name: z.name })) };
   });
 
-  app.post('/api/events/availableIncidentEmployees', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const siteId = textOrNull(bodyOf(req)?.siteId);
-    if (siteId == null) return badRequest(reply, 'siteId is required');
-    if (!mayHandle(caller, siteId)) return forbidden(reply);
+  const employees = {
+    config: {
+      access: { ...ofPlant, bodyFirst: true },
+      invalid: 'siteId is required',
+      invalidBody: 'siteId is required',
+    },
+    schema: { body: { type: 'object', required: ['siteId'], properties: { siteId: { type: 'string' } } } },
+  };
+  app.post<{ Body: { siteId: string } }>('/api/events/availableIncidentEmployees', employees, async (req) => {
+    const { siteId } = req.body;
     return {
       status: true,
       error: null,
@@ -251,13 +253,17 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/events/getIncidentHistory', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = bodyOf(req);
-    if (!body || typeof body.incId !== 'string') return badRequest(reply, 'incId is required');
-    const inc = store(standIn).incidents.find((i) => i.incidentId === body.incId);
-    if (!caller.holds(Code.incident) || (inc && !mayHandle(caller, inc.siteId))) return forbidden(reply);
+  const byIncId: Lookup = (body) => store(standIn).incidents.find((i) => i.incidentId === body.incId);
+  const history = {
+    config: {
+      access: { allowed: mayHandleFound(byIncId), bodyFirst: true },
+      invalid: 'incId is required',
+      invalidBody: 'incId is required',
+    },
+    schema: { body: { type: 'object', required: ['incId'], properties: { incId: { type: 'string' } } } },
+  };
+  app.post('/api/events/getIncidentHistory', history, async (req) => {
+    const inc = byIncId(admittedBody(req));
     if (!inc) return { status: false, error: 'Incident not found', response: [] };
     return {
       status: true,
@@ -280,14 +286,25 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/events/createIncident', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const form = await readForm(standIn, req);
-    if (!form) return badRequest(reply, 'Expected a form');
-    const siteId = textOrNull(form.fields.siteId);
-    const site = siteById(siteId);
-    if (!caller.holds(Code.incident) || (site && !caller.coversSite(site.id))) return forbidden(reply);
+  // The form is read before the caller's privileges are asked, which name its plant or incident.
+  const formOf = (req: FastifyRequest) => req.body as IncidentForm;
+  const siteOf = (req: FastifyRequest) => siteById(textOrNull(formOf(req).fields.siteId));
+  const create = {
+    config: {
+      access: {
+        read: (req: FastifyRequest) => readForm(standIn, req),
+        allowed: (caller: Caller, _body: Body, req: FastifyRequest) => {
+          const site = siteOf(req);
+          return caller.holds(Code.incident) && (!site || caller.coversSite(site.id));
+        },
+      },
+      invalid: 'Expected a form',
+    },
+  };
+  app.post('/api/events/createIncident', create, async (req) => {
+    const caller = callerOf(req);
+    const form = formOf(req);
+    const site = siteOf(req);
     const d = form.details;
     const severity = text(d.severity);
     const category = text(d.category);
@@ -336,71 +353,83 @@ const routes: RouteModule = async (app, standIn) => {
     return createdReply(inc);
   });
 
-  app.post('/api/events/updateIncidentDetails', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const form = await readForm(standIn, req);
-    if (!form) return badRequest(reply, 'Expected a form');
-    const f = form.fields;
-    const d = form.details;
-    const s = store(standIn);
-    const inc = s.incidents.find((i) => i.id === f.id && i.incidentId === f.incId);
-    if (!caller.holds(Code.incident) || (inc && !mayHandle(caller, inc.siteId))) return forbidden(reply);
-    if (!inc) return { status: false, error: 'Incident not found', response: null };
-    const now = standIn.clock.now();
-    const entry = (type: string, more: Partial<IncidentHistoryEntry>): IncidentHistoryEntry => ({
-      id: `h-${inc.incidentId}-${s.history.length + 1}`,
-      incidentId: inc.incidentId,
-      type,
-      userName: caller.user.userName,
-      state: inc.state,
-      stateComments: null,
-      assignedComments: null,
-      siteId: inc.siteId,
-      assignedUsers: inc.assignedUsers,
-      createdAt: now,
-      ...more,
-    });
-    if (String(f.type) === '5') {
-      if (!removePicture(standIn.state, f.relativePath) || f.relativePath !== inc.photo) {
-        return { status: false, error: 'Photo not found', response: null };
+  const byIds: Lookup = (f) =>
+    store(standIn).incidents.find((i) => i.id === f.id && i.incidentId === f.incId);
+  const updateAccess = {
+    read: (req: FastifyRequest) => readForm(standIn, req),
+    allowed: (caller: Caller, _body: Body, req: FastifyRequest) =>
+      mayHandleFound(byIds)(caller, formOf(req).fields),
+  };
+  app.post(
+    '/api/events/updateIncidentDetails',
+    { config: { access: updateAccess, invalid: 'Expected a form' } },
+    async (req) => {
+      const caller = callerOf(req);
+      const form = formOf(req);
+      const f = form.fields;
+      const d = form.details;
+      const s = store(standIn);
+      const inc = byIds(f);
+      if (!inc) return { status: false, error: 'Incident not found', response: null };
+      const now = standIn.clock.now();
+      const entry = (type: string, more: Partial<IncidentHistoryEntry>): IncidentHistoryEntry => ({
+        id: `h-${inc.incidentId}-${s.history.length + 1}`,
+        incidentId: inc.incidentId,
+        type,
+        userName: caller.user.userName,
+        state: inc.state,
+        stateComments: null,
+        assignedComments: null,
+        siteId: inc.siteId,
+        assignedUsers: inc.assignedUsers,
+        createdAt: now,
+        ...more,
+      });
+      if (String(f.type) === '5') {
+        if (!removePicture(standIn.state, f.relativePath) || f.relativePath !== inc.photo) {
+          return { status: false, error: 'Photo not found', response: null };
+        }
+        inc.photo = null;
       }
-      inc.photo = null;
-    }
-    const historyType = String(f.historyType);
-    if (historyType === '1') {
-      const state = text(d.state);
-      if (!state) return { status: false, error: 'A state is required', response: null };
-      inc.state = state;
-      s.history.push(entry('state change', { state, stateComments: textOrNull(d.stateComments) }));
-    } else if (historyType === '2') {
-      const employee = people.find((p) => mappingId(p) === d.employeeId && p.siteId === inc.siteId);
-      if (!employee) return { status: false, error: 'Unknown employee', response: null };
-      inc.assignedUsers = [{ id: mappingId(employee), name: fullName(employee) }];
-      s.history.push(entry('assigned', { assignedComments: textOrNull(d.assignedComments) }));
-    } else if (historyType === '4' || String(f.type) === '5') {
-      const severity = text(d.severity);
-      if (!severity || !(INCIDENT_SEVERITIES as readonly string[]).includes(severity) || !text(d.category)) {
-        return { status: false, error: 'Category and severity are required', response: null };
+      const historyType = String(f.historyType);
+      if (historyType === '1') {
+        const state = text(d.state);
+        if (!state) return { status: false, error: 'A state is required', response: null };
+        inc.state = state;
+        s.history.push(entry('state change', { state, stateComments: textOrNull(d.stateComments) }));
+      } else if (historyType === '2') {
+        const employee = people.find((p) => mappingId(p) === d.employeeId && p.siteId === inc.siteId);
+        if (!employee) return { status: false, error: 'Unknown employee', response: null };
+        inc.assignedUsers = [{ id: mappingId(employee), name: fullName(employee) }];
+        s.history.push(entry('assigned', { assignedComments: textOrNull(d.assignedComments) }));
+      } else if (historyType === '4' || String(f.type) === '5') {
+        const severity = text(d.severity);
+        if (
+          !severity ||
+          !(INCIDENT_SEVERITIES as readonly string[]).includes(severity) ||
+          !text(d.category)
+        ) {
+          return { status: false, error: 'Category and severity are required', response: null };
+        }
+        if (form.photo) {
+          const stored = storePicture(standIn.state, form.photo, '');
+          if (!stored) return { status: false, error: 'The file is not a picture', response: null };
+          removePicture(standIn.state, inc.photo);
+          inc.photo = stored.path;
+        }
+        inc.description = String(d.description ?? inc.description);
+        inc.category = String(d.category);
+        inc.severity = severity;
+        inc.incidentCause = textOrNull(d.incidentCause);
+        inc.action = textOrNull(d.incidentAction);
+        inc.zoneId = textOrNull(d.zoneId);
+        inc.landMark = textOrNull(d.landMark);
+      } else {
+        return { status: false, error: 'Unknown change', response: null };
       }
-      if (form.photo) {
-        const stored = storePicture(standIn.state, form.photo, '');
-        if (!stored) return { status: false, error: 'The file is not a picture', response: null };
-        removePicture(standIn.state, inc.photo);
-        inc.photo = stored.path;
-      }
-      inc.description = String(d.description ?? inc.description);
-      inc.category = String(d.category);
-      inc.severity = severity;
-      inc.incidentCause = textOrNull(d.incidentCause);
-      inc.action = textOrNull(d.incidentAction);
-      inc.zoneId = textOrNull(d.zoneId);
-      inc.landMark = textOrNull(d.landMark);
-    } else {
-      return { status: false, error: 'Unknown change', response: null };
-    }
-    return { status: true, error: null, response: 'Incident updated successfully' };
-  });
+      return { status: true, error: null, response: 'Incident updated successfully' };
+    },
+  );
 
   // Test-only: every form received, its fields in order.
   app.get('/__stand-in/incidentForms', async () => receivedForms(standIn));

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hasPicture, pictureAddress, previousWorkDay, workDay, type DemoWorkDay } from '../demo/activity';
 import { days, personByEmployeeId, siteById, type DemoPerson } from '../demo/facts';
-import { allowedBody, badRequest, employeeIdOf, parseStamp, textOrNull, windowOrToday } from '../requests';
+import { admittedBody, Schema, type Access } from '../admission';
+import { employeeIdOf, requestWindow, stampOr, textOrNull } from '../requests';
 import type { RouteModule } from './index';
 
 /**
@@ -74,25 +74,26 @@ export function lastSeenRecord(w: DemoWorkDay, withLevel: boolean): Record<strin
 
 const routes: RouteModule = async (app, standIn) => {
   // Each of these reads one employee's records: the caller's own, or one their privileges cover.
-  const ownOrAllowed = (req: FastifyRequest, reply: FastifyReply) =>
-    allowedBody(standIn, req, reply, (caller, body) => caller.mayReadEmployee(employeeIdOf(body)))?.body;
+  const access: Access = { allowed: (caller, body) => caller.mayReadEmployee(employeeIdOf(body)) };
+  const ownOrAllowed = { config: { access }, schema: { body: Schema.object } };
 
-  app.post('/api/people/employeeDetails', async (req, reply) => {
-    const body = ownOrAllowed(req, reply);
-    if (!body) return reply;
+  app.post('/api/people/employeeDetails', ownOrAllowed, async (req) => {
+    const body = admittedBody(req);
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };
     return { status: true, error: null, response: [employeeRecord(person, standIn.origin(req))] };
   });
 
-  app.post('/api/people/employeeWorkHourSummary', async (req, reply) => {
-    const body = ownOrAllowed(req, reply);
-    if (!body) return reply;
+  const windowed = {
+    config: { access, invalid: 'Invalid from or to' },
+    schema: { body: Schema.withStamps('from', 'to') },
+  };
+  app.post('/api/people/employeeWorkHourSummary', windowed, async (req) => {
+    const body = admittedBody(req);
     const now = standIn.clock.now();
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found' };
-    const window = windowOrToday(body, now);
-    if (!window) return badRequest(reply, 'Invalid from or to');
+    const window = requestWindow(body, now);
     const today = workDay(person, window.from, now);
     const worked = days(30, now).filter((d) => workDay(person, d, now) !== null).length;
     return {
@@ -106,14 +107,16 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/employeeBadgeDetailsToday', async (req, reply) => {
-    const body = ownOrAllowed(req, reply);
-    if (!body) return reply;
+  const onDay = {
+    config: { access, invalid: 'Invalid currentTime' },
+    schema: { body: Schema.withStamps('currentTime') },
+  };
+  app.post('/api/people/employeeBadgeDetailsToday', onDay, async (req) => {
+    const body = admittedBody(req);
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };
     const now = standIn.clock.now();
-    const day = body.currentTime == null ? now : parseStamp(body.currentTime);
-    if (!day) return badRequest(reply, 'Invalid currentTime');
+    const day = stampOr(body.currentTime, now);
     const w = workDay(person, day, now);
     return {
       status: true,
@@ -122,9 +125,8 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/employeePreviousBadgeDetails', async (req, reply) => {
-    const body = ownOrAllowed(req, reply);
-    if (!body) return reply;
+  app.post('/api/people/employeePreviousBadgeDetails', ownOrAllowed, async (req) => {
+    const body = admittedBody(req);
     const person = personByEmployeeId(textOrNull(body.employeeId));
     if (!person) return { status: false, error: 'Employee not found', response: [] };
     const w = previousWorkDay(person, standIn.clock.now());

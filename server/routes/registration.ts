@@ -36,8 +36,8 @@ function refuse(reply: FastifyReply, error: string) {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  app.get('/api/people/getclientDetails', async (req, reply) => {
-    if (!standIn.appCredentials(req, reply)) return reply;
+  const appOnly = { config: { access: 'app' as const } };
+  app.get('/api/people/getclientDetails', appOnly, async () => {
     return {
       status: true,
       error: null,
@@ -45,8 +45,7 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/people/registerUser', async (req, reply) => {
-    if (!standIn.appCredentials(req, reply)) return reply;
+  app.post('/api/people/registerUser', appOnly, async (req, reply) => {
     const tenantId = header(req, 'tenantId');
     if (!organisations.some((o) => o.id === tenantId)) {
       return reply.code(401).send({ status: false, error: 'Unknown organisation' });
@@ -81,8 +80,7 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   // One path, two forms: a multipart upload of "avatar", or {"relativePath"} to remove a picture.
-  app.post('/api/video/updateImage', async (req, reply) => {
-    if (!standIn.appCredentials(req, reply)) return reply;
+  app.post('/api/video/updateImage', appOnly, async (req, reply) => {
     if (req.isMultipart()) {
       let part;
       let bytes: Buffer;

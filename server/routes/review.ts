@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { personById, type DemoUser } from '../demo/facts';
+import { admittedBody, callerOf, Schema } from '../admission';
 import type { StandIn } from '../context';
 import { isObject, parseStamp, type Body } from '../requests';
 import type { RouteModule } from './index';
@@ -64,20 +65,14 @@ function bad(reply: FastifyReply, code: number, error: string) {
 }
 
 const routes: RouteModule = async (app, standIn) => {
-  const guard = (req: FastifyRequest, reply: FastifyReply): { user: DemoUser; body: Body } | null => {
-    const user = standIn.signedIn(req, reply);
-    if (!user) return null;
-    if (!isObject(req.body)) {
-      void bad(reply, 400, 'A JSON object is required');
-      return null;
-    }
-    return { user, body: req.body };
+  const signedIn = {
+    config: { access: 'signedIn' as const, invalidBody: 'A JSON object is required' },
+    schema: { body: Schema.object },
   };
+  const asked = (req: FastifyRequest) => ({ user: callerOf(req).user, body: admittedBody(req) });
 
-  app.post('/api/settings/retrieveEmployeeFeedbackStatus', async (req, reply) => {
-    const ok = guard(req, reply);
-    if (!ok) return reply;
-    const { user, body } = ok;
+  app.post('/api/settings/retrieveEmployeeFeedbackStatus', signedIn, async (req, reply) => {
+    const { user, body } = asked(req);
     if (typeof body.from !== 'string' || !parseStamp(body.from)) return bad(reply, 400, 'Invalid from');
     const employeeId = ownEmployeeId(user, body);
     if (!employeeId) return bad(reply, 403, 'Not the signed-in employee');
@@ -89,10 +84,8 @@ const routes: RouteModule = async (app, standIn) => {
     };
   });
 
-  app.post('/api/settings/createEmployeeFeedback', async (req, reply) => {
-    const ok = guard(req, reply);
-    if (!ok) return reply;
-    const { user, body } = ok;
+  app.post('/api/settings/createEmployeeFeedback', signedIn, async (req, reply) => {
+    const { user, body } = asked(req);
     const payload = body.payload;
     if (!isObject(payload) || !isObject(payload.feedback))
       return bad(reply, 400, 'payload.feedback is required');

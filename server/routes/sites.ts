@@ -1,14 +1,15 @@
 import { pictureAddress, siteCentre } from '../demo/activity';
-import { siteById, sites } from '../demo/facts';
+import { sites } from '../demo/facts';
 import { zoneCounts, zoneIconEntries } from '../demo/trackerDemo';
-import { badRequest, signedInBody, textOrNull } from '../requests';
+import { admittedBody, Schema } from '../admission';
 import type { RouteModule } from './index';
 
 /** The site list: every site of the organisation, or the one asked for, with its picture and centre. */
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/sites/siteList', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
+  const signedIn = { config: { access: 'signedIn' as const } };
+
+  app.post('/api/sites/siteList', { ...signedIn, schema: { body: Schema.object } }, async (req) => {
+    const body = admittedBody(req);
     const origin = standIn.origin(req);
     const list = sites.filter((s) => body.siteId == null || s.id === body.siteId);
     return {
@@ -24,18 +25,22 @@ const routes: RouteModule = async (app, standIn) => {
   });
 
   // A level's zone counts, and the icon of each zone kind.
-  app.post('/api/sites/zonesInfo', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
-    const siteId = textOrNull(body.siteId);
-    if (!siteId || !siteById(siteId) || typeof body.level !== 'number') {
-      return badRequest(reply, 'Expected a known "siteId" and a "level"');
-    }
-    return { status: true, error: null, response: [zoneCounts(siteId, body.level)] };
+  const zonesInfo = {
+    config: { access: 'signedIn' as const, invalid: 'Expected a known "siteId" and a "level"' },
+    schema: {
+      body: {
+        type: 'object',
+        required: ['siteId', 'level'],
+        properties: { siteId: { enum: sites.map((s) => s.id) }, level: { type: 'number' } },
+      },
+    },
+  };
+  app.post<{ Body: { siteId: string; level: number } }>('/api/sites/zonesInfo', zonesInfo, async (req) => {
+    const { siteId, level } = req.body;
+    return { status: true, error: null, response: [zoneCounts(siteId, level)] };
   });
 
-  app.get('/api/sites/zoneIconInfo', async (req, reply) => {
-    if (!standIn.signedIn(req, reply)) return reply;
+  app.get('/api/sites/zoneIconInfo', signedIn, async (req) => {
     return { status: true, error: null, response: zoneIconEntries(standIn.origin(req)) };
   });
 };

@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { StandIn } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { admittedBody, type Access } from '../admission';
+import type { Caller, StandIn } from '../context';
 import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { spotInZone } from '../demo/mapsDemo';
@@ -15,14 +16,12 @@ import {
   siteLevels,
 } from '../demo/trackerDemo';
 import {
-  allowedBody,
   bodyOf,
   badRequest,
   employeeIdOf,
   fieldsOf,
-  forbidden,
   parseStamp,
-  signedInBody,
+  requiredStamp,
   textOrNull,
   type Body,
 } from '../requests';
@@ -128,26 +127,24 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
 // ---------------------------------------------------------------------------------------
 // Who may read what
 
-/**
- * The body of a signed-in request about a site the caller may read (its people, who is where);
- * otherwise null, the refusal sent (401 without a session, 400 without a JSON body, 403).
- */
-function siteBody(standIn: StandIn, req: FastifyRequest, reply: FastifyReply): Body | null {
-  return (
-    allowedBody(standIn, req, reply, (caller, body) => caller.mayReadSite(textOrNull(body.siteId)))?.body ??
-    null
-  );
-}
+/** A request about a site the caller may read (its people, who is where). */
+const siteReader: Access = { allowed: (caller, body) => caller.mayReadSite(textOrNull(body.siteId)) };
 
-/** A known site id, or null (the refusal sent) for one that is missing or unknown. */
-function knownSite(body: Body, reply: FastifyReply): string | null {
-  const siteId = textOrNull(body.siteId);
-  if (siteId == null || !siteById(siteId)) {
-    void badRequest(reply, 'Unknown site');
-    return null;
-  }
-  return siteId;
-}
+/** A body naming a known site, and then these more fields (the site is refused first). */
+const ofKnownSite = (more: Record<string, object> = {}) => ({
+  type: 'object',
+  allOf: [
+    { required: ['siteId'], properties: { siteId: { enum: sites.map((s) => s.id) } } },
+    { required: Object.keys(more), properties: more },
+  ],
+});
+
+/** Stamps a body must carry. */
+const stamps = (...names: string[]) => ({
+  type: 'object',
+  required: names,
+  properties: Object.fromEntries(names.map((n) => [n, { type: 'string', format: 'stamp' }])),
+});
 
 /** One site has no picture and one a stale address: both lists show their initials. */
 function sitePicture(origin: string, siteId: string): string | null {
@@ -156,40 +153,38 @@ function sitePicture(origin: string, siteId: string): string | null {
   return pictureAddress(origin, 'sites', siteId);
 }
 
-/** The request's "from" and "to"; null (400 sent) when either is missing or malformed. */
-function windowOf(body: Body, reply: FastifyReply): { from: Date; to: Date } | null {
-  const from = parseStamp(body.from);
-  const to = parseStamp(body.to);
-  if (from && to) return { from, to };
-  void badRequest(reply, 'Invalid from or to');
-  return null;
-}
+/** The "from" and "to" of a body its schema admitted (`stamps('from', 'to')`). */
+const windowOf = (body: Body) => ({ from: requiredStamp(body.from), to: requiredStamp(body.to) });
 
 const list = (response: unknown[]) => ({ status: true, error: null, response });
 
 const routes: RouteModule = async (app, standIn) => {
-  app.post('/api/tracker/employeesTrackInfo', async (req, reply) => {
-    // JSON from the dashboard and the tracker, a multipart form from the node screen.
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    const body = await fieldsOf(req);
-    if (!body) return badRequest(reply, 'Expected a JSON body or a form');
-    // One person's whereabouts, or everyone's on a site.
-    const allowed =
-      'employeeId' in body
-        ? caller.mayReadEmployee(employeeIdOf(body))
-        : caller.mayReadSite(textOrNull(body.siteId));
-    if (!allowed) return forbidden(reply);
-    return trackInfoReply(standIn, body, standIn.clock.now());
-  });
+  const trackInfo = {
+    config: {
+      access: {
+        // JSON from the dashboard and the tracker, a multipart form from the node screen.
+        read: fieldsOf,
+        // One person's whereabouts, or everyone's on a site.
+        allowed: (caller: Caller, body: Body) =>
+          'employeeId' in body
+            ? caller.mayReadEmployee(employeeIdOf(body))
+            : caller.mayReadSite(textOrNull(body.siteId)),
+      },
+      invalid: 'Expected a JSON body or a form',
+    },
+  };
+  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req) =>
+    trackInfoReply(standIn, admittedBody(req), standIn.clock.now()),
+  );
 
-  app.post('/api/tracker/employeesTrackCount', async (req, reply) => {
-    const body = siteBody(standIn, req, reply);
-    if (!body) return reply;
-    const since = parseStamp(body.currentTime);
-    const from = parseStamp(body.from);
-    const to = parseStamp(body.to);
-    if (!since || !from || !to) return badRequest(reply, 'Invalid currentTime, from or to');
+  const trackCount = {
+    config: { access: siteReader, invalid: 'Invalid currentTime, from or to' },
+    schema: { body: stamps('currentTime', 'from', 'to') },
+  };
+  app.post('/api/tracker/employeesTrackCount', trackCount, async (req) => {
+    const body = admittedBody(req);
+    const { from, to } = windowOf(body);
+    const since = requiredStamp(body.currentTime);
     const today = trackedToday(standIn, textOrNull(body.siteId), standIn.clock.now()).filter(
       (w) => w.badgeIn.getTime() >= from.getTime() && w.badgeIn.getTime() <= to.getTime(),
     );
@@ -201,12 +196,13 @@ const routes: RouteModule = async (app, standIn) => {
     return { status: true, response: [{ now, today: today.length }], error: null };
   });
 
-  app.post('/api/tracker/employeeAlertDetails', async (req, reply) => {
-    const body = siteBody(standIn, req, reply);
-    if (!body) return reply;
-    const window = windowOf(body, reply);
-    if (!window) return reply;
-    const { from, to } = window;
+  const windowed = {
+    config: { access: siteReader, invalid: 'Invalid from or to' },
+    schema: { body: stamps('from', 'to') },
+  };
+  app.post('/api/tracker/employeeAlertDetails', windowed, async (req) => {
+    const body = admittedBody(req);
+    const { from, to } = windowOf(body);
     const siteId = textOrNull(body.siteId);
     // The badge counts the alerts still open.
     const counts = new Map<string, number>();
@@ -217,22 +213,25 @@ const routes: RouteModule = async (app, standIn) => {
     return list([...counts].map(([key, doc_count]) => ({ key, doc_count })));
   });
 
-  app.post('/api/tracker/siteHierarchyInfo', async (req, reply) => {
-    const body = signedInBody(standIn, req, reply);
-    if (!body) return reply;
-    const siteId = knownSite(body, reply);
-    if (!siteId) return reply;
-    return { status: true, response: siteLevels(siteId) };
+  const hierarchy = {
+    config: { access: 'signedIn' as const, invalid: 'Unknown site' },
+    schema: { body: ofKnownSite() },
+  };
+  app.post<{ Body: { siteId: string } }>('/api/tracker/siteHierarchyInfo', hierarchy, async (req) => {
+    return { status: true, response: siteLevels(req.body.siteId) };
   });
 
-  app.post('/api/vexo/deviceInfo', async (req, reply) => {
-    const body = siteBody(standIn, req, reply);
-    if (!body) return reply;
-    const siteId = knownSite(body, reply);
-    if (!siteId) return reply;
-    const type = body.deviceType;
-    if (type !== 'Beacon' && type !== 'Gateway') return badRequest(reply, 'Unknown deviceType');
-    return list(body.allocated === false ? [] : allocatedDevices(siteId, type));
+  const devices = {
+    config: {
+      access: siteReader,
+      invalid: { body: { siteId: 'Unknown site', deviceType: 'Unknown deviceType' } },
+    },
+    schema: { body: ofKnownSite({ deviceType: { enum: ['Beacon', 'Gateway'] } }) },
+  };
+  type DevicesBody = Body & { siteId: string; deviceType: 'Beacon' | 'Gateway' };
+  app.post<{ Body: DevicesBody }>('/api/vexo/deviceInfo', devices, async (req) => {
+    const body = req.body;
+    return list(body.allocated === false ? [] : allocatedDevices(body.siteId, body.deviceType));
   });
 
   // The tracker's lists: the same for every signed-in user.
@@ -242,16 +241,11 @@ const routes: RouteModule = async (app, standIn) => {
     ['/api/tracker/roleInfo', () => roleEntries()],
   ];
   for (const [path, entries] of lists) {
-    app.get(path, async (req, reply) => {
-      if (!standIn.signedIn(req, reply)) return reply;
-      return list(entries(req));
-    });
+    app.get(path, { config: { access: 'signedIn' } }, async (req) => list(entries(req)));
   }
 
-  app.get('/api/tracker/siteInfo', async (req, reply) => {
-    const caller = standIn.caller(req, reply);
-    if (!caller) return reply;
-    if (!caller.mayReadSite(null)) return forbidden(reply);
+  const everySite = { allowed: (caller: Caller) => caller.mayReadSite(null) };
+  app.get('/api/tracker/siteInfo', { config: { access: everySite } }, async (req) => {
     const origin = standIn.origin(req);
     return list(
       sites.map((s) => ({
@@ -263,12 +257,8 @@ const routes: RouteModule = async (app, standIn) => {
     );
   });
 
-  app.post('/api/tracker/siteHeadCount', async (req, reply) => {
-    const body = siteBody(standIn, req, reply);
-    if (!body) return reply;
-    const window = windowOf(body, reply);
-    if (!window) return reply;
-    const { from, to } = window;
+  app.post('/api/tracker/siteHeadCount', windowed, async (req) => {
+    const { from, to } = windowOf(admittedBody(req));
     const heard = trackedToday(standIn, null, standIn.clock.now()).filter((w) => heardWithin(w, from, to));
     return list(
       sites

@@ -1,4 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { prefersReducedMotion } from '@/core/widgets/prefersReducedMotion';
 
 // The theme's colours, written only here: views reach them through the palette
 // (`primary.light`, `secondary.main`, `background.default`, `common.white` in `sx`, or
@@ -10,10 +11,26 @@ const secondaryColor = '#2C3E4F';
 const pageBackground = '#ECF0F1';
 const white = '#FFFFFF';
 
+// Under reduced motion every MUI transition (dialogs, sheets, menus, collapses) takes no time.
+const noMotion: ThemeOptions['transitions'] = {
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+  getAutoHeightDuration: () => 0,
+  create: () => 'none',
+};
+
 /** The app's theme. */
 export const TarnwellTheme = {
   getTheme(): Theme {
     return createTheme({
+      ...(prefersReducedMotion() ? { transitions: noMotion } : {}),
       palette: {
         primary: {
           main: primaryColor,
@@ -28,7 +45,16 @@ export const TarnwellTheme = {
       },
       components: {
         MuiCssBaseline: {
-          styleOverrides: { '::selection': { backgroundColor: lightPrimaryColor, color: white } },
+          styleOverrides: {
+            '::selection': { backgroundColor: lightPrimaryColor, color: white },
+            // The app's own slides (tab pages, rows) move at once too under reduced motion.
+            '@media (prefers-reduced-motion: reduce)': {
+              '*, *::before, *::after': {
+                transitionDuration: '0s !important',
+                transitionDelay: '0s !important',
+              },
+            },
+          },
         },
         MuiAppBar: {
           defaultProps: { color: 'primary' },

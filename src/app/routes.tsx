@@ -52,24 +52,34 @@ const LogoutScreen = fetched(() =>
 const HomeScreen = fetched(() => import('@/features/home').then(({ HomePage }) => HomePage));
 // The dashboard on its own: the home feature's drawer is composed with it here.
 const ProfileScreen = fetched(() =>
-  Promise.all([import('@/features/dashboard'), import('@/features/home')]).then(
-    ([{ ProfileDetailsPage, loadCharts }, { WithNavigationDrawer }]) => {
-      void loadCharts();
-      return function ProfileRoute(props: { profileData: null; isDashboard: boolean }) {
-        return (
-          <WithNavigationDrawer>
-            {(openDrawer) => <ProfileDetailsPage {...props} openDrawer={openDrawer} />}
-          </WithNavigationDrawer>
-        );
-      };
-    },
-  ),
+  Promise.all([
+    import('@/features/dashboard').then(({ ProfileDetailsPage, loadCharts }) => ({
+      ProfileDetailsPage,
+      loadCharts,
+    })),
+    import('@/features/home').then(({ WithNavigationDrawer }) => WithNavigationDrawer),
+  ]).then(([{ ProfileDetailsPage, loadCharts }, WithNavigationDrawer]) => {
+    void loadCharts();
+    return function ProfileRoute(props: { profileData: null; isDashboard: boolean }) {
+      return (
+        <WithNavigationDrawer>
+          {(openDrawer) => <ProfileDetailsPage {...props} openDrawer={openDrawer} />}
+        </WithNavigationDrawer>
+      );
+    };
+  }),
 );
 const TrackerScreen = fetched(() => import('@/features/maps').then(({ TrackerPage }) => TrackerPage));
 // The node's loading page on its own, with the home feature's drawer and its flags as the home page computes them.
 const PathlingScreen = fetched(() =>
-  Promise.all([import('@/features/node'), import('@/features/home')]).then(
-    ([{ PathlingLoading }, { WithNavigationDrawer, WithDrawerFlags }]) =>
+  Promise.all([
+    import('@/features/node').then(({ PathlingLoading }) => PathlingLoading),
+    import('@/features/home').then(({ WithNavigationDrawer, WithDrawerFlags }) => ({
+      WithNavigationDrawer,
+      WithDrawerFlags,
+    })),
+  ]).then(
+    ([PathlingLoading, { WithNavigationDrawer, WithDrawerFlags }]) =>
       function PathlingRoute() {
         return (
           <WithNavigationDrawer>

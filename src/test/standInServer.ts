@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { buildServer } from '@/../server/app';
 import type { StandIn } from '@/../server/context';
 import { ApiManager } from '@/core/rest';
@@ -37,9 +37,9 @@ export interface RunningStandIn {
 
 /** The stand-in over real HTTP on a free port, with the REST client pointed at it and a request spy. */
 export async function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
-  const { app, standIn } = await buildServer({ control: true });
   const seen: SeenRequest[] = [];
-  app.addHook('preHandler', async (req) => {
+  // Recorded as it arrives, so that requests the stand-in refuses are seen too.
+  const onArrival = (req: FastifyRequest) => {
     const ours = Object.fromEntries(OUR_HEADERS.map((n) => [n, undefined]));
     const request: SeenRequest = {
       method: req.method,
@@ -49,7 +49,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     };
     seen.push(request);
     options.onRequest?.(request);
-  });
+  };
+  const { app, standIn } = await buildServer({ control: true, onArrival });
   options.routes?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -15,3 +15,5 @@ export {
 } from './dateHelpers';
 export { currentTimeStamp, renewCurrentTimeStamp } from './currentTimeStamp';
 export { timeAgoCount } from './timeAgo';
+export { Period, PERIOD_NAMES, periodWindow } from './Period';
+export type { PeriodName, PeriodWindow } from './Period';

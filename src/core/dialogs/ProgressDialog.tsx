@@ -13,10 +13,11 @@ export interface ProgressHandle {
 }
 
 /** The progress view: a white spinner and the message in white, centred over the dimmed screen. */
-export function ProgressDialogView({ message }: { message: string }) {
+export function ProgressDialogView({ message, instant = false }: { message: string; instant?: boolean }) {
   return (
     <OverlayDialog
       aria-label={message}
+      transitionDuration={instant ? 0 : undefined}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -33,9 +34,14 @@ export function ProgressDialogView({ message }: { message: string }) {
 export const ProgressDialog = {
   /**
    * Shows the progress dialog, at once or `delayMs` later. It refuses back and ignores
-   * taps outside; only `dismiss` (or `close()`) ends it.
+   * taps outside; only `dismiss` (or `close()`) ends it. `instant`: it comes and goes without
+   * its fade (the sign-in's, so that the fade's frames do not stand between LOGIN and the
+   * dashboard).
    */
-  showLoadingDialog(message: string, { delayMs = 0 }: { delayMs?: number } = {}): ProgressHandle {
+  showLoadingDialog(
+    message: string,
+    { delayMs = 0, instant = false }: { delayMs?: number; instant?: boolean } = {},
+  ): ProgressHandle {
     let open = true;
     let overlay: OverlayHandle<void> | null = null;
     let resolveClosed!: () => void;
@@ -44,7 +50,9 @@ export const ProgressDialog = {
     });
     const show = () => {
       if (!open) return;
-      overlay = showOverlay<void>(() => <ProgressDialogView message={message} />, { onBack: () => false });
+      overlay = showOverlay<void>(() => <ProgressDialogView message={message} instant={instant} />, {
+        onBack: () => false,
+      });
       void overlay.closed.then(() => {
         open = false;
         resolveClosed();

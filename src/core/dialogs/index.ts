@@ -11,5 +11,5 @@ export type { MessageChoice } from './showMessage';
 export { alertLayout } from './alertLayout';
 export { cardLayout } from './cardLayout';
 export { Spinner } from './Spinner';
-export { showMonthPicker, showMonthPickerDialog } from './MonthPickerDialog';
+export { showMonthPicker } from './MonthPickerDialog';
 export { showDayPicker } from './showDayPicker';

@@ -4,6 +4,7 @@
  * turn a table into the base class of a model, with the fields typed from the table, an
  * init-object constructor and `toJson` writing the keys in the table's order.
  */
+import { takeAhead } from './parseAhead';
 import { any, asObject, bool, int, ints, list, map, num, nums, obj, str, strs, type Json } from './readers';
 
 /** What a model writes: its own JSON object. */
@@ -151,6 +152,8 @@ export function replyModel<Self>() {
         if (parse === undefined) {
           const Model = this as new (init: Values) => unknown;
           parse = (json: unknown) => {
+            const made = takeAhead(json, Model);
+            if (made !== undefined) return made;
             const o = asObject(json);
             const init: Values = {};
             for (const [name, f] of entries) {

@@ -48,8 +48,8 @@ export const bool = (o: Json, key: string): boolean | null => read(o, key, isBoo
 
 /**
  * The text form of any value, for a field the app keeps as text whatever the server sends: a
- * text as it is, a number as its decimal text (one the server wrote as a real keeps a decimal:
- * 12.0 stays "12.0", 40 is "40"), a list or object as JSON.
+ * text as it is, a number as its decimal text (at the keys the reply decoder watches, one the
+ * server wrote as a real keeps a decimal: 12.0 stays "12.0", 40 is "40"), a list or object as JSON.
  */
 export function textOf(o: Json, key: string): string | null {
   const v = o[key];

@@ -1,4 +1,4 @@
-import { field, replyModel } from '@/core/json';
+import { field, parseAhead, replyModel } from '@/core/json';
 import { EmployeeName } from './EmployeeName';
 import { LastLocation } from './LastLocation';
 
@@ -63,4 +63,18 @@ export class EmployeeTrackInfoModel extends replyModel<EmployeeTrackInfoModel>()
   error: field.text(),
   /** Readers use the first element only. */
   response: field.models(() => Original),
-}) {}
+}) {
+  /**
+   * As `fromJson`, for a reply that may list a big site's people: their lists are parsed a
+   * slice at a time between tasks first, so that the screen answers taps meanwhile.
+   */
+  static async fromJsonInSlices(json: unknown): Promise<EmployeeTrackInfoModel> {
+    const entries = (json as { response?: unknown } | null)?.response;
+    for (const entry of Array.isArray(entries) ? (entries as unknown[]) : []) {
+      const lists = entry as { original?: unknown; filterZoneLevel?: unknown } | null;
+      await parseAhead(lists?.original, OriginalResponse.fromJson);
+      await parseAhead(lists?.filterZoneLevel, OriginalResponse.fromJson);
+    }
+    return EmployeeTrackInfoModel.fromJson(json);
+  }
+}

@@ -1,4 +1,4 @@
-import { field, replyModel } from '@/core/json';
+import { field, replyModel, textOf } from '@/core/json';
 
 // The site hierarchy ("/api/tracker/siteHierarchyInfo"): the levels of a site, each with its
 // zones. Each table lists its fields in the order `toJson` writes them.
@@ -29,7 +29,8 @@ export class Attributes extends replyModel<Attributes>()({
   minPressure: field.num(),
   maxPressure: field.num(),
   boundaryColor: field.text(),
-  boundaryWeight: field.num(),
+  /** The outline width as text: the server sends a number or a numeric text. */
+  boundaryWeight: field.custom(textOf),
   boundaryOpacity: field.num(),
   labelColor: field.text(),
   fillColor: field.text(),

@@ -22,3 +22,5 @@ export { AllocatedDeviceListResponse } from './AllocatedDeviceListResponse';
 export { EmployeeAlertDetailsResponse } from './EmployeeAlertDetailsResponse';
 export { EmployeeTrackCountResponse } from './EmployeeTrackCountResponse';
 export { SiteHeadCountResponse } from './SiteHeadCountResponse';
+// The app's employee record: the dashboard's profile, the drawer and enrollment's lists and forms.
+export { ProfileDetailsModel, ProfileResponse } from './ProfileDetailsModel';

@@ -121,6 +121,23 @@ describe('the site hierarchy', () => {
         expect(m.response![1].elements![0].geofencing).toBeNull();
       },
     ],
+    [
+      'outline widths as a number or any text, kept as text for the maps to read',
+      {
+        status: true,
+        response: [3, 3.9, '3', 'wide'].map((boundaryWeight) => ({
+          level: 1,
+          elements: [{ attribute: { boundaryWeight } }],
+        })),
+      },
+      (m: SiteLevels) =>
+        expect(m.response!.map((l) => l.elements![0].attribute!.boundaryWeight)).toEqual([
+          '3',
+          '3.9',
+          '3',
+          'wide',
+        ]),
+    ],
   ])('reads %s', (_what, json, check) => {
     check(SiteLevels.fromJson(json));
   });
@@ -130,11 +147,6 @@ describe('the site hierarchy', () => {
     ['a text "level"', zone({ level: '1' }), 'response[0].elements[0].level'],
     ['an "attribute" list', zone({ attribute: [] }), 'response[0].elements[0].attribute'],
     ['a number in the outline', zone({ geofencing: [4] }), 'response[0].elements[0].geofencing[0]'],
-    [
-      'a text colour weight',
-      zone({ attribute: { boundaryWeight: '2' } }),
-      'response[0].elements[0].attribute.boundaryWeight',
-    ],
   ])('fails on %s', (_what, z, key) => {
     let error: unknown;
     try {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { BrowserRouter } from 'react-router';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { navigatorKey, StackNavigator, type Page } from './Navigator';
 import { AddressBarSync } from './AddressBarSync';
 import { NavigatorHost } from './NavigatorHost';
+import { loadableView } from './loadableView';
 import { showOverlay } from './showOverlay';
 
 const named = (name: string, extra: Partial<Page<unknown>> = {}): Page<unknown> => ({
@@ -77,5 +78,41 @@ describe('NavigatorHost with AddressBarSync', () => {
     await act(async () => window.history.back());
     await waitFor(() => expect(onExit).toHaveBeenCalledTimes(1));
     expect(path()).toBe('/pageNav');
+  });
+
+  it('a screen whose code fails to come shows the failure with a way back, and the next push loads it', async () => {
+    const nav = start('pageNav');
+    let fails = 1;
+    const load = vi.fn(async () => {
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return function Profile() {
+        return <p>profile screen</p>;
+      };
+    });
+    const Screen = loadableView(load).View;
+    const open = () => act(() => void nav.push({ name: 'profile', render: () => <Screen /> }));
+    open();
+    const failure = await screen.findByTestId('page-failure');
+    expect(failure).toHaveTextContent('Error : Something went wrong. Please try after sometime');
+    expect(screen.getByText('pageNav screen')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(nav.entries.map((e) => e.page.name)).toEqual(['pageNav']));
+    open();
+    expect(await screen.findByText('profile screen')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('on the only page, "Okay" asks for the code again', async () => {
+    let fails = 1;
+    const Screen = loadableView(async () => {
+      if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+      return function Home() {
+        return <p>home screen</p>;
+      };
+    }).View;
+    const nav = start('login');
+    act(() => void nav.replaceWith({ name: 'pageNav', render: () => <Screen /> }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Okay' }));
+    expect(await screen.findByText('home screen')).toBeVisible();
   });
 });

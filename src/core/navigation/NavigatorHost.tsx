@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { useStackEntries } from './useStackEntries';
 import { navigatorKey, type Page, type StackEntry } from './Navigator';
 import { PageContext } from './PageContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 /**
  * A page's content, drawn once per entry: opening or closing another page (a dialog, a
@@ -16,7 +17,9 @@ function EntryView({ entry, visible, isTop }: { entry: StackEntry; visible: bool
   return (
     <PageContext.Provider value={context}>
       {entry.page.opaque === false ? (
-        <PageContent page={entry.page} />
+        <PageErrorBoundary entryId={entry.id}>
+          <PageContent page={entry.page} />
+        </PageErrorBoundary>
       ) : (
         <div
           className="tw-page"
@@ -24,7 +27,9 @@ function EntryView({ entry, visible, isTop }: { entry: StackEntry; visible: bool
           aria-hidden={!visible || undefined}
           style={{ display: visible ? 'block' : 'none' }}
         >
-          <PageContent page={entry.page} />
+          <PageErrorBoundary entryId={entry.id}>
+            <PageContent page={entry.page} />
+          </PageErrorBoundary>
         </div>
       )}
     </PageContext.Provider>

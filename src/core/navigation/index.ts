@@ -8,3 +8,4 @@ export type { OverlayHandle } from './showOverlay';
 export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
 export { useBackHandler } from './useBackHandler';
 export { loadableView } from './loadableView';
+export { openLazy } from './openLazy';

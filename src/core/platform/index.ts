@@ -3,3 +3,4 @@ export * from './browser';
 export * from './NodeChannels';
 export { platform, installPlatform, isAndroid, isIOS } from './platform';
 export { isLaunchableUrl } from './launchableUrl';
+export { openLink } from './openLink';

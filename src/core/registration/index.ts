@@ -4,3 +4,8 @@ export { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from './r
 export { pickFromList } from './pickFromList';
 export { showDobPicker } from './showDobPicker';
 export { fillRegistrationLists, required } from './registrationLists';
+export { SelfRegistrationRepositary } from './SelfRegistrationRepositary';
+export type { RegistrationLists } from './SelfRegistrationRepositary';
+export { OrganisationSelectionModel } from './OrganisationSelectionModel';
+export { SelfRegistrationResponseModel } from './SelfRegistrationResponseModel';
+export type { RegistrationValues } from './RegistrationValues';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
-import { AlertListRepository, alertPeriodBounds, type AlertScope } from './AlertListRepository';
+import { AlertListRepository, type AlertScope } from './AlertListRepository';
 
 const originalTz = process.env.TZ;
 beforeAll(() => {
@@ -221,38 +221,6 @@ describe('a page of the alert list', () => {
     expect(
       (await list({ periodKind: 'Range', periodText: '2024-03-01 00:00:00.000 - 2024-03-05' })).status,
     ).toBe(ApiStatus.ERROR);
-  });
-});
-
-describe('alert period bounds', () => {
-  it.each([
-    ['a day', 'Day', '2024-03-31 12:00:00.000', '2024-03-31T00:00:00+0100', '2024-03-31T23:59:59+0100'],
-    ['today without a text', 'Day', null, FROM, TO],
-    // March 2024 holds the start of summer time: each bound carries the offset of the given day.
-    [
-      'a month across the change',
-      'Month',
-      '2024-03-31 12:00:00.000',
-      '2024-03-01T00:00:00+0100',
-      '2024-03-31T23:59:59+0100',
-    ],
-    [
-      'a month before it',
-      'Month',
-      '2024-03-10 12:00:00.000',
-      '2024-03-01T00:00:00+0000',
-      '2024-03-31T23:59:59+0000',
-    ],
-    [
-      'a range',
-      'Range',
-      '2024-03-01 00:00:00.000 - 2024-03-05 00:00:00.000',
-      '2024-03-01T00:00:00+0000',
-      '2024-03-05T23:59:59+0000',
-    ],
-    ['any other kind', 'Week', '2024-03-10 12:00:00.000', null, null],
-  ])('for %s', (_what, kind, text, from, to) => {
-    expect(alertPeriodBounds(kind, text)).toEqual({ from, to });
   });
 });
 

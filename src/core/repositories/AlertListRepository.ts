@@ -1,4 +1,4 @@
-import { endDayFormat, firstDateFormat, lastDateFormat, startDayFormat } from '@/core/dates';
+import { endDayFormat, periodWindow, startDayFormat } from '@/core/dates';
 import { failureName, log } from '@/core/log';
 import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
 import {
@@ -20,28 +20,6 @@ import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
 
 /** Whose alerts: every alert of a site, the user's team's, or the user's own. */
 export type AlertScope = 'site' | 'reportee' | 'myAlerts';
-
-/** The bounds of an alert list period; null bounds for an unknown period kind. */
-export function alertPeriodBounds(
-  kind: string | null,
-  text: string | null,
-): { from: string | null; to: string | null } {
-  switch (kind) {
-    case 'Day':
-      return { from: startDayFormat({ selectedMonth: text }), to: endDayFormat({ selectedMonth: text }) };
-    case 'Month':
-      return { from: firstDateFormat({ selectedMonth: text }), to: lastDateFormat({ selectedMonth: text }) };
-    case 'Range': {
-      // "<start> - <end>", each a 23-character date-time text: 0-18 and 26-44 are their seconds-long heads.
-      if (text == null || text.length < 45) throw new RangeError('The alert period range is incomplete');
-      const start = text.substring(0, 19).trim();
-      const end = text.substring(26, 45).trim();
-      return { from: startDayFormat({ selectedMonth: start }), to: endDayFormat({ selectedMonth: end }) };
-    }
-    default:
-      return { from: null, to: null };
-  }
-}
 
 /** The alert list's choices, as both its pages and its counts send them. */
 export interface AlertListChoices {
@@ -75,7 +53,7 @@ export async function scopedAlertFilter(
   c: AlertListChoices,
 ): Promise<{ filter: AlertListFilter; person: AlertListPerson }> {
   const storedSiteId = await Utility.siteId();
-  const { from, to } = alertPeriodBounds(c.periodKind, c.periodText);
+  const { from, to } = periodWindow(c.periodKind, c.periodText);
   const filter: AlertListFilter = {
     alert: c.alert,
     category: c.category,

@@ -12,6 +12,7 @@ import {
   SiteListResponse,
   TradeiconListResponse,
 } from '@/core/models';
+import { setLogging } from '@/core/log';
 import { TrackerPageRepository } from './TrackerPageRepository';
 
 const originalTz = process.env.TZ;
@@ -234,7 +235,9 @@ describe('what each operation sends and gives', () => {
       });
     }
     if (models.length > 0) {
-      expect((result as unknown[]).map((m) => (m as object).constructor)).toEqual(models);
+      // A list in request order, or a record whose fields stand in that order.
+      const parts = Array.isArray(result) ? result : Object.values(result as object);
+      expect(parts.map((m) => (m as object).constructor)).toEqual(models);
     }
   });
 
@@ -278,7 +281,7 @@ describe('how each operation fails', () => {
     throw Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
   };
   const failedConfig = { status: false, response: null };
-  type Outcome = 'empty' | 'error' | 'rejects' | 'failedConfig' | 'noData';
+  type Outcome = 'empty' | 'none' | 'error' | 'rejects' | 'failedConfig' | 'noData';
   // Which path fails, how, and what each operation then gives.
   const cases: [Op, string, string, () => unknown, Outcome][] = [
     ['configInfoFunction', 'a bodiless reply', '/api/people/configurationsInfo', () => null, 'failedConfig'],
@@ -317,14 +320,14 @@ describe('how each operation fails', () => {
       'a 500 on the hierarchy alone',
       '/api/tracker/siteHierarchyInfo',
       status500,
-      'empty',
+      'none',
     ],
     [
       'fetchTrackerDefaultDetails',
       'roles without a list',
       '/api/tracker/roleInfo',
       () => ({ status: false }),
-      'empty',
+      'none',
     ],
     [
       'fetchClientViewTrackerDetails',
@@ -344,11 +347,36 @@ describe('how each operation fails', () => {
     }
     const result = (await call()) as Record<string, unknown>;
     if (outcome === 'empty') expect(result).toEqual([]);
+    if (outcome === 'none') expect(result).toBeNull();
     if (outcome === 'failedConfig') expect(result).toMatchObject(failedConfig);
     if (outcome === 'noData') expect(result).toMatchObject({ status: ApiStatus.COMPLETED, data: null });
     if (outcome === 'error') {
       expect(result).toMatchObject({ status: ApiStatus.ERROR, errorCode: ErrorCode.somethingWrong });
       expect(result.message).toBe('Something went wrong! Please try again later 🙏🏼');
+    }
+  });
+
+  it('logs each fallback with the failure name and HTTP status alone, never its message', async () => {
+    const refused = () => {
+      throw Object.assign(new Error('Request failed with status code 503'), {
+        isAxiosError: true,
+        response: { status: 503, data: { message: 'quoted reply' } },
+      });
+    };
+    answer(ok, {
+      '/api/tracker/roleInfo': refused,
+      '/api/tracker/employeeAlertDetails': () => ({ response: 'x' }),
+    });
+    setLogging(true);
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(await repo.fetchTrackerDefaultDetails(S)).toBeNull();
+      expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toEqual([]);
+      const said = lines.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes(' failed: '));
+      expect(said).toEqual(['Site layout failed: Error (status 503)', 'Alert counts failed: ParseError']);
+    } finally {
+      setLogging(false);
+      lines.mockRestore();
     }
   });
 

@@ -103,6 +103,25 @@ const postCount = (client: ApiClient, t: Times, siteId: string | null) =>
 const postAlerts = (client: ApiClient, t: Times, siteId: string | null) =>
   postEmployeeAlertDetails(client, { from: t.dayStart, siteId, to: t.dayEnd });
 
+/**
+ * The log line of a call that gives its empty fallback: the failure's name and the HTTP status
+ * when there is one, never its message, which may quote a reply.
+ */
+function logFallback(what: string, e: unknown): void {
+  log(`${what} failed: ${failureName(e)}`);
+}
+
+/** The site's layout and the people filter's lists, as the tracker home first loads them. */
+export interface TrackerLayout {
+  siteLevels: SiteLevels;
+  /** The zones of level 1 with their counts. */
+  zones: TradeiconListResponse;
+  zoneIcons: TradeiconListResponse;
+  sections: TradeiconListResponse;
+  companies: TradeiconListResponse;
+  roles: TradeiconListResponse;
+}
+
 /** A network failure as an error response; any other failure goes on to the caller. */
 function networkFailure(what: string, e: unknown): ApiResponse<JsonReply> {
   const response = ApiResponse.fromNetworkFailure<JsonReply>(e);
@@ -175,7 +194,8 @@ export class TrackerPageRepository {
       const client = await freshClient();
       const [alerts] = await waitAll([postAlerts(client, t, siteId)]);
       return [EmployeeAlertDetailsResponse.fromJson(alerts)];
-    } catch {
+    } catch (e) {
+      logFallback('Alert counts', e);
       return [];
     }
   }
@@ -193,11 +213,12 @@ export class TrackerPageRepository {
         postAlerts(client, t, siteId),
       ]);
       return [
-        EmployeeTrackInfoModel.fromJson(people),
+        await EmployeeTrackInfoModel.fromJsonInSlices(people),
         EmployeeTrackCountResponse.fromJson(count),
         EmployeeAlertDetailsResponse.fromJson(alerts),
       ];
-    } catch {
+    } catch (e) {
+      logFallback('People view', e);
       return [];
     }
   }
@@ -225,7 +246,7 @@ export class TrackerPageRepository {
         postDeviceInfo(client, { deviceType: 'Beacon', siteId }),
         postDeviceInfo(client, { deviceType: 'Gateway', siteId }),
       ]);
-      const track = EmployeeTrackInfoModel.fromJson(people);
+      const track = await EmployeeTrackInfoModel.fromJsonInSlices(people);
       // How many, never who: the reply holds people's names and places.
       log(`Tracker view: ${track.response?.[0]?.original?.length ?? 0} people`);
       return [
@@ -235,7 +256,8 @@ export class TrackerPageRepository {
         AllocatedDeviceListResponse.fromJson(beacons),
         AllocatedDeviceListResponse.fromJson(gateways),
       ];
-    } catch {
+    } catch (e) {
+      logFallback('Tracker view', e);
       return [];
     }
   }
@@ -269,25 +291,16 @@ export class TrackerPageRepository {
         AllocatedDeviceListResponse.fromJson(gateways),
       ];
     } catch (e) {
-      log(`Tracker level details failed: ${failureName(e)}`);
+      logFallback('Tracker level details', e);
       return [];
     }
   }
 
-  /** The site hierarchy, then the zones of level 1, the zone icons, the sections, the companies and the roles. */
-  async fetchTrackerDefaultDetails(
-    siteId: string | null,
-  ): Promise<
-    | [
-        SiteLevels,
-        TradeiconListResponse,
-        TradeiconListResponse,
-        TradeiconListResponse,
-        TradeiconListResponse,
-        TradeiconListResponse,
-      ]
-    | []
-  > {
+  /**
+   * The site hierarchy, the zones of level 1, the zone icons, the sections, the companies and
+   * the roles; null when any request or parse failed.
+   */
+  async fetchTrackerDefaultDetails(siteId: string | null): Promise<TrackerLayout | null> {
     const client = await freshClient();
     try {
       const [levels, zones, zoneIcons, sections, companies, roles] = await waitAll([
@@ -298,16 +311,17 @@ export class TrackerPageRepository {
         getCompanyInfo(client),
         getRoleInfo(client),
       ]);
-      return [
-        SiteLevels.fromJson(levels),
-        TradeiconListResponse.fromJson(zones),
-        TradeiconListResponse.fromJson(zoneIcons),
-        TradeiconListResponse.fromJson(sections),
-        TradeiconListResponse.fromJson(companies),
-        TradeiconListResponse.fromJson(roles),
-      ];
-    } catch {
-      return [];
+      return {
+        siteLevels: SiteLevels.fromJson(levels),
+        zones: TradeiconListResponse.fromJson(zones),
+        zoneIcons: TradeiconListResponse.fromJson(zoneIcons),
+        sections: TradeiconListResponse.fromJson(sections),
+        companies: TradeiconListResponse.fromJson(companies),
+        roles: TradeiconListResponse.fromJson(roles),
+      };
+    } catch (e) {
+      logFallback('Site layout', e);
+      return null;
     }
   }
 
@@ -322,7 +336,7 @@ export class TrackerPageRepository {
       ]);
       return [SiteListResponse.fromJson(sites), SiteHeadCountResponse.fromJson(counts)];
     } catch (e) {
-      log(`All sites failed: ${failureName(e)}`);
+      logFallback('All sites', e);
       return [];
     }
   }

@@ -1,6 +1,6 @@
 export { AlertListRepository } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
-export { TrackerPageRepository } from './TrackerPageRepository';
+export { TrackerPageRepository, type TrackerLayout } from './TrackerPageRepository';
 export { waitAll } from './waitAll';
 export { MyAlertsRepository } from './MyAlertsRepository';
 export type { AlertListHead } from './MyAlertsRepository';

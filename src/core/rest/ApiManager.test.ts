@@ -40,7 +40,7 @@ beforeAll(async () => {
         return { status: true, list: [1, 2] };
       });
       app.post('/__test/reals', async (_req, reply) =>
-        reply.header('content-type', 'application/json').send('{"status":true,"share":12.0,"count":40}'),
+        reply.header('content-type', 'application/json').send('{"status":true,"percentage":12.0,"count":40}'),
       );
       app.post('/__test/form', async (req) => {
         remember(req);
@@ -167,8 +167,8 @@ describe('requests and the reply filter', () => {
 
   it('a number the server wrote as a real keeps its decimal in its text form', async () => {
     const body = (await ApiManager.instance.postDio('/__test/reals', {}, createApiClient())) as Json;
-    expect(body).toEqual({ status: true, share: 12, count: 40 });
-    expect([textOf(body, 'share'), textOf(body, 'count')]).toEqual(['12.0', '40']);
+    expect(body).toEqual({ status: true, percentage: 12, count: 40 });
+    expect(textOf(body, 'percentage')).toBe('12.0');
   });
 
   it.each([201, 204])('a %i reply gives nothing and logs the status line', async (status) => {

@@ -8,7 +8,7 @@ export { httpStatusOf, isHttpClientError } from '@/core/log';
 
 interface HttpModules {
   axios: typeof import('axios');
-  decodeJson: (text: string) => unknown;
+  decodeReply: (text: string) => unknown;
 }
 let httpModules: Promise<HttpModules> | null = null;
 
@@ -19,7 +19,7 @@ let httpModules: Promise<HttpModules> | null = null;
 export function loadHttpClient(): Promise<HttpModules> {
   httpModules ??= Promise.all([import('axios'), import('@/core/json/decodeJson')]).then(([axios, json]) => ({
     axios,
-    decodeJson: json.decodeJson,
+    decodeReply: json.decodeReply,
   }));
   return httpModules;
 }
@@ -42,8 +42,9 @@ export class ApiClient {
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
-    this.instance ??= loadHttpClient().then(({ axios: { default: axios, AxiosError }, decodeJson }) =>
-      axios.create({
+    this.instance ??= loadHttpClient().then(({ axios: { default: axios, AxiosError }, decodeReply }) => {
+      const notJson = () => new AxiosError('The reply body is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+      const http = axios.create({
         // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
         validateStatus: (s) => s >= 200 && s < 300,
         responseType: 'text',
@@ -55,15 +56,27 @@ export class ApiClient {
             if (typeof data !== 'string' || data === '') return data === '' ? null : data;
             const type = contentTypeOf(headers);
             if (!isJsonType(type)) return data;
+            let decoded: unknown;
             try {
-              return decodeJson(data);
+              decoded = decodeReply(data);
             } catch {
-              throw new AxiosError('The reply body is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
+              throw notJson();
             }
+            // A long reply is decoded off the screen's thread: the interceptor below waits for it.
+            return decoded instanceof Promise
+              ? decoded.catch(() => {
+                  throw notJson();
+                })
+              : decoded;
           },
         ],
-      }),
-    );
+      });
+      http.interceptors.response.use(async (reply) => {
+        if (reply.data instanceof Promise) reply.data = (await reply.data) as unknown;
+        return reply;
+      });
+      return http;
+    });
     return this.instance;
   }
 

@@ -10,9 +10,11 @@ import { WheelPickerSheet } from './WheelPickerSheet';
 export function PlantPickerSheet({
   choices,
   look,
+  applyIf,
 }: {
   choices: readonly SiteChoice[];
   look?: WheelSheetLook;
+  applyIf?: () => Promise<boolean>;
 }) {
   return (
     <WheelPickerSheet
@@ -22,16 +24,22 @@ export function PlantPickerSheet({
       dismissible
       look={look}
       items={choices.map((c) => c.name)}
+      applyIf={applyIf}
     />
   );
 }
 
-/** Opens the plant picker, drawn with the opener's figures; the row applied with "Apply", or null. */
+/**
+ * Opens the plant picker, drawn with the opener's figures; the row applied with "Apply" (once
+ * `applyIf` agrees), or null.
+ */
 export async function showPlantPicker(
   choices: readonly SiteChoice[],
-  look?: WheelSheetLook,
+  { look, applyIf }: { look?: WheelSheetLook; applyIf?: () => Promise<boolean> } = {},
 ): Promise<SiteChoice | null> {
-  const handle = showOverlay<number | null>(() => <PlantPickerSheet choices={choices} look={look} />);
+  const handle = showOverlay<number | null>(() => (
+    <PlantPickerSheet choices={choices} look={look} applyIf={applyIf} />
+  ));
   const position = (await handle.closed) ?? null;
   return position === null ? null : (choices[position] ?? null);
 }

@@ -10,7 +10,9 @@ describe('where a row settles', () => {
     ['dragged past half of a side, to the left', -51, 0, 'end'],
     ['dragged less than half', 49, 0, 'closed'],
     ['flung open, however little dragged', 10, SLIDE_FLING_PX_S + 1, 'start'],
-    ['flung back, however far dragged', -90, SLIDE_FLING_PX_S + 1, 'closed'],
+    ['flung back after passing half, to the left', -90, SLIDE_FLING_PX_S + 1, 'end'],
+    ['flung back after passing half, to the right', 60, -3 * SLIDE_FLING_PX_S, 'start'],
+    ['flung back short of half', -40, SLIDE_FLING_PX_S + 1, 'closed'],
     ['moved at the fling speed exactly, by the distance', -30, -SLIDE_FLING_PX_S, 'closed'],
   ] as const)('%s', (_what, offset, velocity, side) => {
     expect(settleSlide(offset, extent, velocity)).toBe(side);

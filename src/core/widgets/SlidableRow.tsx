@@ -8,7 +8,17 @@ export interface SlideAction {
   icon: ReactNode;
   /** The box's fill (a palette path or a `ScreenColor`). */
   color: string;
+  /** A box of its own inside the side (its screen's figures); without it the box fills the side. */
+  box?: SlideActionBox;
   onTap(): void;
+}
+
+/** The look of an action's box: its largest size, its corners and its shadow (a CSS shadow). */
+export interface SlideActionBox {
+  maxWidth: number;
+  maxHeight: number;
+  radius: number;
+  shadow: string;
 }
 
 /** The share of the row's width that an open side takes. */
@@ -22,14 +32,14 @@ const DRAG_SLOP_PX = 8;
 /**
  * Where a row settles when let go: `offset` is how far it was dragged (positive: to the right,
  * uncovering the start side), `extent` the width of an open side, `velocity` the drag's speed
- * in pixels per second (same sign rule). A fast fling goes its way; otherwise the row opens
- * when dragged past half of the side.
+ * in pixels per second (same sign rule). Past half of the side it opens, however it was flung;
+ * short of that, a fast fling the side's way opens it too; else it closes.
  */
 export function settleSlide(offset: number, extent: number, velocity: number): 'start' | 'end' | 'closed' {
   const side = offset > 0 ? 'start' : offset < 0 ? 'end' : 'closed';
-  if (Math.abs(velocity) > SLIDE_FLING_PX_S)
-    return Math.sign(velocity) === Math.sign(offset) ? side : 'closed';
-  return Math.abs(offset) > extent / 2 ? side : 'closed';
+  if (Math.abs(offset) > extent / 2) return side;
+  if (Math.abs(velocity) > SLIDE_FLING_PX_S && Math.sign(velocity) === Math.sign(offset)) return side;
+  return 'closed';
 }
 
 // Written once for every row: rows are drawn and dropped as a list scrolls.
@@ -61,6 +71,16 @@ const Root = styled('div')(({ theme }) => ({
   '& > .side svg': { fontSize: 32 },
   '& > .content': { position: 'relative' },
 }));
+
+const boxStyle = (b: SlideActionBox) => ({
+  maxWidth: b.maxWidth,
+  maxHeight: b.maxHeight,
+  borderRadius: b.radius,
+  boxShadow: b.shadow,
+  alignSelf: 'center',
+  height: '100%',
+  margin: '0 auto',
+});
 
 interface Drag {
   pointerId: number;
@@ -171,7 +191,7 @@ export function SlidableRow({
             type="button"
             aria-label={a.label}
             tabIndex={shown ? 0 : -1}
-            style={{ backgroundColor: a.color }}
+            style={a.box ? { backgroundColor: a.color, ...boxStyle(a.box) } : { backgroundColor: a.color }}
             onClick={() => {
               close();
               a.onTap();

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ScreenColor } from './AppColor';
+import { prefersReducedMotion } from './prefersReducedMotion';
 
 const DEFAULT_ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
@@ -19,6 +20,7 @@ export interface WheelFigures {
 /**
  * A wheel of texts: the row under the selection band is the choice. Scrolling snaps to a
  * row and reports it once the wheel settles; a tap or the arrow keys move it too.
+ * `data-settled` is false while the wheel moves and true once it has reported where it stopped.
  */
 export function WheelPicker({
   items,
@@ -39,6 +41,7 @@ export function WheelPicker({
   const [index, setIndex] = useState(initialIndex);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(initialIndex);
+  const [settled, setSettled] = useState(true);
 
   const report = (i: number) => {
     setIndex(i);
@@ -56,15 +59,20 @@ export function WheelPicker({
 
   const moveTo = (i: number) => {
     const next = Math.max(0, Math.min(items.length - 1, i));
-    ref.current?.scrollTo?.({ top: next * itemHeight, behavior: 'smooth' });
+    const el = ref.current;
+    // A wheel already on the row sends no scroll event, so it stays settled.
+    if (el && Math.round(el.scrollTop) !== next * itemHeight) setSettled(false);
+    el?.scrollTo?.({ top: next * itemHeight, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
     report(next);
   };
 
   const onScroll = () => {
     clearTimeout(settle.current);
+    setSettled(false);
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemHeight))));
+      setSettled(true);
     }, SETTLE_MS);
   };
 
@@ -98,6 +106,7 @@ export function WheelPicker({
         role="listbox"
         aria-label={label}
         aria-activedescendant={`wheel-item-${index}`}
+        data-settled={settled}
         tabIndex={0}
         onScroll={onScroll}
         onKeyDown={onKeyDown}

@@ -13,15 +13,35 @@ interface WheelPickerSheetProps {
   dismissible: boolean;
   /** The figures and colours the opener's screen gives the sheet. */
   look?: WheelSheetLook;
+  /** Asked at "Apply": the sheet closes only when it answers true (it may show its own dialog). */
+  applyIf?: () => Promise<boolean>;
 }
 
 /**
  * A bottom sheet with a title, a wheel and "Apply". The wheel's row stays the sheet's own until
  * "Apply": closing the sheet any other way changes nothing.
  */
-export function WheelPickerSheet({ title, items, label, testId, dismissible, look }: WheelPickerSheetProps) {
+export function WheelPickerSheet({
+  title,
+  items,
+  label,
+  testId,
+  dismissible,
+  look,
+  applyIf,
+}: WheelPickerSheetProps) {
   const { close } = usePage();
   const chosen = useRef(0);
+  const asking = useRef(false);
+  const apply = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (!applyIf || (await applyIf())) close(chosen.current);
+    } finally {
+      asking.current = false;
+    }
+  };
   return (
     <WheelSheet
       title={title}
@@ -33,7 +53,7 @@ export function WheelPickerSheet({ title, items, label, testId, dismissible, loo
         chosen.current = i;
       }}
       onClose={() => close()}
-      onApply={() => close(chosen.current)}
+      onApply={() => void apply()}
       onDismiss={() => {
         if (dismissible) close();
       }}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllPlantsDropdown } from './AllPlantsDropdown';
 import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
+import { showPlantPicker } from './PlantPickerSheet';
 import { TarnwellAppBar } from './TarnwellAppBar';
 import { TextEditingController } from './TextEditingController';
 import { starsAt } from './rating/StarRating';
@@ -78,6 +79,35 @@ describe('pick-list sheet', () => {
     await advance(0);
     expect(handle.isOpen).toBe(false);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('plant sheet', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    renderStack();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('"Apply" waits for its check: refused, the sheet stays open with its row; agreed, it gives the row', async () => {
+    const answers = [false, true];
+    const applyIf = vi.fn(async () => answers.shift()!);
+    const choices = [
+      { id: null, name: 'All Plants' },
+      { id: 's-1', name: 'North Plant' },
+    ];
+    let picked: Promise<unknown> = Promise.resolve();
+    acting(() => void (picked = showPlantPicker(choices, { applyIf })));
+    const apply = () => fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    apply();
+    await advance(0);
+    expect(screen.getByTestId('plant-picker')).toBeVisible();
+    apply();
+    await advance(0);
+    await expect(picked).resolves.toEqual(choices[0]);
+    expect(applyIf).toHaveBeenCalledTimes(2);
   });
 });
 

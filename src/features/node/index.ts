@@ -1,3 +1,2 @@
 export { PathlingLoading } from './views/PathlingLoading';
-export type { PathlingLoadingProps } from './views/PathlingLoading';
 export { PathlingDeviceInfoDialog } from './views/PathlingDeviceInfoDialog';

@@ -1,1 +1,1 @@
-export { openTrackerScreen } from './views/openTrackerScreen';
+export { TrackerScreen } from './views/TrackerScreen';

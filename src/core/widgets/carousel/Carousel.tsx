@@ -28,7 +28,8 @@ function ownedElsewhere(target: EventTarget | null, viewport: HTMLElement | null
  * starts inside a pager within this one, or inside `ignoreDragsIn` (rows that slide), is theirs.
  * A pager inside another (`outer`) takes a drag while it can move, and hands one past its
  * first or last page on to the outer pager. Pages other than the shown one are hidden from
- * assistive technology and cannot take focus.
+ * assistive technology and cannot take focus. `data-settled` says whether the pages are at rest
+ * (false from the first moving frame until they stop), for whatever must wait for the slide.
  */
 export function Carousel({
   controller,
@@ -88,7 +89,22 @@ export function Carousel({
       }
     : {};
 
+  const [settled, setSettled] = useState(true);
   useEffect(() => controller.addListener(setShown), [controller]);
+  useEffect(() => {
+    if (!api) return;
+    // A jump (reduced motion) draws its one frame as a scroll and never reports "settle": each
+    // frame is asked whether the pages have come to rest.
+    const moved = () => {
+      const engine = api.internalEngine();
+      setSettled(engine.scrollBody.settled() && !engine.dragHandler.pointerDown());
+    };
+    const still = () => setSettled(true);
+    api.on('scroll', moved).on('settle', still);
+    return () => {
+      api.off('scroll', moved).off('settle', still);
+    };
+  }, [api]);
   useEffect(() => {
     if (!api) return;
     controller.attach(api);
@@ -101,6 +117,13 @@ export function Carousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      data-settled={settled}
+      // The pages move by transform only: a focused control of a page still sliding in makes the
+      // browser scroll this window to show it, which would leave every page off its boundary.
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (el.scrollLeft !== 0) el.scrollLeft = 0;
+      }}
       style={{ overflow: 'hidden', ...style }}
       {...handOn}
     >

@@ -1,4 +1,5 @@
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import { prefersReducedMotion } from '@/core/widgets/prefersReducedMotion';
 
 type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
 
@@ -46,7 +47,7 @@ export class CarouselController {
 
   animateToPage(index: number): void {
     const target = Math.max(0, Math.min(this.pageCount - 1, index));
-    if (this.api) this.api.scrollTo(target);
+    if (this.api) this.api.scrollTo(target, prefersReducedMotion());
     else this.report(target);
   }
 

@@ -1,6 +1,6 @@
 import type { EmployeeTrackInfoModel, MappingInfo, SiteLevels } from '@/core/models';
+import type { ScreenUi } from '@/core/pages';
 import type { AlertScope } from '@/core/repositories';
-import type { Closable } from './AlertsUi';
 
 /** What the acknowledge page is opened with. */
 export interface AcknowledgeAlertPageProps {
@@ -26,16 +26,7 @@ export interface GoogleMapViewPageProps {
 export type WheelSheetEnd = 'apply' | 'close' | null;
 
 /** The dialogs and sheets the alert details pages open (the real ones, or fakes in tests). */
-export interface AlertDetailsUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
-  /** A plain dialog with one "Ok"; resolves once it has closed. */
-  messageDialog(title: string, message: string): Promise<void>;
-  /** The progress dialog, which refuses back until closed. */
-  showProgress(message: string): Closable;
-  /** Replaces the whole stack with the information card (okay set or not, pop clear). */
-  siteErrorPage(message: string, isOkay: boolean): void;
+export interface AlertDetailsUi extends ScreenUi {
   /** A wheel sheet of `items` on the first one; `onTurn` gets each row the wheel settles on. */
   wheelSheet(
     title: string,

@@ -8,6 +8,7 @@ import { StreamController } from '@/core/state';
 import type { AlertPageUi } from './AlertDetailsUi';
 import { AlertPageState, MAP_DELAY_MS } from './AlertPageState';
 import type { SiteData } from '@/features/maps';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -28,13 +29,8 @@ const CONFIG = ConfigResponse.fromJson({
 });
 
 function fakes(config: () => Promise<ConfigResponse> = async () => CONFIG) {
-  const progress = { close: vi.fn() };
   const ui = {
-    isInternet: vi.fn(async () => true),
-    noInternetDialog: vi.fn(),
-    messageDialog: vi.fn(async () => {}),
-    showProgress: vi.fn<AlertPageUi['showProgress']>(() => progress),
-    siteErrorPage: vi.fn<AlertPageUi['siteErrorPage']>(),
+    ...fakeScreenUi(),
     openMap: vi.fn<AlertPageUi['openMap']>(),
     openNotifications: vi.fn<AlertPageUi['openNotifications']>(),
     openAcknowledge: vi.fn<AlertPageUi['openAcknowledge']>(async () => false),
@@ -48,7 +44,7 @@ function fakes(config: () => Promise<ConfigResponse> = async () => CONFIG) {
   };
   const closePage = vi.fn();
   const getAlertConfig = vi.fn(config);
-  return { ui, progress, stream, siteBloc, closePage, getAlertConfig };
+  return { ui, progress: ui.progressDialog, stream, siteBloc, closePage, getAlertConfig };
 }
 
 function open(

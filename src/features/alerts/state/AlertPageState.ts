@@ -7,7 +7,6 @@ import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { OneAtATime, ScreenState } from '@/core/state';
 import { getZoneIconList, type SvgDownload } from '@/core/tracker';
 import { SiteBLoC, type SiteData } from '@/features/maps';
-import { alertPageUi } from '@/features/alerts/views/alertPageUi';
 import type { AlertPageUi } from './AlertDetailsUi';
 import type { Closable } from './AlertsUi';
 import { SOMETHING_WRONG_MESSAGE } from './alertTexts';
@@ -66,13 +65,13 @@ export class AlertPageState extends ScreenState {
   /** The clock of the relative times, read at each drawing. */
   readonly now: () => Date;
 
-  constructor(props: AlertPageProps, deps: Partial<AlertPageDeps> = {}) {
+  constructor(props: AlertPageProps, deps: Partial<AlertPageDeps> & Pick<AlertPageDeps, 'ui'>) {
     super();
     this.props = props;
     this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
     this.siteBloc = deps.siteBloc ?? new SiteBLoC();
     this.download = deps.downloadSvg;
-    this.ui = deps.ui ?? alertPageUi;
+    this.ui = deps.ui;
     this.closePage = deps.closePage ?? (() => {});
     this.now = deps.now ?? (() => new Date());
   }

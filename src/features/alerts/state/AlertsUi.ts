@@ -1,4 +1,5 @@
 import type { MappingInfo } from '@/core/models';
+import type { ScreenUi } from '@/core/pages';
 import type { AlertScope } from '@/core/repositories';
 import type { SiteChoice } from '@/core/site';
 import type { DateRange } from '@/core/widgets';
@@ -10,16 +11,7 @@ export interface Closable {
 }
 
 /** The screens, dialogs and pickers the alert list opens (the real ones, or fakes in tests). */
-export interface AlertsUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
-  /** A plain dialog with one "Ok"; returns at once. */
-  messageDialog(title: string, message: string): void;
-  /** The progress dialog, which refuses back until closed. */
-  showProgress(message: string): Closable;
-  /** Replaces the whole stack with the information card showing `message`. */
-  siteErrorPage(message: string): void;
+export interface AlertsUi extends ScreenUi {
   /** The phone's short beep. */
   beep(): void;
   /** "Mark as Valid" or "Mark as Invalid": true for "Ok", false for "Cancel" or a tap outside. */

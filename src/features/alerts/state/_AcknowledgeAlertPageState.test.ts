@@ -17,6 +17,7 @@ import {
   alertStateValue,
   alertcategoryNatureValue,
 } from './_AcknowledgeAlertPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const NOW = new Date('2026-03-12T14:30:00Z');
 let standIn: StandIn;
@@ -59,15 +60,10 @@ const LISTS = {
 };
 
 function fakes() {
-  const progress = { close: vi.fn() };
   // Each sheet: which rows the wheel settles on, then how it ends.
   const sheets: { turns: number[]; end: WheelSheetEnd }[] = [];
   const ui = {
-    isInternet: vi.fn(async () => true),
-    noInternetDialog: vi.fn<AlertDetailsUi['noInternetDialog']>(),
-    messageDialog: vi.fn<AlertDetailsUi['messageDialog']>(async () => {}),
-    showProgress: vi.fn<AlertDetailsUi['showProgress']>(() => progress),
-    siteErrorPage: vi.fn(),
+    ...fakeScreenUi(),
     openMap: vi.fn(),
     openNotifications: vi.fn(),
     openAcknowledge: vi.fn(async () => false),
@@ -77,7 +73,7 @@ function fakes() {
       return sheet.end;
     }),
   };
-  return { ui, progress, sheets, closePage: vi.fn() };
+  return { ui, progress: ui.progressDialog, sheets, closePage: vi.fn() };
 }
 
 function open(

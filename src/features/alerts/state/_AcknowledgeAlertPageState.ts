@@ -3,7 +3,6 @@ import { AlertListRepository } from '@/core/repositories';
 import { ApiResponse, ApiStatus } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
-import { alertDetailsUi } from '@/features/alerts/views/alertDetailsUi';
 import type { AcknowledgeAlertPageProps, AlertDetailsUi } from './AlertDetailsUi';
 import type { Closable } from './AlertsUi';
 import { isFieldsValid } from './acknowledgeRules';
@@ -109,11 +108,14 @@ export class _AcknowledgeAlertPageState extends ScreenState {
   private readonly closePage: (result?: boolean) => void;
   private progress: Closable | null = null;
 
-  constructor(props: AcknowledgeAlertPageProps, deps: Partial<AcknowledgeAlertPageDeps> = {}) {
+  constructor(
+    props: AcknowledgeAlertPageProps,
+    deps: Partial<AcknowledgeAlertPageDeps> & Pick<AcknowledgeAlertPageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.alertListRepository = deps.alertListRepository ?? new AlertListRepository();
-    this.ui = deps.ui ?? alertDetailsUi;
+    this.ui = deps.ui;
     this.closePage = deps.closePage ?? (() => {});
     // Preset before the first drawing, so that the fields never show the last opening's values.
     this.getDropdownValues();

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmployeeTrackInfoModel, MappingInfo, SiteLevels } from '@/core/models';
 import type { MapController, MarkerIcon } from '@/features/maps';
-import type { AlertDetailsUi, GoogleMapViewPageProps } from './AlertDetailsUi';
+import type { GoogleMapViewPageProps } from './AlertDetailsUi';
 import { ALERT_DIALOG_MS, ALERT_STEP_MS, _GoogleMapViewPageState } from './_GoogleMapViewPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -66,11 +67,7 @@ const SEEN = {
 
 function fakes() {
   const ui = {
-    isInternet: vi.fn(async () => true),
-    noInternetDialog: vi.fn(),
-    messageDialog: vi.fn<AlertDetailsUi['messageDialog']>(async () => {}),
-    showProgress: vi.fn(() => ({ close: vi.fn() })),
-    siteErrorPage: vi.fn<AlertDetailsUi['siteErrorPage']>(),
+    ...fakeScreenUi(),
     wheelSheet: vi.fn(async () => null),
   };
   const labels: { svg: string | null; label: string }[] = [];

@@ -23,7 +23,6 @@ import {
   type MapPolygon,
   type MarkerIcon,
 } from '@/features/maps';
-import { alertDetailsUi } from '@/features/alerts/views/alertDetailsUi';
 import type { AlertDetailsUi, GoogleMapViewPageProps } from './AlertDetailsUi';
 import { INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './alertTexts';
 import { capitalised } from '@/core/texts';
@@ -114,11 +113,14 @@ export class _GoogleMapViewPageState extends ScreenState {
   private mapCreated!: () => void;
   private readonly mapReady = new Promise<void>((resolve) => (this.mapCreated = resolve));
 
-  constructor(props: GoogleMapViewPageProps, deps: Partial<GoogleMapViewPageDeps> = {}) {
+  constructor(
+    props: GoogleMapViewPageProps,
+    deps: Partial<GoogleMapViewPageDeps> & Pick<GoogleMapViewPageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.functions = deps.functions ?? new GoogleMapFunctions();
-    this.ui = deps.ui ?? alertDetailsUi;
+    this.ui = deps.ui;
     this.labelPicture = deps.labelPicture ?? ((svg, label) => markerBitmap(svg, label, { isZone: true }));
     const point = deps.defaultPoint ?? settings().alertMapDefaultPoint;
     this.defaultPoint = latLng(point.latitude, point.longitude);
@@ -230,7 +232,7 @@ export class _GoogleMapViewPageState extends ScreenState {
   _addPolygon(
     points: readonly GeoPoint[],
     boundaryColor: string | null | undefined,
-    boundaryWeight: number | null | undefined,
+    boundaryWeight: string | null | undefined,
   ): boolean {
     const key = outlineKey(this.polygonCounter++);
     try {

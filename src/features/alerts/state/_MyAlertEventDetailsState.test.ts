@@ -35,6 +35,7 @@ import {
   _MyAlertEventDetailsState,
   type MyAlertEventDetailsProps,
 } from './_MyAlertEventDetailsState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Thursday 12 March 2026, 14:30 local time.
 const NOW = new Date(2026, 2, 12, 14, 30, 0);
@@ -77,14 +78,9 @@ function fakes() {
   const update = vi.fn(async (..._args: unknown[]): Promise<ApiResponse<AlertUpdateResponse | null>> =>
     ApiResponse.completed(new AlertUpdateResponse({ status: true, response: 'Alert updated successfully' })),
   );
-  const progress = { close: vi.fn() };
   const sheet = { close: vi.fn() };
   const ui = {
-    isInternet: vi.fn<AlertsUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<AlertsUi['noInternetDialog']>(),
-    messageDialog: vi.fn<AlertsUi['messageDialog']>(),
-    showProgress: vi.fn<AlertsUi['showProgress']>(() => progress),
-    siteErrorPage: vi.fn<AlertsUi['siteErrorPage']>(),
+    ...fakeScreenUi(),
     beep: vi.fn<AlertsUi['beep']>(),
     confirmMarking: vi.fn<AlertsUi['confirmMarking']>(async () => true),
     pickSite: vi.fn<AlertsUi['pickSite']>(async () => null),
@@ -94,7 +90,7 @@ function fakes() {
     openFilterSheet: vi.fn<AlertsUi['openFilterSheet']>(() => sheet),
     openAlert: vi.fn<AlertsUi['openAlert']>(),
   };
-  return { counts, pages, update, ui, progress, sheet };
+  return { counts, pages, update, ui, progress: ui.progressDialog, sheet };
 }
 
 async function signIn(

@@ -1,6 +1,5 @@
 import { onlineOrSay } from '@/core/connectivity';
-import { addDays, format } from 'date-fns';
-import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
+import { parseDateText, Period, PERIOD_NAMES, renewCurrentTimeStamp } from '@/core/dates';
 import { failureName, log } from '@/core/log';
 import type {
   AlertCountModel,
@@ -30,12 +29,12 @@ import {
 import { ScreenState } from '@/core/state';
 import {
   PagedListController,
+  pickPeriod,
   severityCounts,
   SeverityCountError,
   severityRatios,
   type SeverityCounts,
 } from '@/core/widgets';
-import { alertsUi } from '@/features/alerts/views/alertsUi';
 import type { AlertsUi, Closable } from './AlertsUi';
 import {
   FAILED_TITLE,
@@ -49,7 +48,6 @@ import {
 import { severityColor } from './eventListItemLook';
 import {
   ALERT_BY,
-  PERIOD_NAMES,
   SCOPES,
   SCOPE_NAMES,
   alertByNames,
@@ -84,9 +82,7 @@ type FilterValues = Record<FilterField, string | null>;
 /** What the filter sheet may change, as it was when the sheet opened. */
 interface SheetSnapshot extends FilterValues {
   scopeIndex: number;
-  periodIndex: number;
-  periodType: string | null;
-  periodText: string;
+  period: Period;
   shownDate: string;
   rangePicked: boolean;
   alertByIndex: number | null;
@@ -152,9 +148,8 @@ export class _MyAlertEventDetailsState extends ScreenState {
   severityFilter: string | null = null;
   statusFilter: string | null = 'true';
   categoryFilter: string | null = null;
-  periodType: string | null = 'Day';
-  periodIndex = 1;
-  periodText: string;
+  /** The period the counts and pages ask for. */
+  periodChoice: Period;
   /** The date the period box shows (Day and Month). */
   shownDate: string;
   rangePicked = false;
@@ -187,15 +182,18 @@ export class _MyAlertEventDetailsState extends ScreenState {
   private opened: SheetSnapshot | null = null;
   private sheetCountCall = 0;
 
-  constructor(props: MyAlertEventDetailsProps, deps: Partial<MyAlertEventDetailsDeps> = {}) {
+  constructor(
+    props: MyAlertEventDetailsProps,
+    deps: Partial<MyAlertEventDetailsDeps> & Pick<MyAlertEventDetailsDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.alertListRepository = deps.alertListRepository ?? new AlertListRepository();
     this.myAlertsRepository = deps.myAlertsRepository ?? new MyAlertsRepository();
     this.alertsBloc = deps.alertsBloc ?? new MyAlertsBLoC();
-    this.ui = deps.ui ?? alertsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
-    this.periodText = dateTimeText(this.clock());
+    this.periodChoice = Period.of('Day', this.clock());
     this.shownDate = this.periodText;
     this.list = new PagedListController<AlertPage, MappingInfo>({
       pageRequest: (page) => this.sendCountriesDataRequest(page),
@@ -205,8 +203,19 @@ export class _MyAlertEventDetailsState extends ScreenState {
     });
   }
 
-  private nowText(): string {
-    return dateTimeText(this.clock());
+  /** The period's name, as the requests send it. */
+  get periodType(): string {
+    return this.periodChoice.kind;
+  }
+
+  /** The chosen period chip. */
+  get periodIndex(): number {
+    return this.periodChoice.index;
+  }
+
+  /** The period's date text, as the requests take it: one moment, or a range. */
+  get periodText(): string {
+    return this.periodChoice.text;
   }
 
   override initState(): void {
@@ -547,9 +556,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
     this.opened = {
       ...this.values(),
       scopeIndex: this.scopeIndex,
-      periodIndex: this.periodIndex,
-      periodType: this.periodType,
-      periodText: this.periodText,
+      period: this.periodChoice,
       shownDate: this.shownDate,
       rangePicked: this.rangePicked,
       alertByIndex: this.alertByIndex,
@@ -585,41 +592,26 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   onPeriodChip(p: number): void {
     this.setState(() => {
-      this.periodText = this.nowText();
-      this.periodIndex = p;
-      this.periodType = PERIOD_NAMES[p];
+      this.periodChoice = Period.of(PERIOD_NAMES[p], this.clock());
       if (this.periodType === 'Range') this.rangePicked = false;
     });
   }
 
   /** The period box's text: the month, the day, or the picked range. */
   get periodLabel(): string {
-    if (this.periodType === 'Month') return format(parseDateText(this.shownDate), 'MMMM yyyy');
-    if (this.periodType === 'Day') return format(parseDateText(this.shownDate), 'dd MMM yyyy');
-    if (this.periodText.length < 46) return 'Select Range';
-    const start = parseDateText(this.periodText.substring(0, 23));
-    const end = parseDateText(this.periodText.substring(26, 49));
-    const head = format(start, format(start, 'MMM') === format(end, 'MMM') ? 'dd' : 'dd MMM');
-    return `${head} -${format(end, ' dd MMM')}`;
+    return this.periodChoice.caption(parseDateText(this.shownDate));
   }
 
   /** The calendar icon of the period box: the picker of the period chosen. */
   async pickPeriod(): Promise<void> {
-    const now = this.clock();
-    if (this.periodType === 'Day') {
-      const day = await this.ui.pickDay(now, new Date(2000, 0, 1), new Date(2050, 0, 1));
-      if (day) this.setState(() => (this.periodText = this.shownDate = dateTimeText(day)));
-    } else if (this.periodType === 'Month') {
-      const month = await this.ui.pickMonth(this.periodText);
-      if (month) this.setState(() => (this.periodText = this.shownDate = dateTimeText(month)));
-    } else {
-      const range = await this.ui.pickRange(addDays(now, -730), addDays(now, 30));
-      if (!range) return;
-      this.setState(() => {
-        this.periodText = `${dateTimeText(range.start)} - ${dateTimeText(range.end)}`;
-        this.rangePicked = true;
-      });
-    }
+    const picked = await pickPeriod(this.periodChoice, this.ui, this.clock());
+    if (!picked) return;
+    this.setState(() => {
+      this.periodChoice = picked;
+      // A range leaves the date the Day and Month captions show.
+      if (picked.range) this.rangePicked = true;
+      else this.shownDate = picked.text;
+    });
   }
 
   private rangeMissing(): boolean {
@@ -633,11 +625,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       // Deselected: the period as the sheet opened with it, and the whole grouping again.
       const before = this.opened;
       this.setState(() => {
-        if (before) {
-          this.periodText = before.periodText;
-          this.periodIndex = before.periodIndex;
-          this.periodType = before.periodType;
-        }
+        if (before) this.periodChoice = before.period;
         this.valueIndex = null;
         this.alertByIndex = null;
         this.hideValueChips = true;
@@ -752,7 +740,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
     this.closeSheet();
     this.setState(() => {
       this.filterBy = '0';
-      this.periodText = this.nowText();
+      this.periodChoice = Period.of('Day', this.clock());
       if (this.hasTeamAlerts) {
         this.scope = 'site';
         this.scopeIndex = 2;
@@ -760,8 +748,6 @@ export class _MyAlertEventDetailsState extends ScreenState {
         this.scope = 'reportee';
         this.scopeIndex = 1;
       }
-      this.periodType = 'Day';
-      this.periodIndex = 1;
       this.setValues(null);
       this.statusFilter = this.activeOnly ? 'true' : null;
       this.keepValueChips = true;
@@ -791,8 +777,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.keepValueChips = false;
       if (before) {
         this.scopeIndex = before.scopeIndex;
-        this.periodIndex = before.periodIndex;
-        this.periodText = before.periodText;
+        this.periodChoice = before.period;
         this.shownDate = before.shownDate;
         this.rangePicked = before.rangePicked;
         this.alertByIndex = before.alertByIndex;
@@ -802,7 +787,6 @@ export class _MyAlertEventDetailsState extends ScreenState {
       }
       this.setValues(null);
       this.scope = SCOPES[this.scopeIndex] ?? 'site';
-      this.periodType = PERIOD_NAMES[this.periodIndex] ?? 'Range';
       this.hideValueChips = true;
       if (how === 'close' && this.alertByIndex == null) {
         this.keepValueChips = true;

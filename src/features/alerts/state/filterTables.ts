@@ -6,9 +6,6 @@ import { capitalised } from '@/core/texts';
 export const SCOPE_NAMES = ['Myself', 'Team', 'Site'] as const;
 export const SCOPES: readonly AlertScope[] = ['myAlerts', 'reportee', 'site'];
 
-/** The period chips, by period index. */
-export const PERIOD_NAMES = ['Month', 'Day', 'Range'] as const;
-
 /** The "Alert By" chips: the short list of one's own alerts, the long one of a team's or a site's. */
 export const OWN_ALERT_BY = ['Alert', 'Zone', 'Site', 'Severity', 'Status', 'Category'] as const;
 export const TEAM_ALERT_BY = [

@@ -14,6 +14,7 @@ import {
   displayText,
   type PickField,
 } from '@/features/alerts/state/_AcknowledgeAlertPageState';
+import { alertDetailsUi } from '@/features/alerts/views/alertDetailsUi';
 
 function FieldCard({ state, field }: { state: _AcknowledgeAlertPageState; field: PickField }) {
   const value = useObservable(field.value);
@@ -61,7 +62,9 @@ function Remarks({ state }: { state: _AcknowledgeAlertPageState }) {
 /** "Acknowledge Alert" (or, read-only, "View Alert"): the alert's five fields, the remarks and Submit. */
 export function AcknowledgeAlertPage(props: AcknowledgeAlertPageProps) {
   const { close } = usePage();
-  const state = useScreenState(() => new _AcknowledgeAlertPageState(props, { closePage: (r) => close(r) }));
+  const state = useScreenState(
+    () => new _AcknowledgeAlertPageState(props, { closePage: (r) => close(r), ui: alertDetailsUi }),
+  );
   return (
     <Box
       sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowY: 'auto' }}

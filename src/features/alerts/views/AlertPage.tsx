@@ -9,6 +9,7 @@ import { useScreenState } from '@/core/state';
 import { ScreenColor, TarnwellAppBarWithActions, wrapsLongWords } from '@/core/widgets';
 import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
 import { EmployeeDetails } from './EmployeeDetails';
+import { alertPageUi } from '@/features/alerts/views/alertPageUi';
 import { capitalised } from '@/core/texts';
 
 export type { AlertPageProps };
@@ -16,7 +17,9 @@ export type { AlertPageProps };
 /** "View Alert": one alert with its employee, and the ways to its map, notifications and acknowledgement. */
 export function AlertPage(props: AlertPageProps) {
   const { close } = usePage();
-  const state = useScreenState(() => new AlertPageState(props, { closePage: (result) => close(result) }));
+  const state = useScreenState(
+    () => new AlertPageState(props, { closePage: (result) => close(result), ui: alertPageUi }),
+  );
   return (
     <Box
       sx={{ minHeight: '100dvh', bgcolor: 'background.default', overflowY: 'auto' }}

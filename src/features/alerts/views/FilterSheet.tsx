@@ -5,11 +5,10 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { PageContext } from '@/core/navigation';
-import { PERIOD_NAMES } from '@/features/alerts/state/filterTables';
+import { PeriodPicker, type PeriodPickerLook } from '@/core/widgets';
 import type { _MyAlertEventDetailsState } from '@/features/alerts/state/_MyAlertEventDetailsState';
 
 /** Redraws on every change of the list's state, which the sheet does not own. */
@@ -72,6 +71,22 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
+const PICK_LABELS = { Month: 'Pick a month', Day: 'Pick a day', Range: 'Pick a range' } as const;
+
+/** The period box drawn like the sheet's other chip rows, the caption at the left, its icon at the right. */
+const PERIOD_LOOK: PeriodPickerLook = {
+  chipRowSx: { display: 'flex', flexWrap: 'wrap', gap: 1, py: 1 },
+  chip: (chosen) => ({
+    color: chosen ? 'primary' : 'default',
+    variant: chosen ? 'filled' : 'outlined',
+    sx: chosen ? { color: 'common.white' } : undefined,
+  }),
+  captionRowSx: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+  captionTestId: 'period-label',
+  iconColor: 'primary.main',
+  pickLabel: (kind) => PICK_LABELS[kind],
+};
+
 /**
  * The alert list's filter sheet: scope, period, "Alert By" with its values, and close,
  * "Clear" and "Apply". A tap outside does nothing; back undoes the sheet's changes.
@@ -79,12 +94,6 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
 export function FilterSheet({ state }: { state: _MyAlertEventDetailsState }) {
   useWatched(state);
   const { visible } = useContext(PageContext);
-  const pickerLabel =
-    state.periodType === 'Month'
-      ? 'Pick a month'
-      : state.periodType === 'Day'
-        ? 'Pick a day'
-        : 'Pick a range';
   return (
     <Drawer
       anchor="bottom"
@@ -107,18 +116,13 @@ export function FilterSheet({ state }: { state: _MyAlertEventDetailsState }) {
           </Section>
         )}
         <Section>
-          <Choices
-            label="Period"
-            names={PERIOD_NAMES}
-            chosen={state.periodIndex}
+          <PeriodPicker
+            kind={state.periodChoice.kind}
+            caption={state.periodLabel}
             onChoose={(i) => state.onPeriodChip(i)}
+            onPick={() => void state.pickPeriod()}
+            look={PERIOD_LOOK}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Typography data-testid="period-label">{state.periodLabel}</Typography>
-            <IconButton aria-label={pickerLabel} onClick={() => void state.pickPeriod()}>
-              <CalendarMonthIcon sx={{ fontSize: '3.3vh', color: 'primary.main' }} />
-            </IconButton>
-          </Box>
         </Section>
         <Section title="Alert By">
           <Choices

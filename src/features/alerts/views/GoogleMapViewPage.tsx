@@ -13,10 +13,11 @@ import {
   ALERT_LOCATION_NOT_AVAILABLE,
   _GoogleMapViewPageState,
 } from '@/features/alerts/state/_GoogleMapViewPageState';
+import { alertDetailsUi } from '@/features/alerts/views/alertDetailsUi';
 
 /** The alert on a satellite map of its site, and where its employee was last seen today. */
 export function GoogleMapViewPage(props: GoogleMapViewPageProps) {
-  const state = useScreenState(() => new _GoogleMapViewPageState(props));
+  const state = useScreenState(() => new _GoogleMapViewPageState(props, { ui: alertDetailsUi }));
   const onAlert = state.locationTitle === ALERT_LOCATION;
   const start = state.startPoint;
   return (

@@ -30,6 +30,7 @@ import {
   type MyAlertEventDetailsProps,
 } from '@/features/alerts/state/_MyAlertEventDetailsState';
 import { EventListItem } from './EventListItem';
+import { alertsUi } from '@/features/alerts/views/alertsUi';
 
 function CountsCard({ state }: { state: _MyAlertEventDetailsState }) {
   const counts = { critical: state.criticalCount, major: state.majorCount, minor: state.minorCount };
@@ -161,7 +162,7 @@ const AlertRows = memo(function AlertRows({
  * bar, the paginated alerts with their marking, and the filter button.
  */
 export function MyAlertEventDetails(props: MyAlertEventDetailsProps) {
-  const state = useScreenState(() => new _MyAlertEventDetailsState(props));
+  const state = useScreenState(() => new _MyAlertEventDetailsState(props, { ui: alertsUi }));
   // The plant row follows the selected plant.
   useObservable(selectedSiteId);
   const plantRow = state.showsPlantRow;

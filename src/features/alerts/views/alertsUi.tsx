@@ -1,41 +1,21 @@
-import { lazy, Suspense } from 'react';
-import { isOnline } from '@/core/connectivity';
-import {
-  NoInternetDialogs,
-  ProgressDialog,
-  showDayPicker,
-  showMessage,
-  showMonthPickerDialog,
-} from '@/core/dialogs';
-import { navigatorKey, showOverlay } from '@/core/navigation';
+import { showDayPicker, showMessage, showMonthPicker } from '@/core/dialogs';
+import { openLazy, showOverlay } from '@/core/navigation';
 import { isIOS, platform } from '@/core/platform';
 import { showDateRangePicker, showPlantPicker } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { screenUi } from '@/core/pages';
 import type { AlertsUi } from '@/features/alerts/state/AlertsUi';
 import { FilterSheet } from './FilterSheet';
 import { markingLayout } from './markingLayout';
 
 // The details page comes with its own code, fetched when a row is first opened.
-const AlertPage = lazy(() => import('./AlertPage').then(({ AlertPage }) => ({ default: AlertPage })));
+const openAlertPage = openLazy(() => import('./AlertPage').then(({ AlertPage }) => AlertPage));
 
 /** The phone's short beep: the tone generator's tone 24 on Android, system sound 1256 on iOS. */
 const BEEP = { android: 24, ios: 1256 };
 
 /** The screens, dialogs and pickers the alert list opens. */
 export const alertsUi: AlertsUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
-  messageDialog(title, message) {
-    showMessage({ title, message, messageSize: 14, buttons: [{ label: 'Ok' }] });
-  },
-  showProgress: (message) => ProgressDialog.showLoadingDialog(message),
-  siteErrorPage(message) {
-    void navigatorKey.current.replaceWith({
-      render: () => <SiteErrorPage message={message} isOkay isPopOnOkay={false} />,
-    });
-  },
+  ...screenUi,
   beep() {
     void platform().systemSound.play(isIOS() ? BEEP.ios : BEEP.android);
   },
@@ -53,13 +33,7 @@ export const alertsUi: AlertsUi = {
   },
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
-  pickMonth(initial) {
-    return new Promise((resolve) => {
-      let picked: Date | null = null;
-      const handle = showMonthPickerDialog((month) => (picked = month), initial);
-      void handle.closed.then(() => resolve(picked));
-    });
-  },
+  pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,
   openFilterSheet(host) {
     return showOverlay(() => <FilterSheet state={host} />, {
@@ -70,13 +44,6 @@ export const alertsUi: AlertsUi = {
     });
   },
   async openAlert(alert, time, status, scope) {
-    const acknowledged = await navigatorKey.current.push<boolean>({
-      render: () => (
-        <Suspense fallback={null}>
-          <AlertPage alert={alert} time={time} status={status} scope={scope} />
-        </Suspense>
-      ),
-    });
-    return acknowledged === true;
+    return (await openAlertPage<boolean>({ alert, time, status, scope })) === true;
   },
 };

@@ -27,6 +27,7 @@ import {
   SESSION_NOT_STORED_MESSAGE,
   _LoginPageState,
 } from './_LoginPageState';
+import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
 
 let server: Awaited<ReturnType<typeof startStandIn>>;
 let errors: MockInstance<typeof AlertDialogs.error>;
@@ -64,7 +65,11 @@ afterEach(() => {
 });
 
 async function started(repo?: AuthRepository): Promise<_LoginPageState> {
-  const state = new _LoginPageState(repo ? { authRepository: repo } : {});
+  const state = new _LoginPageState({
+    ...(repo ? { authRepository: repo } : {}),
+    privacyPolicy: (stillWanted) =>
+      PrivacyPolicyAcceptancePopUp.privacyPolicyacceptancePopUpRoute(stillWanted),
+  });
   state.mount();
   // The start-up reads run on their own; let them land.
   await vi.waitFor(() => expect(state.pushToken).not.toBeNull());

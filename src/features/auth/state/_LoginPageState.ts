@@ -2,7 +2,7 @@ import { isOnline, NO_INTERNET_MESSAGE } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
-import { isAndroid, isIOS, platform } from '@/core/platform';
+import { isAndroid, isIOS, openLink, platform } from '@/core/platform';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { SessionToken, Utility, type PrivilageLicenseResponse, type PrivilageResponse } from '@/core/session';
 import { settings } from '@/core/settings';
@@ -10,8 +10,6 @@ import { resetSelectedSite } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthBLoC } from './AuthBLoC';
-import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
-import { openLink } from './openLink';
 import type { LoginResponse } from '@/features/auth/data/LoginResponse';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 
@@ -37,6 +35,8 @@ export interface LoginPageDeps {
   authRepository: AuthRepository;
   /** The sign-in bloc, made when the screen starts. */
   makeBLoC: () => AuthBLoC;
+  /** The privacy acceptance, until it was accepted once; shown only while `stillWanted` holds. */
+  privacyPolicy(stillWanted: () => boolean): Promise<void>;
 }
 
 /** The sign-in screen's state: the form, the sign-in chain and the start-up reads. */
@@ -68,9 +68,11 @@ export class _LoginPageState extends ScreenState {
   /** True from LOGIN until the sign-in chain ends: a second LOGIN meanwhile is ignored. */
   signingIn = false;
   private readonly makeBLoC: () => AuthBLoC;
+  private readonly privacyPolicy: LoginPageDeps['privacyPolicy'];
 
-  constructor(deps: Partial<LoginPageDeps> = {}) {
+  constructor(deps: Partial<LoginPageDeps> & Pick<LoginPageDeps, 'privacyPolicy'>) {
     super();
+    this.privacyPolicy = deps.privacyPolicy;
     this.authRepository = deps.authRepository ?? new AuthRepository();
     this.makeBLoC = deps.makeBLoC ?? (() => new AuthBLoC());
   }
@@ -98,8 +100,7 @@ export class _LoginPageState extends ScreenState {
     } catch {
       accepted = false;
     }
-    if (!accepted && this.mounted)
-      await PrivacyPolicyAcceptancePopUp.privacyPolicyacceptancePopUpRoute(() => this.mounted);
+    if (!accepted && this.mounted) await this.privacyPolicy(() => this.mounted);
   }
 
   async getToken(): Promise<void> {
@@ -191,7 +192,8 @@ export class _LoginPageState extends ScreenState {
 
   private showProgress(message: string): void {
     ProgressDialog.dismiss(this.progress);
-    this.progress = ProgressDialog.showLoadingDialog(message);
+    // Without its fade: the way in to the dashboard waits for nothing it does not need.
+    this.progress = ProgressDialog.showLoadingDialog(message, { instant: true });
   }
 
   private dismissProgress(): void {

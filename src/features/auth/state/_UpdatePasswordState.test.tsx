@@ -7,7 +7,7 @@ import { ApiManager } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, SessionToken } from '@/core/session';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
 import { freshNavigator } from '@/test/navigatorForTests';
-import { ResponseDialog } from '@/features/auth/views/dialogs/ResponseDialog';
+import { ResponseDialog, showResponseDialog } from '@/features/auth/views/dialogs/ResponseDialog';
 import { _UpdatePasswordState, PASSWORD_CHANGED_MESSAGE } from './_UpdatePasswordState';
 
 /** The real password change, reading whatever the server is made to answer; a sign-out that fails. */
@@ -53,7 +53,13 @@ function dialog(
   texts: Partial<Record<'current' | 'new' | 'confirm', string>>,
 ) {
   const repo = new FakeRepository(reply);
-  const state = new _UpdatePasswordState({ close: (r) => closedWith.push(r) }, { authRepository: repo });
+  const state = new _UpdatePasswordState(
+    { close: (r) => closedWith.push(r) },
+    {
+      authRepository: repo,
+      responseDialog: showResponseDialog,
+    },
+  );
   for (const [field, text] of Object.entries(texts)) state.controllers[field as 'current'].text = text;
   return { state, repo };
 }

@@ -14,10 +14,14 @@ import { useScreenState } from '@/core/state';
 import { assetUrl, CustomTextField, TextFieldIcon } from '@/core/widgets';
 import { useBackHandler } from '@/core/navigation';
 import { _LoginPageState } from '@/features/auth/state/_LoginPageState';
+import { PrivacyPolicyAcceptancePopUp } from '@/features/auth/views/dialogs/PrivacyPolicyAcceptancePopUp';
 
 /** The sign-in screen. */
+const showPrivacyPolicy = (stillWanted: () => boolean) =>
+  PrivacyPolicyAcceptancePopUp.privacyPolicyacceptancePopUpRoute(stillWanted);
+
 export function LoginPage() {
-  const state = useScreenState(() => new _LoginPageState());
+  const state = useScreenState(() => new _LoginPageState({ privacyPolicy: showPrivacyPolicy }));
   useBackHandler(useCallback(() => state.onBack(), [state]));
   return (
     <Box

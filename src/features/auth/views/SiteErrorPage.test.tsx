@@ -16,7 +16,7 @@ import { Utility } from '@/core/session';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { AuthRepository } from '@/features/auth/data/AuthRepository';
 import { LogoutPage } from './LogoutPage';
-import { SiteErrorPage } from './SiteErrorPage';
+import { SiteErrorPage } from '@/core/pages';
 
 const nodeCalls = () => (platform().nodeChannels as BrowserNodeChannels).calls;
 const alert = { channel: 'com.tarnwell.alert', method: 'startAlertService', args: { alertId: 8 } };

@@ -1,10 +1,14 @@
 import { failedReply } from '@/core/rest';
-import type { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
+import type {
+  AlertCountModel,
+  EmployeeTrackInfoModel,
+  SiteListResponse,
+  ProfileDetailsModel,
+} from '@/core/models';
 import type { BadgeDetailsResponse } from './BadgeDetailsResponse';
 import type { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
 import type { HeadCountNowReply, WorkingHoursTotalReply } from './headCountReplies';
 import type { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
-import type { ProfileDetailsModel } from './ProfileDetailsModel';
 import type { WorkSummaryResponse } from './WorkSummaryResponse';
 
 /**

@@ -2,12 +2,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiManager, ApiStatus, ErrorCode, FetchDataException } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
 import { resetSelectedSite, selectedSiteId, timeZone } from '@/core/site';
-import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
+import {
+  AlertCountModel,
+  EmployeeTrackInfoModel,
+  SiteListResponse,
+  ProfileDetailsModel,
+} from '@/core/models';
 import { BadgeDetailsResponse } from './BadgeDetailsResponse';
 import { modelOf, type Parsed } from './DashboardLoad';
 import { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
 import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
-import { ProfileDetailsModel } from './ProfileDetailsModel';
 import { ProfileRepository } from './ProfileRepository';
 import { RefreshWorkSummaryRepository } from './RefreshWorkSummaryRepository';
 import { weekBounds } from './weekBounds';

@@ -1,5 +1,10 @@
 import { currentTime, endDayFormat, formatDate, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
-import { AlertCountModel, EmployeeTrackInfoModel, SiteListResponse } from '@/core/models';
+import {
+  AlertCountModel,
+  EmployeeTrackInfoModel,
+  SiteListResponse,
+  ProfileDetailsModel,
+} from '@/core/models';
 import { waitAll } from '@/core/repositories';
 import { postAlertsCountList, postEmployeesTrackInfo, postSiteList } from '@/core/requests';
 import { ApiResponse, createApiClient, getDioHeader } from '@/core/rest';
@@ -16,7 +21,6 @@ import {
   type WorkingHoursTotalReply,
 } from './headCountReplies';
 import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
-import { ProfileDetailsModel } from './ProfileDetailsModel';
 import { postAllDetailsByHeadcountNow } from './requests/postAllDetailsByHeadcountNow';
 import { postEmployeeBadgeDetailsToday } from './requests/postEmployeeBadgeDetailsToday';
 import { postEmployeeDetails } from './requests/postEmployeeDetails';

@@ -2,7 +2,7 @@ import { ParseError } from '@/core/json';
 import { BadgeDetailsResponse } from './BadgeDetailsResponse';
 import { EmpWorkHourDetailsModel } from './EmpWorkHourDetailsModel';
 import { PreviousBadgeIndetails } from './PreviousBadgeIndetails';
-import { ProfileDetailsModel } from './ProfileDetailsModel';
+import { ProfileDetailsModel } from '@/core/models';
 import { WorkSummaryResponse } from './WorkSummaryResponse';
 
 const employee = (extra: Record<string, unknown> = {}) => ({

@@ -1,5 +1,6 @@
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import type { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
+import type { ScreenUi } from '@/core/pages';
 import type { SiteChoice } from '@/core/site';
 
 /** What the review page is given. */
@@ -14,10 +15,7 @@ export interface ReviewArguments {
 }
 
 /** The screens and dialogs the dashboard opens (the real ones, or fakes in tests). */
-export interface DashboardUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface DashboardUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /**
    * The answer-required message dialog with one "OK"; `onOk` says whether it may close.
    */

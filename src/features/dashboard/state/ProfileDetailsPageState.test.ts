@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertCountModel, EmployeeTrackInfoModel } from '@/core/models';
 import { ApiManager, ApiResponse } from '@/core/rest';
-import { PreferencesStore } from '@/core/session';
+import { PreferencesStore, activeColor, lastActive, profileDetailsModel } from '@/core/session';
 import {
   resetSelectedSite,
   selectedSiteId,
@@ -19,13 +19,11 @@ import { ProductivityChartModel } from '@/features/dashboard/data/charts/Product
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { EmpWorkHourDetailsModel } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { headCountNowReply, workingHoursTotalReply } from '@/features/dashboard/data/headCountReplies';
-import { profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
 import { ProfileRepository, type HeadCounts } from '@/features/dashboard/data/ProfileRepository';
 import type { WorkSummaryRefresh } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
 import { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
 import { WorkSummaryResponse } from '@/features/dashboard/data/WorkSummaryResponse';
 import { currentDateValue, resetChartValues, workhourValue } from './charts/chartValues';
-import { activeColor, lastActive } from './activeColor';
 import type { DashboardUi } from './DashboardUi';
 import {
   INTERNAL_ERROR_TEXT,
@@ -36,6 +34,7 @@ import {
 import { ACTIVITY_COLORS } from './mydata/activityColorFor';
 import { ProfileDetailsPageState } from './ProfileDetailsPageState';
 import { deferred } from '@/test/deferred';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Wednesday 13 March 2024, 10:00 local time.
 const NOW = new Date(2024, 2, 13, 10, 0, 0);
@@ -118,8 +117,7 @@ function fakeRepositories() {
 
 function fakeUi() {
   return {
-    isInternet: vi.fn<DashboardUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<DashboardUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     messageDialog: vi.fn<DashboardUi['messageDialog']>(),
     pickSite: vi.fn<DashboardUi['pickSite']>(async () => null),
     pickDay: vi.fn<DashboardUi['pickDay']>(async () => null),

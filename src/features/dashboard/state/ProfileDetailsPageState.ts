@@ -3,16 +3,14 @@ import { format } from 'date-fns';
 import { failureName, log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
-import { Privilege, storedPrivileges, Utility } from '@/core/session';
+import { Privilege, storedPrivileges, Utility, profileDetailsModel } from '@/core/session';
 import { ScreenState, TabController } from '@/core/state';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
 import { modelOf, type DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
-import { profileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
 import { ProfileRepository } from '@/features/dashboard/data/ProfileRepository';
 import { RefreshWorkSummaryRepository } from '@/features/dashboard/data/RefreshWorkSummaryRepository';
 import { UserReviewRepositary } from '@/features/dashboard/data/review/UserReviewRepositary';
-import { dashboardUi } from '@/features/dashboard/views/dashboardUi';
 import { clearChartReadouts } from './charts/chartValues';
 import { DashboardChart } from './DashboardChart';
 import type { DashboardHost } from './DashboardHost';
@@ -67,12 +65,15 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
   private readonly clock: () => Date;
   private readonly ui: DashboardUi;
 
-  constructor(props: ProfileDetailsPageProps, deps: Partial<ProfileDetailsPageDeps> = {}) {
+  constructor(
+    props: ProfileDetailsPageProps,
+    deps: Partial<ProfileDetailsPageDeps> & Pick<ProfileDetailsPageDeps, 'ui'>,
+  ) {
     super();
     this.data = props.data;
     this.isDashboard = props.isDashboard;
     this.clock = deps.now ?? (() => new Date());
-    const ui = deps.ui ?? dashboardUi;
+    const ui = deps.ui;
     this.chart = new DashboardChart(this, {
       productivityChartRepository: deps.productivityChartRepository ?? new ProductivityChartRepository(),
       ui,

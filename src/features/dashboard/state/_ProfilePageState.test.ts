@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigResponse, UtilityRepository } from '@/core/config';
 import { ApiStatus, ErrorCode, ErrorMessages, FetchDataException } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore } from '@/core/session';
+import { PreferenceKeys, PreferencesStore, isValidUser } from '@/core/session';
 import { timeZone } from '@/core/site';
 import { ProfileBLoC } from './ProfileBLoC';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
-import { ProfileDetailsModel } from '@/features/dashboard/data/ProfileDetailsModel';
+import { ProfileDetailsModel } from '@/core/models';
 import { ProfileRepository } from '@/features/dashboard/data/ProfileRepository';
-import { isValidUser } from '@/features/dashboard/data/isValidUser';
 import { _ProfilePageState } from './_ProfilePageState';
 
 // The loader hands the load on untouched, so any object stands for it here.

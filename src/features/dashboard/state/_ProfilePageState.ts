@@ -7,12 +7,12 @@ import {
   Privilege,
   storedPrivileges,
   type Privileges,
+  isValidUser,
 } from '@/core/session';
 import { timeZone } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { ProfileBLoC } from './ProfileBLoC';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
-import { isValidUser } from '@/features/dashboard/data/isValidUser';
 
 /** What the dashboard tab shows. */
 export type ProfilePageView =

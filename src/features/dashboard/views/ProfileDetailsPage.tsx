@@ -13,6 +13,7 @@ import { OverviewTab } from './overview/OverviewTab';
 import { PullToRefresh } from '@/core/widgets/PullToRefresh';
 import type { DashboardLoad } from '@/features/dashboard/data/DashboardLoad';
 import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
+import { dashboardUi } from '@/features/dashboard/views/dashboardUi';
 
 function GuestCard() {
   return (
@@ -44,7 +45,9 @@ export function ProfileDetailsPage({
   /** The drawer of the shell that shows the dashboard. */
   openDrawer?: OpenDrawer;
 }) {
-  const state = useScreenState(() => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }));
+  const state = useScreenState(
+    () => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }, { ui: dashboardUi }),
+  );
   const [chartDrawn, setChartDrawn] = useState(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
 

@@ -1,4 +1,4 @@
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import { StatusLoadingPage } from '@/core/dialogs';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';

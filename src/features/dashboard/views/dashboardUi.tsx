@@ -1,17 +1,19 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, showDayPicker } from '@/core/dialogs';
-import { failureName, log } from '@/core/log';
+import { showDayPicker } from '@/core/dialogs';
+import { openLazy } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { showMessageDialog } from './mydata/showMessageDialog';
 import { openMyDataReviewDialog } from './review/MyDataReviewDialog';
 import { showPlantPicker } from '@/core/widgets/PlantPickerSheet';
 
+// The tracker screens load with their first opening.
+const openTrackerScreen = openLazy(() =>
+  import('@/features/tracker').then(({ TrackerScreen }) => TrackerScreen),
+);
+
 /** The screens and dialogs the dashboard opens. */
 export const dashboardUi: DashboardUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   messageDialog: showMessageDialog,
   pickSite: showPlantPicker,
   pickDay: showDayPicker,
@@ -26,9 +28,6 @@ export const dashboardUi: DashboardUi = {
       feedbackStatus: a.feedbackStatus,
     }),
   openHeadCountPage(kind) {
-    // The tracker screens load with their first opening.
-    import('@/features/tracker')
-      .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-      .catch((e: unknown) => log('The tracker did not load:', failureName(e)));
+    void openTrackerScreen({ kind });
   },
 };

@@ -4,7 +4,7 @@ import type { StandIn } from '@/../server/context';
 import { ApiRequestResponse, ApiStatus, ErrorCode, ApiManager } from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, SessionToken, Utility } from '@/core/session';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
-import { ProfileResponse } from '@/features/dashboard';
+import { ProfileResponse } from '@/core/models';
 import { ourHeaders, startStandIn, type SeenRequest } from '@/test/standInServer';
 import { EmpMapDetailsModel } from './EmpMapDetailsModel';
 import { EmployeeProfileDetailsRepositary, type EnrolmentValues } from './EmployeeProfileDetailsRepositary';

@@ -16,7 +16,7 @@ import {
 } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { selectedSiteId } from '@/core/site';
-import { ProfileDetailsModel, type ProfileResponse } from '@/features/dashboard';
+import { ProfileDetailsModel, type ProfileResponse } from '@/core/models';
 import { DeviceListModel } from './DeviceListModel';
 import { EmpMapDetailsModel } from './EmpMapDetailsModel';
 import { UserGroupListResponse } from './UserGroupListResponse';

@@ -5,7 +5,6 @@ import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { LatestOnly } from './LatestOnly';
 import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
 
@@ -23,12 +22,12 @@ export abstract class EnrollmentDialogState<P extends { close: CloseDialog }, R>
 
   constructor(
     readonly props: P,
-    deps: Partial<EnrollmentDialogDeps<R>> = {},
+    deps: Partial<EnrollmentDialogDeps<R>> & Pick<EnrollmentDialogDeps<R>, 'ui'>,
   ) {
     super();
     // The one client serves every dialog; each state asks only for the operations it sends.
     this.repository = deps.repository ?? (new EmployeeProfileDetailsRepositary() as R);
-    this.ui = deps.ui ?? profileDialogs;
+    this.ui = deps.ui;
   }
 
   /** "Close" and the back key. */

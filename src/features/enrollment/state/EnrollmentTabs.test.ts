@@ -1,12 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
 import { currentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import { EnrolledTabPageState } from './EnrolledTabPageState';
 import { UserEnrollmentState } from './UserEnrollmentState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 function deps(online: boolean) {
   return {
-    ui: { isInternet: vi.fn(async () => online), noInternetDialog: vi.fn() },
+    ui: Object.assign(fakeScreenUi(), { online }),
     now: () => new Date(2026, 2, 12, 16, 45),
   };
 }
@@ -37,6 +38,29 @@ describe('the Employees screen’s tabs', () => {
     );
     expect([s.tabs.tabController.index, s.tabs.pages.currentPage]).toEqual([0, 0]);
     expect(currentTimeStampUserEnrollment.value).toBe('old');
+  });
+
+  it('moves the pages only once the check has passed; a tap on the selected tab checks and stamps too', async () => {
+    const d = deps(true);
+    let answer!: (online: boolean) => void;
+    d.ui.isInternet.mockImplementation(() => new Promise((r) => (answer = r)));
+    const s = new UserEnrollmentState(d);
+    const tapped = s.tabs.onTap(1);
+    expect([s.tabs.tabController.index, s.tabs.pages.currentPage]).toEqual([1, 0]);
+    answer(true);
+    await tapped;
+    expect(s.tabs.pages.currentPage).toBe(1);
+
+    currentTimeStampUserEnrollment.value = 'old';
+    const again = s.tabs.onTap(1);
+    answer(false);
+    await again;
+    expect(d.ui.noInternetDialog).toHaveBeenCalledOnce();
+    expect([s.tabs.tabController.index, s.tabs.pages.currentPage]).toEqual([1, 1]);
+    const online = s.tabs.onTap(1);
+    answer(true);
+    await online;
+    expect(currentTimeStampUserEnrollment.value).toBe('Mar 12, 04:45 PM');
   });
 
   it('follows a swipe without a check or a new stamp', () => {

@@ -11,14 +11,17 @@ export interface TabPageDeps {
 }
 
 /**
- * A tab bar and the pages it shows. A tap selects its tab at once; online it renews the
- * screen's stamp, offline it says so and selects the tab of before again. A swipe moves the
- * pages and the selection with them, without a check.
+ * A tab bar and the pages it shows. A tap (also on the tab already selected) selects its tab at
+ * once and runs the check: online it renews the screen's stamp and moves the pages there,
+ * offline it says so and selects the tab of before again, its page never shown (a page's list
+ * loads when it is shown). A swipe moves the pages and the selection with them, without a check.
  */
 export class EnrollmentTabs {
   readonly tabController: TabController;
   readonly pages: CarouselController;
   private readonly unlisten: (() => void)[];
+  /** A tap moves the selection before its check; the pages wait for the check. */
+  private tapping = false;
 
   constructor(
     length: number,
@@ -29,15 +32,20 @@ export class EnrollmentTabs {
     this.pages = new CarouselController(length);
     this.unlisten = [
       this.pages.addListener((page) => (this.tabController.index = page)),
-      this.tabController.addListener(() => this.pages.animateToPage(this.tabController.index)),
+      this.tabController.addListener(() => {
+        if (!this.tapping) this.pages.animateToPage(this.tabController.index);
+      }),
     ];
   }
 
   async onTap(index: number): Promise<void> {
-    const before = this.tabController.index;
+    const before = this.pages.currentPage;
+    this.tapping = true;
     this.tabController.index = index;
+    this.tapping = false;
     if (await onlineOrSay(this.ui)) {
       renewCurrentTimeStampUserEnrollment(this.now());
+      if (this.tabController.index === index) this.pages.animateToPage(index);
       return;
     }
     this.tabController.index = before;

@@ -1,4 +1,5 @@
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ScreenUi } from '@/core/pages';
+import type { ProfileResponse } from '@/core/models';
 
 /** A dialog its opener closes. */
 export interface Closable {
@@ -6,10 +7,7 @@ export interface Closable {
 }
 
 /** The dialogs and pages the enrollment screens open (the real ones, or fakes in tests). */
-export interface EnrollmentUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet card (message, title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface EnrollmentUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /** The error dialog with "OK" (message, title); returns at once. */
   alertDialog(message: string, title: string): void;
   /** The progress overlay, shown `delayMs` later (at once for 0); refuses back until closed. */

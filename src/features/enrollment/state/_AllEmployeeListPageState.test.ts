@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestResponse, ApiResponse } from '@/core/rest';
-import { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
+import { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { currentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { EnrollmentUi } from './EnrollmentUi';
 import {
@@ -14,6 +14,7 @@ import {
   _AllEmployeeListPageState,
   rowActions,
 } from './_AllEmployeeListPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const record = (over: Record<string, unknown> = {}) =>
   ProfileResponse.fromJson({
@@ -60,23 +61,14 @@ function setUp(kind = 'active', unallocated: boolean | null = null) {
     revokePassword: vi.fn(async (_i: string | null) => ApiRequestResponse.fromJson({ status: true })),
   };
   const closeProgress = vi.fn();
-  const net = { online: true };
-  const ui = {
-    get online() {
-      return net.online;
-    },
-    set online(on: boolean) {
-      net.online = on;
-    },
-    isInternet: vi.fn(async () => net.online),
-    noInternetDialog: vi.fn(),
+  const ui = Object.assign(fakeScreenUi(), {
     alertDialog: vi.fn(),
     progress: vi.fn(() => ({ close: closeProgress })),
     message: vi.fn(async () => {}),
     openProfile: vi.fn(async (): Promise<boolean | undefined> => undefined),
     openValidateForm: vi.fn(async (): Promise<boolean | undefined> => undefined),
     generateuserCredentialDialog: vi.fn(async (): Promise<boolean | undefined> => undefined),
-  } satisfies EnrollmentUi & { online: boolean };
+  }) satisfies EnrollmentUi & { online: boolean };
   const state = new _AllEmployeeListPageState(
     { tabType: kind, unallocated, listKind: kind },
     { repository, ui, now: () => new Date(2026, 2, 12, 9, 5) },
@@ -117,6 +109,24 @@ describe('the list', () => {
     ]);
     expect(state.searchController.text).toBe('');
     expect(state.showClear.value).toBe(false);
+  });
+
+  it('asks for page 1 each time its page comes into view, with the search last applied', async () => {
+    const { state, repository } = setUp('pending');
+    await settle();
+    repository.employeeProfileList.mockClear();
+    expect(state.wasShown).toBe(false);
+    state.searchController.text = 'sam';
+    state.search();
+    state.pageShown();
+    state.pageShown();
+    await settle();
+    expect(state.wasShown).toBe(true);
+    expect(repository.employeeProfileList.mock.calls).toEqual([
+      [null, 1, 'sam', 'pending'],
+      [null, 1, 'sam', 'pending'],
+      [null, 1, 'sam', 'pending'],
+    ]);
   });
 
   it('renews the stamp and starts again on a pull while online, and only says so offline', async () => {

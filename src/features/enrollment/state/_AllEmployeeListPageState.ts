@@ -3,9 +3,8 @@ import { failureName, log } from '@/core/log';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
-import type { ProfileDetailsModel, ProfileResponse } from '@/features/dashboard';
+import type { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { Closable, EnrollmentUi } from './EnrollmentUi';
 import { UPDATING_TEXT } from './enrollmentTexts';
@@ -19,6 +18,8 @@ export interface AllEmployeeListPageProps {
   /** True only for the employees without a plant. */
   unallocated: boolean | null;
   listKind: ListKind;
+  /** Its page is the one in view; the list loads its first page each time it comes into view. */
+  shown?: boolean;
 }
 
 interface AllEmployeeListPageDeps {
@@ -77,12 +78,17 @@ export class _AllEmployeeListPageState extends ScreenState {
   private readonly clock: () => Date;
   /** A reset or revoke is under way: one at a time. */
   private changing = false;
+  /** The list's page has been in view; its rows are drawn from then on. */
+  wasShown = false;
 
-  constructor(props: AllEmployeeListPageProps, deps: Partial<AllEmployeeListPageDeps> = {}) {
+  constructor(
+    props: AllEmployeeListPageProps,
+    deps: Partial<AllEmployeeListPageDeps> & Pick<AllEmployeeListPageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? enrollmentUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.paginatorKey = new PagedListController<EmployeePage, ProfileResponse>({
       pageRequest: (page) => this.sendCountriesDataRequest(page),
@@ -119,6 +125,16 @@ export class _AllEmployeeListPageState extends ScreenState {
 
   private restart(): void {
     this.paginatorKey.restart();
+  }
+
+  /**
+   * Its page came into view (by a tap or a swipe): page 1 again, with the search last applied,
+   * so a change made in another list (an approval) shows here.
+   */
+  pageShown(): void {
+    if (this.disposed) return;
+    this.setState(() => (this.wasShown = true));
+    this.restart();
   }
 
   // Search.

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigResponse } from '@/core/config';
-import { TradeiconListResponse } from '@/core/models';
+import { TradeiconListResponse, ProfileResponse } from '@/core/models';
 import { ApiRequestResponse } from '@/core/rest';
-import { ProfileResponse } from '@/features/dashboard';
 import type { EnrolmentValues } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
@@ -13,6 +12,7 @@ import {
   USER_NAME_CHECK_FAILED,
   _EmpProfileValidateFormState,
 } from './_EmpProfileValidateFormState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const CONFIG = {
   status: true,
@@ -90,16 +90,7 @@ function setUp({
       config === null ? null : { organisations: null as never, lists: ConfigResponse.fromJson(config) },
     ),
   };
-  const net = { online: true };
-  const ui = {
-    get online() {
-      return net.online;
-    },
-    set online(on: boolean) {
-      net.online = on;
-    },
-    isInternet: vi.fn(async () => net.online),
-    noInternetDialog: vi.fn(),
+  const ui = Object.assign(fakeScreenUi(), {
     alertDialog: vi.fn(),
     progress: vi.fn((_t: string, _d?: number) => ({ close: vi.fn() })),
     message: vi.fn(async (_t: string) => {}),
@@ -107,7 +98,7 @@ function setUp({
     pickKeyed: vi.fn(async (): Promise<string | null | undefined> => undefined),
     pickDob: vi.fn(async (): Promise<Date | undefined> => undefined),
     getPicture: vi.fn(async () => null),
-  } satisfies EmpProfileValidateFormUi & { online: boolean };
+  }) satisfies EmpProfileValidateFormUi & { online: boolean };
   const state = new _EmpProfileValidateFormState(
     { employee: record, revalidate, closePage },
     { repository, registration, ui },
@@ -383,9 +374,10 @@ describe('what Approve and Reject send', () => {
       dob: '1993-04-15T00:00:00.000Z',
       registrationStatus: 'accept',
     });
+    // Typed, then hidden: neither the name nor the group goes out; the name is the empty text.
     state.setGenerateCredential(false);
     await state.approve();
-    expect(sent[1]).toMatchObject({ userName: null, userGroup: null });
+    expect(sent[1]).toMatchObject({ userName: '', userGroup: null });
   });
 
   it('a picked date at midnight UTC, a picked role by its id, a cleared trade as none', async () => {
@@ -405,7 +397,8 @@ describe('what Approve and Reject send', () => {
       dob: '1990-05-07T00:00:00.000Z',
       roleId: 'r-2',
       tradeId: null,
-      userName: null,
+      userName: '',
+      userGroup: null,
       registrationStatus: 'rejected',
     });
     expect(state.role.text).toBe('Welder');

@@ -1,19 +1,21 @@
 import { onlineOrSay } from '@/core/connectivity';
 import type { ConfigResponse } from '@/core/config';
 import { failureName, log } from '@/core/log';
-import type { TradeiconListResponse, TradeiconResponse } from '@/core/models';
-import { dobAsSent, dobAsShown, fillRegistrationLists } from '@/core/registration';
+import type { TradeiconListResponse, TradeiconResponse, ProfileResponse } from '@/core/models';
+import {
+  dobAsSent,
+  dobAsShown,
+  fillRegistrationLists,
+  SelfRegistrationRepositary,
+} from '@/core/registration';
 import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
-import { SelfRegistrationRepositary } from '@/features/auth';
-import type { ProfileResponse } from '@/features/dashboard';
 import {
   EmployeeProfileDetailsRepositary,
   type EnrolmentValues,
 } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
-import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
 import { getDob } from './getDob';
@@ -132,12 +134,15 @@ export class _EmpProfileValidateFormState extends ScreenState {
   private sending = false;
   private readonly checking = new OneAtATime();
 
-  constructor(props: EmpProfileValidateFormProps, deps: Partial<EmpProfileValidateFormDeps> = {}) {
+  constructor(
+    props: EmpProfileValidateFormProps,
+    deps: Partial<EmpProfileValidateFormDeps> & Pick<EmpProfileValidateFormDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
     this.registration = deps.registration ?? new SelfRegistrationRepositary();
-    this.ui = deps.ui ?? empProfileValidateFormUi;
+    this.ui = deps.ui;
     const e = props.employee;
     this.employeeId = e.id;
     this.imageUrl = e.image;
@@ -475,7 +480,8 @@ export class _EmpProfileValidateFormState extends ScreenState {
   /** What Approve or Reject sends. */
   enrolmentValues(registrationStatus: 'accept' | 'rejected'): EnrolmentValues {
     const e = this.props.employee;
-    // Credentials only with the box ticked on Approve; the name as it was checked.
+    // Credentials only with the box ticked on Approve, the name as it was checked; else no name
+    // (the empty text, as when nothing was typed) and no group, whatever the hidden fields hold.
     const credentials = registrationStatus === 'accept' && this.generateCredential;
     const contractor = this.contractor.text === '' ? '' : this.idOf('contractor', this.contractor);
     const recordDob = e.personal?.dob;
@@ -485,7 +491,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       middleName: this.middleName.text,
       lastName: this.lastName.text,
       empId: this.employeeIdField.text,
-      userName: credentials ? this.userName.text.trim() : null,
+      userName: credentials ? this.userName.text.trim() : '',
       userGroup: credentials ? this.idOf('privileges', this.privileges) : null,
       remarks: this.remarks.text,
       contractorId: contractor,

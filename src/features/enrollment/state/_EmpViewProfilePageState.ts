@@ -3,15 +3,13 @@ import { failureName, log } from '@/core/log';
 import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import type {
   EmpMapDetailsModel,
   MapResponse,
   Supervisors,
 } from '@/features/enrollment/data/EmpMapDetailsModel';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { ProfileListDetails } from '@/features/enrollment/views/ProfileListDetails';
-import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 import { IdNameList } from './IdNameList';
 import { fullName } from './employeeNames';
 import type { EnrollmentDialogUi } from './enrollmentDialogUi';
@@ -143,12 +141,12 @@ export class _EmpViewProfilePageState extends ScreenState {
 
   constructor(
     readonly props: { employee: ProfileResponse },
-    deps: Partial<EmpViewProfilePageDeps> = {},
+    deps: Partial<EmpViewProfilePageDeps> & Pick<EmpViewProfilePageDeps, 'ui' | 'dialogs'>,
   ) {
     super();
     this.repository = deps.repository ?? new EmployeeProfileDetailsRepositary();
-    this.ui = deps.ui ?? profileDialogs;
-    this.dialogs = deps.dialogs ?? ProfileListDetails;
+    this.ui = deps.ui;
+    this.dialogs = deps.dialogs;
     this.siteName = props.employee.siteName;
     this.siteId = props.employee.siteId;
   }

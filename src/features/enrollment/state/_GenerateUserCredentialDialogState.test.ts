@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiRequestResponse } from '@/core/rest';
-import { ProfileResponse } from '@/features/dashboard';
+import { ProfileResponse } from '@/core/models';
 import { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import { deferred, fakeEnrollmentUi, settle } from '@/test/enrollmentFakes';
 import {

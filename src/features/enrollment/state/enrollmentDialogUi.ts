@@ -1,3 +1,4 @@
+import type { ScreenUi } from '@/core/pages';
 import type { Closable } from './EnrollmentUi';
 
 export const SOMETHING_WRONG = 'Error : Something went wrong. Please try after sometime';
@@ -10,10 +11,7 @@ export interface ZoneResultLine {
 }
 
 /** The common dialogs that the profile view and the allocation dialogs open (fakes in tests). */
-export interface EnrollmentDialogUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface EnrollmentDialogUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /** The progress overlay with its text, put up 15 ms later; its handle closes exactly it. */
   progress(text: string): Closable;
   /** A message with one "OK" that back does not close; resolves once it is closed. */

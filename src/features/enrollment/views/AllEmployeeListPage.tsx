@@ -6,10 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { useObservable, useScreenState } from '@/core/state';
 import { PaginatedList, PullToRefresh, ScreenColor, SlidableRow, type SlideAction } from '@/core/widgets';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import { EMPTY_LIST_TEXT } from '@/features/enrollment/state/enrollmentTexts';
 import {
   _AllEmployeeListPageState,
@@ -18,6 +18,7 @@ import {
   type RowAction,
 } from '@/features/enrollment/state/_AllEmployeeListPageState';
 import { EMPLOYEE_ROW_HEIGHT, EmployeeProfileListItem } from './EmployeeProfileListItem';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const ACTION_LABELS: Record<RowAction, string> = {
   resetPassword: 'Reset password',
@@ -145,7 +146,11 @@ const EmployeeRows = memo(function EmployeeRows({ state }: { state: _AllEmployee
 
 /** One paged, searchable list of employees of one kind. */
 export function AllEmployeeListPage(props: AllEmployeeListPageProps) {
-  const state = useScreenState(() => new _AllEmployeeListPageState(props));
+  const state = useScreenState(() => new _AllEmployeeListPageState(props, { ui: enrollmentUi }));
+  const shown = props.shown ?? true;
+  useEffect(() => {
+    if (shown) state.pageShown();
+  }, [shown, state]);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
@@ -156,9 +161,7 @@ export function AllEmployeeListPage(props: AllEmployeeListPageProps) {
           <SearchRow state={state} />
         </PullToRefresh>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, mt: '5px' }}>
-        <EmployeeRows state={state} />
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, mt: '5px' }}>{state.wasShown && <EmployeeRows state={state} />}</Box>
     </Box>
   );
 }

@@ -8,10 +8,11 @@ import {
 } from '@/features/enrollment/state/_AllocateSiteDialogState';
 import { ChoiceChips } from './ChoiceChips';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 
 /** "Allocate Site": one of the offered sites as a chip, and the REA access switch. */
 export function AllocateSiteDialog(props: AllocateSiteDialogProps) {
-  const state = useScreenState(() => new _AllocateSiteDialogState(props));
+  const state = useScreenState(() => new _AllocateSiteDialogState(props, { ui: profileDialogs }));
   const warning = useObservable(state.showSiteWarning);
   return (
     <EnrollmentDialogCard

@@ -6,10 +6,11 @@ import {
 import { ChoiceChips } from './ChoiceChips';
 import { ChoiceSearchRow } from './ChoiceSearchRow';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 
 /** "Available devices": the device types, the free devices of the chosen type, and a name search. */
 export function DeviceAllocationDialog(props: DeviceAllocationDialogProps) {
-  const state = useScreenState(() => new _DeviceAllocationDialogState(props));
+  const state = useScreenState(() => new _DeviceAllocationDialogState(props, { ui: profileDialogs }));
   const busy = useObservable(state.searchRunning);
   return (
     <EnrollmentDialogCard

@@ -20,11 +20,12 @@ import {
   useObjectUrl,
   type BaseFieldProps,
 } from '@/core/widgets';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import {
   _EmpProfileValidateFormState,
   type FormField,
 } from '@/features/enrollment/state/_EmpProfileValidateFormState';
+import { empProfileValidateFormUi } from '@/features/enrollment/views/empProfileValidateFormUi';
 
 type FieldProps = BaseFieldProps & { labelText?: string; hintText?: string; suffixIcon?: ReactNode };
 
@@ -151,7 +152,11 @@ export function EmpProfileValidateForm({
 }) {
   const { close } = usePage();
   const state = useScreenState(
-    () => new _EmpProfileValidateFormState({ employee, revalidate, closePage: (r) => close(r) }),
+    () =>
+      new _EmpProfileValidateFormState(
+        { employee, revalidate, closePage: (r) => close(r) },
+        { ui: empProfileValidateFormUi },
+      ),
   );
   useBackHandler(() => {
     state.back();

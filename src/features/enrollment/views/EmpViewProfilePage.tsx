@@ -13,14 +13,14 @@ import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useEffect, useState, type ReactNode } from 'react';
 import { failureName, log } from '@/core/log';
-import { navigatorKey, usePage, type Page } from '@/core/navigation';
+import { navigatorKey, usePage } from '@/core/navigation';
 import { plainGetBytes } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
 import { ScreenColor, wrapsLongWords } from '@/core/widgets';
 import { TarnwellAppBarWithActions } from '@/core/widgets/TarnwellAppBarWithActions';
 import { assetUrl } from '@/core/widgets/assetUrl';
 import { Carousel } from '@/core/widgets/carousel/Carousel';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import {
   MAPPING_TILES,
   _EmpViewProfilePageState,
@@ -28,6 +28,8 @@ import {
 } from '@/features/enrollment/state/_EmpViewProfilePageState';
 import { getName } from '@/features/enrollment/state/_UserAllocationDialogState';
 import { getDob, getEmail } from '@/features/enrollment/state/profileTexts';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
+import { ProfileListDetails } from '@/features/enrollment/views/ProfileListDetails';
 
 /** The record's photo: the thumbnail once per mounted page, the user icon meanwhile and without one. */
 function ProfilePhoto({ thumbnail }: { thumbnail: string | null }) {
@@ -243,7 +245,9 @@ function Title({ state }: { state: _EmpViewProfilePageState }) {
 /** One enrolled employee: "Profile" and "Mapping", swiped between, and "Close". */
 export function EmpViewProfilePage({ employee }: { employee: ProfileResponse }) {
   const page = usePage();
-  const state = useScreenState(() => new _EmpViewProfilePageState({ employee }));
+  const state = useScreenState(
+    () => new _EmpViewProfilePageState({ employee }, { ui: profileDialogs, dialogs: ProfileListDetails }),
+  );
   const close = () => navigatorKey.current.remove(page.id);
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -275,9 +279,4 @@ export function EmpViewProfilePage({ employee }: { employee: ProfileResponse }) 
       </Box>
     </Box>
   );
-}
-
-/** The page as its opener pushes it. */
-export function empViewProfilePage(employee: ProfileResponse): Page<boolean> {
-  return { render: () => <EmpViewProfilePage employee={employee} /> };
 }

@@ -11,7 +11,7 @@ import { memo, useEffect, useState } from 'react';
 import { failureName, log } from '@/core/log';
 import { plainGetPicture } from '@/core/rest';
 import { assetUrl, useObjectUrl } from '@/core/widgets';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import { fullName } from '@/features/enrollment/state/employeeNames';
 import { hasCredentials, type ListKind } from '@/features/enrollment/state/_AllEmployeeListPageState';
 import { capitalised } from '@/core/texts';

@@ -6,6 +6,7 @@ import { Carousel } from '@/core/widgets/carousel/Carousel';
 import { useScreenState } from '@/core/state';
 import { EnrolledTabPageState } from '@/features/enrollment/state/EnrolledTabPageState';
 import { AllEmployeeListPage } from './AllEmployeeListPage';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const LABEL = {
   fontSize: 14,
@@ -14,14 +15,14 @@ const LABEL = {
 };
 
 /** The Enrolled tab: "All" and, with no plant selected, "Unassigned", each its own list. */
-export function EnrolledTabPage({ outer }: { outer?: CarouselController }) {
-  const state = useScreenState(() => new EnrolledTabPageState());
+export function EnrolledTabPage({ outer, shown = true }: { outer?: CarouselController; shown?: boolean }) {
+  const state = useScreenState(() => new EnrolledTabPageState({ ui: enrollmentUi }));
   const { tabController, pages } = state.tabs;
+  const listShown = (page: number) => shown && pages.currentPage === page;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: '10px' }}>
       <Tabs
         value={tabController.index}
-        onChange={(_e, i: number) => void state.tabs.onTap(i)}
         variant="fullWidth"
         aria-label="Enrolled employees"
         sx={{
@@ -32,8 +33,8 @@ export function EnrolledTabPage({ outer }: { outer?: CarouselController }) {
           '& .MuiTab-root.Mui-selected': { color: 'primary.light', border: 1, borderColor: 'primary.light' },
         }}
       >
-        <Tab label="All" />
-        {state.withUnassigned && <Tab label="Unassigned" />}
+        <Tab label="All" onClick={() => void state.tabs.onTap(0)} />
+        {state.withUnassigned && <Tab label="Unassigned" onClick={() => void state.tabs.onTap(1)} />}
       </Tabs>
       <Carousel
         controller={pages}
@@ -42,9 +43,9 @@ export function EnrolledTabPage({ outer }: { outer?: CarouselController }) {
         label="Enrolled lists"
         style={{ flex: 1, minHeight: 0, marginTop: 8 }}
       >
-        <AllEmployeeListPage tabType="active" unallocated={null} listKind="active" />
+        <AllEmployeeListPage tabType="active" unallocated={null} listKind="active" shown={listShown(0)} />
         {state.withUnassigned && (
-          <AllEmployeeListPage tabType="active" unallocated={true} listKind="active" />
+          <AllEmployeeListPage tabType="active" unallocated={true} listKind="active" shown={listShown(1)} />
         )}
       </Carousel>
     </Box>

@@ -11,6 +11,7 @@ import {
 } from '@/features/enrollment/state/_GenerateUserCredentialDialogState';
 import { ChoiceChips } from './ChoiceChips';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 
 const FRAMES = { Available: ScreenColor.tealAccent, Unavailable: ScreenColor.red } as const;
 
@@ -46,7 +47,7 @@ function CheckButton({ state }: { state: _GenerateUserCredentialDialogState }) {
 
 /** "Generate user credential": a user name checked to be free and a privilege. */
 export function GenerateUserCredentialDialog(props: GenerateUserCredentialDialogProps) {
-  const state = useScreenState(() => new _GenerateUserCredentialDialogState(props));
+  const state = useScreenState(() => new _GenerateUserCredentialDialogState(props, { ui: profileDialogs }));
   const error = useObservable(state.userNameError);
   const privilegeError = useObservable(state.privilegeError);
   return (

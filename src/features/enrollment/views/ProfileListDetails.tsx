@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showOverlay } from '@/core/navigation';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 import type { CloseDialog } from '@/features/enrollment/state/enrollmentDialogUi';
 import { AllocateSiteDialog } from './AllocateSiteDialog';
 import { DeviceAllocationDialog } from './DeviceAllocationDialog';

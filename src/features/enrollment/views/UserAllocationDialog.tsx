@@ -6,10 +6,11 @@ import {
 import { ChoiceChips } from './ChoiceChips';
 import { ChoiceSearchRow } from './ChoiceSearchRow';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 
 /** "Available " and the slot: the site's candidates by name, one chosen, and a name search. */
 export function UserAllocationDialog(props: UserAllocationDialogProps) {
-  const state = useScreenState(() => new _UserAllocationDialogState(props));
+  const state = useScreenState(() => new _UserAllocationDialogState(props, { ui: profileDialogs }));
   const busy = useObservable(state.searchRunning);
   return (
     <EnrollmentDialogCard

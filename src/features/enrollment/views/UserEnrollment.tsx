@@ -18,6 +18,7 @@ import { currentTimeStampUserEnrollment } from '@/features/enrollment/state/curr
 import { UserEnrollmentState } from '@/features/enrollment/state/UserEnrollmentState';
 import { AllEmployeeListPage } from './AllEmployeeListPage';
 import { EnrolledTabPage } from './EnrolledTabPage';
+import { enrollmentUi } from '@/features/enrollment/views/enrollmentUi';
 
 const LABEL = {
   fontSize: 14,
@@ -46,9 +47,10 @@ function Stamp() {
 
 /** The Employees screen: the Enrolled, Pending and Rejected lists. */
 export function UserEnrollment() {
-  const state = useScreenState(() => new UserEnrollmentState());
+  const state = useScreenState(() => new UserEnrollmentState({ ui: enrollmentUi }));
   const { close } = usePage();
   const { tabController, pages } = state.tabs;
+  const shown = (page: number) => pages.currentPage === page;
   return (
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
@@ -88,7 +90,6 @@ export function UserEnrollment() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', borderRadius: '10px' }}>
         <Tabs
           value={tabController.index}
-          onChange={(_e, i: number) => void state.tabs.onTap(i)}
           variant="fullWidth"
           aria-label="Employees"
           sx={{
@@ -98,26 +99,33 @@ export function UserEnrollment() {
             '& .MuiTabs-indicator': { bgcolor: 'primary.light', height: 2, mx: 2 },
           }}
         >
-          <Tab label={<TabIconWithText icon={<HowToRegIcon />} label="Enrolled" />} aria-label="Enrolled" />
+          {/* Each tab's own tap: the selected one's too, which the bar's change leaves out. */}
+          <Tab
+            label={<TabIconWithText icon={<HowToRegIcon />} label="Enrolled" />}
+            aria-label="Enrolled"
+            onClick={() => void state.tabs.onTap(0)}
+          />
           <Tab
             label={<TabIconWithText icon={<PendingActionsIcon />} label="Pending" />}
             aria-label="Pending"
+            onClick={() => void state.tabs.onTap(1)}
           />
           <Tab
             label={<TabIconWithText icon={<PersonOffIcon />} label="Rejected" />}
             aria-label="Rejected"
             sx={{ minHeight: '5vh' }}
+            onClick={() => void state.tabs.onTap(2)}
           />
         </Tabs>
         <Carousel controller={pages} swipeable label="Employee lists" style={{ flex: 1, minHeight: 0 }}>
           <Inset>
-            <EnrolledTabPage outer={pages} />
+            <EnrolledTabPage outer={pages} shown={shown(0)} />
           </Inset>
           <Inset>
-            <AllEmployeeListPage tabType="pending" unallocated={null} listKind="pending" />
+            <AllEmployeeListPage tabType="pending" unallocated={null} listKind="pending" shown={shown(1)} />
           </Inset>
           <Inset>
-            <AllEmployeeListPage tabType="rejected" unallocated={null} listKind="rejected" />
+            <AllEmployeeListPage tabType="rejected" unallocated={null} listKind="rejected" shown={shown(2)} />
           </Inset>
         </Carousel>
       </Box>

@@ -6,10 +6,11 @@ import {
 import { ChoiceChips } from './ChoiceChips';
 import { ChoiceSearchRow } from './ChoiceSearchRow';
 import { EnrollmentDialogCard } from './EnrollmentDialogCard';
+import { profileDialogs } from '@/features/enrollment/views/profileDialogs';
 
 /** "Available " and the level: the level's zones as chips, any number chosen, and a name search. */
 export function ZoneAllocationDialog(props: ZoneAllocationDialogProps) {
-  const state = useScreenState(() => new _ZoneAllocationDialogState(props));
+  const state = useScreenState(() => new _ZoneAllocationDialogState(props, { ui: profileDialogs }));
   const label = props.tileLabel;
   return (
     <EnrollmentDialogCard

@@ -1,5 +1,5 @@
-import { isOnline } from '@/core/connectivity';
-import { AlertDialogs, NoInternetDialogs, ProgressDialog, showMessage } from '@/core/dialogs';
+import { AlertDialogs, showMessage } from '@/core/dialogs';
+import { screenUi } from '@/core/pages';
 import { ScreenColor } from '@/core/widgets';
 import type { EnrollmentUi } from '@/features/enrollment/state/EnrollmentUi';
 
@@ -8,14 +8,12 @@ export const enrollmentDialogs: Pick<
   EnrollmentUi,
   'isInternet' | 'noInternetDialog' | 'alertDialog' | 'progress' | 'message'
 > = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  isInternet: screenUi.isInternet,
+  noInternetDialog: screenUi.noInternetDialog,
   alertDialog(message, title) {
     AlertDialogs.error(message, title);
   },
-  progress: (text, delayMs = 0) => ProgressDialog.showLoadingDialog(text, { delayMs }),
+  progress: (text, delayMs) => screenUi.showProgress(text, delayMs),
   async message(text) {
     await showMessage({
       title: '',

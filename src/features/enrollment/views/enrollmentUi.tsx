@@ -1,32 +1,21 @@
-import { lazy, Suspense } from 'react';
-import { navigatorKey } from '@/core/navigation';
+import { openLazy } from '@/core/navigation';
 import type { EnrollmentUi } from '@/features/enrollment/state/EnrollmentUi';
 import { enrollmentDialogs } from './enrollmentDialogs';
 
-// The form comes with its own code (its pickers among it), fetched when it is first opened.
-const EmpProfileValidateForm = lazy(() =>
-  import('./EmpProfileValidateForm').then(({ EmpProfileValidateForm }) => ({
-    default: EmpProfileValidateForm,
-  })),
+// The profile view and the form (its pickers among it) come with their own code, fetched when first opened.
+const openEmpProfileValidateForm = openLazy(() =>
+  import('./EmpProfileValidateForm').then(({ EmpProfileValidateForm }) => EmpProfileValidateForm),
+);
+const openEmpViewProfilePage = openLazy(() =>
+  import('./EmpViewProfilePage').then(({ EmpViewProfilePage }) => EmpViewProfilePage),
 );
 
 /** The dialogs and pages of the enrollment screens. */
 export const enrollmentUi: EnrollmentUi = {
   ...enrollmentDialogs,
-  // The profile view and the dialogs come with their own code, fetched when first opened.
-  openProfile: (employee) =>
-    import('./EmpViewProfilePage').then(({ empViewProfilePage }) =>
-      navigatorKey.current.push<boolean>(empViewProfilePage(employee)),
-    ),
-  openValidateForm(employee, revalidate) {
-    return navigatorKey.current.push<boolean>({
-      render: () => (
-        <Suspense fallback={null}>
-          <EmpProfileValidateForm employee={employee} revalidate={revalidate} />
-        </Suspense>
-      ),
-    });
-  },
+  openProfile: (employee) => openEmpViewProfilePage<boolean>({ employee }),
+  openValidateForm: (employee, revalidate) => openEmpProfileValidateForm<boolean>({ employee, revalidate }),
+  // The dialogs come with their own code, fetched when first opened.
   generateuserCredentialDialog: (employee) =>
     import('./ProfileListDetails').then(({ ProfileListDetails }) =>
       ProfileListDetails.generateuserCredentialDialog(employee),

@@ -1,4 +1,5 @@
-import { LogoutFlow, UpdatePasswordDialog } from '@/features/auth';
+import { LogoutFlow } from '@/core/signOut';
+import { UpdatePasswordDialog } from '@/features/auth';
 import { showMessage } from '@/core/dialogs';
 import { navigatorKey } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';

@@ -15,11 +15,11 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import SettingsIcon from '@mui/icons-material/Settings';
 import type { ReactNode } from 'react';
-import type { ProfileDetailsModel } from '@/features/dashboard';
+import type { ProfileDetailsModel } from '@/core/models';
 import type { DrawerFlags } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { useScreenState } from '@/core/state';
-import { drawerActions } from '@/features/home/state/drawerActions';
+import { drawerActions } from '@/features/home/views/drawerActions';
 import {
   _NavigationDrawerState,
   getEmpProfileIndex,

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { DrawerFlags, OpenDrawer } from '@/core/navigation';
 import { useObservable } from '@/core/state';
-import { activeColor, profileDetailsModel } from '@/features/dashboard';
+import { activeColor, profileDetailsModel } from '@/core/session';
 import { NavigationDrawer } from './NavigationDrawer';
 
 /** The drawer with the app-wide values it shows; they redraw the drawer, not the screens. */

@@ -1,3 +1,4 @@
+import { periodWindow } from '@/core/dates';
 import { log } from '@/core/log';
 import { SiteListResponse } from '@/core/models';
 import type { PickedImage } from '@/core/platform';
@@ -8,7 +9,6 @@ import { IncidentChangeResponse } from './IncidentChangeResponse';
 import { IncidentHistoryResponse } from './IncidentHistoryResponse';
 import { IncidentListResponse } from './IncidentListResponse';
 import { IncidentSeverityCountResponse } from './IncidentSeverityCountResponse';
-import { periodWindow } from './periodWindow';
 import { postAvailableIncidentEmployees } from './requests/postAvailableIncidentEmployees';
 import { postAvailableIncidentZones } from './requests/postAvailableIncidentZones';
 import { postCreateIncident } from './requests/postCreateIncident';

@@ -1,3 +1,4 @@
+import type { ScreenUi } from '@/core/pages';
 import type { SiteChoice } from '@/core/site';
 import type { DateRange } from '@/core/widgets';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -11,7 +12,7 @@ export interface Closable {
 /** What the report pop-up is opened with (see `IncidentDialogs.incedentCreatePopupRoute`). */
 export interface ReportPopUpArgs {
   siteId: string | null;
-  siteName: string;
+  siteName: string | null;
   isCreate: boolean;
   incidentListResponse?: IncidentReponse | null;
   siteList: readonly SiteChoice[];
@@ -19,12 +20,12 @@ export interface ReportPopUpArgs {
 }
 
 /** The dialogs, sheets and pop-ups the Incidents tab opens (the real ones, or fakes in tests). */
-export interface IncidentsUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
-  /** The plant picker: the row chosen with "Apply", or null when it closed otherwise. */
-  pickSite(choices: readonly SiteChoice[]): Promise<SiteChoice | null>;
+export interface IncidentsUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
+  /**
+   * The plant picker: the row chosen with "Apply", or null when it closed otherwise. "Apply"
+   * closes it only once `applyIf` agrees.
+   */
+  pickSite(choices: readonly SiteChoice[], applyIf?: () => Promise<boolean>): Promise<SiteChoice | null>;
   pickDay(initial: Date, first: Date, last: Date): Promise<Date | null>;
   /** The month picker, opened on the month of `initial`; the picked month, or null. */
   pickMonth(initial: string): Promise<Date | null>;

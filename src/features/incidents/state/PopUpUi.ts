@@ -1,12 +1,10 @@
+import type { ScreenUi } from '@/core/pages';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import type { SiteChoice } from '@/core/site';
 import type { Closable } from './IncidentsUi';
 
 /** What every incident pop-up shows: checks, the progress overlay and the result dialogs. */
-export interface PopUpUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet (and "Info") dialog, message first; returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface PopUpUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /** The progress overlay, put up 10 ms later unless closed before. */
   showProgress(text: string): Closable;
   /** A result dialog with "OK"; `mustAnswer`: back does nothing. Resolves once it is closed. */

@@ -2,7 +2,6 @@ import { ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
-import { popUpUi } from '@/features/incidents/views/popUpUi';
 import type { PopUpUi } from './PopUpUi';
 import { COMMENTS_REQUIRED, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
 import { sendIncidentChange, updateOf } from './sendIncidentChange';
@@ -67,12 +66,12 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
   readonly repository: ActionDeps['repository'];
   private readonly ui: PopUpUi;
 
-  constructor(props: IncedentActionSelectionPopUpProps, deps: Partial<ActionDeps> = {}) {
+  constructor(props: IncedentActionSelectionPopUpProps, deps: Partial<ActionDeps> & Pick<ActionDeps, 'ui'>) {
     super();
     this.props = props;
     this.selectedState = props.currentState;
     this.repository = deps.repository ?? new IncidentListRepository();
-    this.ui = deps.ui ?? popUpUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {

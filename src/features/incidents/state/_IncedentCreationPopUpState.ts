@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { UtilityRepository, type ConfigResponse } from '@/core/config';
 import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
@@ -8,18 +9,10 @@ import { OneAtATime, ScreenState } from '@/core/state';
 import { ScreenColor, TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
-import { reportUi } from '@/features/incidents/views/reportUi';
 import type { Closable } from './IncidentsUi';
 import type { PickEntry, ReportUi } from './PopUpUi';
 import { getName } from './incidentLook';
-import {
-  CHOOSE_PHOTO,
-  COMMENTS_REQUIRED,
-  INFO_TITLE,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
-  SOMETHING_WRONG_MESSAGE,
-} from './incidentTexts';
+import { CHOOSE_PHOTO, COMMENTS_REQUIRED, INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
 import { isPhoto } from './photoKind';
 import { sendIncidentChange } from './sendIncidentChange';
 import { capitalised } from '@/core/texts';
@@ -88,7 +81,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   private progress: Closable | null = null;
   private zoneCall = 0;
 
-  constructor(props: IncedentCreationPopUpProps, deps: Partial<CreationDeps> = {}) {
+  constructor(props: IncedentCreationPopUpProps, deps: Partial<CreationDeps> & Pick<CreationDeps, 'ui'>) {
     super();
     this.props = props;
     this.editable = props.isCreate;
@@ -96,7 +89,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     this.siteName = props.siteName;
     this.repository = deps.repository ?? new IncidentListRepository();
     this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
-    this.ui = deps.ui ?? reportUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {
@@ -123,6 +116,11 @@ export class _IncedentCreationPopUpState extends ScreenState {
   /** The plant takes taps only for a report opened without a plant. */
   get plantPickable(): boolean {
     return this.props.isCreate && this.props.siteId == null;
+  }
+
+  /** The plant shown: its name, or "All Plants" for none (an incident may come without a name). */
+  get plantLabel(): string {
+    return this.siteName || ALL_PLANTS;
   }
 
   get zoneLabel(): string {
@@ -166,11 +164,17 @@ export class _IncedentCreationPopUpState extends ScreenState {
     const stop = () => {
       if (call === this.zoneCall && this.mounted) this.setState(() => (this.zonesLoading = false));
     };
+    // Zones that did not come for this plant offer none, never those of the plant before.
+    const failed = () => {
+      if (call === this.zoneCall && this.mounted) this.zones = [];
+      stop();
+    };
     try {
       const reply = await this.repository.getAvailableZones(this.siteId);
-      if (call !== this.zoneCall || !this.mounted || reply.status !== ApiStatus.COMPLETED) return stop();
+      if (call !== this.zoneCall || !this.mounted) return;
+      if (reply.status !== ApiStatus.COMPLETED) return failed();
       this.zoneReply = reply.data;
-      if (reply.data?.status !== true) return stop();
+      if (reply.data?.status !== true) return failed();
       const zones: PickEntry[] = [];
       const listed = new Set<string>();
       for (const z of reply.data.response ?? []) {
@@ -185,7 +189,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     } catch (e) {
       // The report can go without a zone.
       log(`Incident zones failed: ${failureName(e)}`);
-      stop();
+      failed();
     }
   }
 
@@ -242,8 +246,9 @@ export class _IncedentCreationPopUpState extends ScreenState {
   _applyFilter(choice: SiteChoice): void {
     this.setState(() => {
       this.zoneId = null;
+      this.zones = [];
       this.siteId = choice.id;
-      this.siteName = choice.id == null ? null : choice.name;
+      this.siteName = choice.name;
     });
     void this.getAvailableZones();
   }
@@ -312,10 +317,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   /** One History pop-up at a time: a second tap while the first opens does nothing. */
   openHistory(): Promise<void> {
     return this.historyOpening.run(async () => {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       await this.ui.openHistory(this.props.incidentListResponse?.incidentId ?? null, this.props.siteId);
     });
   }
@@ -325,10 +327,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       if (!this.mounted) return;
       if (this.siteId == null) return this.setState(() => (this.plantValid = false));
       if (this.category == null) return this.setState(() => (this.categoryValid = false));

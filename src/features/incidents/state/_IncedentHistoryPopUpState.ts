@@ -3,7 +3,6 @@ import { ApiStatus } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import type { IncidentHistoryReponse } from '@/features/incidents/data/IncidentHistoryResponse';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
-import { popUpUi } from '@/features/incidents/views/popUpUi';
 import type { PopUpUi } from './PopUpUi';
 import { localTime } from './incidentLook';
 import { INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
@@ -33,8 +32,8 @@ export function historyComment(r: IncidentHistoryReponse): string {
 
 /** A record's time in the phone's zone, as two lines: the day ("Mar 05") and " 09:41 AM". */
 export function historyTime(r: IncidentHistoryReponse): [string, string] {
-  const t = localTime(r.metadata?.createdDate, 'MMM dd, hh:mm a');
-  return [t.substring(0, 6), t.substring(7, 16)];
+  const at = r.metadata?.createdDate;
+  return [localTime(at, 'MMM dd'), localTime(at, ' hh:mm a')];
 }
 
 /** The history of one incident, asked for once when the pop-up opens, newest first. */
@@ -47,11 +46,11 @@ export class _IncedentHistoryPopUpState extends ScreenState {
   empty = false;
   private readonly ui: HistoryDeps['ui'];
 
-  constructor(props: IncedentHistoryPopUpProps, deps: Partial<HistoryDeps> = {}) {
+  constructor(props: IncedentHistoryPopUpProps, deps: Partial<HistoryDeps> & Pick<HistoryDeps, 'ui'>) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new IncidentListRepository();
-    this.ui = deps.ui ?? popUpUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {

@@ -5,7 +5,6 @@ import { TextEditingController } from '@/core/widgets';
 import type { IncidentAvailableEmpList } from '@/features/incidents/data/IncidentAvailableEmpList';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
-import { popUpUi } from '@/features/incidents/views/popUpUi';
 import type { PopUpUi } from './PopUpUi';
 import {
   COMMENTS_REQUIRED,
@@ -69,11 +68,14 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
   readonly repository: AllocationDeps['repository'];
   private readonly ui: PopUpUi;
 
-  constructor(props: IncidentEmployeeAllocationPopUpProps, deps: Partial<AllocationDeps> = {}) {
+  constructor(
+    props: IncidentEmployeeAllocationPopUpProps,
+    deps: Partial<AllocationDeps> & Pick<AllocationDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new IncidentListRepository();
-    this.ui = deps.ui ?? popUpUi;
+    this.ui = deps.ui;
   }
 
   override initState(): void {

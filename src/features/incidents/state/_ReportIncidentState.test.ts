@@ -8,6 +8,7 @@ import { IncidentListResponse, IncidentReponse } from '@/features/incidents/data
 import { IncidentSeverityCountResponse } from '@/features/incidents/data/IncidentSeverityCountResponse';
 import type { IncidentsUi } from './IncidentsUi';
 import { _ReportIncidentState, type ReportIncidentProps } from './_ReportIncidentState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Thursday 12 March 2026, 14:30 local time.
 const NOW = new Date(2026, 2, 12, 14, 30, 0);
@@ -53,8 +54,7 @@ function fakes() {
   const listFn = vi.fn(async (..._a: unknown[]) => page(2));
   const sheet = { close: vi.fn() };
   const ui = {
-    isInternet: vi.fn<IncidentsUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<IncidentsUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     pickSite: vi.fn<IncidentsUi['pickSite']>(async () => null),
     pickDay: vi.fn<IncidentsUi['pickDay']>(async () => null),
     pickMonth: vi.fn<IncidentsUi['pickMonth']>(async () => null),
@@ -133,6 +133,47 @@ describe('the scope and the plant', () => {
     await state._showFilter();
     expect(countFn.mock.calls.at(-1)?.[2]).toBeNull();
     expect(ui.pickSite.mock.calls[0][0].map((c) => c.id)).toEqual([null, 's-north-01', 's-south-02']);
+  });
+});
+
+describe('applying a plant', () => {
+  it('offline at "Apply" the sheet is kept and nothing is applied', async () => {
+    await signIn([0, 51, 23]);
+    const { state, ui, countFn } = await open();
+    const asked = countFn.mock.calls.length;
+    let applyIf: (() => Promise<boolean>) | undefined;
+    ui.pickSite.mockImplementationOnce(async (choices, check) => {
+      applyIf = check;
+      ui.isInternet.mockResolvedValueOnce(false);
+      return (await check?.()) ? choices[2] : null;
+    });
+    await state._showFilter();
+    expect(applyIf).toBeDefined();
+    expect(ui.noInternetDialog).toHaveBeenCalledWith(
+      'Please check Internet Connectivity',
+      'No Internet Connection',
+    );
+    expect(countFn.mock.calls.length).toBe(asked);
+    expect(await applyIf!()).toBe(true);
+  });
+
+  it('asks the counts at once and the list 500 ms later; a page asked for the plant before is dropped', async () => {
+    await signIn([0, 51, 23]);
+    const { state, ui, countFn, listFn } = await open();
+    const late = deferred<ReturnType<typeof page>>();
+    listFn.mockReturnValueOnce(late.promise);
+    await state.onRefresh();
+    ui.pickSite.mockResolvedValueOnce({ id: 's-south-02', name: 'South Yard' });
+    const asked = listFn.mock.calls.length;
+    await state._showFilter();
+    expect(countFn.mock.calls.at(-1)?.[2]).toBe('s-south-02');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(listFn.mock.calls.length).toBe(asked);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(listFn.mock.calls.at(-1)).toEqual([1, 'Day', NOW_TEXT, 's-south-02']);
+    late.resolve(page(9));
+    await flush();
+    expect(state.list.items).toHaveLength(2);
   });
 });
 

@@ -1,6 +1,5 @@
 import { onlineOrSay } from '@/core/connectivity';
-import { addDays, format } from 'date-fns';
-import { dateTimeText, parseDateText, renewCurrentTimeStamp } from '@/core/dates';
+import { parseDateText, Period, PERIOD_NAMES, renewCurrentTimeStamp } from '@/core/dates';
 import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import { MyAlertsRepository } from '@/core/repositories';
@@ -17,11 +16,10 @@ import {
   type SiteChoice,
 } from '@/core/site';
 import { Observable, ScreenState } from '@/core/state';
-import { PagedListController, progressWidths } from '@/core/widgets';
+import { PagedListController, pickPeriod, progressWidths } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentListResponse, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { IncidentSeverityCountResponse } from '@/features/incidents/data/IncidentSeverityCountResponse';
-import { incidentsUi } from '@/features/incidents/views/incidentsUi';
 import type { Closable, IncidentsUi } from './IncidentsUi';
 import { getincidentStateColor, getSeverityColor } from './incidentLook';
 
@@ -45,14 +43,12 @@ export type IncidentScope = 'site' | 'reportee' | 'myAlerts';
 
 /** What the period sheet may change, as it was when the sheet opened. */
 interface PeriodSnapshot {
-  periodIndex: number;
-  period: string;
-  periodDate: string;
+  period: Period;
   dateNotifier: string;
 }
 
-/** A range's text is at least this long; a single moment is shorter. */
-const RANGE_TEXT = 46;
+/** How long the list waits after a plant is applied before it starts again. */
+export const LIST_RELOAD_DELAY_MS = 500;
 
 /**
  * The Incidents tab: the plant, the period, the severity counts and their bar, the paginated
@@ -60,10 +56,9 @@ const RANGE_TEXT = 46;
  */
 export class _ReportIncidentState extends ScreenState {
   readonly props: ReportIncidentProps;
-  periodIndex = 1;
-  periodDate: string;
-  readonly periodNames = ['Month', 'Day', 'Range'] as const;
-  period = 'Day';
+  /** The period every list and count request asks for. */
+  periodChoice: Period;
+  readonly periodNames = PERIOD_NAMES;
   scope: IncidentScope | null = null;
   majorCount = 0;
   minorCount = 0;
@@ -95,15 +90,21 @@ export class _ReportIncidentState extends ScreenState {
   private countCall = 0;
   private sheet: Closable | null = null;
   private opened: PeriodSnapshot | null = null;
+  private listReload: ReturnType<typeof setTimeout> | undefined;
+  /** The plant the list's pages are asked for: the one it was last started with. */
+  private listSiteId: string | null = null;
 
-  constructor(props: ReportIncidentProps, deps: Partial<ReportIncidentDeps> = {}) {
+  constructor(
+    props: ReportIncidentProps,
+    deps: Partial<ReportIncidentDeps> & Pick<ReportIncidentDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
     this.repository = deps.repository ?? new IncidentListRepository();
     this.alertsRepository = deps.alertsRepository ?? new MyAlertsRepository();
-    this.ui = deps.ui ?? incidentsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
-    this.periodDate = this.nowText();
+    this.periodChoice = Period.of('Day', this.clock());
     this.dateNotifier = new Observable(this.periodDate);
     this.list = new PagedListController<IncidentPage, IncidentReponse>({
       pageRequest: (page) => this.sendCountriesDataRequest(page),
@@ -113,8 +114,19 @@ export class _ReportIncidentState extends ScreenState {
     });
   }
 
-  private nowText(): string {
-    return dateTimeText(this.clock());
+  /** The chosen period chip's place in `periodNames`. */
+  get periodIndex(): number {
+    return this.periodChoice.index;
+  }
+
+  /** The period's name, as the requests send it. */
+  get period(): string {
+    return this.periodChoice.kind;
+  }
+
+  /** The period's date text, as the requests take it: one moment, or a range. */
+  get periodDate(): string {
+    return this.periodChoice.text;
   }
 
   override initState(): void {
@@ -139,7 +151,8 @@ export class _ReportIncidentState extends ScreenState {
     this.isAlertReport = has(Privilege.alert_report);
     this.scope = this.isAlertTeam ? 'site' : this.isAlertReport ? 'reportee' : 'myAlerts';
     this.permissionsRead = true;
-    this._applyFilter();
+    this.takePickedPlant();
+    this.reload();
   }
 
   async getSiteId(): Promise<void> {
@@ -169,17 +182,30 @@ export class _ReportIncidentState extends ScreenState {
     }
   }
 
-  /** The picked plant becomes the selected one; counts and list ask for it. */
-  _applyFilter(): void {
+  private takePickedPlant(): void {
     this.setState(() => {
       selectedSiteId.value = tempselectedSiteId.value;
       siteNameSelected.value = tempsiteNameSelected.value;
     });
-    this.reload();
+  }
+
+  /** The picked plant becomes the selected one: its counts at once, its list half a second later. */
+  _applyFilter(): void {
+    this.takePickedPlant();
+    void this.getIncidentCount();
+    this.cancelTimer(this.listReload);
+    this.listReload = this.startTimer(LIST_RELOAD_DELAY_MS, () => this.restartList());
   }
 
   private reload(): void {
     void this.getIncidentCount();
+    this.restartList();
+  }
+
+  /** The list from page 1, for the plant selected now (its later pages too). */
+  private restartList(): void {
+    this.cancelTimer(this.listReload);
+    this.listSiteId = selectedSiteId.value;
     this.list.restart();
   }
 
@@ -234,7 +260,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** One page, for the plant and period as they are when it is asked for. */
   sendCountriesDataRequest(page: number): Promise<IncidentPage> {
-    return this.repository.incidentListFunction(page, this.period, this.periodDate, selectedSiteId.value);
+    return this.repository.incidentListFunction(page, this.period, this.periodDate, this.listSiteId);
   }
 
   listItemsGetter(reply: IncidentPage): readonly IncidentReponse[] {
@@ -276,9 +302,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** Back to today after a report or an edit, and everything reloaded. */
   private today(): void {
-    this.periodIndex = 1;
-    this.period = 'Day';
-    this.periodDate = this.nowText();
+    this.periodChoice = Period.of('Day', this.clock());
     this.dateNotifier.value = this.periodDate;
     this.reload();
   }
@@ -310,7 +334,7 @@ export class _ReportIncidentState extends ScreenState {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: incident.siteId,
-        siteName: incident.siteName ?? '',
+        siteName: incident.siteName,
         isCreate: false,
         incidentListResponse: incident,
         siteList: this.plants,
@@ -330,7 +354,7 @@ export class _ReportIncidentState extends ScreenState {
         incident,
         incident.siteId,
       );
-      if (result === undefined && this.mounted) this.list.restart();
+      if (result === undefined && this.mounted) this.restartList();
     });
   }
 
@@ -339,7 +363,7 @@ export class _ReportIncidentState extends ScreenState {
     return this.once(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openStateChange(incident, incident.state);
-      if (result === undefined && this.mounted) this.list.restart();
+      if (result === undefined && this.mounted) this.restartList();
     });
   }
 
@@ -351,9 +375,9 @@ export class _ReportIncidentState extends ScreenState {
       if (!this.isAllPlant || !(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = null;
       tempsiteNameSelected.value = ALL_PLANTS;
-      const choice = await this.ui.pickSite(this.plants);
+      // Offline at "Apply" the sheet stays open, with its row, under the dialog.
+      const choice = await this.ui.pickSite(this.plants, () => onlineOrSay(this.ui));
       if (!choice || !this.mounted) return;
-      if (!(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = choice.id;
       tempsiteNameSelected.value = choice.name;
       this._applyFilter();
@@ -365,55 +389,37 @@ export class _ReportIncidentState extends ScreenState {
   /** The filter button: the sheet over the period as it is now. */
   showBottomSheets(): void {
     if (this.sheet) return;
-    this.opened = {
-      periodIndex: this.periodIndex,
-      period: this.period,
-      periodDate: this.periodDate,
-      dateNotifier: this.dateNotifier.value,
-    };
+    this.opened = { period: this.periodChoice, dateNotifier: this.dateNotifier.value };
     this.sheet = this.ui.openPeriodSheet(this);
   }
 
   /** A chip: its period from now; the captions show now too, which is what "Apply" sends. */
   onPeriodChip(index: number): void {
     this.setState(() => {
-      this.periodDate = this.nowText();
+      this.periodChoice = Period.of(this.periodNames[index], this.clock());
       this.dateNotifier.value = this.periodDate;
-      this.periodIndex = index;
-      this.period = this.periodNames[index];
     });
   }
 
   /** "Range" has no range picked yet: nothing can be asked for it. */
   get rangeMissing(): boolean {
-    return this.period === 'Range' && this.periodDate.length < RANGE_TEXT;
+    return this.periodChoice.kind === 'Range' && this.periodChoice.range == null;
   }
 
   /** The caption of the sheet's period. */
   get periodCaption(): string {
-    if (this.period === 'Month') return format(parseDateText(this.dateNotifier.value), 'MMMM yyyy');
-    if (this.period === 'Day') return format(parseDateText(this.dateNotifier.value), 'dd MMM yyyy');
-    if (this.rangeMissing) return 'Select Range';
-    const start = parseDateText(this.periodDate.substring(0, 19).trim());
-    const end = parseDateText(this.periodDate.substring(26, 45).trim());
-    const head = format(start, format(start, 'MMM') === format(end, 'MMM') ? 'dd -' : 'dd MMM -');
-    return `${head}${format(end, ' dd MMM')}`;
+    return this.periodChoice.caption(parseDateText(this.dateNotifier.value));
   }
 
   /** The caption's icon: the picker of the period chosen. */
   async pickPeriod(): Promise<void> {
-    const now = this.clock();
-    if (this.period === 'Day') {
-      const day = await this.ui.pickDay(now, new Date(2000, 0, 1), new Date(2050, 0, 1));
-      if (day) this.setState(() => (this.periodDate = this.dateNotifier.value = dateTimeText(day)));
-    } else if (this.period === 'Month') {
-      const month = await this.ui.pickMonth(this.periodDate);
-      if (month) this.setState(() => (this.periodDate = this.dateNotifier.value = dateTimeText(month)));
-    } else {
-      const range = await this.ui.pickRange(addDays(now, -730), addDays(now, 30));
-      if (range)
-        this.setState(() => (this.periodDate = `${dateTimeText(range.start)} - ${dateTimeText(range.end)}`));
-    }
+    const picked = await pickPeriod(this.periodChoice, this.ui, this.clock());
+    if (!picked) return;
+    this.setState(() => {
+      this.periodChoice = picked;
+      // A range leaves the date the Day and Month captions show.
+      if (picked.range == null) this.dateNotifier.value = picked.text;
+    });
   }
 
   /** "Apply" (disabled while a range is missing): list and counts for the period. */
@@ -432,9 +438,7 @@ export class _ReportIncidentState extends ScreenState {
     const before = this.opened;
     if (this.rangeMissing && before) {
       this.setState(() => {
-        this.periodIndex = before.periodIndex;
-        this.period = before.period;
-        this.periodDate = before.periodDate;
+        this.periodChoice = before.period;
         this.dateNotifier.value = before.dateNotifier;
       });
     }

@@ -20,14 +20,14 @@ import {
   _IncidentEmployeeAllocationPopUpState,
   offeredEmployees,
 } from './_IncidentEmployeeAllocationPopUpState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const PNG = Uint8Array.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
 
 function ui() {
   return {
-    isInternet: vi.fn<ReportUi['isInternet']>(async () => true),
-    noInternetDialog: vi.fn<ReportUi['noInternetDialog']>(),
+    ...fakeScreenUi(),
     showProgress: vi.fn<ReportUi['showProgress']>(() => ({ close: progressClosed })),
     resultDialog: vi.fn<ReportUi['resultDialog']>(async () => {}),
     pickSite: vi.fn<ReportUi['pickSite']>(async () => null),
@@ -550,6 +550,37 @@ describe('the report', () => {
       true,
       ScreenColor.darkGrey,
     );
+  });
+
+  it.each([
+    ['an error reply', async () => ApiResponse.error('down')],
+    ['a refusal', async () => ApiResponse.completed(SiteListResponse.fromJson({ status: false }))],
+    ['a failure let through', () => Promise.reject(new Error('500'))],
+  ])('after %s for the next plant, the zones of the plant before are not offered', async (_w, failing) => {
+    const { s, u, create } = report({ siteId: null, siteName: null });
+    s._applyFilter({ id: 's-north-01', name: 'North Plant' });
+    await flush();
+    expect(s.zones.map((z) => z.id)).toEqual(['z-1', 'z-2']);
+    (s.repository as { getAvailableZones: unknown }).getAvailableZones = failing;
+    s._applyFilter({ id: 's-south-02', name: 'South Yard' });
+    expect(s.zones).toEqual([]);
+    await flush();
+    await s.pickZone();
+    expect(u.pickFrom).toHaveBeenLastCalledWith('Zone', [], null);
+    s.category = 'Sos';
+    s.severity = 'Minor';
+    s.detailsController.text = 'Broken';
+    await s.submit();
+    expect(create.mock.calls[0].slice(7)).toEqual(['s-south-02', null]);
+  });
+
+  it('shows "All Plants" for the sheet\'s first row and for an incident without a plant name', async () => {
+    const { s } = report({ siteId: null, siteName: null });
+    s._applyFilter({ id: null, name: 'All Plants' });
+    expect(s.plantLabel).toBe('All Plants');
+    const viewed = report({ isCreate: false, incidentListResponse: incident(), siteName: null }).s;
+    expect(viewed.plantLabel).toBe('All Plants');
+    expect(report({ siteName: 'North Plant' }).s.plantLabel).toBe('North Plant');
   });
 
   it('zones or a stored photo that do not come leave nothing waiting', async () => {

@@ -6,10 +6,11 @@ import {
   type IncedentActionSelectionPopUpProps,
 } from '@/features/incidents/state/_IncedentActionSelectionPopUpState';
 import { CloseApplyBar, CommentsField, PopUpCard, PopUpTitle } from './popUpParts';
+import { popUpUi } from '@/features/incidents/views/popUpUi';
 
 /** The state change of one incident. */
 export function IncedentActionSelectionPopUp(props: IncedentActionSelectionPopUpProps) {
-  const state = useScreenState(() => new _IncedentActionSelectionPopUpState(props));
+  const state = useScreenState(() => new _IncedentActionSelectionPopUpState(props, { ui: popUpUi }));
   return (
     <PopUpCard label="State change" width={350} height={430}>
       <PopUpTitle>{state.title}</PopUpTitle>

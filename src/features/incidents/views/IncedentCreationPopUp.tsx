@@ -154,7 +154,7 @@ function Thumbnail({ state }: { state: _IncedentCreationPopUpState }) {
 
 /** The report of a new incident, and the view and edit of one. */
 export function IncedentCreationPopUp(props: IncedentCreationPopUpProps) {
-  const state = useScreenState(() => new _IncedentCreationPopUpState(props));
+  const state = useScreenState(() => new _IncedentCreationPopUpState(props, { ui: reportUi }));
   const readOnly = !state.editable;
   return (
     <PopUpCard label={props.isCreate ? 'Report workplace incident' : 'Incident'} width="90vw" height="94vh">
@@ -172,7 +172,7 @@ export function IncedentCreationPopUp(props: IncedentCreationPopUpProps) {
       </Box>
       <Box sx={{ mb: 1 }} data-testid="incident-plant-field">
         <AllPlantsDropdown
-          label={state.siteName ?? 'All plants'}
+          label={state.plantLabel}
           labelColor={ScreenColor.black}
           onTap={state.plantPickable && state.editable ? () => void state._showFilter() : null}
         />

@@ -12,10 +12,11 @@ import {
 } from '@/features/incidents/state/_IncedentHistoryPopUpState';
 import { ScreenColor } from '@/core/widgets';
 import { PopUpCard, PopUpTitle } from './popUpParts';
+import { popUpUi } from '@/features/incidents/views/popUpUi';
 
 /** The history of one incident, newest first. */
 export function IncedentHistoryPopUp(props: IncedentHistoryPopUpProps & { close: () => void }) {
-  const state = useScreenState(() => new _IncedentHistoryPopUpState(props));
+  const state = useScreenState(() => new _IncedentHistoryPopUpState(props, { ui: popUpUi }));
   const records = state.records;
   return (
     <PopUpCard label="History" width="90vw" height="94vh">

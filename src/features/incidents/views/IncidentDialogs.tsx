@@ -1,22 +1,22 @@
-import { lazy } from 'react';
+import { loadableView } from '@/core/navigation';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { ReportPopUpArgs } from '@/features/incidents/state/IncidentsUi';
 import { incedentHistoryPopupRoute } from './historyRoute';
 import { openPopUp } from './openPopUp';
 
-const IncedentCreationPopUp = lazy(() =>
-  import('./IncedentCreationPopUp').then(({ IncedentCreationPopUp }) => ({ default: IncedentCreationPopUp })),
-);
-const IncedentActionSelectionPopUp = lazy(() =>
-  import('./IncedentActionSelectionPopUp').then(({ IncedentActionSelectionPopUp }) => ({
-    default: IncedentActionSelectionPopUp,
-  })),
-);
-const IncidentEmployeeAllocationPopUp = lazy(() =>
-  import('./IncidentEmployeeAllocationPopUp').then(({ IncidentEmployeeAllocationPopUp }) => ({
-    default: IncidentEmployeeAllocationPopUp,
-  })),
-);
+const IncedentCreationPopUp = loadableView(() =>
+  import('./IncedentCreationPopUp').then(({ IncedentCreationPopUp }) => IncedentCreationPopUp),
+).View;
+const IncedentActionSelectionPopUp = loadableView(() =>
+  import('./IncedentActionSelectionPopUp').then(
+    ({ IncedentActionSelectionPopUp }) => IncedentActionSelectionPopUp,
+  ),
+).View;
+const IncidentEmployeeAllocationPopUp = loadableView(() =>
+  import('./IncidentEmployeeAllocationPopUp').then(
+    ({ IncidentEmployeeAllocationPopUp }) => IncidentEmployeeAllocationPopUp,
+  ),
+).View;
 
 /**
  * The incident pop-ups, each a dialog that a tap outside leaves alone. Each gives the pop-up's

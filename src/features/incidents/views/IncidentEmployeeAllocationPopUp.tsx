@@ -10,10 +10,11 @@ import {
   type IncidentEmployeeAllocationPopUpProps,
 } from '@/features/incidents/state/_IncidentEmployeeAllocationPopUpState';
 import { CloseApplyBar, CommentsField, PopUpCard, PopUpTitle } from './popUpParts';
+import { popUpUi } from '@/features/incidents/views/popUpUi';
 
 /** The assignment of one incident to an employee of its plant. */
 export function IncidentEmployeeAllocationPopUp(props: IncidentEmployeeAllocationPopUpProps) {
-  const state = useScreenState(() => new _IncidentEmployeeAllocationPopUpState(props));
+  const state = useScreenState(() => new _IncidentEmployeeAllocationPopUpState(props, { ui: popUpUi }));
   const search = useObservable(state.searchController);
   return (
     <PopUpCard label="Assign employee" width={350} height={520}>

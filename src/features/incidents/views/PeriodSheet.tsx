@@ -1,16 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { PageContext } from '@/core/navigation';
 import { useObservable } from '@/core/state';
-import { ScreenColor } from '@/core/widgets';
+import { PeriodPicker, ScreenColor, type PeriodPickerLook } from '@/core/widgets';
 import type { _ReportIncidentState } from '@/features/incidents/state/_ReportIncidentState';
 
 /** Redraws on every change of the tab's state, which the sheet reads and writes. */
@@ -22,6 +19,24 @@ function useWatched(state: _ReportIncidentState): void {
     () => state.snapshot,
   );
 }
+
+/** 10-pt chips, the chosen one shaded blue-grey; the caption at 7 pt with its icon beside it. */
+const PERIOD_LOOK: PeriodPickerLook = {
+  chipRowSx: { display: 'flex', gap: 1 },
+  chip: (chosen) => ({
+    sx: {
+      fontSize: 10,
+      borderRadius: '16px',
+      bgcolor: chosen ? alpha(ScreenColor.blueGrey, 0.5) : undefined,
+    },
+  }),
+  captionRowSx: { display: 'flex', alignItems: 'center', gap: 1, mt: 1 },
+  captionSx: { fontSize: 7, color: ScreenColor.black },
+  captionTestId: 'period-caption',
+  iconColor: ScreenColor.teal,
+  iconButtonSize: 'small',
+  pickLabel: () => 'Pick the period',
+};
 
 /** The period sheet of the Incidents tab: Month, Day or Range, its caption and picker, "Apply". */
 export function PeriodSheet({ state }: { state: _ReportIncidentState }) {
@@ -66,31 +81,13 @@ export function PeriodSheet({ state }: { state: _ReportIncidentState }) {
               p: 1,
             }}
           >
-            <Box role="radiogroup" aria-label="Period" sx={{ display: 'flex', gap: 1 }}>
-              {state.periodNames.map((name, i) => (
-                <Chip
-                  key={name}
-                  role="radio"
-                  aria-checked={state.periodIndex === i}
-                  label={name}
-                  clickable
-                  onClick={() => state.onPeriodChip(i)}
-                  sx={{
-                    fontSize: 10,
-                    borderRadius: '16px',
-                    bgcolor: state.periodIndex === i ? alpha(ScreenColor.blueGrey, 0.5) : undefined,
-                  }}
-                />
-              ))}
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-              <Typography sx={{ fontSize: 7, color: ScreenColor.black }} data-testid="period-caption">
-                {state.periodCaption}
-              </Typography>
-              <IconButton size="small" aria-label="Pick the period" onClick={() => void state.pickPeriod()}>
-                <CalendarMonthIcon sx={{ color: ScreenColor.teal, fontSize: '3.3vh' }} />
-              </IconButton>
-            </Box>
+            <PeriodPicker
+              kind={state.periodChoice.kind}
+              caption={state.periodCaption}
+              onChoose={(i) => state.onPeriodChip(i)}
+              onPick={() => void state.pickPeriod()}
+              look={PERIOD_LOOK}
+            />
           </Box>
         </Box>
         <Box

@@ -16,6 +16,7 @@ import {
   SlidableRow,
   assetUrl,
   listLoadingView,
+  type SlideActionBox,
 } from '@/core/widgets';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import { EMPTY_LIST_TEXT } from '@/features/incidents/state/incidentTexts';
@@ -24,6 +25,7 @@ import {
   type ReportIncidentProps,
 } from '@/features/incidents/state/_ReportIncidentState';
 import { INCIDENT_ROW_HEIGHT, IncedentEventListItem } from './IncedentEventListItem';
+import { incidentsUi } from '@/features/incidents/views/incidentsUi';
 
 function SeverityCard({ state }: { state: _ReportIncidentState }) {
   return (
@@ -57,6 +59,14 @@ const CHANGE_STATE = (
 /** The small period button and its margin, kept clear below the last row. */
 const FAB_ROOM = 72;
 
+/** The "Change  State" box: at most 200 by 140, rounded corners of 10, a thin grey shadow. */
+const CHANGE_STATE_BOX: SlideActionBox = {
+  maxWidth: 200,
+  maxHeight: 140,
+  radius: 10,
+  shadow: `0 0.5px 1px ${ScreenColor.grey500}`,
+};
+
 /** The paginated incidents; they redraw for their own pages only. */
 const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncidentState }) {
   const open = useCallback((i: IncidentReponse) => void state.openIncident(i), [state]);
@@ -71,6 +81,7 @@ const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncid
               label: 'Change  State',
               icon: CHANGE_STATE,
               color: stateColor,
+              box: CHANGE_STATE_BOX,
               onTap: () => void state.changeState(incident),
             },
           ]}
@@ -104,7 +115,7 @@ const IncidentRows = memo(function IncidentRows({ state }: { state: _ReportIncid
  * and bar, the paginated incidents, and the period filter.
  */
 export function ReportIncident({ employeeId }: ReportIncidentProps) {
-  const state = useScreenState(() => new _ReportIncidentState({ employeeId }));
+  const state = useScreenState(() => new _ReportIncidentState({ employeeId }, { ui: incidentsUi }));
   const name = useObservable(siteNameSelected);
   // The plant field follows the selected plant.
   useObservable(selectedSiteId);

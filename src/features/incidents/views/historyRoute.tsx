@@ -1,9 +1,9 @@
-import { lazy } from 'react';
+import { loadableView } from '@/core/navigation';
 import { openPopUp } from './openPopUp';
 
-const IncedentHistoryPopUp = lazy(() =>
-  import('./IncedentHistoryPopUp').then(({ IncedentHistoryPopUp }) => ({ default: IncedentHistoryPopUp })),
-);
+const IncedentHistoryPopUp = loadableView(() =>
+  import('./IncedentHistoryPopUp').then(({ IncedentHistoryPopUp }) => IncedentHistoryPopUp),
+).View;
 
 /** The history of one incident; returns once it has closed. */
 export async function incedentHistoryPopupRoute(

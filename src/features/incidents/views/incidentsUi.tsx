@@ -1,10 +1,10 @@
 import { showOverlay } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import { ScreenColor, showDateRangePicker, showPlantPicker, type WheelSheetLook } from '@/core/widgets';
 import { showDayPicker, showMonthPicker } from '@/core/dialogs';
 import type { IncidentsUi } from '@/features/incidents/state/IncidentsUi';
 import { IncidentDialogs } from './IncidentDialogs';
 import { PeriodSheet } from './PeriodSheet';
-import { popUpUi } from './popUpUi';
 
 /** The tab's plant sheet: a 230-high column of 35-high rows. */
 const PLANT_SHEET: WheelSheetLook = {
@@ -18,9 +18,8 @@ const PLANT_SHEET: WheelSheetLook = {
 
 /** What the Incidents tab opens. */
 export const incidentsUi: IncidentsUi = {
-  isInternet: popUpUi.isInternet,
-  noInternetDialog: popUpUi.noInternetDialog,
-  pickSite: (choices) => showPlantPicker(choices, PLANT_SHEET),
+  ...screenUi,
+  pickSite: (choices, applyIf) => showPlantPicker(choices, { look: PLANT_SHEET, applyIf }),
   pickDay: showDayPicker,
   pickMonth: showMonthPicker,
   pickRange: showDateRangePicker,

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showOverlay, type OverlayHandle } from '@/core/navigation';
 
 /**
@@ -10,7 +10,7 @@ export function openPopUp(
   backResult: boolean | undefined,
 ): Promise<boolean | undefined> {
   const handle: OverlayHandle<boolean> = showOverlay<boolean>(
-    () => <Suspense fallback={null}>{render((result) => handle.close(result))}</Suspense>,
+    () => render((result) => handle.close(result)),
     {
       onBack: () => {
         handle.close(backResult);

@@ -24,7 +24,7 @@ const PLANT_SHEET: WheelSheetLook = {
 /** What the report pop-up opens. */
 export const reportUi: ReportUi = {
   ...popUpUi,
-  pickSite: (choices) => showPlantPicker(choices, PLANT_SHEET),
+  pickSite: (choices) => showPlantPicker(choices, { look: PLANT_SHEET }),
   pickFrom: (title, entries, current) =>
     showCupertinoSignInDropDown({ title, items: entries, current }).closed,
   async choosePhotoSource() {

@@ -1,5 +1,5 @@
 import { assetUrl } from '@/core/widgets';
-import { latLng, pointOf, type GeoPoint } from './latLng';
+import { coordinate, latLng, type GeoPoint } from './latLng';
 import type { CameraPosition, LatLng, MapMarker, MarkerIcon } from './mapTypes';
 import { DEFAULT_PIN } from './mapTypes';
 
@@ -31,14 +31,16 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /** The helpers every map screen shares; it holds no state. */
 export class GoogleMapFunctions {
-  /** The mean of the points (a map point); an empty list gives no usable point (NaN). */
+  /**
+   * The mean of the points as sent, made a map point (a mean past a range is held or wrapped,
+   * not each point); an empty list gives no usable point (NaN). A point without a coordinate throws.
+   */
   computeCentroid(points: readonly GeoPoint[]): LatLng {
     let lat = 0;
     let lng = 0;
     for (const p of points) {
-      const q = pointOf(p);
-      lat += q.latitude;
-      lng += q.longitude;
+      lat += coordinate(p.latitude, 'latitude');
+      lng += coordinate(p.longitude, 'longitude');
     }
     return latLng(lat / points.length, lng / points.length);
   }

@@ -20,14 +20,14 @@ export interface GeoPoint {
 }
 
 /** A server number read as a double; a missing one fails, as a cast of null would. */
-function double(value: number | null, what: string): number {
+export function coordinate(value: number | null, what: string): number {
   if (value == null) throw new Error(`No ${what}`);
   return value;
 }
 
 /** A server point as a map point. */
 export function pointOf(p: GeoPoint): LatLng {
-  return latLng(double(p.latitude, 'latitude'), double(p.longitude, 'longitude'));
+  return latLng(coordinate(p.latitude, 'latitude'), coordinate(p.longitude, 'longitude'));
 }
 
 /** The outline points of a zone, in the server's order. */

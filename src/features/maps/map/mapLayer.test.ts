@@ -57,6 +57,24 @@ describe('map points', () => {
       103.75,
     ],
     ['one point', [[51.5, -0.1]], 51.5, -0.1],
+    [
+      'points past the ranges: the raw values are averaged, then the mean made a map point',
+      [
+        [80, 170],
+        [110, 230],
+      ],
+      90,
+      -160,
+    ],
+    [
+      'points on both sides of the date line, as sent',
+      [
+        [0, 179],
+        [0, 181],
+      ],
+      0,
+      -180,
+    ],
   ])('the centroid of %s is the mean', (_c, pts, lat, lng) => {
     const c = f.computeCentroid(pts.map(([latitude, longitude]) => ({ latitude, longitude })));
     expect(c.latitude).toBeCloseTo(lat, 12);

@@ -39,6 +39,8 @@ export abstract class MapScreenState extends ScreenState {
   /** Where the camera starts; null until known (and for good when it cannot be worked out). */
   initialLocation: LatLng | null = null;
   mapController: MapController | null = null;
+  /** How many zone-label passes have run to their end; drawn on the screen for whatever waits on labels. */
+  zoneLabelPasses = 0;
   readonly googleMapFunctions = new GoogleMapFunctions();
   protected readonly openDialogs = new Set<ProgressHandle>();
   private alertPicture: Promise<MarkerIcon> | null = null;
@@ -92,6 +94,12 @@ export abstract class MapScreenState extends ScreenState {
     if (this.mounted) this.notify();
   }
 
+  /** A zone-label pass has stored all its labels: counted, and drawn with them. */
+  protected zoneLabelPassDone(): void {
+    this.zoneLabelPasses++;
+    this.redraw();
+  }
+
   /** One redraw for many markers stored in the same turn. */
   protected redrawSoon(): void {
     if (this.redrawPending) return;
@@ -106,7 +114,7 @@ export abstract class MapScreenState extends ScreenState {
   _addPolygon(
     points: readonly GeoPoint[] | null,
     boundaryColor: string | null,
-    boundaryWeight: number | null,
+    boundaryWeight: string | null,
     _order: number | null,
   ): void {
     const key = outlineKey(this.polygonCounter++);
@@ -154,6 +162,35 @@ export abstract class MapScreenState extends ScreenState {
     this.redrawSoon();
   }
 
+  /** The person pictures asked for in this turn, by what they are made of. */
+  private turnIcons: Map<string, Promise<MarkerIcon>> | null = null;
+
+  /**
+   * A person's picture. People of one trade and company share it: it is worked out once per
+   * turn (a pass over ten thousand people would otherwise tint and look up the same SVG text
+   * for each of them), and the tables cannot change within a turn.
+   */
+  private personIcon(
+    p: OriginalResponse,
+    tables: Parameters<MapScreenState['drawPerson']>[3],
+  ): Promise<MarkerIcon> {
+    if (this.turnIcons === null) {
+      this.turnIcons = new Map();
+      queueMicrotask(() => (this.turnIcons = null));
+    }
+    const key = JSON.stringify([tables.defaultWithoutTables, p.trade, p.contractor]);
+    let icon = this.turnIcons.get(key);
+    if (icon === undefined) {
+      icon = (async () =>
+        this.images.bitmap(
+          personIconSvg(p, tables.trades, tables.colours, tables.defaultWithoutTables),
+          '',
+        ))();
+      this.turnIcons.set(key, icon);
+    }
+    return icon;
+  }
+
   /** Stores a person's marker once its picture is made; a person without one is left off. */
   protected async drawPerson(
     p: OriginalResponse,
@@ -166,8 +203,7 @@ export abstract class MapScreenState extends ScreenState {
     },
   ): Promise<void> {
     try {
-      const svg = personIconSvg(p, tables.trades, tables.colours, tables.defaultWithoutTables);
-      const icon = await this.images.bitmap(svg, '');
+      const icon = await this.personIcon(p, tables);
       if (!this.mounted) return;
       this.markers.set(id, personMarker(p, point, icon));
       this.redrawSoon();

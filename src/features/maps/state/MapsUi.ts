@@ -1,4 +1,5 @@
 import type { ProgressHandle } from '@/core/dialogs';
+import type { ScreenUi } from '@/core/pages';
 import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 
 export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
@@ -7,14 +8,9 @@ export const SOMETHING_WRONG_TITLE = 'Info';
 export const SITE_BOUNDARY_MANDATORY = 'Site Boundary is mandatory';
 
 /** The dialogs and pages the map screens open (the real ones, or fakes in tests). */
-export interface MapsUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface MapsUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog' | 'siteErrorPage'> {
   /** The "Refreshing" dialog, which back does not close; its handle closes exactly it. */
   showRefreshing(): ProgressHandle;
-  /** Makes the site error page with this message the only page. */
-  siteErrorPage(message: string): void;
   /** The "Select Level" sheet: the position chosen by "Apply", or null when it was closed. */
   selectLevel(levelNames: readonly string[]): Promise<number | null>;
 }

@@ -21,7 +21,6 @@ import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng, MarkerIcon } from '@/features/maps/map/mapTypes';
 import { zoneKindOf, type ZoneKind } from '@/features/maps/zones/zoneRules';
 import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
-import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import {
   BEACON_ICON,
   GATEWAY_ICON,
@@ -194,10 +193,13 @@ export class _TrackerPageMapViewState extends MapScreenState {
   /** Goes up on each level change, so that a label pass of the old level stops. */
   private levelGeneration = 0;
 
-  constructor(props: TrackerPageMapViewProps, deps: Partial<TrackerPageMapViewDeps> = {}) {
-    super(deps.images ?? markerImages);
+  constructor(
+    props: TrackerPageMapViewProps,
+    deps: Partial<TrackerPageMapViewDeps> & Pick<TrackerPageMapViewDeps, 'ui' | 'images'>,
+  ) {
+    super(deps.images);
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? mapsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.siteLevels = props.siteLevels;
     this.zoneIcons = props.zoneIcons;
@@ -349,7 +351,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
         s.selectedZoneRisk === null ? null : (s.selectedZoneRiskKey ?? s.selectedZoneRisk).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
-        const model = EmployeeTrackInfoModel.fromJson(people.data);
+        const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
         if (isLatest()) {
           this.trackInfo = model;
           this.markers.clear();
@@ -565,7 +567,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
         // This zone keeps the label it had.
       }
     }
-    this.redraw();
+    this.zoneLabelPassDone();
   }
 
   getNormalZones({ hideZone = false } = {}): Promise<void> {

@@ -15,7 +15,6 @@ import { RestartableTimer } from '@/core/state';
 import { getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
-import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
 import { MapScreenState } from './MapScreenState';
@@ -91,11 +90,14 @@ export class _TrackerPageState extends MapScreenState {
   private refreshSeq = 0;
   private levelGeneration = 0;
 
-  constructor(props: TrackerPageProps, deps: Partial<TrackerPageDeps> = {}) {
-    super(deps.images ?? markerImages);
+  constructor(
+    props: TrackerPageProps,
+    deps: Partial<TrackerPageDeps> & Pick<TrackerPageDeps, 'ui' | 'images'>,
+  ) {
+    super(deps.images);
     this.props = props;
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? mapsUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.updatedOn = this.clock();
     this.trackInfo = props.trackInfo ?? null;
@@ -280,8 +282,8 @@ export class _TrackerPageState extends MapScreenState {
         void this.getZoneNames();
       }
       if (answer.status === ApiStatus.COMPLETED) {
-        const model = EmployeeTrackInfoModel.fromJson(answer.data);
-        if (latest) {
+        const model = await EmployeeTrackInfoModel.fromJsonInSlices(answer.data);
+        if (latest && seq === this.refreshSeq && this.mounted) {
           this.trackInfo = model;
           this.getEmployeeLastSeenLocation();
         }
@@ -367,7 +369,7 @@ export class _TrackerPageState extends MapScreenState {
         log(failureName(e), 'exeption at getSiteLevels');
       }
     }
-    if (this.mounted) this.notify();
+    this.zoneLabelPassDone();
   }
 
   /** A label's zone (of the level shown at the tap) filled for 2 seconds. */

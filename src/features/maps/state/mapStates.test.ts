@@ -17,6 +17,7 @@ import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 import type { MapsUi, MarkerImages } from './MapsUi';
 import { _TrackerPageMapViewState, type TrackerPageMapViewProps } from './_TrackerPageMapViewState';
 import { _TrackerPageState, type TrackerPageProps } from './_TrackerPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // ---------------------------------------------------------------------------------------
 // A small site: level 1 with one zone of each kind (and one of another class), level 2 with one.
@@ -121,13 +122,12 @@ interface Said {
   title: string;
 }
 function fakeUi(online = { value: true }) {
-  const said: Said[] = [];
+  const base = fakeScreenUi();
   const dialogs: { closed: boolean }[] = [];
-  const errorPages: string[] = [];
   let level: number | null = 0;
   const ui: MapsUi = {
+    ...base,
     isInternet: async () => online.value,
-    noInternetDialog: (message, title) => said.push({ message, title }),
     showRefreshing: () => {
       const d = { closed: false };
       dialogs.push(d);
@@ -142,10 +142,20 @@ function fakeUi(online = { value: true }) {
         },
       } as ProgressHandle;
     },
-    siteErrorPage: (m) => errorPages.push(m),
     selectLevel: async () => level,
   };
-  return { ui, said, dialogs, errorPages, online, chooseLevel: (l: number | null) => (level = l) };
+  return {
+    ui,
+    get said(): Said[] {
+      return base.dialogs.map(([message, title]) => ({ message, title }));
+    },
+    dialogs,
+    get errorPages() {
+      return base.siteErrorPage.mock.calls.map(([message]) => message);
+    },
+    online,
+    chooseLevel: (l: number | null) => (level = l),
+  };
 }
 
 const images: MarkerImages = {
@@ -306,6 +316,28 @@ describe('the Tracker view at its start', () => {
     await flush();
     const m = state.markers.get('A');
     expect(m ? (m.icon as { url: string }).url.replace('bitmap::', '') : null).toBe(icon);
+  });
+
+  it('makes one picture per trade and company for a crowd, each person drawn with theirs', async () => {
+    const asked = vi.fn(images.bitmap);
+    const crowd = Array.from({ length: 300 }, (_, i) =>
+      person(`P${i}`, 1, i % 3 === 0 ? { contractor: 'null', trade: 'Welder' } : { contractor: 'Acme' }),
+    );
+    const state = new _TrackerPageMapViewState(
+      props({
+        trackInfo: track(crowd),
+        companyColours: new Map([['Acme', '#123456']]),
+        alertDetails: alerts([]),
+      }),
+      { repository: fakeRepository().repository, ui: fakeUi().ui, images: { ...images, bitmap: asked } },
+    );
+    state.mount();
+    await flush();
+    const personPictures = asked.mock.calls.filter(([, label, o]) => label === '' && !o?.isZone);
+    expect(personPictures).toHaveLength(2);
+    const urls = new Set(crowd.map((p) => (state.markers.get(p.employeeId!)?.icon as { url: string }).url));
+    expect(urls.size).toBe(2);
+    state.unmount();
   });
 
   it('in the Now view with no company colours, company people get the default icon', async () => {
@@ -681,5 +713,34 @@ describe('the single-level map', () => {
     // The answer: level 2's label; the people of level 1 are gone.
     expect(keys(state.markers)).toEqual(['0']);
     expect(repo.sent.at(-1)).toEqual([null, true, 'Welder', 's-1', null, 2, 'high']);
+  });
+});
+
+describe('outline widths as the server writes them', () => {
+  // A number or a numeric text; a weight that is no number leaves that zone without an outline.
+  const weighed = () =>
+    hierarchy([
+      {
+        level: 1,
+        elements: ([3, '3', '3.9', 'wide', null] as const).map((boundaryWeight, i) =>
+          zone(`W${i}`, 'normal', { attribute: { boundaryColor: '#43A047', boundaryWeight } }, i * 10),
+        ),
+      },
+    ]);
+  const widths = (polygons: Map<string, { strokeWidth: number }>) =>
+    [...polygons.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([k, p]) => [k, p.strokeWidth]);
+  const expected = [
+    ['polygon_id_1', 3],
+    ['polygon_id_2', 3],
+    ['polygon_id_3', 3],
+    ['polygon_id_5', 1],
+  ];
+
+  it('the Tracker view and the single-level map draw every other zone', async () => {
+    const view = trackerView({ siteLevels: weighed() }).state;
+    const single = trackerPage({ siteLevels: weighed() }).state;
+    await flush();
+    expect(widths(view.polygons)).toEqual(expected);
+    expect(widths(single.polygons)).toEqual(expected);
   });
 });

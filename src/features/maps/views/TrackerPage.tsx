@@ -8,12 +8,13 @@ import { PullToRefresh, ScaleDownText, ScreenColor, TarnwellAppBarWithActions } 
 import { appBarTitleSx } from '@/core/widgets/TarnwellAppBar';
 import { _TrackerPageState, type TrackerPageProps } from '@/features/maps/state/_TrackerPageState';
 import { MapArea } from './MapArea';
+import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 
 export type { TrackerPageProps };
 
 /** The single-level map of the selected site, opened by the people list or the route "tracker". */
 export function TrackerPage(props: TrackerPageProps) {
-  const state = useScreenState(() => new _TrackerPageState(props));
+  const state = useScreenState(() => new _TrackerPageState(props, { ui: mapsUi, images: markerImages }));
   const siteName = useObservable(siteNameSelected);
   const { close } = usePage();
   const back = useCallback(() => {
@@ -26,6 +27,7 @@ export function TrackerPage(props: TrackerPageProps) {
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
       data-testid="tracker-page"
+      data-zone-label-passes={state.zoneLabelPasses}
     >
       <TarnwellAppBarWithActions
         onBack={back}

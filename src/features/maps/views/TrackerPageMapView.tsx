@@ -23,6 +23,7 @@ import {
 } from '@/features/maps/state/_TrackerPageMapViewState';
 import { MapArea } from './MapArea';
 import { showBottomSheets } from './MapFilterSheet';
+import { mapsUi, markerImages } from '@/features/maps/views/mapsUi';
 
 export type { TrackerPageMapViewProps };
 
@@ -212,13 +213,16 @@ function Toggles({ state }: { state: State }) {
 
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
-  const state = useScreenState(() => new _TrackerPageMapViewState(props));
+  const state = useScreenState(
+    () => new _TrackerPageMapViewState(props, { ui: mapsUi, images: markerImages }),
+  );
   const level =
     state.selectedLevelIndex === null ? null : (state.levelNames[state.selectedLevelIndex] ?? null);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid="tracker-map-view"
+      data-zone-label-passes={state.zoneLabelPasses}
     >
       <Box sx={{ flexShrink: 0 }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>

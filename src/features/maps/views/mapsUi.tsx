@@ -1,8 +1,6 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
-import { navigatorKey } from '@/core/navigation';
+import { ProgressDialog } from '@/core/dialogs';
 import { ScreenColor, showWheelPickerSheet, type WheelSheetLook } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { screenUi } from '@/core/pages';
 import {
   GoogleMapFunctions,
   markerIconFromAsset,
@@ -23,16 +21,8 @@ const LEVEL_SHEET: WheelSheetLook = {
 };
 
 export const mapsUi: MapsUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   showRefreshing: () => ProgressDialog.showLoadingDialog('Refreshing'),
-  siteErrorPage(message) {
-    void navigatorKey.current.replaceWith({
-      render: () => <SiteErrorPage message={message} isOkay isPopOnOkay={false} />,
-    });
-  },
   selectLevel: (levelNames) =>
     showWheelPickerSheet({
       title: 'Select Level',

@@ -38,13 +38,16 @@ describe('colours and widths', () => {
 
   it.each([
     [null, 1],
-    [0, 1],
-    [-3, 1],
-    [0.5, 1],
-    [2.9, 2],
-    [3.9, 3],
-    [NaN, 'throws'],
-  ])('the weight %s gives the width %s', (weight, width) => {
+    ['0', 1],
+    ['-3', 1],
+    ['0.5', 1],
+    ['2.9', 2],
+    ['3', 3],
+    ['3.9', 3],
+    [' 4 ', 4],
+    ['wide', 'throws'],
+    ['', 'throws'],
+  ])('the weight %j gives the width %s', (weight, width) => {
     if (width === 'throws') expect(() => strokeWidthOf(weight)).toThrow();
     else expect(strokeWidthOf(weight)).toBe(width);
   });
@@ -55,7 +58,7 @@ describe('colours and widths', () => {
       { latitude: 1, longitude: 2 },
       { latitude: 2, longitude: 2 },
     ];
-    expect(zoneOutline('polygon_id_3', pts, '#FF0000', 2.9)).toMatchObject({
+    expect(zoneOutline('polygon_id_3', pts, '#FF0000', '2.9')).toMatchObject({
       polygonId: 'polygon_id_3',
       strokeColor: 0xffff0000,
       fillColor: 0,

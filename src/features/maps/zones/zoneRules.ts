@@ -39,10 +39,14 @@ export function zoneColour(boundaryColor: string | null | undefined): number {
   return hexToArgb(boundaryColor == null || boundaryColor === '' ? '#000000' : boundaryColor);
 }
 
-/** An outline's width: 1 without a weight, else the weight cut toward zero, at least 1. */
-export function strokeWidthOf(boundaryWeight: number | null | undefined): number {
+/**
+ * An outline's width: 1 without a weight, else the weight (a number's text form) read as a real
+ * number and cut toward zero, at least 1. A weight that is no number throws.
+ */
+export function strokeWidthOf(boundaryWeight: string | null | undefined): number {
   if (boundaryWeight == null) return 1;
-  const w = Math.trunc(Number(String(boundaryWeight)));
+  const text = boundaryWeight.trim();
+  const w = Math.trunc(text === '' ? NaN : Number(text));
   if (Number.isNaN(w)) throw new Error('The outline width is not a number');
   return Math.max(1, w);
 }
@@ -52,7 +56,7 @@ export function zoneOutline(
   polygonId: string,
   geofencing: readonly GeoPoint[],
   boundaryColor: string | null | undefined,
-  boundaryWeight: number | null | undefined,
+  boundaryWeight: string | null | undefined,
 ): MapPolygon {
   const strokeWidth = strokeWidthOf(boundaryWeight);
   const strokeColor = zoneColour(boundaryColor);

@@ -1,11 +1,12 @@
 import { beaconPrefix } from '@/core/config/beaconPrefix';
 import { EmployeeTrackInfoModel } from '@/core/models';
 import { installPlatform, memoryServices, platform, type BrowserNodeChannels } from '@/core/platform';
-import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { ACTIVITY_COLORS, activeColor, lastActive } from '@/features/dashboard';
+import { PreferenceKeys, PreferencesStore, activeColor, lastActive } from '@/core/session';
+import { ACTIVITY_COLORS } from '@/features/dashboard';
 import { PathlingDetailsResponse, PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingController } from './PathlingController';
 import { PathlingScreen } from './PathlingScreen';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 // Thursday 12 March 2026, 14:30 local time.
 const NOW = new Date(2026, 2, 12, 14, 30, 0);
@@ -34,12 +35,9 @@ const stored = (key: string) => PreferencesStore.getRaw(key);
 
 function setUp({ response = [record()], online = true } = {}) {
   const controller = new PathlingController({ now: () => NOW });
-  const progress = { close: vi.fn() };
-  const ui = {
-    isInternet: vi.fn(async () => online),
-    noInternetDialog: vi.fn(),
-    showLoadingDialog: vi.fn(() => progress),
-  };
+  const base = fakeScreenUi();
+  const progress = base.progressDialog;
+  const ui = { ...base, isInternet: vi.fn(async () => online), showLoadingDialog: vi.fn(() => progress) };
   const pathlingRepository = {
     refreshDetails: vi.fn(async (): Promise<PathlingDetailsResponse | null> =>
       PathlingDetailsResponse.fromJson({ status: true, response: [MOVED] }),

@@ -3,12 +3,11 @@ import { UtilityRepository } from '@/core/config';
 import { dateTimeText, endDayFormat, parseDateText, startDayFormat } from '@/core/dates';
 import { log } from '@/core/log';
 import type { EmployeeTrackInfoModel } from '@/core/models';
-import { Utility } from '@/core/session';
+import { Utility, activeColor, lastActive } from '@/core/session';
 import { ScreenState } from '@/core/state';
-import { ACTIVITY_COLORS, activeColor, lastActive } from '@/features/dashboard';
+import { ACTIVITY_COLORS } from '@/features/dashboard';
 import type { PathlingDetailsResponse, PathlingRecord } from '@/features/node/data/PathlingDetailsResponse';
 import { PathlingRepository } from '@/features/node/data/PathlingRepository';
-import { pathlingUi } from '@/features/node/views/pathlingUi';
 import { nodeActivityColor } from './nodeActivityColor';
 import {
   pathlingController,
@@ -74,7 +73,10 @@ export class PathlingScreen extends ScreenState {
   private readonly ui: PathlingUi;
   private readonly clock: () => Date;
 
-  constructor(props: PathlingScreenProps, deps: Partial<PathlingScreenDeps> = {}) {
+  constructor(
+    props: PathlingScreenProps,
+    deps: Partial<PathlingScreenDeps> & Pick<PathlingScreenDeps, 'ui'>,
+  ) {
     super();
     this.response = props.response;
     this.isMyAlertsOnly = props.isMyAlertsOnly;
@@ -82,7 +84,7 @@ export class PathlingScreen extends ScreenState {
     this.controller = deps.controller ?? pathlingController;
     this.pathlingRepository = deps.pathlingRepository ?? new PathlingRepository();
     this.utilityRepository = deps.utilityRepository ?? new UtilityRepository();
-    this.ui = deps.ui ?? pathlingUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
   }
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { OverlayDialog, showOverlay, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { ScreenColor } from '@/core/widgets';
-import { openLink } from '@/features/auth';
+import { openLink } from '@/core/platform';
 
 /** The privacy-policy page of the service's web site. */
 export function policyAddress(): string {

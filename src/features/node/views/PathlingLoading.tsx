@@ -4,7 +4,7 @@ import { Spinner } from '@/core/dialogs';
 import type { OpenDrawer } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { ScreenColor, assetUrl } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import { _PathlingLoadingState } from '@/features/node/state/_PathlingLoadingState';
 import { PathlingPage } from './PathlingPage';
 

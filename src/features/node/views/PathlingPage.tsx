@@ -9,6 +9,7 @@ import type { PathlingRecord } from '@/features/node/data/PathlingDetailsRespons
 import { PathlingScreen } from '@/features/node/state/PathlingScreen';
 import { HelpMeButton } from './HelpMeButton';
 import { NodeSwitch } from './NodeSwitch';
+import { pathlingUi } from '@/features/node/views/pathlingUi';
 
 const SNACK_BAR_MS = 4_000;
 
@@ -61,7 +62,9 @@ export function PathlingPage({
   /** The drawer of the shell that shows the screen. */
   openDrawer?: OpenDrawer;
 }) {
-  const state = useScreenState(() => new PathlingScreen({ response, isMyAlertsOnly, isGuest }));
+  const state = useScreenState(
+    () => new PathlingScreen({ response, isMyAlertsOnly, isGuest }, { ui: pathlingUi }),
+  );
   const [first, middle, last] = state.nameParts;
   const snack = state.snackBar;
   return (

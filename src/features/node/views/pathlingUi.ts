@@ -1,12 +1,9 @@
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs, ProgressDialog } from '@/core/dialogs';
+import { ProgressDialog } from '@/core/dialogs';
+import { screenUi } from '@/core/pages';
 import type { PathlingUi } from '@/features/node/state/PathlingUi';
 
 /** The dialogs the node screen opens. */
 export const pathlingUi: PathlingUi = {
-  isInternet: isOnline,
-  noInternetDialog(message, title) {
-    NoInternetDialogs.error(message, title);
-  },
+  ...screenUi,
   showLoadingDialog: (message) => ProgressDialog.showLoadingDialog(message),
 };

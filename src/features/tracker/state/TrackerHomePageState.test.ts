@@ -10,6 +10,8 @@ import {
 import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from '@/core/site';
 import { pageRefreshTimer } from '@/core/tracker';
 import { PEOPLE_VIEW, TABS_DELAY_MS, TRACKER_VIEW, TrackerHomePageState } from './TrackerHomePageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
+import type { TrackerLayout } from '@/core/repositories';
 
 const list = (response: unknown[], status = true) => TradeiconListResponse.fromJson({ status, response });
 const track = () => EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] });
@@ -68,24 +70,14 @@ function fakeRepo(l: Layout = layout()) {
     view: async () =>
       [track(), count(), alerts()] as
         [EmployeeTrackInfoModel, EmployeeTrackCountResponse, EmployeeAlertDetailsResponse] | [],
-    defaults: async () =>
-      [
-        SiteLevels.fromJson({ status: true, response: [] }),
-        list([{ zoneCount: 3 }]),
-        l.zoneIcons,
-        l.trades,
-        l.companies,
-        l.roles,
-      ] as
-        | [
-            SiteLevels,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-            TradeiconListResponse,
-          ]
-        | [],
+    defaults: async (): Promise<TrackerLayout | null> => ({
+      siteLevels: SiteLevels.fromJson({ status: true, response: [] }),
+      zones: list([{ zoneCount: 3 }]),
+      zoneIcons: l.zoneIcons,
+      sections: l.trades,
+      companies: l.companies,
+      roles: l.roles,
+    }),
     map: async () =>
       [track(), count(), alerts(), devices(), devices()] as
         | [
@@ -111,15 +103,7 @@ function fakeRepo(l: Layout = layout()) {
   };
 }
 
-function fakeUi() {
-  const ui = {
-    online: true,
-    dialogs: [] as string[][],
-    isInternet: async () => ui.online,
-    noInternetDialog: (message: string, title: string) => void ui.dialogs.push([message, title]),
-  };
-  return ui;
-}
+const fakeUi = fakeScreenUi;
 
 let ui: ReturnType<typeof fakeUi>;
 function opened(repo = fakeRepo(), d = downloads(), fromAllPlants = false) {
@@ -239,7 +223,7 @@ describe('the opening load', () => {
     ['offline', false, { isError: false, isNoInternet: true }],
   ])('shows the site error page when the layout fails %s', async (_what, online, flags) => {
     const repo = fakeRepo();
-    repo.defaults = async () => [];
+    repo.defaults = async () => null;
     ui.online = online;
     const s = opened(repo);
     await vi.advanceTimersByTimeAsync(1_000);
@@ -295,6 +279,21 @@ describe('the tab switch', () => {
     expect(ui.dialogs).toEqual([['Please check Internet Connectivity', 'No Internet Connection']]);
     expect(s.isDataReady).toBe(true);
 
+    // The People view stays built through the check, and after it offline.
+    let answer!: (online: boolean) => void;
+    ui.isInternet.mockImplementation(() => new Promise((r) => (answer = r)));
+    const generation = s.tabGeneration;
+    const tapped = s.onTabTap(TRACKER_VIEW);
+    expect([s.tabController.index, s.shownTab, s.isDataReady]).toEqual([TRACKER_VIEW, PEOPLE_VIEW, true]);
+    answer(false);
+    await tapped;
+    expect([s.tabController.index, s.shownTab, s.tabGeneration]).toEqual([
+      PEOPLE_VIEW,
+      PEOPLE_VIEW,
+      generation,
+    ]);
+
+    ui.isInternet.mockImplementation(async () => ui.online);
     ui.online = true;
     repo.map = async () => [];
     await s.onTabTap(TRACKER_VIEW);

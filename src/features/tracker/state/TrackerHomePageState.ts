@@ -12,7 +12,6 @@ import { downloadSvg } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
 import { getZoneIconList, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import { boundedDownloads, type BoundedDownloads } from './boundedDownloads';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, type TrackerUi } from './TrackerUi';
 
@@ -68,6 +67,11 @@ export class TrackerHomePageState extends ScreenState {
   isNoInternet = false;
   /** Goes up each time the tab view is built afresh, so that its screen is new. */
   tabGeneration = 0;
+  /**
+   * The tab whose screen the tab view holds. It follows a tap only once the connectivity check
+   * passed: until then the screen shown stays, with everything chosen in it, and sends nothing.
+   */
+  shownTab = PEOPLE_VIEW;
 
   private readonly ui: TrackerHomePageDeps['ui'];
   /** Every icon of the opening, each address fetched once and a few at a time. */
@@ -78,11 +82,14 @@ export class TrackerHomePageState extends ScreenState {
   /** The opening's tabs were shown (a late trade icon must not show them again mid-switch). */
   private openingShown = false;
 
-  constructor(props: TrackerHomePageProps, deps: Partial<TrackerHomePageDeps> = {}) {
+  constructor(
+    props: TrackerHomePageProps,
+    deps: Partial<TrackerHomePageDeps> & Pick<TrackerHomePageDeps, 'ui'>,
+  ) {
     super();
     this.fromAllPlants = props.fromAllPlants;
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? trackerUi;
+    this.ui = deps.ui;
     this.downloads = boundedDownloads(deps.downloadSvg ?? downloadSvg);
     this.clock = deps.now ?? (() => new Date());
   }
@@ -104,10 +111,14 @@ export class TrackerHomePageState extends ScreenState {
       if (view.length === 0) throw new Error('The people of the site did not load');
       [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = view;
       const layout = await this.repository.fetchTrackerDefaultDetails(selectedSiteId.value);
-      if (layout.length === 0) throw new Error("The site's layout did not load");
+      if (!layout) throw new Error("The site's layout did not load");
       if (!this.mounted) return;
-      [this.siteLevels, this.zoneCounts, this.zoneIconList, this.tradeList, this.companyList, this.roleList] =
-        layout;
+      this.siteLevels = layout.siteLevels;
+      this.zoneCounts = layout.zones;
+      this.zoneIconList = layout.zoneIcons;
+      this.tradeList = layout.sections;
+      this.companyList = layout.companies;
+      this.roleList = layout.roles;
       void this.getZoneIconList();
       this.getActiveAlertCount();
       void this.getTradeIcon();
@@ -236,7 +247,10 @@ export class TrackerHomePageState extends ScreenState {
     }
     if (seq !== this.switchSeq || !this.mounted) return;
     setCurrentTimeStampNow(this.clock());
-    this.setState(() => (this.isDataReady = false));
+    this.setState(() => {
+      this.isDataReady = false;
+      this.shownTab = index;
+    });
     pageRefreshTimer.cancel();
     try {
       if (index === TRACKER_VIEW) {

@@ -1,3 +1,4 @@
+import type { ScreenUi } from '@/core/pages';
 import type { ProgressHandle } from '@/core/dialogs';
 import type { TrackerPageProps } from '@/features/maps';
 
@@ -7,10 +8,7 @@ export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try
 export const SOMETHING_WRONG_TITLE = 'Info';
 
 /** The dialogs and screens the tracker screens open (the real ones, or fakes in tests). */
-export interface TrackerUi {
-  isInternet(): Promise<boolean>;
-  /** The no-internet dialog (message first, then title); returns at once. */
-  noInternetDialog(message: string, title: string): void;
+export interface TrackerUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDialog'> {
   /** The "Refreshing" dialog, which back does not close; its handle closes exactly it. */
   showRefreshing(): ProgressHandle;
   /** The single-level map on top; resolves with what it closed with. */

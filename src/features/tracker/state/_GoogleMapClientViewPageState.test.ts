@@ -3,6 +3,7 @@ import { SiteHeadCountResponse, SiteListResponse } from '@/core/models';
 import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from '@/core/site';
 import { currentTimeStampNow } from '@/core/tracker';
 import { _GoogleMapClientViewPageState } from './_GoogleMapClientViewPageState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const sites = SiteListResponse.fromJson({
   status: true,
@@ -16,20 +17,16 @@ const counts = (response: unknown[], status = true) => SiteHeadCountResponse.fro
 type Reply = [SiteListResponse, SiteHeadCountResponse] | [];
 
 function setUp(replies: (() => Promise<Reply>)[]) {
-  const ui = {
-    online: true,
-    dialogs: [] as string[][],
+  const ui = Object.assign(fakeScreenUi(), {
     homes: [] as boolean[],
     refreshing: [] as { isOpen: boolean }[],
-    isInternet: async () => ui.online,
-    noInternetDialog: (message: string, title: string) => void ui.dialogs.push([message, title]),
     showRefreshing() {
       const h = { isOpen: true, closed: Promise.resolve(), close: () => void (h.isOpen = false) };
       ui.refreshing.push(h);
       return h;
     },
     openTrackerHome: (fromAllPlants: boolean) => void ui.homes.push(fromAllPlants),
-  };
+  });
   let call = 0;
   const repository = { fetchClientViewTrackerDetails: () => replies[Math.min(call++, replies.length - 1)]() };
   const state = new _GoogleMapClientViewPageState({

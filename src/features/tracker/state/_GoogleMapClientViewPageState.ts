@@ -6,7 +6,6 @@ import { plainGetBytes } from '@/core/rest';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { setCurrentTimeStampNow } from '@/core/tracker';
-import { allPlantsUi } from '@/features/tracker/views/allPlantsUi';
 import { SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE, type AllPlantsUi } from './TrackerUi';
 
 interface GoogleMapClientViewPageDeps {
@@ -42,10 +41,10 @@ export class _GoogleMapClientViewPageState extends ScreenState {
   private readonly clock: () => Date;
   readonly getImage: (address: string | null) => Promise<Blob | null>;
 
-  constructor(deps: Partial<GoogleMapClientViewPageDeps> = {}) {
+  constructor(deps: Partial<GoogleMapClientViewPageDeps> & Pick<GoogleMapClientViewPageDeps, 'ui'>) {
     super();
     this.repository = deps.repository ?? new TrackerPageRepository();
-    this.ui = deps.ui ?? allPlantsUi;
+    this.ui = deps.ui;
     this.getImage = deps.getImage ?? pictureOf;
     this.clock = deps.now ?? (() => new Date());
   }

@@ -16,6 +16,7 @@ import {
   type TrackerEmployeeListHomePageProps,
 } from './_TrackerEmployeeListHomePageState';
 import type { TrackerUi } from './TrackerUi';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const NOW = new Date('2024-03-06T10:30:00Z');
 const at = (hh: number, mm: number) => new Date(Date.UTC(2024, 2, 6, hh, mm)).toISOString();
@@ -56,25 +57,19 @@ const joanna = person('E1', 'Joanna', 'Brooks', at(8, 0));
 const avery = person('E2', 'Avery', 'Hannigan', at(9, 30));
 const quinn = person('E3', 'Quinn', 'Baker', at(10, 20));
 
-interface FakeUi extends TrackerUi {
-  dialogs: [string, string][];
+interface FakeUi extends TrackerUi, Pick<ReturnType<typeof fakeScreenUi>, 'dialogs' | 'online'> {
   refreshing: (ProgressHandle & { closedBy: string | null })[];
   opened: TrackerPageProps[];
   events: (string | null)[];
-  online: boolean;
   mapResult: boolean | undefined;
 }
 
 function fakeUi(): FakeUi {
-  const ui: FakeUi = {
-    dialogs: [],
-    refreshing: [],
-    opened: [],
-    events: [],
-    online: true,
-    mapResult: true,
-    isInternet: async () => ui.online,
-    noInternetDialog: (message, title) => void ui.dialogs.push([message, title]),
+  const ui: FakeUi = Object.assign(fakeScreenUi(), {
+    refreshing: [] as FakeUi['refreshing'],
+    opened: [] as TrackerPageProps[],
+    events: [] as (string | null)[],
+    mapResult: true as boolean | undefined,
     showRefreshing() {
       let open = true;
       const h = {
@@ -90,12 +85,12 @@ function fakeUi(): FakeUi {
       ui.refreshing.push(h);
       return h;
     },
-    openTrackerPage: async (values) => {
+    openTrackerPage: async (values: TrackerPageProps) => {
       ui.opened.push(values);
       return ui.mapResult;
     },
-    openEvents: (id) => void ui.events.push(id),
-  };
+    openEvents: (id: string | null) => void ui.events.push(id),
+  });
   return ui;
 }
 

@@ -15,7 +15,6 @@ import { Observable, ScreenState } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
 import { TextEditingController } from '@/core/widgets';
 import type { TrackerPageProps } from '@/features/maps';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import {
   FACET_SECTIONS,
   addFacetLabels,
@@ -179,10 +178,13 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   /** The "Refreshing" dialogs still open, closed if the screen goes first. */
   private readonly openDialogs = new Set<ProgressHandle>();
 
-  constructor(props: TrackerEmployeeListHomePageProps, deps: Partial<TrackerEmployeeListHomePageDeps> = {}) {
+  constructor(
+    props: TrackerEmployeeListHomePageProps,
+    deps: Partial<TrackerEmployeeListHomePageDeps> & Pick<TrackerEmployeeListHomePageDeps, 'ui'>,
+  ) {
     super();
     this.props = props;
-    this.ui = deps.ui ?? trackerUi;
+    this.ui = deps.ui;
     this.clock = deps.now ?? (() => new Date());
     this.repository = deps.repository ?? new TrackerPageRepository();
     this.refreshTime = this.clock();
@@ -284,7 +286,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         await fail();
         return;
       }
-      const model = EmployeeTrackInfoModel.fromJson(people.data);
+      const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
       if (isLatest()) {
         this.employeeTrackInfo = model;
         this.getFilterList();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OriginalResponse } from '@/core/models';
 import { _TrackerEmployeeListItemState, timeAgo } from './_TrackerEmployeeListItemState';
+import { fakeScreenUi } from '@/test/fakeScreenUi';
 
 const REFRESH = new Date('2024-03-06T10:30:00Z');
 const before = (ms: number) => new Date(REFRESH.getTime() - ms).toISOString();
@@ -56,20 +57,12 @@ function tile(employee: OriginalResponse, ui = fakeUi()) {
 }
 
 function fakeUi(online = true) {
-  return {
-    online,
-    dialogs: [] as string[][],
+  const ui = Object.assign(fakeScreenUi(), {
     events: [] as (string | null)[],
-    isInternet(this: { online: boolean }) {
-      return Promise.resolve(this.online);
-    },
-    noInternetDialog(this: { dialogs: string[][] }, message: string, title: string) {
-      this.dialogs.push([message, title]);
-    },
-    openEvents(this: { events: (string | null)[] }, id: string | null) {
-      this.events.push(id);
-    },
-  };
+    openEvents: (id: string | null) => void ui.events.push(id),
+  });
+  ui.online = online;
+  return ui;
 }
 
 describe("a row's texts", () => {

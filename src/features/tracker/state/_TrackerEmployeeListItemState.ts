@@ -1,7 +1,6 @@
 import { onlineOrSay } from '@/core/connectivity';
 import { timeAgoCount } from '@/core/dates';
 import type { OriginalResponse } from '@/core/models';
-import { trackerUi } from '@/features/tracker/views/trackerUi';
 import type { TrackerUi } from './TrackerUi';
 import { capitalised } from '@/core/texts';
 
@@ -37,7 +36,7 @@ export interface TrackerEmployeeListItemActions {
 export class _TrackerEmployeeListItemState {
   constructor(
     private props: TrackerEmployeeListItemActions,
-    private readonly ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'openEvents'> = trackerUi,
+    private readonly ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'openEvents'>,
   ) {}
 
   /** The row is drawn again with new values. */

@@ -13,6 +13,7 @@ import { PullToRefresh, wrapsLongWords } from '@/core/widgets';
 import { _GoogleMapClientViewPageState } from '@/features/tracker/state/_GoogleMapClientViewPageState';
 import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
+import { allPlantsUi } from '@/features/tracker/views/allPlantsUi';
 
 /** A site's picture, fetched when the row is drawn (again for each load); the initial until it comes. */
 function SiteAvatar({
@@ -93,7 +94,7 @@ const SiteRow = memo(function SiteRow({
 
 /** The "All Plants" screen: every site with its picture and how many people are on it now. */
 export function GoogleMapClientViewPage() {
-  const state = useScreenState(() => new _GoogleMapClientViewPageState());
+  const state = useScreenState(() => new _GoogleMapClientViewPageState({ ui: allPlantsUi }));
   const { close } = usePage();
   const sites = state.sites;
   return (

@@ -22,6 +22,7 @@ import {
 } from '@/features/tracker/state/_TrackerEmployeeListHomePageState';
 import { showBottomSheets } from './FilterSheet';
 import { TrackerEmployeeListItem } from './TrackerEmployeeListItem';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 /** A head-count card: the figure above its label. */
 function CountCard({
@@ -220,7 +221,15 @@ const FilterButton = memo(function FilterButton({
     <Fab
       aria-label="Filter"
       onClick={() => showBottomSheets(state)}
-      sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: 'primary.light', color: 'common.white' }}
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        bgcolor: 'primary.light',
+        color: 'common.white',
+        // A phone keeps the last tap's hover: the button keeps its colour.
+        '&:hover': { bgcolor: 'primary.light', '@media (hover: none)': { bgcolor: 'primary.light' } },
+      }}
       data-hero="empView"
     >
       <Badge
@@ -245,7 +254,7 @@ const FilterButton = memo(function FilterButton({
  * A keystroke in the search field redraws the field at once and the rows after it.
  */
 export function TrackerEmployeeListHomePage(props: TrackerEmployeeListHomePageProps) {
-  const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props));
+  const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props, { ui: trackerUi }));
   const version = useDeferredValue(state.snapshot);
   const onRefresh = useCallback(() => state.onRefresh(), [state]);
   return (

@@ -14,6 +14,7 @@ import { companyColouredSvg } from '@/core/tracker';
 import { HexColor, ScreenColor, assetUrl, svgImageUrl, wrapsLongWords } from '@/core/widgets';
 import { _TrackerEmployeeListItemState } from '@/features/tracker/state/_TrackerEmployeeListItemState';
 import { HardHatIcon } from './HardHatIcon';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 const DEFAULT_TRADE_ICON = 'assets/svg/tracker_icons/defaulticon_emp_trackericon.svg';
 const USER_ICON = 'assets/svg/alert/user.svg';
@@ -99,7 +100,7 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
 ) {
   const { employee, isActive, hasNoLastSeen, hasAlert, alertCount, roleColors } = props;
   const actions = { employee, refreshTime: props.refreshTime, openMap: () => props.onOpenMap(employee) };
-  const [state] = useState(() => new _TrackerEmployeeListItemState(actions));
+  const [state] = useState(() => new _TrackerEmployeeListItemState(actions, trackerUi));
   state.update(actions);
   const t = state.texts;
   const colour = isActive ? activeEmpColor : inactiveColor;

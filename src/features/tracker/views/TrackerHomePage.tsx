@@ -2,23 +2,24 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import GroupIcon from '@mui/icons-material/Group';
-import { lazy, Suspense, useCallback } from 'react';
-import { useBackHandler, usePage } from '@/core/navigation';
+import { Suspense, useCallback } from 'react';
+import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
 import { TabIconWithText } from '@/core/widgets';
-import { SiteErrorPage } from '@/features/auth';
+import { SiteErrorPage } from '@/core/pages';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
 import { CentredSpinner } from './CentredSpinner';
 import { LocationPinIcon } from './LocationPinIcon';
 import { TrackerAppBar } from './TrackerAppBar';
 import { TrackerEmployeeListHomePage } from './TrackerEmployeeListHomePage';
+import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 // The site maps load with the "Tracker view" tab.
-const TrackerPageMapView = lazy(() =>
-  import('@/features/maps').then(({ TrackerPageMapView }) => ({ default: TrackerPageMapView })),
-);
+const TrackerPageMapView = loadableView(() =>
+  import('@/features/maps').then(({ TrackerPageMapView }) => TrackerPageMapView),
+).View;
 
 /** The tracked people of one tab, or what stands in while they load or after they failed. */
 function TabContent({ state }: { state: TrackerHomePageState }) {
@@ -34,7 +35,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
     }
     return <CentredSpinner />;
   }
-  if (state.tabController.index === PEOPLE_VIEW) {
+  if (state.shownTab === PEOPLE_VIEW) {
     return (
       <TrackerEmployeeListHomePage
         key={state.tabGeneration}
@@ -72,7 +73,7 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
 
 /** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
 export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
-  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }));
+  const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }, { ui: trackerUi }));
   const { close } = usePage();
   const back = useCallback(() => {
     state.onBack();

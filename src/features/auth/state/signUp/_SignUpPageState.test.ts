@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedImage } from '@/core/platform';
 import { ApiManager } from '@/core/rest';
-import { SelfRegistrationRepositary } from '@/features/auth/data/signUp/SelfRegistrationRepositary';
-import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
+import { SelfRegistrationRepositary, type RegistrationValues } from '@/core/registration';
 import { _SignUpPageState } from './_SignUpPageState';
 import type { PhotoChoice, SignUpPageUi } from './SignUpPageUi';
 

@@ -3,21 +3,19 @@ import type { ConfigResponse } from '@/core/config';
 import { fillRegistrationLists, required } from '@/core/registration';
 import { failureName, log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
-import { platform } from '@/core/platform';
+import { openLink, platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
-import { openLink } from '@/features/auth/state/openLink';
-import type { OrganisationSelectionModel } from '@/features/auth/data/signUp/OrganisationSelectionModel';
-import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
 import {
   SelfRegistrationRepositary,
+  type OrganisationSelectionModel,
   type RegistrationLists,
-} from '@/features/auth/data/signUp/SelfRegistrationRepositary';
-import type { SelfRegistrationResponseModel } from '@/features/auth/data/signUp/SelfRegistrationResponseModel';
+  type RegistrationValues,
+  type SelfRegistrationResponseModel,
+} from '@/core/registration';
 import type { SignUpPageUi } from './SignUpPageUi';
-import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
 export const UPLOAD_FAILED = 'Failed to upload image';
@@ -105,11 +103,11 @@ export class _SignUpPageState extends ScreenState {
   /** Leaves the page (after a registration, or "Login Here"). */
   private readonly closePage: () => void;
 
-  constructor(props: { closePage: () => void }, deps: Partial<SignUpPageDeps> = {}) {
+  constructor(props: { closePage: () => void }, deps: Partial<SignUpPageDeps> & Pick<SignUpPageDeps, 'ui'>) {
     super();
     this.closePage = props.closePage;
     this.repository = deps.repository ?? new SelfRegistrationRepositary();
-    this.ui = deps.ui ?? signUpPageUi();
+    this.ui = deps.ui;
   }
 
   /** The address of the photo this page uploaded; nothing else is ever removed through it. */
@@ -175,7 +173,7 @@ export class _SignUpPageState extends ScreenState {
   fillMaps(lists: RegistrationLists): void {
     this.organisationReply = lists.organisations;
     this.configReply = lists.lists;
-    const organisations = this.organisationReply;
+    const organisations = required(this.organisationReply, 'The organisation reply');
     if (required(organisations.status, 'The organisation status')) {
       for (const o of required(organisations.response?.response, 'The organisation list')) {
         this.organisationMap.set(required(o.domain, 'A domain'), required(o.id, 'An organisation id'));

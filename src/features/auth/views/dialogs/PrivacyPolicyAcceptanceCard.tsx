@@ -5,7 +5,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { OverlayDialog, usePage } from '@/core/navigation';
 import { settings } from '@/core/settings';
-import { openLink } from '@/features/auth/state/openLink';
+import { openLink } from '@/core/platform';
 import type { PrivacyPolicyAcceptanceState } from '@/features/auth/state/PrivacyPolicyAcceptanceState';
 import { PrivacyPolicyText } from './PrivacyPolicyText';
 

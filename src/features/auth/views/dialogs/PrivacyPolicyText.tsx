@@ -3,7 +3,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { settings } from '@/core/settings';
-import { openLink } from '@/features/auth/state/openLink';
+import { openLink } from '@/core/platform';
 
 interface Section {
   heading: string;

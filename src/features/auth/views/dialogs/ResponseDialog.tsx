@@ -1,4 +1,5 @@
 import { alertLayout, MessageDialog } from '@/core/dialogs';
+import { showOverlay } from '@/core/navigation';
 
 const LAYOUT = alertLayout();
 
@@ -21,4 +22,12 @@ export function ResponseDialog({
       buttons={[{ label: 'Ok', onPress: onOk }]}
     />
   );
+}
+
+/** Shows the reply over the password change; resolves true once "Ok" closed it. */
+export function showResponseDialog(title: string, message: string): Promise<boolean | undefined> {
+  const handle = showOverlay<boolean>(() => (
+    <ResponseDialog title={title} message={message} onOk={() => handle.close(true)} />
+  ));
+  return handle.closed;
 }

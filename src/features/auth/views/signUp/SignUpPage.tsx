@@ -25,6 +25,7 @@ import { EmpMiddleNameTextField } from './components/EmpMiddleNameTextField';
 import { OrganizationTextField } from './components/OrganizationTextField';
 import { PhoneCountryCodeTextField } from './components/PhoneCountryCodeTextField';
 import { PhoneTextField } from './components/PhoneTextField';
+import { signUpPageUi } from '@/features/auth/views/signUp/signUpPageUi';
 
 const GAP = '1vh';
 
@@ -112,7 +113,11 @@ function RegisterButton({ state }: { state: _SignUpPageState }) {
 export function SignUpPage() {
   const page = usePage();
   const state = useScreenState(
-    () => new _SignUpPageState({ closePage: () => void navigatorKey.current.remove(page.id) }),
+    () =>
+      new _SignUpPageState(
+        { closePage: () => void navigatorKey.current.remove(page.id) },
+        { ui: signUpPageUi() },
+      ),
   );
   const f = state.focusNodes;
   return (

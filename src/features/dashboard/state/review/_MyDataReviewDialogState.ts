@@ -1,7 +1,6 @@
 import { capitalised } from '@/core/texts';
-import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { parseDateText } from '@/core/dates';
-import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
+import { ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import { AlertCountModel } from '@/core/models';
 import { ApiStatus } from '@/core/rest';
@@ -10,8 +9,6 @@ import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import { AnimationController } from './AnimationController';
-import { openBadgeTimePicker } from '@/features/dashboard/views/review/openBadgeTimePicker';
-import { openConfirmationDialog, openMessageDialog } from '@/features/dashboard/views/review/reviewDialogs';
 import {
   ActivityDetailsReviewModal,
   AlertDetailsReviewModal,
@@ -79,19 +76,6 @@ export interface Clock {
   hour: number;
   minute: number;
 }
-
-/** The progress window appears this long after it is asked for. */
-export const PROGRESS_DELAY_MS = 15;
-
-export const defaultReviewServices: ReviewServices = {
-  isInternet: isOnline,
-  showProgress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: PROGRESS_DELAY_MS }),
-  showNoInternet: () =>
-    NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE).closed.then(() => undefined),
-  showMessage: (text) => openMessageDialog(text).closed.then(() => undefined),
-  confirm: (text) => openConfirmationDialog(text).closed.then((yes) => yes === true),
-  pickTime: (initial) => openBadgeTimePicker(initial),
-};
 
 export const LOAD_FAILED = 'Error : Something went wrong. Please try after sometime';
 export const SUBMIT_REFUSED = 'Failed to submit the form';
@@ -199,12 +183,15 @@ export class _MyDataReviewDialogState extends ScreenState {
   /** A press of the main button is being handled; further presses wait for it. */
   private pressing = false;
 
-  constructor(props: MyDataReviewPageProps, deps: Partial<MyDataReviewDeps> = {}) {
+  constructor(
+    props: MyDataReviewPageProps,
+    deps: Partial<MyDataReviewDeps> & Pick<MyDataReviewDeps, 'services'>,
+  ) {
     super();
     this.widget = props.widget;
     this.closePage = (result) => props.closePage(result);
     this.reviewRepository = deps.reviewRepository ?? new UserReviewRepositary();
-    this.services = deps.services ?? defaultReviewServices;
+    this.services = deps.services;
     this.onDispose(this.carouselController.addListener((i) => this.onStepChanged(i)));
   }
 

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ChartSeries } from '@/features/dashboard/state/charts/chartSeries';
@@ -16,6 +16,14 @@ export interface StackedBarChartProps {
 
 /** The productivity line chart: axis ranges, labels and the touch readout. */
 export function StackedBarChart(props: StackedBarChartProps) {
+  // The chart is made in the frame after the one that first shows its screen: the screen's
+  // figures are on it a frame sooner, and the chart's own work comes after them.
+  const [afterFirstFrame, setAfterFirstFrame] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!afterFirstFrame) return <Box sx={{ height: '100%' }} />;
   return (
     <Suspense
       fallback={

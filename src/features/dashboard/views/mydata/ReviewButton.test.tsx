@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 import { ReviewButton } from './ReviewButton';
+import { dashboardUi } from '@/features/dashboard/views/dashboardUi';
 
 afterEach(cleanup);
 
@@ -11,7 +12,7 @@ afterEach(cleanup);
 function stateWith(
   fields: Partial<{ hasDayData: boolean; isChartLoading: boolean; isFeedbackGiven: boolean }>,
 ) {
-  const state = new ProfileDetailsPageState({ data: null, isDashboard: false });
+  const state = new ProfileDetailsPageState({ data: null, isDashboard: false }, { ui: dashboardUi });
   const { isChartLoading, ...day } = fields;
   Object.assign(state.myData, day);
   if (isChartLoading !== undefined) state.chart.isChartLoading = isChartLoading;

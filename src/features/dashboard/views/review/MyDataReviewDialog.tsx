@@ -21,6 +21,7 @@ import {
   type MyDataReviewDialogProps,
 } from '@/features/dashboard/state/review/_MyDataReviewDialogState';
 import { ScreenColor } from '@/core/widgets';
+import { reviewServices } from './reviewServices';
 
 const STEP_NAMES = ['Badge details', 'Zones accessed', 'Alerts', 'Fall alerts', 'Activities', 'Ratings'];
 
@@ -48,10 +49,10 @@ export function MyDataReviewDialog(props: MyDataReviewDialogProps & { backHandle
   const { backHandle, ...widget } = props;
   const state = useScreenState(
     () =>
-      new _MyDataReviewDialogState({
-        widget,
-        closePage: (result) => navigatorKey.current.remove(page.id, result),
-      }),
+      new _MyDataReviewDialogState(
+        { widget, closePage: (result) => navigatorKey.current.remove(page.id, result) },
+        { services: reviewServices },
+      ),
   );
   if (backHandle) backHandle.run = () => void state.closeAction();
   const pageButton = { color: ScreenColor.darkGrey } as const;

@@ -1,6 +1,6 @@
 import { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from '@/core/registration';
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
-import type { ProfileResponse } from '@/features/dashboard';
+import type { ProfileResponse } from '@/core/models';
 
 const UPDATE_EMPLOYEE_DETAILS_PATH = '/api/people/updateEmployeeDetails';
 
@@ -11,7 +11,7 @@ export interface EnrolmentValues {
   middleName: string;
   lastName: string;
   empId: string;
-  /** Null unless credentials are to be made. */
+  /** The empty text unless credentials are to be made. */
   userName: string | null;
   userGroup: string | null;
   remarks: string;

@@ -1,5 +1,5 @@
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
-import type { PeriodWindow } from '../periodWindow';
+import type { PeriodWindow } from '@/core/dates';
 
 const INCIDENT_LIST_PATH = '/api/events/incidentList/';
 

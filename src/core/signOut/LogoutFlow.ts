@@ -3,7 +3,7 @@ import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { isAndroid, platform } from '@/core/platform';
 import { PreferenceKeys, PreferencesStore } from '@/core/session';
-import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
+import { LogoutPopUpRoute } from './LogoutPopUp';
 import { navigatorKey } from '@/core/navigation';
 
 /** How long after the node's switched-off alert its service is asked to stop. */

@@ -9,7 +9,7 @@ import {
   type PlatformName,
 } from '@/core/platform';
 import { Utility } from '@/core/session';
-import { LogoutPopUpRoute } from '@/features/auth/views/dialogs/LogoutPopUp';
+import { LogoutPopUpRoute } from './LogoutPopUp';
 import { freshNavigator, stackNames } from '@/test/navigatorForTests';
 import { LogoutFlow, NODE_STOP_DELAY_MS } from './LogoutFlow';
 

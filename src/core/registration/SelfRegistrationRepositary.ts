@@ -4,9 +4,9 @@ import { log } from '@/core/log';
 import type { PickedImage } from '@/core/platform';
 import { ConfigCodes, ConfigResponse } from '@/core/config';
 import { postConfigurationsInfo } from '@/core/requests';
-import { getClientDetails } from '@/features/auth/data/requests/getClientDetails';
-import { postRegisterUser } from '@/features/auth/data/requests/postRegisterUser';
-import { postUpdateImage } from '@/features/auth/data/requests/postUpdateImage';
+import { getClientDetails } from './getClientDetails';
+import { postRegisterUser } from './postRegisterUser';
+import { postUpdateImage } from './postUpdateImage';
 import { OrganisationSelectionModel } from './OrganisationSelectionModel';
 import type { RegistrationValues } from './RegistrationValues';
 import { relativePath } from './relativePath';
@@ -17,7 +17,8 @@ export const REGISTRATION_ATTRIBUTES = [ConfigCodes.gender, ConfigCodes.bloodGro
 
 /** The organisations one can register with and the form's pick lists. */
 export interface RegistrationLists {
-  organisations: OrganisationSelectionModel;
+  /** Null when its reply cannot be read: the enrollment form does not need it. */
+  organisations: OrganisationSelectionModel | null;
   lists: ConfigResponse;
 }
 
@@ -28,8 +29,9 @@ export interface RegistrationLists {
  */
 export class SelfRegistrationRepositary {
   /**
-   * The organisations and the form's pick lists, or null when either request failed or
-   * either reply cannot be read (a bodiless reply among them).
+   * The organisations and the form's pick lists, or null when either request failed or the
+   * lists' reply cannot be read (a bodiless reply among them). An organisations reply that cannot
+   * be read comes as null beside the lists.
    */
   async selfRegistrationDropDownList(): Promise<RegistrationLists | null> {
     let replies: [unknown, unknown];
@@ -42,11 +44,14 @@ export class SelfRegistrationRepositary {
     } catch {
       return null;
     }
+    let organisations: OrganisationSelectionModel | null = null;
     try {
-      return {
-        organisations: OrganisationSelectionModel.fromJson(replies[0]),
-        lists: ConfigResponse.fromJson(replies[1]),
-      };
+      organisations = OrganisationSelectionModel.fromJson(replies[0]);
+    } catch {
+      log('The organisations reply could not be read');
+    }
+    try {
+      return { organisations, lists: ConfigResponse.fromJson(replies[1]) };
     } catch {
       return null;
     }

@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
-import { isLaunchableUrl, platform } from '@/core/platform';
+import { isLaunchableUrl } from './launchableUrl';
+import { platform } from './platform';
 
 /** Opens the address when the platform can; otherwise nothing happens. */
 export async function openLink(url: string | null | undefined): Promise<void> {

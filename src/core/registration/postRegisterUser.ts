@@ -1,6 +1,6 @@
 import { ApiPostDio, type ApiClient, type JsonReply } from '@/core/rest';
-import type { RegistrationValues } from '@/features/auth/data/signUp/RegistrationValues';
-import { registrationBody } from '@/features/auth/data/signUp/registrationBody';
+import type { RegistrationValues } from './RegistrationValues';
+import { registrationBody } from './registrationBody';
 
 const REGISTER_USER_PATH = '/api/people/registerUser';
 

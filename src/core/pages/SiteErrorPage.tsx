@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { usePage } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { assetUrl } from '@/core/widgets';
-import { _SiteErrorPageState } from '@/features/auth/state/_SiteErrorPageState';
+import { _SiteErrorPageState } from './_SiteErrorPageState';
 
 const CARD_WIDTH_VW = 75;
 const CARD_HEIGHT_VH = 53;

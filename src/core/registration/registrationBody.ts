@@ -1,4 +1,4 @@
-import { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from '@/core/registration';
+import { EMPTY_RECORD_LISTS, NO_ADDRESS, orNull, personalOf, phoneOf } from './recordParts';
 import type { RegistrationValues } from './RegistrationValues';
 
 /** The body of "/api/people/registerUser". */

@@ -1,17 +1,14 @@
-import { LogoutFlow } from '@/features/auth';
-import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
-import { failureName, log } from '@/core/log';
-import { NoInternetDialogs } from '@/core/dialogs';
-import { navigatorKey } from '@/core/navigation';
+import { LogoutFlow } from '@/core/signOut';
+import { onlineOrSay } from '@/core/connectivity';
+import { navigatorKey, openLazy } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import { selectedSiteId } from '@/core/site';
 import { SettingsScreen } from '@/features/home/views/SettingsScreen';
 import type { HomePageProps } from '@/features/home/views/HomePage';
 
 /** The connectivity check of a drawer row; offline it says so and answers false. */
-async function online(): Promise<boolean> {
-  const ok = await isOnline();
-  if (!ok) NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  return ok;
+function online(): Promise<boolean> {
+  return onlineOrSay(screenUi);
 }
 
 /** The home page on one of its tabs, as the only page; the route table builds it. */
@@ -19,19 +16,11 @@ function openHomePage(route: 'pageNav' | 'events', props?: Partial<HomePageProps
   void navigatorKey.current.replaceWithNamed(route, props);
 }
 
-/** The tracker screens load with their first opening. */
-function openTracker(kind: 'allPlants' | 'tracker'): void {
-  import('@/features/tracker')
-    .then(({ openTrackerScreen }) => openTrackerScreen(kind))
-    .catch((e: unknown) => log('The tracker did not load:', failureName(e)));
-}
-
-/** The Employees screen loads with its first opening. */
-function openEmployees(): void {
-  import('@/features/enrollment')
-    .then(({ UserEnrollment }) => navigatorKey.current.push({ render: () => <UserEnrollment /> }))
-    .catch((e: unknown) => log('The Employees screen did not load:', failureName(e)));
-}
+// The tracker screens and the Employees screen load with their first opening.
+const openTracker = openLazy(() => import('@/features/tracker').then(({ TrackerScreen }) => TrackerScreen));
+const openEmployees = openLazy(() =>
+  import('@/features/enrollment').then(({ UserEnrollment }) => UserEnrollment),
+);
 
 /**
  * What the drawer's rows do. Each resolves true when it went somewhere (so the drawer can
@@ -53,13 +42,13 @@ export const drawerActions = {
   /** The all-sites list without a selected site, else the tracker home of that site. */
   async tracker(): Promise<boolean> {
     if (!(await online())) return false;
-    openTracker(selectedSiteId.value == null ? 'allPlants' : 'tracker');
+    void openTracker({ kind: selectedSiteId.value == null ? 'allPlants' : 'tracker' });
     return true;
   },
 
   async employees(): Promise<boolean> {
     if (!(await online())) return false;
-    openEmployees();
+    void openEmployees({});
     return true;
   },
 

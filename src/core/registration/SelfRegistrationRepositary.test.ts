@@ -59,6 +59,7 @@ describe('pick-list load', () => {
     const result = await repo.selfRegistrationDropDownList();
     const { organisations, lists } = result!;
     expect(organisations).toBeInstanceOf(OrganisationSelectionModel);
+    if (!organisations) return;
     expect(lists).toBeInstanceOf(ConfigResponse);
     expect(organisations.status).toBe(true);
     expect(organisations.response?.response?.map((o) => o.toJson())).toContainEqual({
@@ -80,14 +81,24 @@ describe('pick-list load', () => {
 
   it.each([
     ['either request fails', { path: '/api/people/getclientDetails', kind: 'status', status: 500 }],
-    ['a reply comes without a body', { path: '/api/people/getclientDetails', kind: 'empty', status: 204 }],
+    ['the lists come without a body', { path: '/api/people/configurationsInfo', kind: 'empty', status: 204 }],
     [
-      'a reply cannot be read',
+      'the lists cannot be read',
       { path: '/api/people/configurationsInfo', kind: 'wrongType', field: 'status' },
     ],
   ] as const)('gives nothing when %s', async (_case, fault) => {
     standIn.faults.add(fault);
     expect(await repo.selfRegistrationDropDownList()).toBeNull();
+  });
+
+  it.each([
+    ['comes without a body', { path: '/api/people/getclientDetails', kind: 'empty', status: 204 }],
+    ['cannot be read', { path: '/api/people/getclientDetails', kind: 'wrongType', field: 'status' }],
+  ] as const)('gives the lists without organisations when their reply %s', async (_case, fault) => {
+    standIn.faults.add(fault);
+    const result = await repo.selfRegistrationDropDownList();
+    expect(result?.organisations).toBeNull();
+    expect(result?.lists.status).toBe(true);
   });
 });
 

@@ -1,13 +1,11 @@
 import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
-import { showOverlay } from '@/core/navigation';
 import type { ApiRequestResponse } from '@/core/rest';
 import { Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
 import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
-import { ResponseDialog } from '@/features/auth/views/dialogs/ResponseDialog';
 
 export type PasswordField = 'current' | 'new' | 'confirm';
 
@@ -15,6 +13,12 @@ export type PasswordField = 'current' | 'new' | 'confirm';
 export const PASSWORD_CHANGED_MESSAGE = 'Password updated successfully';
 /** The progress indicator appears this long after "Yes". */
 export const PROGRESS_DELAY_MS = 10;
+
+export interface UpdatePasswordDeps {
+  authRepository: AuthRepository;
+  /** The reply dialog (title, message); resolves once it is closed. */
+  responseDialog(title: string, message: string): Promise<boolean | undefined>;
+}
 
 const FIELDS: PasswordField[] = ['current', 'new', 'confirm'];
 
@@ -40,14 +44,16 @@ export class _UpdatePasswordState extends ScreenState {
   private progress: ProgressHandle | null = null;
 
   private readonly close: (result: boolean) => void;
+  private readonly responseDialog: UpdatePasswordDeps['responseDialog'];
 
   constructor(
     props: { close: (result: boolean) => void },
-    deps: Partial<{ authRepository: AuthRepository }> = {},
+    deps: Partial<UpdatePasswordDeps> & Pick<UpdatePasswordDeps, 'responseDialog'>,
   ) {
     super();
     this.close = props.close;
     this.authRepository = deps.authRepository ?? new AuthRepository();
+    this.responseDialog = deps.responseDialog;
   }
 
   toggleHidden(field: PasswordField): void {
@@ -149,9 +155,6 @@ export class _UpdatePasswordState extends ScreenState {
   async showResponseDialog(message: string, title: string): Promise<boolean | undefined> {
     ProgressDialog.dismiss(this.progress);
     this.progress = null;
-    const handle = showOverlay<boolean>(() => (
-      <ResponseDialog title={title} message={message} onOk={() => handle.close(true)} />
-    ));
-    return handle.closed;
+    return this.responseDialog(title, message);
   }
 }

@@ -1,6 +1,6 @@
 import { field, replyModel } from '@/core/json';
-import { EmployeeName, PageInfo } from '@/core/models';
-import { Observable } from '@/core/state';
+import { EmployeeName } from './EmployeeName';
+import { PageInfo } from './PageInfo';
 
 export class Address extends replyModel<Address>()({
   city: field.text(),
@@ -122,6 +122,3 @@ export class ProfileDetailsModel extends replyModel<ProfileDetailsModel>()({
   pageInfo: field.model(() => PageInfo),
   response: field.models(() => ProfileResponse),
 }) {}
-
-/** The signed-in user's employee record, as the dashboard's last load found it. */
-export const profileDetailsModel = new Observable<ProfileDetailsModel | null>(null);

@@ -1,4 +1,4 @@
-import { loadableView, navigatorKey } from '@/core/navigation';
+import { loadableView } from '@/core/navigation';
 import { LazyTrackerHomePage } from './LazyTrackerHomePage';
 
 const GoogleMapClientViewPage = loadableView(() =>
@@ -9,9 +9,10 @@ const GoogleMapClientViewPage = loadableView(() =>
  * What the dashboard's head-count card and the drawer's "Tracker" row open: the All Plants list
  * while no site is selected, else the tracker home of the selected site.
  */
-export function openTrackerScreen(kind: 'allPlants' | 'tracker'): void {
-  void navigatorKey.current.push({
-    render: () =>
-      kind === 'allPlants' ? <GoogleMapClientViewPage.View /> : <LazyTrackerHomePage fromAllPlants={false} />,
-  });
+export function TrackerScreen({ kind }: { kind: 'allPlants' | 'tracker' }) {
+  return kind === 'allPlants' ? (
+    <GoogleMapClientViewPage.View />
+  ) : (
+    <LazyTrackerHomePage fromAllPlants={false} />
+  );
 }

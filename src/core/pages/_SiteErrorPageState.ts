@@ -1,7 +1,7 @@
 import { navigatorKey } from '@/core/navigation';
 import { isAndroid } from '@/core/platform';
 import { ScreenState } from '@/core/state';
-import { LogoutFlow } from './LogoutFlow';
+import { LogoutFlow } from '@/core/signOut';
 
 /** The site error page's actions; the page itself renders from its three values. */
 export interface SiteErrorPageProps {

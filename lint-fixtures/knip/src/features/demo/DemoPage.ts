@@ -1,0 +1,5 @@
+export const DemoPage = 'demo';
+
+export function unusedHelper(): string {
+  return DemoPage;
+}

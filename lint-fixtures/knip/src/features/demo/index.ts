@@ -1,0 +1,3 @@
+export { DemoPage } from './DemoPage';
+// Used by nobody: knip must list it.
+export { unusedHelper } from './DemoPage';

@@ -1,0 +1,64 @@
+/**
+ * A long list of a reply parsed a slice at a time, each slice a task of its own, before its
+ * model's `fromJson` reads the whole reply in one go: that read then finds each item's model
+ * made already. A big site's people list so never holds the screen for the whole parse.
+ */
+
+/** Models made ahead, by the decoded JSON object each was read from; each is taken once. */
+const ahead = new WeakMap<object, object>();
+/** How many are waiting to be taken, so that an ordinary parse skips the look-up. */
+let waiting = 0;
+
+/** Lists shorter than this are parsed in one go, as any reply is. */
+const SLICED_FROM = 500;
+/** Script time of one slice before the next task is let in. */
+const SLICE_MS = 8;
+
+/** Lets the tasks waiting (input, a frame) run before the next slice. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Parses the items of a long list ahead, between tasks. An item that fails is left for the
+ * whole reply's parse, which fails there with the key path as ever.
+ */
+export async function parseAhead(items: unknown, fromJson: (json: unknown) => object): Promise<void> {
+  if (!Array.isArray(items) || items.length < SLICED_FROM) return;
+  await nextTask();
+  let sliceStart = performance.now();
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null) return;
+    try {
+      const made = fromJson(item);
+      if (!ahead.has(item)) waiting++;
+      ahead.set(item, made);
+    } catch {
+      return;
+    }
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+  }
+}
+
+/** The model made ahead from this JSON object by that model class, if any (taken: once only). */
+export function takeAhead(
+  json: unknown,
+  model: abstract new (...args: never[]) => unknown,
+): object | undefined {
+  if (waiting === 0 || typeof json !== 'object' || json === null) return undefined;
+  const made = ahead.get(json);
+  if (made === undefined || made.constructor !== model) return undefined;
+  ahead.delete(json);
+  waiting--;
+  return made;
+}

@@ -1,0 +1,2 @@
+export { SiteErrorPage } from './SiteErrorPage';
+export { screenUi, type ScreenUi } from './screenUi';

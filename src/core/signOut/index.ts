@@ -1,0 +1,1 @@
+export { LogoutFlow } from './LogoutFlow';
