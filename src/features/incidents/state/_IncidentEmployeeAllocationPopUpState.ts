@@ -1,3 +1,4 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
 import { ScreenState } from '@/core/state';
@@ -6,13 +7,7 @@ import type { IncidentAvailableEmpList } from '@/features/incidents/data/Inciden
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { PopUpUi } from './PopUpUi';
-import {
-  COMMENTS_REQUIRED,
-  INFO_TITLE,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
-  SOMETHING_WRONG_MESSAGE,
-} from './incidentTexts';
+import { COMMENTS_REQUIRED, INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
 import { sendIncidentChange, updateOf } from './sendIncidentChange';
 
 export interface IncidentEmployeeAllocationPopUpProps {
@@ -144,10 +139,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
     if (!chosen) return;
     this.applying = true;
     try {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       await this.updateIncidentFunction(chosen.id, chosen.name);
     } finally {
       this.applying = false;

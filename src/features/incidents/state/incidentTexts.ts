@@ -1,4 +1,3 @@
-export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const INFO_TITLE = 'Info';
 export const FAILED_TITLE = 'Failed';
