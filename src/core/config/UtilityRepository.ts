@@ -1,7 +1,7 @@
 import { postConfigurationsInfo } from '@/core/requests';
 import { createApiClient, getDioHeader } from '@/core/rest';
 import { Utility } from '@/core/session';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { ConfigResponse } from './ConfigResponse';
 import { ConfigCodes } from './configCodes';
 import { beaconPrefix } from './beaconPrefix';
@@ -50,7 +50,7 @@ export class UtilityRepository {
       const reply = await postConfigurationsInfo(client, [ConfigCodes.timeZone, ConfigCodes.beaconPrefix]);
       beaconPrefix.value = beaconPrefixOf(reply);
     } catch (e) {
-      log(`Beacon prefix not read: ${e instanceof Error ? e.name : 'failure'}`);
+      log(`Beacon prefix not read: ${failureName(e)}`);
     }
   }
 }

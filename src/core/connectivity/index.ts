@@ -1,1 +1,2 @@
-export { CheckInternetConnection, setReachabilityProbe, isOnline } from './CheckInternetConnection';
+export { setReachabilityProbe, isOnline } from './CheckInternetConnection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, onlineOrSay, sayWhatFailed } from './onlineOrSay';

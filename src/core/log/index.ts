@@ -1,1 +1,2 @@
 export { log, setLogging } from './log';
+export { failureName, httpStatusOf, isHttpClientError } from './failureName';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { navigatorKey } from './Navigator';
 import { retryFailedLoads } from './loadableView';
 
@@ -62,7 +62,7 @@ export class PageErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // The root's hooks report it; the name is enough here.
-    log('A page could not be drawn:', error instanceof Error ? error.name : 'failure');
+    log('A page could not be drawn:', failureName(error));
   }
 
   override render(): ReactNode {

@@ -1,3 +1,4 @@
+import { failureName } from '@/core/log/failureName';
 import { log } from '@/core/log/log';
 import type { PlatformName } from './services';
 
@@ -114,7 +115,7 @@ export interface NodeChannelsApi {
 }
 
 function reason(e: unknown): string {
-  return e instanceof NodeChannelException ? e.code : e instanceof Error ? e.name : 'failure';
+  return e instanceof NodeChannelException ? e.code : failureName(e);
 }
 
 /**

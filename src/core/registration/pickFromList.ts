@@ -1,4 +1,4 @@
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE } from '@/core/connectivity';
 import { AlertDialogs } from '@/core/dialogs';
 import { showCupertinoSignInDropDown, type TextEditingController } from '@/core/widgets';
 
@@ -13,7 +13,7 @@ export async function pickFromList(
 ): Promise<void> {
   const online = await isOnline();
   if (!online) {
-    AlertDialogs.error('Please check Internet Connectivity', 'Info!');
+    AlertDialogs.error(NO_INTERNET_MESSAGE, 'Info!');
     return;
   }
   const chosen = await showCupertinoSignInDropDown({ items, title, current: controller.text }).closed;

@@ -1,4 +1,5 @@
 import { ConfigCodes, type ConfigResponse } from '@/core/config';
+import { capitalised } from '@/core/texts';
 
 /** The gender, nationality and blood-group pick lists of the registration and enrollment forms. */
 export interface RegistrationLists {
@@ -10,9 +11,9 @@ export interface RegistrationLists {
   bloodGroups: Map<number, string>;
 }
 
-function capitalised(text: string | null): string {
+function pickListText(text: string | null): string {
   if (!text) throw new TypeError('A pick-list text is missing');
-  return text[0].toUpperCase() + text.slice(1);
+  return capitalised(text);
 }
 
 function integerIndex(index: number | null): number {
@@ -36,12 +37,12 @@ export function fillRegistrationLists(config: ConfigResponse, lists: Registratio
     switch (entry.attribute) {
       case ConfigCodes.gender:
         for (const item of required(entry.value?.gender, 'The gender list')) {
-          lists.genders.set(integerIndex(item.index), capitalised(item.name));
+          lists.genders.set(integerIndex(item.index), pickListText(item.name));
         }
         break;
       case ConfigCodes.nationality:
         for (const item of required(entry.value?.nationality, 'The nationality list')) {
-          lists.nationalities.set(required(item.name, 'A nationality name'), capitalised(item.nationality));
+          lists.nationalities.set(required(item.name, 'A nationality name'), pickListText(item.nationality));
         }
         break;
       case ConfigCodes.bloodGroup:

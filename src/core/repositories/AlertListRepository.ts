@@ -1,5 +1,5 @@
 import { endDayFormat, periodWindow, startDayFormat } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertCountModel, AlertListResponse, AlertUpdateResponse } from '@/core/models';
 import {
   postAlertList,
@@ -79,7 +79,7 @@ export async function scopedAlertFilter(
 
 /** A network failure as the alert calls give it back; any other failure goes on to the caller. */
 function networkFailure<T>(e: unknown): ApiResponse<T> {
-  log(`Alert request failed: ${failureText(e)}`);
+  log(`Alert request failed: ${failureName(e)}`);
   return ApiResponse.fromNetworkFailure<T>(e);
 }
 
@@ -169,7 +169,7 @@ export class AlertListRepository {
       const reply = await postAlertList(client, page, filter, person);
       return ApiResponse.completed(AlertListResponse.fromJson(reply));
     } catch (e) {
-      log(`Alert list request failed: ${failureText(e)}`);
+      log(`Alert list request failed: ${failureName(e)}`);
       return ApiResponse.error<AlertListResponse>(failureText(e), ErrorCode.somethingWrong);
     }
   }

@@ -1,7 +1,7 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertCountModel, SiteListResponse } from '@/core/models';
 import { postAlertsCountList, postSiteList } from '@/core/requests';
-import { createApiClient, failureText, getDioHeader } from '@/core/rest';
+import { createApiClient, getDioHeader } from '@/core/rest';
 import { scopedAlertFilter, type AlertScope } from './AlertListRepository';
 import { waitAll } from './waitAll';
 
@@ -70,7 +70,7 @@ export class MyAlertsRepository {
       const client = await getDioHeader(createApiClient());
       return SiteListResponse.fromJson(await postSiteList(client));
     } catch (e) {
-      log(`Site list request failed: ${failureText(e)}`);
+      log(`Site list request failed: ${failureName(e)}`);
       throw e;
     }
   }

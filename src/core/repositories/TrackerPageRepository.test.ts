@@ -373,7 +373,7 @@ describe('how each operation fails', () => {
       expect(await repo.fetchTrackerDefaultDetails(S)).toBeNull();
       expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toEqual([]);
       const said = lines.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes(' failed: '));
-      expect(said).toEqual(['Site layout failed: Error (HTTP 503)', 'Alert counts failed: ParseError']);
+      expect(said).toEqual(['Site layout failed: Error (status 503)', 'Alert counts failed: ParseError']);
     } finally {
       setLogging(false);
       lines.mockRestore();

@@ -1,6 +1,6 @@
 import { ConfigCodes, ConfigResponse } from '@/core/config';
 import { currentTime, endDayFormat, lastfifteenMinutesTime, startDayFormat } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   AllocatedDeviceListResponse,
   EmployeeAlertDetailsResponse,
@@ -30,9 +30,7 @@ import {
   ApiResponse,
   createApiClient,
   failedReply,
-  failureText,
   getDioHeader,
-  httpStatusOf,
   type ApiClient,
   type JsonReply,
 } from '@/core/rest';
@@ -110,9 +108,7 @@ const postAlerts = (client: ApiClient, t: Times, siteId: string | null) =>
  * when there is one, never its message, which may quote a reply.
  */
 function logFallback(what: string, e: unknown): void {
-  const name = e instanceof Error ? e.name : typeof e;
-  const status = httpStatusOf(e);
-  log(`${what} failed: ${name}${status === null ? '' : ` (HTTP ${status})`}`);
+  log(`${what} failed: ${failureName(e)}`);
 }
 
 /** The site's layout and the people filter's lists, as the tracker home first loads them. */
@@ -129,7 +125,7 @@ export interface TrackerLayout {
 /** A network failure as an error response; any other failure goes on to the caller. */
 function networkFailure(what: string, e: unknown): ApiResponse<JsonReply> {
   const response = ApiResponse.fromNetworkFailure<JsonReply>(e);
-  log(`${what} failed: ${failureText(e)}`);
+  log(`${what} failed: ${failureName(e)}`);
   return response;
 }
 

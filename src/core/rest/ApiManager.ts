@@ -1,8 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { log } from '@/core/log';
+import { httpStatusOf, log } from '@/core/log';
 import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
+
+export { httpStatusOf, isHttpClientError } from '@/core/log';
 
 interface HttpModules {
   axios: typeof import('axios');
@@ -106,21 +108,6 @@ export type FormFields = Record<string, string | number | boolean | null | undef
 
 function isFilePart(v: unknown): v is FilePart {
   return typeof v === 'object' && v !== null && 'file' in v && 'filename' in v;
-}
-
-interface HttpFailure {
-  isAxiosError: true;
-  response?: { status?: number };
-}
-
-/** Whether a failure is the HTTP client's own error (a rejected status, a transport failure). */
-export function isHttpClientError(e: unknown): e is HttpFailure {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-/** The status of a rejected reply, when the failure is one. */
-export function httpStatusOf(e: unknown): number | null {
-  return isHttpClientError(e) ? (e.response?.status ?? null) : null;
 }
 
 /** The REST layer's singleton: base URL, time-out and the request helpers. */

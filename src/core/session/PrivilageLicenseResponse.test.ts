@@ -1,6 +1,7 @@
 import { ParseError } from '@/core/json';
 import { PrivilageLicenseResponse, PrivilageResponse } from './PrivilageLicenseResponse';
-import { hasPrivilege, PermissionUtility, Privilege, privilegeText } from './Privilege';
+import { PreferencesStore } from './PreferencesStore';
+import { PermissionUtility, Privilege, privilegeText, storedPrivileges } from './Privilege';
 
 const record = {
   employees: { name: { first: 'Alex', middle: null, last: 'Morgan' } },
@@ -87,9 +88,19 @@ describe('Privilege', () => {
     expect(privilegeText(Privilege.all_plant)).toBe('Privilege.all_plant');
   });
 
-  it('grants a feature only when the stored codes hold its code', () => {
-    expect(hasPrivilege([50, 23], Privilege.incident)).toBe(true);
-    expect(hasPrivilege([50, 23], Privilege.all_plant)).toBe(false);
-    expect(hasPrivilege([], Privilege.dashboard)).toBe(false);
+  it('grants a feature only when the stored codes hold its code', async () => {
+    await PreferencesStore.set('permissions', ['50', '23']);
+    const has = await storedPrivileges();
+    expect(has(Privilege.incident)).toBe(true);
+    expect(has(Privilege.all_plant)).toBe(false);
+    await PreferencesStore.remove('permissions');
+    expect((await storedPrivileges())(Privilege.dashboard)).toBe(false);
+  });
+
+  it('fails on unreadable privileges, or grants nothing when the caller asks so', async () => {
+    await PreferencesStore.set('permissions', ['0', 'x']);
+    await expect(storedPrivileges()).rejects.toThrow(/decimal/);
+    const has = await storedPrivileges('grantNothing');
+    expect(Object.values(Privilege).some(has)).toBe(false);
   });
 });

@@ -1,3 +1,6 @@
+import { failureName, log } from '@/core/log';
+import { Utility } from './Utility';
+
 /** The feature privileges, in their documented order. */
 export enum Privilege {
   all_plant = 'all_plant',
@@ -28,7 +31,26 @@ export function privilegeText(p: Privilege): string {
   return `Privilege.${p}`;
 }
 
-/** Whether the stored privilege codes grant a feature. */
-export function hasPrivilege(codes: readonly number[], p: Privilege): boolean {
+/** Whether privilege codes grant a feature. */
+function hasPrivilege(codes: readonly number[], p: Privilege): boolean {
   return codes.includes(PermissionUtility.permissionCode(p));
+}
+
+/** What the stored privileges grant: one answer per feature. */
+export type Privileges = (p: Privilege) => boolean;
+
+/**
+ * Reads the stored privileges once, to answer for any feature. Unreadable privileges fail, for
+ * the caller that treats its whole session read as one; with "grantNothing" they grant nothing
+ * (and say so in the log), for a screen that then shows the least a user may see.
+ */
+export async function storedPrivileges(unreadable: 'fail' | 'grantNothing' = 'fail'): Promise<Privileges> {
+  let codes: readonly number[] = [];
+  try {
+    codes = await Utility.privileges();
+  } catch (e) {
+    if (unreadable === 'fail') throw e;
+    log(`Privileges not readable: ${failureName(e)}`);
+  }
+  return (p) => hasPrivilege(codes, p);
 }

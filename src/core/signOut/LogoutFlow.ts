@@ -1,4 +1,4 @@
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { isAndroid, platform } from '@/core/platform';
@@ -56,7 +56,7 @@ export const LogoutFlow = {
   async logout(): Promise<boolean> {
     const online = await isOnline();
     if (!online) {
-      NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
+      NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return false;
     }
     if (isAndroid() && (await LogoutFlow.isPathlingActivated())) {

@@ -1,5 +1,4 @@
-import { log } from '@/core/log';
-import { failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
 import { Utility } from '@/core/session';
 import {
   ALL_PLANTS,
@@ -31,7 +30,7 @@ export async function settleSelectedSite(
   try {
     id = await Utility.siteId();
   } catch (e) {
-    log(`Stored site not readable: ${failureText(e)}`);
+    log(`Stored site not readable: ${failureName(e)}`);
   }
   const known = choices.find((c) => c.id != null && c.id === id);
   const name =

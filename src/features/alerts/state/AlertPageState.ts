@@ -1,9 +1,9 @@
 import type { ConfigResponse } from '@/core/config';
 import { UtilityRepository } from '@/core/config';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { EmployeeTrackInfoModel, MappingInfo, SiteLevels, TradeiconListResponse } from '@/core/models';
 import type { AlertScope } from '@/core/repositories';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { OneAtATime, ScreenState } from '@/core/state';
 import { getZoneIconList, type SvgDownload } from '@/core/tracker';
 import { SiteBLoC, type SiteData } from '@/features/maps';
@@ -103,7 +103,7 @@ export class AlertPageState extends ScreenState {
       reply = await this.utilityRepository.getAlertConfig();
       if (reply.status == null) throw new Error('The alert lists came without a status');
     } catch (e) {
-      log(`Alert lists failed: ${failureText(e)}`);
+      log(`Alert lists failed: ${failureName(e)}`);
       if (!this.disposed) this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, true);
       return;
     }

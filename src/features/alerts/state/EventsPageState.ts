@@ -1,9 +1,8 @@
 import { isOnline } from '@/core/connectivity';
 import { renewCurrentTimeStamp } from '@/core/dates';
 import { NoInternetDialogs } from '@/core/dialogs';
-import { log } from '@/core/log';
-import { failureText } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { failureName, log } from '@/core/log';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState, TabController } from '@/core/state';
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './alertTexts';
 
@@ -58,14 +57,14 @@ export class EventsPageState extends ScreenState {
   async _checkPermissions(): Promise<void> {
     try {
       const empId = await Utility.empId();
-      const codes = await Utility.privileges();
+      const has = await storedPrivileges();
       this.setState(() => {
         this.storedEmployeeId = empId;
-        this.hasIncidentTab = codes.includes(PermissionUtility.permissionCode(Privilege.incident));
+        this.hasIncidentTab = has(Privilege.incident);
       });
     } catch (e) {
       // Unreadable privileges show the alert list alone.
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
       this.setState(() => (this.hasIncidentTab = false));
     }
   }

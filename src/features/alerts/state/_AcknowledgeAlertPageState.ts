@@ -14,6 +14,7 @@ import {
   NO_INTERNET_TITLE,
   PROCESSING_TEXT,
 } from './alertTexts';
+import { capitalised } from '@/core/texts';
 
 // The current value of each field, shared by every opening of the page: set from the alert
 // when it opens, changed by a sheet's "Apply", read by Submit.
@@ -52,7 +53,7 @@ export const PICK_FIELDS: readonly PickField[] = [
 
 /** How a text is shown: "" for none; else its first letter upper-cased and the rest kept. */
 export function displayText(t: string | null | undefined): string {
-  return t ? t[0].toUpperCase() + t.slice(1) : '';
+  return capitalised(t);
 }
 
 /** A reply's "response" as the result dialog shows it ("null" for none). */

@@ -1,6 +1,5 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { Elements, LastSeen, SiteLevelResponse } from '@/core/models';
-import { failureText } from '@/core/rest';
 import { settings } from '@/core/settings';
 import { ScreenState } from '@/core/state';
 import {
@@ -26,6 +25,7 @@ import {
 } from '@/features/maps';
 import type { AlertDetailsUi, GoogleMapViewPageProps } from './AlertDetailsUi';
 import { INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './alertTexts';
+import { capitalised } from '@/core/texts';
 
 export const ALERT_LOCATION = 'Alert Location';
 export const LAST_SEEN_LOCATION = 'Last Seen Location';
@@ -48,8 +48,6 @@ interface GoogleMapViewPageDeps {
   /** Where the map opens when neither the alert nor its site gives a point. */
   defaultPoint: LatLng;
 }
-
-const capitalised = (t: string | null | undefined) => (t ? t[0].toUpperCase() + t.slice(1) : '');
 
 /** A level number as the alert and the last-seen entry give it: none and 0 stand for 1. */
 const levelOf = (n: number | null | undefined) => (n == null || n === 0 ? 1 : n);
@@ -155,7 +153,7 @@ export class _GoogleMapViewPageState extends ScreenState {
         void this.getSiteLevels(levels);
         void this.getZoneNames();
       } catch (e) {
-        log(`The alert's levels could not be read: ${failureText(e)}`);
+        log(`The alert's levels could not be read: ${failureName(e)}`);
         this.startPoint = this._getinitalLocation(true);
       }
     } else {
@@ -240,7 +238,7 @@ export class _GoogleMapViewPageState extends ScreenState {
     try {
       this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
     } catch (e) {
-      log(`An outline could not be drawn: ${failureText(e)}`);
+      log(`An outline could not be drawn: ${failureName(e)}`);
       this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
       return false;
     }
@@ -278,7 +276,7 @@ export class _GoogleMapViewPageState extends ScreenState {
           ),
         );
       } catch (e) {
-        log(`A zone label could not be made: ${failureText(e)}`);
+        log(`A zone label could not be made: ${failureName(e)}`);
       }
     }
     if (this.mounted) this.notify();
@@ -289,7 +287,7 @@ export class _GoogleMapViewPageState extends ScreenState {
     try {
       this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(zone.geofencing ?? [], zone.attribute?.boundaryColor));
     } catch (e) {
-      log(`A highlight could not be drawn: ${failureText(e)}`);
+      log(`A highlight could not be drawn: ${failureName(e)}`);
       return;
     }
     this.notify();
@@ -360,7 +358,7 @@ export class _GoogleMapViewPageState extends ScreenState {
       );
       this.notify();
     } catch (e) {
-      log(`The last-seen place could not be shown: ${failureText(e)}`);
+      log(`The last-seen place could not be shown: ${failureName(e)}`);
       this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
     }
   }

@@ -1,5 +1,6 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { parseDateText, Period, PERIOD_NAMES, renewCurrentTimeStamp } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type {
   AlertCountModel,
   AlertListResponse,
@@ -13,8 +14,8 @@ import {
   type AlertListHead,
   type AlertScope,
 } from '@/core/repositories';
-import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { ApiResponse, ApiStatus } from '@/core/rest';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
   selectSite,
@@ -40,8 +41,6 @@ import {
   GUEST_ALERTS_MESSAGE,
   INFO_TITLE,
   INTERNAL_SERVER_ERROR,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
   PROCESSING_TEXT,
   RANGE_MESSAGE,
   SOMETHING_WRONG_MESSAGE,
@@ -245,20 +244,14 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.storedEmployeeId = await Utility.empId();
       this.setState(() => (this.storedSiteId = siteId));
     } catch (e) {
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
     }
   }
 
   /** Reads the privileges, settles the plant and the scope, then loads. */
   async _checkPermissions(): Promise<void> {
-    let codes: number[] = [];
-    try {
-      codes = await Utility.privileges();
-    } catch (e) {
-      // Unreadable privileges grant nothing: the user's own alerts only.
-      log(`Privileges not readable: ${failureText(e)}`);
-    }
-    const has = (p: Privilege) => codes.includes(PermissionUtility.permissionCode(p));
+    // Unreadable privileges grant nothing: the user's own alerts only.
+    const has = await storedPrivileges('grantNothing');
     this.hasAllPlants = has(Privilege.all_plant);
     if (this.props.employeeId != null) {
       tempsiteNameSelected.value = siteNameSelected.value;
@@ -269,7 +262,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       try {
         stored = await Utility.siteId();
       } catch (e) {
-        log(`Stored site not readable: ${failureText(e)}`);
+        log(`Stored site not readable: ${failureName(e)}`);
       }
       this.pinSite(stored);
     }
@@ -357,7 +350,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
     try {
       this.getdata(counts);
     } catch (e) {
-      log(`Alert counts not readable: ${failureText(e)}`);
+      log(`Alert counts not readable: ${failureName(e)}`);
       this.countsFailed();
     }
   }
@@ -468,12 +461,6 @@ export class _MyAlertEventDetailsState extends ScreenState {
     return alert.status === true && this.scope !== 'myAlerts';
   }
 
-  private async online(): Promise<boolean> {
-    if (await this.ui.isInternet()) return true;
-    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return false;
-  }
-
   private reload(): void {
     void this._getAlertsBLoC(this.filterBy, this.periodText);
     this.list.restart();
@@ -481,7 +468,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** The Active / All switch. */
   async onActiveSwitch(on: boolean): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.setState(() => {
       this.countsLoading = true;
       this.activeOnly = on;
@@ -492,14 +479,14 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   /** Pull-to-refresh: done once the reloads have started. */
   async onRefresh(): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     renewCurrentTimeStamp(this.clock());
     this.reload();
   }
 
   /** The tap of a row: the alert's details, when online. */
   async openAlert(alert: MappingInfo): Promise<void> {
-    if (!(await this.online())) return;
+    if (!(await onlineOrSay(this.ui))) return;
     // An acknowledged alert leaves the list as it is filtered now: counts and pages afresh.
     if ((await this.ui.openAlert(alert, alert.time, alert.status, this.scope)) && this.mounted) this.reload();
   }
@@ -510,7 +497,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
   async markAlert(alert: MappingInfo, state: 'valid' | 'invalid'): Promise<void> {
     this.ui.beep();
     if (!(await this.ui.confirmMarking(state))) return;
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.progress ??= this.ui.showProgress(PROCESSING_TEXT);
     if (state === 'valid') void this.updateAlertRequest(alert.id, 'valid');
     else {
@@ -707,7 +694,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.getAlertyByBottomSheetData(head.counts);
     } catch (e) {
       if (call !== this.sheetCountCall || !this.mounted) return;
-      log(`Alert buckets failed: ${failureText(e)}`);
+      log(`Alert buckets failed: ${failureName(e)}`);
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, INFO_TITLE);
     }
   }
@@ -727,7 +714,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
 
   async apply(): Promise<void> {
     if (this.rangeMissing()) return;
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     if (this.statusFilter === 'false') this.activeOnly = false;
     else if (this.statusFilter === 'true') this.activeOnly = true;
     else if (this.activeOnly) this.statusFilter = 'true';
@@ -770,7 +757,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
       this.valueIndex = null;
       this.valueChips = [];
     });
-    if (await this.online()) this.reload();
+    if (await onlineOrSay(this.ui)) this.reload();
   }
 
   /** The sheet's close button. */
@@ -821,7 +808,7 @@ export class _MyAlertEventDetailsState extends ScreenState {
   /** The plant row's tap (all plants only): the picked plant, applied with "Apply". */
   async _showFilter(): Promise<void> {
     if (!this.hasAllPlants) return;
-    if (!(await this.online())) return;
+    if (!(await onlineOrSay(this.ui))) return;
     const choice = await this.ui.pickSite(this.siteChoices);
     if (!choice || !this.mounted) return;
     tempselectedSiteId.value = choice.id;

@@ -1,5 +1,6 @@
 import type { MappingInfo, Notifications } from '@/core/models';
 import { ScreenState } from '@/core/state';
+import { capitalised } from '@/core/texts';
 
 /** What the system section shows for an alert without system notifications. */
 export const NO_SYSTEM_NOTIFICATION = 'No System Notification  Available';
@@ -11,9 +12,6 @@ export interface NotificationCard {
   status: string;
 }
 
-/** A card's text: first character upper-cased; "" for none ("null" is a text like any other). */
-const shown = (t: string | null) => (t ? t[0].toUpperCase() + t.slice(1) : '');
-
 /** The notifications the server sent about one alert: the system's, then the outside services'. */
 export class _ViewSystemNotificationsState extends ScreenState {
   constructor(readonly alert: MappingInfo) {
@@ -22,17 +20,17 @@ export class _ViewSystemNotificationsState extends ScreenState {
 
   /** The system notifications' cards, in the server's order; a missing type leaves an empty title. */
   get systemNotification(): NotificationCard[] {
-    return (this.alert.systemNotifications ?? []).map((n) => card(n, shown(n.type)));
+    return (this.alert.systemNotifications ?? []).map((n) => card(n, capitalised(n.type)));
   }
 
   /** The outside services' cards; a missing type leaves out the title line. */
   get thirdPartyNotification(): NotificationCard[] {
     return (this.alert.thirdPartyNotifications ?? []).map((n) =>
-      card(n, n.type == null ? null : shown(n.type)),
+      card(n, n.type == null ? null : capitalised(n.type)),
     );
   }
 }
 
 function card(n: Notifications, title: string | null): NotificationCard {
-  return { title, name: shown(n.name), status: shown(n.status) };
+  return { title, name: capitalised(n.name), status: capitalised(n.status) };
 }

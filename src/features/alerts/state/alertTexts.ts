@@ -1,6 +1,5 @@
 // Fixed texts of the Events tab.
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const INFO_TITLE = 'Info';
 export const RANGE_MESSAGE = 'Please select Date Range';

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { parseDateText, timeAgoCount } from '@/core/dates';
 import { log } from '@/core/log';
 import type { EmployeeTrackInfoModel, MappingInfo, OriginalResponse } from '@/core/models';
+import { capitalised } from '@/core/texts';
 
 export const NOT_AVAILABLE = 'Not Available';
 /** What the acknowledgement entries show before the alert was acknowledged. */
@@ -9,8 +10,6 @@ export const NOT_ACKNOWLEDGED = '---';
 
 const missing = (t: string | null | undefined): t is null | undefined | '' | 'null' =>
   t == null || t === '' || t === 'null';
-
-const capitalised = (t: string) => t[0].toUpperCase() + t.slice(1);
 
 /** The shown form of a text: "Not Available" for none, "" and "null"; else its first character upper-cased. */
 export function getName(text: string | null | undefined): string {

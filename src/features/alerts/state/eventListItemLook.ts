@@ -1,6 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { MappingInfo } from '@/core/models';
 import { AppColor, ScreenColor, categoryIconPath } from '@/core/widgets';
+import { capitalised } from '@/core/texts';
 
 export { categoryIconPath };
 
@@ -46,9 +47,6 @@ export function alertTimeText(time: string | null | undefined): string {
   return isValid(at) ? format(at, 'MMM,dd hh:mm a') : '';
 }
 
-/** A server text as the row shows it: first character upper-cased; empty when absent. */
-const shown = (t: string | null | undefined) => (t ? t[0].toUpperCase() + t.slice(1) : '');
-
 /** Everything the row draws of one alert. */
 export interface EventListItemLook {
   time: string;
@@ -82,8 +80,8 @@ export function eventListItemLook(
     time: alertTimeText(alert.time),
     employee: alert.employee ?? '',
     site: alert.siteName ?? '',
-    type: shown(alert.type),
-    category: shown(alert.category),
+    type: capitalised(alert.type),
+    category: capitalised(alert.category),
     typeIcon: typeIconPath(alert.type),
     categoryIcon: categoryIconPath(alert.category),
     colors: active

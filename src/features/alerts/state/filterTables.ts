@@ -1,5 +1,6 @@
 import type { AlertScope } from '@/core/repositories';
 import type { AlertResponse } from '@/core/models';
+import { capitalised } from '@/core/texts';
 
 /** The scope chips, by scope index. */
 export const SCOPE_NAMES = ['Myself', 'Team', 'Site'] as const;
@@ -73,9 +74,6 @@ export interface ValueChip {
   label: string;
   value: string;
 }
-
-/** First character upper-cased, the rest as it is. */
-export const capitalised = (t: string) => (t ? t[0].toUpperCase() + t.slice(1) : t);
 
 /**
  * The value chips of one count reply item for the bucket `chartType` names: null when the item

@@ -10,10 +10,9 @@ import { ScreenColor, TarnwellAppBarWithActions, wrapsLongWords } from '@/core/w
 import { AlertPageState, type AlertPageProps } from '@/features/alerts/state/AlertPageState';
 import { EmployeeDetails } from './EmployeeDetails';
 import { alertPageUi } from '@/features/alerts/views/alertPageUi';
+import { capitalised } from '@/core/texts';
 
 export type { AlertPageProps };
-
-const capitalised = (t: string | null) => (t ? t[0].toUpperCase() + t.slice(1) : '');
 
 /** "View Alert": one alert with its employee, and the ways to its map, notifications and acknowledgement. */
 export function AlertPage(props: AlertPageProps) {

@@ -1,4 +1,4 @@
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { navigatorKey } from '@/core/navigation';
@@ -278,7 +278,7 @@ export class _LoginPageState extends ScreenState {
   async register(): Promise<void> {
     const online = await isOnline();
     if (online) void navigatorKey.current.pushNamed('signUp');
-    else AlertDialogs.error('Please check Internet Connectivity', 'Info!');
+    else AlertDialogs.error(NO_INTERNET_MESSAGE, 'Info!');
   }
 
   /** "Privacy Policy". */

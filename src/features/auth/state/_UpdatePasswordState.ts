@@ -1,4 +1,4 @@
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import type { ApiRequestResponse } from '@/core/rest';
@@ -93,7 +93,7 @@ export class _UpdatePasswordState extends ScreenState {
     const online = await isOnline();
     if (!online) {
       this.busy = false;
-      NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
+      NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return;
     }
     this.getProgressbar();

@@ -1,5 +1,6 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { parseDateText } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
 import {
@@ -13,7 +14,7 @@ import { EmpWorkHourDetailsModel, type KeyResponse } from '@/features/dashboard/
 import { hoursDotMinutesText, type ChartPoint } from './charts/chartMath';
 import { clearChartReadouts } from './charts/chartValues';
 import type { DashboardHost } from './DashboardHost';
-import { onlineOrSay, type DashboardUi } from './DashboardUi';
+import type { DashboardUi } from './DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT, NO_INTERNET_REPLY } from './dashboardTexts';
 import { TabController } from '@/core/state';
 
@@ -179,7 +180,7 @@ export class DashboardChart {
       }
     } catch (e) {
       if (!this.isCurrent(request)) return;
-      log('Chart request failed:', e instanceof Error ? e.message : String(e));
+      log('Chart request failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -222,7 +223,7 @@ export class DashboardChart {
       if (reply.data) this.show(reply.data, date);
     } catch (e) {
       if (!this.isCurrent(request)) return;
-      log('Chart request failed:', e instanceof Error ? e.message : String(e));
+      log('Chart request failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -246,7 +247,7 @@ export class DashboardChart {
       if (reply.data) this.show(reply.data, date);
     } catch (e) {
       if (request !== this.chartRequest) return;
-      log('Site chart reload failed:', e instanceof Error ? e.message : String(e));
+      log('Site chart reload failed:', failureName(e));
       this.host.setState(() => this.chartFailed(INTERNAL_ERROR_TEXT));
     }
   }

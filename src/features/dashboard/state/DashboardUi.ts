@@ -1,6 +1,5 @@
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
 import type { UserRetrieveFeedbackModel } from '@/features/dashboard/data/review/UserRetrieveFeedbackModel';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './dashboardTexts';
 import type { ScreenUi } from '@/core/pages';
 import type { SiteChoice } from '@/core/site';
 
@@ -29,11 +28,4 @@ export interface DashboardUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDi
   openReview(args: ReviewArguments): Promise<boolean | undefined>;
   /** The all-sites list (no site selected) or the tracker home of the selected site. */
   openHeadCountPage(kind: 'allPlants' | 'tracker'): void;
-}
-
-/** True when online; otherwise the no-internet dialog shows and the answer is false. */
-export async function onlineOrSay(ui: DashboardUi): Promise<boolean> {
-  if (await ui.isInternet()) return true;
-  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  return false;
 }

@@ -1,8 +1,9 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { format } from 'date-fns';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertListRepository } from '@/core/repositories';
 import { failedReply } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility, profileDetailsModel } from '@/core/session';
+import { Privilege, storedPrivileges, Utility, profileDetailsModel } from '@/core/session';
 import { ScreenState, TabController } from '@/core/state';
 import { ProductivityChartModel } from '@/features/dashboard/data/charts/ProductivityChartModel';
 import { ProductivityChartRepository } from '@/features/dashboard/data/charts/ProductivityChartRepository';
@@ -13,7 +14,7 @@ import { UserReviewRepositary } from '@/features/dashboard/data/review/UserRevie
 import { clearChartReadouts } from './charts/chartValues';
 import { DashboardChart } from './DashboardChart';
 import type { DashboardHost } from './DashboardHost';
-import { onlineOrSay, type DashboardUi } from './DashboardUi';
+import type { DashboardUi } from './DashboardUi';
 import { INTAKE_FAILED_MESSAGE, UPDATED_ON_PATTERN } from './dashboardTexts';
 import { dateFieldText } from './mydata/dateFieldText';
 import { MyDataState } from './mydata/MyDataState';
@@ -108,7 +109,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
     try {
       this.intake();
     } catch (e) {
-      log('Dashboard data could not be read:', e instanceof Error ? e.message : String(e));
+      log('Dashboard data could not be read:', failureName(e));
       this.startTimer(10_000, () => this.ui.noInternetDialog(INTAKE_FAILED_MESSAGE, 'Info'));
     }
     this.onDispose(this.mainTabs.addListener(() => void this.productivityTabListening()));
@@ -184,13 +185,13 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
 
   async _checkPermissions(): Promise<void> {
     try {
-      const codes = await Utility.privileges();
+      const has = await storedPrivileges();
       this.userEmpId = await Utility.empId();
       this.isGuestUser = this.userEmpId == null;
-      this.hasDashboardCode = codes.includes(PermissionUtility.permissionCode(Privilege.dashboard));
-      await this.overview.startScope(codes, this.userSiteName);
+      this.hasDashboardCode = has(Privilege.dashboard);
+      await this.overview.startScope(has, this.userSiteName);
     } catch (e) {
-      log('Privileges could not be read:', e instanceof Error ? e.message : String(e));
+      log('Privileges could not be read:', failureName(e));
       return;
     }
     if (this.mounted) this.notify();
@@ -240,7 +241,7 @@ export class ProfileDetailsPageState extends ScreenState implements DashboardHos
       await this.overview.refreshFigures();
       await this.myData.refreshDay();
     } catch (e) {
-      log('Refresh failed:', e instanceof Error ? e.message : String(e));
+      log('Refresh failed:', failureName(e));
       this.overview.refreshFailed();
     }
   }

@@ -1,12 +1,12 @@
 import { UtilityRepository } from '@/core/config';
-import { log } from '@/core/log';
-import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages, failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiResponse, ApiStatus, ErrorCode, ErrorMessages } from '@/core/rest';
 import {
   PreferenceKeys,
   PreferencesStore,
   Privilege,
-  Utility,
-  hasPrivilege,
+  storedPrivileges,
+  type Privileges,
   isValidUser,
 } from '@/core/session';
 import { timeZone } from '@/core/site';
@@ -75,26 +75,26 @@ export class _ProfilePageState extends ScreenState {
       timeZone.value = first.value.timeZone;
       log('Time zone set');
     } catch (e) {
-      log(`Time zone not read: ${failureText(e)}`);
+      log(`Time zone not read: ${failureName(e)}`);
     }
   }
 
   /** Reads the privileges and employee id, then starts the dashboard load. */
   async getEmpId(): Promise<void> {
-    let codes: number[];
+    let has: Privileges;
     let empId: string | null;
     try {
-      codes = await Utility.privileges();
+      has = await storedPrivileges();
       empId = await PreferencesStore.getString(PreferenceKeys.empId);
     } catch (e) {
-      log(`Session not readable: ${failureText(e)}`);
+      log(`Session not readable: ${failureName(e)}`);
       this.setState(() => {
         this.sessionUnreadable = true;
       });
       return;
     }
-    this.isAllPlant = hasPrivilege(codes, Privilege.all_plant);
-    this.isDashboard = hasPrivilege(codes, Privilege.dashboard);
+    this.isAllPlant = has(Privilege.all_plant);
+    this.isDashboard = has(Privilege.dashboard);
     this.storedEmpId = empId;
     if (this.disposed) return;
     await this.profileBLoC.profileDetailsBLoCFunction(new Date(), this.isDashboard ? null : this.storedEmpId);

@@ -1,6 +1,5 @@
 // Fixed texts of the dashboard.
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const INTAKE_FAILED_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const INTERNAL_ERROR_TEXT = 'Error: Internal Server Error';
 export const REVIEW_FAILED_MESSAGE = 'Something went wrong. Please try again after some time';

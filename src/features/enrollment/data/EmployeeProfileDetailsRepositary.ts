@@ -1,5 +1,5 @@
 import { currentTime } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { TradeiconListResponse } from '@/core/models';
 import { waitAll } from '@/core/repositories';
 import { getCompanyInfo, getRoleInfo, getSectionInfo } from '@/core/requests';
@@ -72,8 +72,7 @@ async function orErrorValue<T>(read: () => Promise<T>, what?: string): Promise<A
   try {
     return ApiResponse.completed(await read());
   } catch (e) {
-    // The failure's text only: replies and bodies hold people's data.
-    if (what) log(`${what} failed: ${failureText(e)}`);
+    if (what) log(`${what} failed: ${failureName(e)}`);
     return errorValue<T>(e);
   }
 }

@@ -1,12 +1,12 @@
-import { log } from '@/core/log';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { LatestOnly } from './LatestOnly';
 import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface EnrollmentDialogDeps<R> {
   repository: R;
@@ -127,7 +127,7 @@ export abstract class LiveSearchDialogState<
     try {
       reply = await underProgress(this.ui, 'Adding', send);
     } catch (e) {
-      log(`Allocation: ${failureText(e)}`);
+      log(`Allocation: ${failureName(e)}`);
       if (this.mounted) await this.ui.message(error);
       return;
     }

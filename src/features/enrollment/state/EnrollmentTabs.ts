@@ -1,8 +1,8 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { TabController } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { EnrollmentUi } from './EnrollmentUi';
-import { onlineOrSay } from './onlineOrSay';
 
 /** What a tab page's state is given: the connectivity check and its dialog, and the clock. */
 export interface TabPageDeps {

@@ -1,5 +1,6 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
 import type { ProfileDetailsModel, ProfileResponse } from '@/core/models';
@@ -7,7 +8,6 @@ import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/Emp
 import { renewCurrentTimeStampUserEnrollment } from './currentTimeStampUserEnrollment';
 import type { Closable, EnrollmentUi } from './EnrollmentUi';
 import { UPDATING_TEXT } from './enrollmentTexts';
-import { onlineOrSay } from './onlineOrSay';
 
 /** What decides a list's rows: "active", "pending" or "rejected". */
 export type ListKind = string;
@@ -205,7 +205,7 @@ export class _AllEmployeeListPageState extends ScreenState {
       done = reply.status === true;
     } catch (e) {
       progress.close();
-      log(`Password reset failed: ${failureText(e)}`);
+      log(`Password reset failed: ${failureName(e)}`);
       return this.showDialogWindow(false, RESET_FAILED);
     }
     progress.close();
@@ -231,7 +231,7 @@ export class _AllEmployeeListPageState extends ScreenState {
       done = (await this.repository.revokePassword(employeeId)).status === true;
     } catch (e) {
       progress.close();
-      log(`Revocation failed: ${failureText(e)}`);
+      log(`Revocation failed: ${failureName(e)}`);
       return this.showDialogWindow(false, REVOKE_FAILED);
     }
     progress.close();

@@ -1,11 +1,10 @@
-import { log } from '@/core/log';
-import { failureText } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
 import { Observable } from '@/core/state';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface AllocateSiteDialogProps {
   employeeId: string | null;
@@ -38,7 +37,7 @@ export class _AllocateSiteDialogState extends EnrollmentDialogState<AllocateSite
         for (const site of reply.response ?? []) this.siteIdByName.put(site.id, site.name ?? '');
       });
     } catch (e) {
-      log(`Site list: ${failureText(e)}`);
+      log(`Site list: ${failureName(e)}`);
       if (this.mounted) this.ui.noInternetDialog(SOMETHING_WRONG, INFO_TITLE);
     }
   }
@@ -80,7 +79,7 @@ export class _AllocateSiteDialogState extends EnrollmentDialogState<AllocateSite
       );
       status = reply.status;
     } catch (e) {
-      log(`Site allocation: ${failureText(e)}`);
+      log(`Site allocation: ${failureName(e)}`);
       status = null;
     }
     if (status === true) return this.showDialogWindow(true, `Allocated to the site ${name}`);

@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import type { DeviceListModel } from '@/features/enrollment/data/DeviceListModel';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
@@ -56,7 +56,7 @@ export class _DeviceAllocationDialogState extends LiveSearchDialogState<
         this.repository.availableDeviceList(this.props.siteId),
       );
     } catch (e) {
-      log(`Device list: ${failureText(e)}`);
+      log(`Device list: ${failureName(e)}`);
       reply = null;
     }
     if (!this.mounted) return;
@@ -69,7 +69,7 @@ export class _DeviceAllocationDialogState extends LiveSearchDialogState<
     try {
       this.getDeviceType(types);
     } catch (e) {
-      log(`Device types: ${failureText(e)}`);
+      log(`Device types: ${failureName(e)}`);
       this.props.close();
       this.ui.noInternetDialog(SOMETHING_WRONG, INFO_TITLE);
     }

@@ -1,5 +1,6 @@
+import { onlineOrSay } from '@/core/connectivity';
 import type { ConfigResponse } from '@/core/config';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { TradeiconListResponse, TradeiconResponse, ProfileResponse } from '@/core/models';
 import {
   dobAsSent,
@@ -7,7 +8,7 @@ import {
   fillRegistrationLists,
   SelfRegistrationRepositary,
 } from '@/core/registration';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
 import {
@@ -17,7 +18,6 @@ import {
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import type { Closable } from './EnrollmentUi';
 import type { EmpProfileValidateFormUi } from './EmpProfileValidateFormUi';
-import { onlineOrSay } from './onlineOrSay';
 import { getDob } from './getDob';
 
 export interface EmpProfileValidateFormProps {
@@ -221,7 +221,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       const picture = await this.ui.getPicture(this.thumbnailUrl, this.imageUrl);
       if (picture && this.mounted) this.setState(() => (this.photo = picture.bytes));
     } catch (e) {
-      log(`Registration photo not loaded: ${e instanceof Error ? e.name : 'failure'}`);
+      log(`Registration photo not loaded: ${failureName(e)}`);
     }
   }
 
@@ -237,7 +237,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       progress.close();
       this.notify();
     } catch (e) {
-      log(`Pick lists not read: ${failureText(e)}`);
+      log(`Pick lists not read: ${failureName(e)}`);
       progress.close();
       this.notify();
       if (this.mounted) void this.showDialogWindow({ text: INTERNAL_ERROR_LISTS });
@@ -254,7 +254,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
 
   private async loadSiteDetails(): Promise<void> {
     const lists = await this.repository.fetchSiteDetails().catch((e: unknown) => {
-      log(`Sections, companies and roles not read: ${failureText(e)}`);
+      log(`Sections, companies and roles not read: ${failureName(e)}`);
       return [] as const;
     });
     if (lists.length === 3 && this.mounted) this.setState(() => this.getCompanyDetails(lists));
@@ -276,7 +276,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
     try {
       groups = await this.repository.getUserGroupList();
     } catch (e) {
-      log(`User groups not read: ${failureText(e)}`);
+      log(`User groups not read: ${failureName(e)}`);
       return;
     }
     if (groups.status !== true || !groups.response?.length || !this.mounted) return;
@@ -437,7 +437,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       try {
         free = (await this.repository.checkUserNameAvailability(asked.trim())).status === true;
       } catch (e) {
-        log(`User name check failed: ${failureText(e)}`);
+        log(`User name check failed: ${failureName(e)}`);
         if (this.userName.text === asked) this.availability.value = 'Check';
         if (this.mounted) void this.showDialogWindow({ text: USER_NAME_CHECK_FAILED });
         return;
@@ -516,7 +516,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
       reply = await this.repository.empProfileEnrollFunction(this.enrolmentValues(status));
     } catch (e) {
       progress.close();
-      log(`Validation not sent: ${failureText(e)}`);
+      log(`Validation not sent: ${failureName(e)}`);
       return this.showDialogWindow({ text: INTERNAL_ERROR_SEND });
     }
     progress.close();

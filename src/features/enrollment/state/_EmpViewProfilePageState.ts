@@ -1,5 +1,6 @@
-import { log } from '@/core/log';
-import { failureText, type ApiRequestResponse } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
+import { type ApiRequestResponse } from '@/core/rest';
 import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import type { ProfileResponse } from '@/core/models';
@@ -12,7 +13,6 @@ import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/Emp
 import { IdNameList } from './IdNameList';
 import { fullName } from './employeeNames';
 import type { EnrollmentDialogUi } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export const MAPPING_FAILED = 'Failed to update status. Please try again after some time';
 export const SERVER_ERROR = 'Internal server error. Please try again after some time';
@@ -186,7 +186,7 @@ export class _EmpViewProfilePageState extends ScreenState {
     try {
       model = await this.repository.empCurrentMappingDetails(this.employeeId);
     } catch (e) {
-      log(`Mapping: ${failureText(e)}`);
+      log(`Mapping: ${failureName(e)}`);
       this.isLoading.value = false;
       if (this.mounted) await this.ui.message(SERVER_ERROR);
       return;
@@ -217,7 +217,7 @@ export class _EmpViewProfilePageState extends ScreenState {
       this.getSupervisorDetails(m);
       this.getReporteeDetails(m);
     } catch (e) {
-      log(`Mapping: ${failureText(e)}`);
+      log(`Mapping: ${failureName(e)}`);
       await this.showServerError();
     } finally {
       this.notify();
@@ -348,7 +348,7 @@ export class _EmpViewProfilePageState extends ScreenState {
     try {
       status = (await send()).status;
     } catch (e) {
-      log(`Removal: ${failureText(e)}`);
+      log(`Removal: ${failureName(e)}`);
       this.isLoading.value = false;
       if (this.mounted) await this.ui.message(SERVER_ERROR);
       return;
@@ -373,7 +373,7 @@ export class _EmpViewProfilePageState extends ScreenState {
       try {
         status = (await this.repository.deleteSite(this.employeeId, this.siteId)).status;
       } catch (e) {
-        log(`Site removal: ${failureText(e)}`);
+        log(`Site removal: ${failureName(e)}`);
         this.isLoading.value = false;
         if (this.mounted) await this.ui.message(SERVER_ERROR);
         return;

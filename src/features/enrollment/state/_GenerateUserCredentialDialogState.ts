@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { failureText } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
 import { Observable, OneAtATime } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
@@ -8,7 +8,6 @@ import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/dat
 import { EnrollmentDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export type Availability = 'Check' | 'loading' | 'Available' | 'Unavailable';
 
@@ -71,7 +70,7 @@ export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
         for (const group of reply.response ?? []) this.userGroups.put(group.id, group.groupName ?? '');
       });
     } catch (e) {
-      log(`User groups: ${failureText(e)}`);
+      log(`User groups: ${failureName(e)}`);
       if (this.mounted) this.ui.noInternetDialog(SOMETHING_WRONG, INFO_TITLE);
     }
   }
@@ -109,7 +108,7 @@ export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
         this.availability.value = reply.status === true ? 'Available' : 'Unavailable';
       } catch (e) {
         if (version !== this.nameVersion) return;
-        log(`Name check: ${failureText(e)}`);
+        log(`Name check: ${failureName(e)}`);
         this.availability.value = 'Check';
         await this.ui.message(CHECK_FAILED);
       }
@@ -154,7 +153,7 @@ export class _GenerateUserCredentialDialogState extends EnrollmentDialogState<
         text = reply.response.message ?? '';
       }
     } catch (e) {
-      log(`Credential: ${failureText(e)}`);
+      log(`Credential: ${failureName(e)}`);
       if (this.mounted) await this.showDialogWindow(GENERATION_FAILED);
       return;
     }

@@ -1,11 +1,12 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserListModel } from '@/features/enrollment/data/UserListModel';
 import { LiveSearchDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
-import { capitalised, fullName } from './employeeNames';
+import { fullName } from './employeeNames';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
+import { capitalised } from '@/core/texts';
 
 export interface UserAllocationDialogProps {
   siteId: string | null;
@@ -63,7 +64,7 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
     try {
       reply = await underProgress(this.ui, 'Loading', () => this.request(null));
     } catch (e) {
-      log(`Candidates: ${failureText(e)}`);
+      log(`Candidates: ${failureName(e)}`);
       if (this.mounted) await this.showDialogWindow(false, SOMETHING_WRONG);
       return;
     }
@@ -75,7 +76,7 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
     try {
       this.getAvailableUsers(reply.data);
     } catch (e) {
-      log(`Candidates: ${failureText(e)}`);
+      log(`Candidates: ${failureName(e)}`);
       this.props.close();
       await this.ui.message(SOMETHING_WRONG);
     }
@@ -119,7 +120,7 @@ export class _UserAllocationDialogState extends LiveSearchDialogState<
         this.getAvailableUsers(reply.data);
         return;
       } catch (e) {
-        log(`Candidates: ${failureText(e)}`);
+        log(`Candidates: ${failureName(e)}`);
       }
     }
     void this.showDialogWindow(false, SEARCH_FAILED);

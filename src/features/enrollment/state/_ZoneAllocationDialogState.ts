@@ -1,12 +1,12 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
+import { ApiStatus } from '@/core/rest';
 import type { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
 import type { UserGroupListResponse } from '@/features/enrollment/data/UserGroupListResponse';
 import { ZoneRequestModel } from '@/features/enrollment/data/ZoneRequestModel';
 import { SearchingDialogState } from './EnrollmentDialogState';
 import { IdNameList } from './IdNameList';
 import { INFO_TITLE, SOMETHING_WRONG, underProgress, type CloseDialog } from './enrollmentDialogUi';
-import { onlineOrSay } from './onlineOrSay';
 
 export interface ZoneAllocationDialogProps {
   siteId: string | null;
@@ -53,7 +53,7 @@ export class _ZoneAllocationDialogState extends SearchingDialogState<ZoneAllocat
         this.repository.availableZones(employeeId, order, siteId, zoneName),
       );
     } catch (e) {
-      log(`Zone list: ${failureText(e)}`);
+      log(`Zone list: ${failureName(e)}`);
       reply = null;
     }
     if (!this.mounted) return;
@@ -133,7 +133,7 @@ export class _ZoneAllocationDialogState extends SearchingDialogState<ZoneAllocat
         this.repository.updateZoneAllocationDetails(this.props.employeeId, action),
       );
     } catch (e) {
-      log(`Zone update: ${failureText(e)}`);
+      log(`Zone update: ${failureName(e)}`);
       if (this.mounted) await this.ui.message(UPDATE_ERROR);
       return;
     }

@@ -1,9 +1,5 @@
 import type { EmployeeName } from '@/core/models';
-
-/** The first character upper-cased, the rest kept; "" for none. */
-export function capitalised(text: string | null | undefined): string {
-  return text ? text[0].toUpperCase() + text.slice(1) : '';
-}
+import { capitalised } from '@/core/texts';
 
 /**
  * A person's name as the employee cards show it: each part capitalised, the middle part framed

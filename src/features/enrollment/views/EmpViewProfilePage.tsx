@@ -12,9 +12,9 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useEffect, useState, type ReactNode } from 'react';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { navigatorKey, usePage } from '@/core/navigation';
-import { failureText, plainGetBytes } from '@/core/rest';
+import { plainGetBytes } from '@/core/rest';
 import { useObservable, useScreenState } from '@/core/state';
 import { ScreenColor, wrapsLongWords } from '@/core/widgets';
 import { TarnwellAppBarWithActions } from '@/core/widgets/TarnwellAppBarWithActions';
@@ -44,7 +44,7 @@ function ProfilePhoto({ thumbnail }: { thumbnail: string | null }) {
         url = URL.createObjectURL(bytes);
         setPicture(url);
       })
-      .catch((e: unknown) => log(`Photo: ${failureText(e)}`));
+      .catch((e: unknown) => log(`Photo: ${failureName(e)}`));
     return () => {
       abort.abort();
       if (url) URL.revokeObjectURL(url);

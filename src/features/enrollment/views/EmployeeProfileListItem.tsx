@@ -8,12 +8,13 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { memo, useEffect, useState } from 'react';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { plainGetPicture } from '@/core/rest';
 import { assetUrl, useObjectUrl } from '@/core/widgets';
 import type { ProfileResponse } from '@/core/models';
-import { capitalised, fullName } from '@/features/enrollment/state/employeeNames';
+import { fullName } from '@/features/enrollment/state/employeeNames';
 import { hasCredentials, type ListKind } from '@/features/enrollment/state/_AllEmployeeListPageState';
+import { capitalised } from '@/core/texts';
 
 /** The height of a row: the card and the space below it. */
 export const EMPLOYEE_ROW_HEIGHT = 150;
@@ -71,7 +72,7 @@ function Photo({ image, thumbnail }: { image: string | null; thumbnail: string |
       .then((p) => {
         if (!gone) setBytes(p?.bytes ?? null);
       })
-      .catch((e: unknown) => log(`Employee photo not loaded: ${e instanceof Error ? e.name : 'failure'}`));
+      .catch((e: unknown) => log(`Employee photo not loaded: ${failureName(e)}`));
     return () => {
       gone = true;
     };

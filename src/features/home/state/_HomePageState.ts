@@ -1,4 +1,4 @@
-import { isOnline } from '@/core/connectivity';
+import { isOnline, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 import { NoInternetDialogs } from '@/core/dialogs';
 import { log } from '@/core/log';
 import { isAndroid } from '@/core/platform';
@@ -84,7 +84,7 @@ export class _HomePageState extends ScreenState {
     if (this.disposed) return;
     if (!online) {
       log('no internet connection');
-      NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
+      NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return;
     }
     this.setState(() => {

@@ -1,7 +1,8 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { plainGetBytes } from '@/core/rest';
-import { PreferenceKeys, PreferencesStore, PermissionUtility, Privilege, Utility } from '@/core/session';
+import { PreferenceKeys, PreferencesStore, Privilege, storedPrivileges, Utility } from '@/core/session';
 import { ScreenState } from '@/core/state';
+import { capitalised } from '@/core/texts';
 
 /** The stored "firstName", or the stored "userName" when there is no first name. */
 export async function getUserFirstName(): Promise<string | null> {
@@ -11,13 +12,7 @@ export async function getUserFirstName(): Promise<string | null> {
 
 /** Whether the stored privileges hold the employee enrollment code (53). */
 export async function getEmpProfileIndex(): Promise<boolean> {
-  const codes = await Utility.privileges();
-  return codes.includes(PermissionUtility.permissionCode(Privilege.empEnrollment));
-}
-
-/** The first character upper-cased, the rest kept. */
-export function capitalised(text: string): string {
-  return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1);
+  return (await storedPrivileges())(Privilege.empEnrollment);
 }
 
 /**
@@ -102,7 +97,7 @@ export class _NavigationDrawerState extends ScreenState {
         this.picture = url;
       });
     } catch (e) {
-      if (!this.disposed) log(`Profile picture not loaded: ${e instanceof Error ? e.name : 'failure'}`);
+      if (!this.disposed) log(`Profile picture not loaded: ${failureName(e)}`);
     }
   }
 

@@ -1,5 +1,5 @@
 import type { DrawerFlags } from '@/core/navigation';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 
 /**
  * The drawer's flags from the stored session: "Tracker" hidden without either alert code (51,
@@ -7,9 +7,10 @@ import { PermissionUtility, Privilege, Utility } from '@/core/session';
  * that cannot be read fails.
  */
 export async function sessionDrawerFlags(): Promise<DrawerFlags> {
-  const codes = await Utility.privileges();
+  const has = await storedPrivileges();
   const empId = await Utility.empId();
-  const team = codes.includes(PermissionUtility.permissionCode(Privilege.alert_team));
-  const report = codes.includes(PermissionUtility.permissionCode(Privilege.alert_report));
-  return { isMyAlertsOnly: !team && !report, isGuest: empId == null };
+  return {
+    isMyAlertsOnly: !has(Privilege.alert_team) && !has(Privilege.alert_report),
+    isGuest: empId == null,
+  };
 }

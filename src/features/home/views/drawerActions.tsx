@@ -1,16 +1,14 @@
 import { LogoutFlow } from '@/core/signOut';
-import { isOnline } from '@/core/connectivity';
-import { NoInternetDialogs } from '@/core/dialogs';
+import { onlineOrSay } from '@/core/connectivity';
 import { navigatorKey, openLazy } from '@/core/navigation';
+import { screenUi } from '@/core/pages';
 import { selectedSiteId } from '@/core/site';
 import { SettingsScreen } from '@/features/home/views/SettingsScreen';
 import type { HomePageProps } from '@/features/home/views/HomePage';
 
 /** The connectivity check of a drawer row; offline it says so and answers false. */
-async function online(): Promise<boolean> {
-  const ok = await isOnline();
-  if (!ok) NoInternetDialogs.error('Please check Internet Connectivity', 'No Internet Connection');
-  return ok;
+function online(): Promise<boolean> {
+  return onlineOrSay(screenUi);
 }
 
 /** The home page on one of its tabs, as the only page; the route table builds it. */

@@ -1,5 +1,5 @@
 import { periodWindow } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { SiteListResponse } from '@/core/models';
 import type { PickedImage } from '@/core/platform';
 import { ApiResponse, createApiClient, getDioHeader, type ApiClient, type JsonReply } from '@/core/rest';
@@ -34,7 +34,7 @@ export class IncidentListRepository {
       return ApiResponse.completed<T>(await call(client));
     } catch (e) {
       const response = ApiResponse.fromNetworkFailure<T>(e);
-      log(`${what} failed: ${response.message ?? ''}`);
+      log(`${what} failed: ${failureName(e)}`);
       return response;
     }
   }

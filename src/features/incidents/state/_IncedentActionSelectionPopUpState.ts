@@ -1,9 +1,10 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { PopUpUi } from './PopUpUi';
-import { COMMENTS_REQUIRED, NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
+import { COMMENTS_REQUIRED } from './incidentTexts';
 import { sendIncidentChange, updateOf } from './sendIncidentChange';
 
 /** The states an incident may move to from its own: label shown, state sent (exact names). */
@@ -102,10 +103,7 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
     if (this.selectedState === this.props.currentState) return this.props.close(false);
     this.applying = true;
     try {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       const blank = this.commentsController.text.trim() === '';
       this.setState(() => (this.commentError = blank ? COMMENTS_REQUIRED : null));
       if (blank) return;

@@ -1,8 +1,9 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { UtilityRepository, type ConfigResponse } from '@/core/config';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import type { ImageSource, PickedImage } from '@/core/platform';
-import { ApiStatus, failureText } from '@/core/rest';
+import { ApiStatus } from '@/core/rest';
 import { ALL_PLANTS, type SiteChoice } from '@/core/site';
 import { OneAtATime, ScreenState } from '@/core/state';
 import { ScreenColor, TextEditingController } from '@/core/widgets';
@@ -11,16 +12,10 @@ import type { IncidentReponse } from '@/features/incidents/data/IncidentListResp
 import type { Closable } from './IncidentsUi';
 import type { PickEntry, ReportUi } from './PopUpUi';
 import { getName } from './incidentLook';
-import {
-  CHOOSE_PHOTO,
-  COMMENTS_REQUIRED,
-  INFO_TITLE,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
-  SOMETHING_WRONG_MESSAGE,
-} from './incidentTexts';
+import { CHOOSE_PHOTO, COMMENTS_REQUIRED, INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
 import { isPhoto } from './photoKind';
 import { sendIncidentChange } from './sendIncidentChange';
+import { capitalised } from '@/core/texts';
 
 export interface IncedentCreationPopUpProps {
   incidentListResponse: IncidentReponse | null;
@@ -43,8 +38,7 @@ interface CreationDeps {
 }
 
 /** A configuration name as the pick lists show it: capital first letter, the rest small. */
-const displayForm = (name: string | null) =>
-  name ? name[0].toUpperCase() + name.slice(1).toLowerCase() : '';
+const displayForm = (name: string | null) => capitalised(name?.toLowerCase());
 
 /** The stored photo's preview: asked for, shown, empty (a grey circle), or none. */
 export type StoredPhoto = { kind: 'loading' } | { kind: 'bytes'; blob: Blob } | { kind: 'empty' };
@@ -154,7 +148,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         ok = true;
       }
     } catch (e) {
-      log(`Incident settings failed: ${failureText(e)}`);
+      log(`Incident settings failed: ${failureName(e)}`);
     }
     this.progress?.close();
     this.progress = null;
@@ -195,7 +189,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
       });
     } catch (e) {
       // The report can go without a zone.
-      log(`Incident zones failed: ${failureText(e)}`);
+      log(`Incident zones failed: ${failureName(e)}`);
       failed();
     }
   }
@@ -223,7 +217,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     try {
       blob = await this.ui.getImage(url);
     } catch (e) {
-      log(`Stored photo failed: ${failureText(e)}`);
+      log(`Stored photo failed: ${failureName(e)}`);
     }
     if (!this.mounted) return;
     // A photo that does not come shows as an empty one rather than waiting for ever.
@@ -300,7 +294,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
         source === 'camera' ? { quality: 100, maxWidth: 720, maxHeight: 1280 } : { quality: 70 },
       );
     } catch (e) {
-      log(`Photo not picked: ${failureText(e)}`);
+      log(`Photo not picked: ${failureName(e)}`);
       return;
     }
     if (!this.mounted) return;
@@ -324,10 +318,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   /** One History pop-up at a time: a second tap while the first opens does nothing. */
   openHistory(): Promise<void> {
     return this.historyOpening.run(async () => {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       await this.ui.openHistory(this.props.incidentListResponse?.incidentId ?? null, this.props.siteId);
     });
   }
@@ -337,10 +328,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       if (!this.mounted) return;
       if (this.siteId == null) return this.setState(() => (this.plantValid = false));
       if (this.category == null) return this.setState(() => (this.categoryValid = false));

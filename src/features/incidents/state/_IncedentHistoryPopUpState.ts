@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import type { IncidentHistoryReponse } from '@/features/incidents/data/IncidentHistoryResponse';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
@@ -64,7 +64,7 @@ export class _IncedentHistoryPopUpState extends ScreenState {
       if (reply.status === ApiStatus.COMPLETED && reply.data?.status === true)
         records = reply.data.response ?? [];
     } catch (e) {
-      log(`Incident history failed: ${failureText(e)}`);
+      log(`Incident history failed: ${failureName(e)}`);
     }
     if (!this.mounted) return;
     if (records === null) this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, INFO_TITLE);

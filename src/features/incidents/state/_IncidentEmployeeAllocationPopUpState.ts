@@ -1,18 +1,13 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText } from '@/core/rest';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
+import { ApiStatus } from '@/core/rest';
 import { ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import type { IncidentAvailableEmpList } from '@/features/incidents/data/IncidentAvailableEmpList';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { AssignedUsers, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
 import type { PopUpUi } from './PopUpUi';
-import {
-  COMMENTS_REQUIRED,
-  INFO_TITLE,
-  NO_INTERNET_MESSAGE,
-  NO_INTERNET_TITLE,
-  SOMETHING_WRONG_MESSAGE,
-} from './incidentTexts';
+import { COMMENTS_REQUIRED, INFO_TITLE, SOMETHING_WRONG_MESSAGE } from './incidentTexts';
 import { sendIncidentChange, updateOf } from './sendIncidentChange';
 
 export interface IncidentEmployeeAllocationPopUpProps {
@@ -92,7 +87,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
     try {
       pending = this.repository.getEmployeeCollection(this.props.siteId);
     } catch (e) {
-      log(`Employees not asked: ${failureText(e)}`);
+      log(`Employees not asked: ${failureName(e)}`);
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, INFO_TITLE);
       return;
     }
@@ -101,7 +96,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
       reply = await pending;
     } catch (e) {
       // Nothing to offer: the list stays empty.
-      log(`Employees failed: ${failureText(e)}`);
+      log(`Employees failed: ${failureName(e)}`);
       return;
     }
     if (!this.mounted || reply.status !== ApiStatus.COMPLETED) return;
@@ -144,10 +139,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
     if (!chosen) return;
     this.applying = true;
     try {
-      if (!(await this.ui.isInternet())) {
-        this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-        return;
-      }
+      if (!(await onlineOrSay(this.ui))) return;
       await this.updateIncidentFunction(chosen.id, chosen.name);
     } finally {
       this.applying = false;

@@ -1,9 +1,10 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { parseDateText, Period, PERIOD_NAMES, renewCurrentTimeStamp } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { SiteListResponse } from '@/core/models';
 import { MyAlertsRepository } from '@/core/repositories';
-import { ApiResponse, ApiStatus, failureText } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { ApiResponse, ApiStatus } from '@/core/rest';
+import { Privilege, storedPrivileges, Utility } from '@/core/session';
 import {
   ALL_PLANTS,
   selectedSiteId,
@@ -21,7 +22,6 @@ import type { IncidentListResponse, IncidentReponse } from '@/features/incidents
 import type { IncidentSeverityCountResponse } from '@/features/incidents/data/IncidentSeverityCountResponse';
 import type { Closable, IncidentsUi } from './IncidentsUi';
 import { getincidentStateColor, getSeverityColor } from './incidentLook';
-import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from './incidentTexts';
 
 export interface ReportIncidentProps {
   /** The person the Events page was opened for (from the people list); the plant then stays. */
@@ -143,13 +143,7 @@ export class _ReportIncidentState extends ScreenState {
   }
 
   async _checkPermissions(): Promise<void> {
-    let codes: number[] = [];
-    try {
-      codes = await Utility.privileges();
-    } catch (e) {
-      log(`Privileges not readable: ${failureText(e)}`);
-    }
-    const has = (p: Privilege) => codes.includes(PermissionUtility.permissionCode(p));
+    const has = await storedPrivileges('grantNothing');
     this.isAllPlant = has(Privilege.all_plant);
     await settleSelectedSite(this.props.employeeId, this.isAllPlant, this.plants);
     if (this.disposed) return;
@@ -166,7 +160,7 @@ export class _ReportIncidentState extends ScreenState {
       const id = await Utility.siteId();
       this.setState(() => (this.storedSiteId = id));
     } catch (e) {
-      log(`Stored site not readable: ${failureText(e)}`);
+      log(`Stored site not readable: ${failureName(e)}`);
     }
   }
 
@@ -184,7 +178,7 @@ export class _ReportIncidentState extends ScreenState {
       }
       this.notify();
     } catch (e) {
-      log(`Plant list failed: ${failureText(e)}`);
+      log(`Plant list failed: ${failureName(e)}`);
     }
   }
 
@@ -223,7 +217,7 @@ export class _ReportIncidentState extends ScreenState {
     try {
       reply = await this.repository.incidentCountFunction(this.period, this.periodDate, selectedSiteId.value);
     } catch (e) {
-      log(`Incident counts failed: ${failureText(e)}`);
+      log(`Incident counts failed: ${failureName(e)}`);
       return;
     }
     if (call !== this.countCall || this.disposed) return;
@@ -295,12 +289,6 @@ export class _ReportIncidentState extends ScreenState {
     return this.scope === 'site' || (this.scope === 'reportee' && this.storedSiteId === selectedSiteId.value);
   }
 
-  private async online(): Promise<boolean> {
-    if (await this.ui.isInternet()) return true;
-    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-    return false;
-  }
-
   /** Runs one user action at a time: a press while one runs is ignored. */
   private async once(action: () => Promise<void>): Promise<void> {
     if (this.busy) return;
@@ -321,7 +309,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** Pull-to-refresh: the counts and the list again, and the stamp renewed. */
   async onRefresh(): Promise<void> {
-    if (!(await this.online()) || !this.mounted) return;
+    if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     this.reload();
     renewCurrentTimeStamp(this.clock());
   }
@@ -329,7 +317,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The report card: the report pop-up for the selected plant. */
   onReport(): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: selectedSiteId.value,
         siteName: siteNameSelected.value,
@@ -343,7 +331,7 @@ export class _ReportIncidentState extends ScreenState {
   /** A tap on a card: the incident in the report pop-up, to view (and, while new, edit). */
   openIncident(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: incident.siteId,
         siteName: incident.siteName,
@@ -359,7 +347,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The card's assign button. */
   assign(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openAllocation(
         incident.assignedUsers ?? [],
         incident.id,
@@ -373,7 +361,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The row's "Change  State". */
   changeState(incident: IncidentReponse): Promise<void> {
     return this.once(async () => {
-      if (!(await this.online())) return;
+      if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openStateChange(incident, incident.state);
       if (result === undefined && this.mounted) this.restartList();
     });
@@ -384,11 +372,11 @@ export class _ReportIncidentState extends ScreenState {
   /** The plant field's tap (all plants only): the plant picked and applied with "Apply". */
   _showFilter(): Promise<void> {
     return this.once(async () => {
-      if (!this.isAllPlant || !(await this.online())) return;
+      if (!this.isAllPlant || !(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = null;
       tempsiteNameSelected.value = ALL_PLANTS;
       // Offline at "Apply" the sheet stays open, with its row, under the dialog.
-      const choice = await this.ui.pickSite(this.plants, () => this.online());
+      const choice = await this.ui.pickSite(this.plants, () => onlineOrSay(this.ui));
       if (!choice || !this.mounted) return;
       tempselectedSiteId.value = choice.id;
       tempsiteNameSelected.value = choice.name;

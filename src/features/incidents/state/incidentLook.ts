@@ -1,11 +1,11 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { AppColor, ScreenColor, categoryIconPath } from '@/core/widgets';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
+import { capitalised } from '@/core/texts';
 
 /** A text as incidents show it: first character upper-cased, the rest as it is; "" for none. */
 export function getName(text: string | null | undefined): string {
-  if (text == null || text === '') return '';
-  return text[0].toUpperCase() + text.slice(1);
+  return capitalised(text);
 }
 
 /** The colour of a severity: critical, major, minor; black for any other (exact names). */

@@ -1,5 +1,3 @@
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
 export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const INFO_TITLE = 'Info';
 export const FAILED_TITLE = 'Failed';

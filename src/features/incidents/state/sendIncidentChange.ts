@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { ApiStatus, failureText, type ApiResponse } from '@/core/rest';
+import { failureName, log } from '@/core/log';
+import { ApiStatus, type ApiResponse } from '@/core/rest';
 import type { IncidentChangeResponse } from '@/features/incidents/data/IncidentChangeResponse';
 import type { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -30,7 +30,7 @@ export async function sendIncidentChange(
   try {
     reply = await send();
   } catch (e) {
-    log(`Incident change failed: ${failureText(e)}`);
+    log(`Incident change failed: ${failureName(e)}`);
     reply = null;
   } finally {
     progress.close();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { settings } from '@/core/settings';
 import type { CreateMapAdapter, MapAdapter } from './mapAdapter';
 import { publishDrawn, publishMap, unpublishMap } from './mapTables';
@@ -69,7 +69,7 @@ export function GoogleMapWidget(props: GoogleMapWidgetProps) {
         setAdapter(made);
         f.onMapCreated(made.controller);
       } catch (e) {
-        log('The map did not load:', e instanceof Error ? e.name : 'unknown');
+        log('The map did not load:', failureName(e));
       }
     })();
     return () => {

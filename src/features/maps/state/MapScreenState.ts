@@ -1,5 +1,5 @@
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { OriginalResponse, SiteLevelResponse } from '@/core/models';
 import { ScreenState } from '@/core/state';
 import { GoogleMapFunctions, MAP_STYLE } from '@/features/maps/map/GoogleMapFunctions';
@@ -23,7 +23,6 @@ import { alertMarker, personIconSvg, personMarker } from './mapMarkers';
 import type { MarkerImages } from './MapsUi';
 
 /** The name of a failure, never its text (an HTTP error holds headers). */
-export const failureName = (e: unknown) => (e instanceof Error ? e.name : 'unknown');
 
 /**
  * What both map screens hold: the map's tables, the level shown, the map's controller, the

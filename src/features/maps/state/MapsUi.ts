@@ -2,8 +2,7 @@ import type { ProgressHandle } from '@/core/dialogs';
 import type { ScreenUi } from '@/core/pages';
 import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const SOMETHING_WRONG_TITLE = 'Info';
 export const SITE_BOUNDARY_MANDATORY = 'Site Boundary is mandatory';
@@ -24,17 +23,4 @@ export interface MarkerImages {
   alertIcon(): Promise<MarkerIcon>;
   /** A picture file of the app. */
   asset(path: string): MarkerIcon;
-}
-
-/** True when online; otherwise the no-internet dialog shows and the answer is false. */
-export async function onlineOrSay(ui: Pick<MapsUi, 'isInternet' | 'noInternetDialog'>): Promise<boolean> {
-  if (await ui.isInternet()) return true;
-  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  return false;
-}
-
-/** After a failure: the no-internet message offline, the something-went-wrong one online. */
-export async function sayWhatFailed(ui: Pick<MapsUi, 'isInternet' | 'noInternetDialog'>): Promise<void> {
-  if (await ui.isInternet()) ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
-  else ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
 }

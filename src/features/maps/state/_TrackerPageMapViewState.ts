@@ -1,5 +1,6 @@
+import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
   EmployeeTrackInfoModel,
@@ -29,11 +30,11 @@ import {
   levelNamesOf,
   zoneLabelIcon,
 } from './mapMarkers';
-import { failureName, MapScreenState } from './MapScreenState';
+import { MapScreenState } from './MapScreenState';
 import {
-  onlineOrSay,
-  sayWhatFailed,
   SITE_BOUNDARY_MANDATORY,
+  SOMETHING_WRONG_MESSAGE,
+  SOMETHING_WRONG_TITLE,
   type MapsUi,
   type MarkerImages,
 } from './MapsUi';
@@ -294,7 +295,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
    */
   async getEmployeeTrackInfoFunction(): Promise<void> {
     if (!(await this.ui.isInternet())) {
-      if (this.mounted) this.ui.noInternetDialog(...noInternet);
+      if (this.mounted) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return;
     }
     if (!this.mounted) return;
@@ -310,7 +311,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
       return true;
     };
     const fail = async () => {
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     };
     try {
       const siteId = selectedSiteId.value;
@@ -774,7 +776,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
 
   private offlineAtSheet(): void {
     this.restoreSaved();
-    this.ui.noInternetDialog(...noInternet);
+    this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
   }
 
   private restoreSaved(): void {
@@ -782,8 +784,6 @@ export class _TrackerPageMapViewState extends MapScreenState {
     this.notify();
   }
 }
-
-const noInternet = ['Please check Internet Connectivity', 'No Internet Connection'] as const;
 
 const LAYER_TEXT: Record<ZoneKind, string> = {
   normal: 'exeption at getNormalZones',

@@ -1,6 +1,7 @@
+import { sayWhatFailed } from '@/core/connectivity';
 import { format } from 'date-fns';
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackInfoModel,
   type OriginalResponse,
@@ -16,14 +17,13 @@ import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
 import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
-import { failureName, MapScreenState } from './MapScreenState';
+import { MapScreenState } from './MapScreenState';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
   SITE_BOUNDARY_MANDATORY,
   SOMETHING_WRONG_MESSAGE,
   SOMETHING_WRONG_TITLE,
-  sayWhatFailed,
   type MapsUi,
   type MarkerImages,
 } from './MapsUi';
@@ -289,11 +289,13 @@ export class _TrackerPageState extends MapScreenState {
         }
         closeDialog();
       } else if (answer.status === ApiStatus.ERROR) {
-        if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+        if (closeDialog() && this.mounted)
+          await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
       }
     } catch (e) {
       log('exception at getEmployeeTrackInfoFunction', failureName(e));
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     } finally {
       this.cancelTimer(watchdog);
     }

@@ -1,6 +1,5 @@
 // Fixed texts of the node screens.
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const SOMETHING_WRONG = 'Error : Something went wrong. Please try after sometime';
 export const NO_DEVICE = 'No device allocated';
 /** The snack bars of the switch and of "Help Me". */

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type {
   AllocatedDeviceListResponse,
   EmployeeAlertDetailsResponse,
@@ -8,7 +8,7 @@ import type {
   TradeiconListResponse,
 } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { downloadSvg, failureText } from '@/core/rest';
+import { downloadSvg } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
 import { getZoneIconList, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
@@ -123,7 +123,7 @@ export class TrackerHomePageState extends ScreenState {
       this.getActiveAlertCount();
       void this.getTradeIcon();
     } catch (e) {
-      log('Tracker home load failed:', failureText(e));
+      log('Tracker home load failed:', failureName(e));
       await this.loadFailed();
     }
   }
@@ -164,7 +164,7 @@ export class TrackerHomePageState extends ScreenState {
       // Without a trade list there is nothing to wait for: the tabs show with what there is.
       else this.companyColoursAndTabs(0);
     } catch (e) {
-      log('exception at getTradeIcon', failureText(e));
+      log('exception at getTradeIcon', failureName(e));
       this.companyColoursAndTabs(0);
     }
   }
@@ -199,7 +199,7 @@ export class TrackerHomePageState extends ScreenState {
         }),
       );
     } catch (e) {
-      log('exception at getsvgicon', failureText(e));
+      log('exception at getsvgicon', failureName(e));
       this.showOpeningTabs();
     }
   }
@@ -272,7 +272,7 @@ export class TrackerHomePageState extends ScreenState {
       }
       this.showTabs();
     } catch (e) {
-      log('Tracker tab load failed:', failureText(e));
+      log('Tracker tab load failed:', failureName(e));
       if (seq === this.switchSeq) await this.loadFailed();
     }
   }

@@ -3,8 +3,7 @@ import type { ProgressHandle } from '@/core/dialogs';
 import type { TrackerPageProps } from '@/features/maps';
 
 /** The texts of the tracker screens' messages. */
-export const NO_INTERNET_MESSAGE = 'Please check Internet Connectivity';
-export const NO_INTERNET_TITLE = 'No Internet Connection';
+export { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE } from '@/core/connectivity';
 export const SOMETHING_WRONG_MESSAGE = 'Error : Something went wrong. Please try after sometime';
 export const SOMETHING_WRONG_TITLE = 'Info';
 
@@ -22,17 +21,4 @@ export interface TrackerUi extends Pick<ScreenUi, 'isInternet' | 'noInternetDial
 export interface AllPlantsUi extends Pick<TrackerUi, 'isInternet' | 'noInternetDialog' | 'showRefreshing'> {
   /** The tracker home of the selected site on top. */
   openTrackerHome(fromAllPlants: boolean): void;
-}
-
-/** True when online; otherwise the no-internet dialog shows and the answer is false. */
-export async function onlineOrSay(ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog'>): Promise<boolean> {
-  if (await ui.isInternet()) return true;
-  ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
-  return false;
-}
-
-/** After a failure: the no-internet message offline, the something-went-wrong one online. */
-export async function sayWhatFailed(ui: Pick<TrackerUi, 'isInternet' | 'noInternetDialog'>): Promise<void> {
-  if (await ui.isInternet()) ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
-  else ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
 }

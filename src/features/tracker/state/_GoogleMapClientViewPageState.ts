@@ -1,11 +1,12 @@
-import { log } from '@/core/log';
+import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
 import type { SiteHeadCountResponse, SiteListResponse, SiteResponse } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { failureText, plainGetBytes } from '@/core/rest';
+import { plainGetBytes } from '@/core/rest';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
 import { setCurrentTimeStampNow } from '@/core/tracker';
-import { onlineOrSay, sayWhatFailed, type AllPlantsUi } from './TrackerUi';
+import { SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE, type AllPlantsUi } from './TrackerUi';
 
 interface GoogleMapClientViewPageDeps {
   repository: Pick<TrackerPageRepository, 'fetchClientViewTrackerDetails'>;
@@ -20,7 +21,7 @@ async function pictureOf(address: string | null): Promise<Blob | null> {
   try {
     return await plainGetBytes(address);
   } catch (e) {
-    log('Site picture not loaded:', e instanceof Error ? e.name : 'failure');
+    log('Site picture not loaded:', failureName(e));
     return null;
   }
 }
@@ -61,8 +62,8 @@ export class _GoogleMapClientViewPageState extends ScreenState {
       this.take(reply);
     } catch (e) {
       if (!this.mounted) return;
-      await sayWhatFailed(this.ui);
-      log('All sites load failed:', failureText(e));
+      await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
+      log('All sites load failed:', failureName(e));
     }
   }
 
@@ -109,8 +110,8 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     } catch (e) {
       dialog.close();
       if (!this.mounted) return;
-      await sayWhatFailed(this.ui);
-      log('All sites refresh failed:', failureText(e));
+      await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
+      log('All sites refresh failed:', failureName(e));
     }
   }
 

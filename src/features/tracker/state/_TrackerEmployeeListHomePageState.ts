@@ -1,5 +1,6 @@
+import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import type { ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
   EmployeeTrackInfoModel,
@@ -8,7 +9,7 @@ import {
   type SiteLevels,
 } from '@/core/models';
 import { TrackerPageRepository } from '@/core/repositories';
-import { ApiStatus, failureText } from '@/core/rest';
+import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
 import { Observable, ScreenState } from '@/core/state';
 import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
@@ -27,8 +28,6 @@ import {
   NO_INTERNET_TITLE,
   SOMETHING_WRONG_MESSAGE,
   SOMETHING_WRONG_TITLE,
-  onlineOrSay,
-  sayWhatFailed,
   type TrackerUi,
 } from './TrackerUi';
 
@@ -210,7 +209,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       this.getFilterList();
       void this.getRefreshPage();
     } catch (e) {
-      log('People view set-up failed:', failureText(e));
+      log('People view set-up failed:', failureName(e));
       this.ui.noInternetDialog(SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     }
   }
@@ -252,7 +251,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       return true;
     };
     const fail = async () => {
-      if (closeDialog() && this.mounted) await sayWhatFailed(this.ui);
+      if (closeDialog() && this.mounted)
+        await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
     };
     const watchdog = this.startTimer(WATCHDOG_MS, () => {
       if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
@@ -270,7 +270,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
           }
         }
       } catch (e) {
-        log('Head count failed:', failureText(e));
+        log('Head count failed:', failureName(e));
         await fail();
       }
       const people = await this.repository.fetchEmployeeTrackInfo(
@@ -296,7 +296,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       }
       closeDialog();
     } catch (e) {
-      log('People fetch failed:', failureText(e));
+      log('People fetch failed:', failureName(e));
       if (this.mounted) await fail();
       else closeDialog();
     } finally {

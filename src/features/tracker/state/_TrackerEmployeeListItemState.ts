@@ -1,6 +1,8 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { timeAgoCount } from '@/core/dates';
 import type { OriginalResponse } from '@/core/models';
-import { onlineOrSay, type TrackerUi } from './TrackerUi';
+import type { TrackerUi } from './TrackerUi';
+import { capitalised } from '@/core/texts';
 
 /**
  * How long before `reference` a time was, as a number part and a unit part ("2 " and
@@ -58,7 +60,7 @@ export class _TrackerEmployeeListItemState {
   /** A server text as the row shows it: "" for none, "" and "null"; else the first character upper-cased. */
   getName(text: string | null | undefined): string {
     if (missing(text)) return '';
-    return text[0].toUpperCase() + text.slice(1);
+    return capitalised(text);
   }
 
   /** The row's texts. */

@@ -1,6 +1,7 @@
+import { NO_INTERNET_MESSAGE } from '@/core/connectivity';
 import type { ConfigResponse } from '@/core/config';
 import { fillRegistrationLists, required } from '@/core/registration';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { ImageSource, PickedImage } from '@/core/platform';
 import { openLink, platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
@@ -16,7 +17,6 @@ import {
 } from '@/core/registration';
 import type { SignUpPageUi } from './SignUpPageUi';
 
-export const OFFLINE_MESSAGE = 'Please check Internet Connectivity';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
 export const UPLOAD_FAILED = 'Failed to upload image';
 export const DELETE_FAILED = 'Failed to delete the image';
@@ -162,7 +162,7 @@ export class _SignUpPageState extends ScreenState {
       progress.close();
       this.notify();
     } catch (e) {
-      log('Registration lists could not be read:', e instanceof Error ? e.message : 'unknown failure');
+      log('Registration lists could not be read:', failureName(e));
       progress.close();
       this.notify();
       this.ui.error(SOMETHING_WRONG, 'Info!');
@@ -264,7 +264,7 @@ export class _SignUpPageState extends ScreenState {
     } catch {
       log('Connection type unknown');
     }
-    this.ui.error(OFFLINE_MESSAGE, 'Info!');
+    this.ui.error(NO_INTERNET_MESSAGE, 'Info!');
     return false;
   }
 
@@ -379,7 +379,7 @@ export class _SignUpPageState extends ScreenState {
         this.showDialogWindow({ text: reply.response?.message ?? UPLOAD_FAILED });
       }
     } catch (e) {
-      log('Photo upload failed:', e instanceof Error ? e.name : 'unknown failure');
+      log('Photo upload failed:', failureName(e));
       this.showDialogWindow();
     } finally {
       this.setBusy(false);

@@ -8,7 +8,7 @@ import PhotoIcon from '@mui/icons-material/Photo';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useContext, type ReactNode } from 'react';
-import { CheckInternetConnection } from '@/core/connectivity';
+import { isOnline } from '@/core/connectivity';
 import { AlertDialogs, ProgressDialog, showImageDialog, showMessage } from '@/core/dialogs';
 import { PageContext, showOverlay, usePage } from '@/core/navigation';
 import { platform } from '@/core/platform';
@@ -43,7 +43,7 @@ function PhotoSheet({ hasPhoto }: { hasPhoto: boolean }) {
 /** The real dialogs and device services of the sign-up page. */
 export function signUpPageUi(): SignUpPageUi {
   return {
-    isInternet: () => new CheckInternetConnection().isInternet(),
+    isInternet: isOnline,
     progress: (text) => ProgressDialog.showLoadingDialog(text, { delayMs: 10 }),
     error: (message, title) => void AlertDialogs.error(message, title),
     registrationSuccess: (message) => AlertDialogs.registrationSuccess(message),

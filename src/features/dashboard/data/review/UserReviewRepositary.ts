@@ -1,5 +1,5 @@
 import { currentTime } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertCountModel } from '@/core/models';
 import { postAlertsCountList } from '@/core/requests';
 import {
@@ -20,8 +20,7 @@ import { postRetrieveEmployeeFeedbackStatus } from '@/features/dashboard/data/re
 import { UserRetrieveFeedbackModel } from './UserRetrieveFeedbackModel';
 
 function failed<T>(what: string, e: unknown): ApiResponse<T> {
-  // The operation's name and the failure's kind only: never bodies or session values.
-  log(`${what} failed: ${e instanceof Error ? e.name : typeof e}`);
+  log(`${what} failed: ${failureName(e)}`);
   return ApiResponse.error<T>(failureText(e), ErrorCode.somethingWrong);
 }
 

@@ -1,6 +1,7 @@
+import { onlineOrSay } from '@/core/connectivity';
 import { format, isSameDay } from 'date-fns';
 import { parseDateText } from '@/core/dates';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import type { AlertCountModel, EmployeeTrackInfoModel } from '@/core/models';
 import { ApiStatus, failedReply } from '@/core/rest';
 import { Observable } from '@/core/state';
@@ -16,7 +17,7 @@ import { activeColor, lastActive, profileDetailsModel } from '@/core/session';
 import { clearChartReadouts } from '@/features/dashboard/state/charts/chartValues';
 import type { DashboardChart } from '@/features/dashboard/state/DashboardChart';
 import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
-import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
+import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
@@ -102,7 +103,7 @@ export class MyDataState {
         record.lastSeen.sourceTimestamp ??= '';
       }
     } catch (e) {
-      log(e instanceof Error ? e.message : String(e));
+      log(failureName(e));
       log('error at getActiveStatusFunction');
     }
   }
@@ -144,7 +145,7 @@ export class MyDataState {
       }
       this.hasDayData = this.dayHasData();
     } catch (e) {
-      log(e instanceof Error ? e.message : String(e));
+      log(failureName(e));
       log('error at badgeInoutFunction');
     }
   }
@@ -205,7 +206,7 @@ export class MyDataState {
       if (reply.status === ApiStatus.COMPLETED && reply.data) this.userAlertCountModel = reply.data;
     } catch (e) {
       // The previous counts stay; the status and chart queries still run.
-      log('Day alert counts could not be read:', e instanceof Error ? e.message : String(e));
+      log('Day alert counts could not be read:', failureName(e));
     }
     void this.getUserFeedbackFormStatus();
     void this.deps.reloadChart();
@@ -227,7 +228,7 @@ export class MyDataState {
       }
     } catch (e) {
       if (request !== this.feedbackRequest) return;
-      log('Feedback status could not be read:', e instanceof Error ? e.message : String(e));
+      log('Feedback status could not be read:', failureName(e));
       this.isFeedbackLoading.value = false;
       this.userRetrieveFeedbackModel = failedReply(UserRetrieveFeedbackModel.fromJson);
     }

@@ -1,8 +1,9 @@
-import { log } from '@/core/log';
+import { onlineOrSay } from '@/core/connectivity';
+import { failureName, log } from '@/core/log';
 import type { AlertCountModel, SiteListResponse } from '@/core/models';
 import type { AlertListRepository, AlertScope } from '@/core/repositories';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
-import { PermissionUtility, Privilege, Utility } from '@/core/session';
+import { Privilege, Utility, type Privileges } from '@/core/session';
 import {
   ALL_PLANTS,
   selectSite,
@@ -15,7 +16,7 @@ import type { ProfileRepository } from '@/features/dashboard/data/ProfileReposit
 import { clearChartReadouts } from '@/features/dashboard/state/charts/chartValues';
 import type { DashboardChart } from '@/features/dashboard/state/DashboardChart';
 import type { DashboardHost } from '@/features/dashboard/state/DashboardHost';
-import { onlineOrSay, type DashboardUi } from '@/features/dashboard/state/DashboardUi';
+import type { DashboardUi } from '@/features/dashboard/state/DashboardUi';
 import { INITIAL_ERROR_TEXT, INTERNAL_ERROR_TEXT } from '@/features/dashboard/state/dashboardTexts';
 import { siteChoicesOf, type SiteChoice } from '@/core/site';
 import { progressWidths, severityCounts, SeverityCountError, type SeverityCounts } from '@/core/widgets';
@@ -92,8 +93,8 @@ export class OverviewState {
    * The starting site and the alert scope, from the stored privileges. `userSiteName` names
    * the stored site when the site list does not.
    */
-  async startScope(codes: readonly number[], userSiteName: string | null): Promise<void> {
-    this.isAllPlantUser = codes.includes(PermissionUtility.permissionCode(Privilege.all_plant));
+  async startScope(has: Privileges, userSiteName: string | null): Promise<void> {
+    this.isAllPlantUser = has(Privilege.all_plant);
     if (!this.isAllPlantUser) {
       // Without the all-plant code the user sees the stored site, whatever was chosen before.
       const storedSiteId = await Utility.siteId();
@@ -106,8 +107,8 @@ export class OverviewState {
       // A site chosen earlier stays; an abandoned choice elsewhere is not applied.
       this.setPickedSite({ id: selectedSiteId.value, name: siteNameSelected.value });
     }
-    this.isAlertTeam = codes.includes(PermissionUtility.permissionCode(Privilege.alert_team));
-    this.isAlertReport = codes.includes(PermissionUtility.permissionCode(Privilege.alert_report));
+    this.isAlertTeam = has(Privilege.alert_team);
+    this.isAlertReport = has(Privilege.alert_report);
     if (this.isAlertTeam) this.alertScope = 'site';
     else if (this.isAlertReport) this.alertScope = 'reportee';
     else {
@@ -187,7 +188,7 @@ export class OverviewState {
       this.applyAlertReply(request, await pending);
     } catch (e) {
       if (request !== this.alertRequest) return;
-      log('Alert counts reload failed:', e instanceof Error ? e.message : String(e));
+      log('Alert counts reload failed:', failureName(e));
       this.host.setState(() => this.alertFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -210,7 +211,7 @@ export class OverviewState {
       });
     } catch (e) {
       if (request !== this.headCountRequest) return;
-      log('Head counts reload failed:', e instanceof Error ? e.message : String(e));
+      log('Head counts reload failed:', failureName(e));
       this.host.setState(() => (this.isHeadCountLoading = false));
     }
   }
@@ -258,7 +259,7 @@ export class OverviewState {
       this.applyAlertReply(request, await pending);
     } catch (e) {
       if (request !== this.alertRequest || !this.host.mounted) return;
-      log('Alert counts failed:', e instanceof Error ? e.message : String(e));
+      log('Alert counts failed:', failureName(e));
       this.host.setState(() => this.alertFailed(INTERNAL_ERROR_TEXT));
     }
   }
@@ -286,7 +287,7 @@ export class OverviewState {
     } catch (e) {
       // What was counted before an unreadable entry stays.
       if (e instanceof SeverityCountError) this.takeCounts(e.partial);
-      log(e instanceof Error ? e.message : String(e));
+      log(failureName(e));
       log('error at totalAlertCountFunction');
     }
   }

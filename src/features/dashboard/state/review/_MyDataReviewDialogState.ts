@@ -1,6 +1,7 @@
+import { capitalised } from '@/core/texts';
 import { parseDateText } from '@/core/dates';
 import { ProgressDialog, type ProgressHandle } from '@/core/dialogs';
-import { log } from '@/core/log';
+import { failureName, log } from '@/core/log';
 import { AlertCountModel } from '@/core/models';
 import { ApiStatus } from '@/core/rest';
 import { Observable, ScreenState } from '@/core/state';
@@ -23,7 +24,6 @@ import type {
 import { UserReviewRepositary } from '@/features/dashboard/data/review/UserReviewRepositary';
 import {
   badgeTimeStamp,
-  capitalise,
   clockOf,
   clockFieldText,
   compactDurationText,
@@ -271,7 +271,7 @@ export class _MyDataReviewDialogState extends ScreenState {
       if (feedback.zoneCountReview)
         this.submittedZoneStatus.set('Zones Accessed', feedback.zoneCountReview.status);
       for (const r of feedback.zoneDetailsReview ?? [])
-        this.submittedZoneStatus.set(capitalise(r.zone), r.status);
+        this.submittedZoneStatus.set(capitalised(r.zone), r.status);
     }
     if (feedback.alertDetails == null) return;
     this.alertAnswer = feedback.alertDetails ? 'Agree' : 'Disagree';
@@ -279,13 +279,13 @@ export class _MyDataReviewDialogState extends ScreenState {
       if (feedback.alertCountReview)
         this.submittedAlertStatus.set('Total alerts', feedback.alertCountReview.status);
       for (const r of feedback.alertDetailsReview ?? [])
-        this.submittedAlertStatus.set(capitalise(r.alert), r.status);
+        this.submittedAlertStatus.set(capitalised(r.alert), r.status);
     }
     if (feedback.activityDetails != null) {
       this.activityAnswer = feedback.activityDetails ? 'Agree' : 'Disagree';
       if (!feedback.activityDetails) {
         for (const r of feedback.activityDetailsReview ?? []) {
-          this.submittedActivityStatus.set(capitalise(r.activity), r.status);
+          this.submittedActivityStatus.set(capitalised(r.activity), r.status);
         }
       }
     }
@@ -318,7 +318,7 @@ export class _MyDataReviewDialogState extends ScreenState {
         }
       }
     } catch (e) {
-      log(`Loading the day's review data failed: ${e instanceof Error ? e.name : typeof e}`);
+      log(`Loading the day's review data failed: ${failureName(e)}`);
       ProgressDialog.dismiss(progress);
       if (this.disposed) return;
     }
@@ -340,7 +340,7 @@ export class _MyDataReviewDialogState extends ScreenState {
     for (const a of list) {
       const share = percentageValue(a.percentage);
       if (!share || !(share.value > 0) || a.activity === 'UNKNOWN') continue;
-      found.set(capitalise(a.activity), share);
+      found.set(capitalised(a.activity), share);
     }
     const sorted = [...found.entries()].sort((x, y) => y[1].value - x[1].value);
     for (const [label, share] of sorted) this.activityShares.set(label, `${share.text} %`);
@@ -353,7 +353,7 @@ export class _MyDataReviewDialogState extends ScreenState {
     const found = new Map<string, string>();
     for (const z of list) {
       if (z.zoneName === 'null') continue;
-      found.set(capitalise(z.zoneName), compactDurationText(z.timeSpentAccumulatedToday ?? 0));
+      found.set(capitalised(z.zoneName), compactDurationText(z.timeSpentAccumulatedToday ?? 0));
     }
     // Time texts compare character by character, as they are shown.
     const sorted = [...found.entries()].sort((x, y) => (x[1] < y[1] ? 1 : x[1] > y[1] ? -1 : 0));
@@ -375,7 +375,7 @@ export class _MyDataReviewDialogState extends ScreenState {
     for (const block of blocks) {
       for (const a of block.alert ?? []) {
         if (a.alert === 'fall') this.fallCount = a.count ?? 0;
-        this.alertCounts.set(capitalise(a.alert), a.count ?? 0);
+        this.alertCounts.set(capitalised(a.alert), a.count ?? 0);
       }
     }
   }
@@ -723,7 +723,7 @@ export class _MyDataReviewDialogState extends ScreenState {
         closeAfter = true;
       }
     } catch (e) {
-      log(`Submitting the review failed: ${e instanceof Error ? e.message : typeof e}`);
+      log(`Submitting the review failed: ${failureName(e)}`);
       ProgressDialog.dismiss(progress);
       message = SUBMIT_FAILED;
     }

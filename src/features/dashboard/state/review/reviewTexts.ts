@@ -1,12 +1,6 @@
 import { format } from 'date-fns';
 import { parseDateText } from '@/core/dates';
 
-/** The first letter upper-cased, the rest unchanged; nothing gives the empty text. */
-export function capitalise(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A number of minutes as 02h:15m, or "00" for none. */

@@ -1,0 +1,1 @@
+export { capitalised } from './capitalised';
