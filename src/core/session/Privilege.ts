@@ -1,4 +1,4 @@
-/** The feature privileges, in their documented order. */
+/** The feature privileges. Their order is fixed: every list of all privileges (and of their codes) follows it. */
 export enum Privilege {
   all_plant = 'all_plant',
   dashboard = 'dashboard',
