@@ -16,8 +16,8 @@ import {
  * Every request path the app sends, under every fault: the server too slow (past the app's
  * 60-second limit), a bodiless 204, 401, 500, a body that is not JSON, a reply field of the
  * wrong type, and the connection dropping as the request goes out. Each cell checks that the
- * user is told what the screen's description says for that case, that no error escapes the
- * page, that no progress indicator is left and that what was typed is still there.
+ * user is shown what the row's `outcome` gives for that fault, that no error escapes the page,
+ * that no progress indicator is left and that what was typed is still there.
  *
  * A row is one request path and the journey that sends it; to add one, give its journey (or
  * reuse one below) and what the user sees for each fault. Cells run in parallel, each worker
@@ -62,8 +62,8 @@ interface Row {
   /** The reply field given a value of the wrong type; "status" unless given. */
   wrongType?: string;
   /**
-   * The screen keeps its spinner after the failure, as its description says, and this is how
-   * the user leaves it (no spinner is left once done).
+   * For a screen that keeps its spinner after a failed first load (All Plants does, until the
+   * user goes back): how the user leaves it. No spinner is left once done.
    */
   stuck?(page: Page): Promise<void>;
   /** What the user sees for each fault. */

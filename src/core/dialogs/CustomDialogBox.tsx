@@ -2,7 +2,7 @@ import { badgeLayout } from './badgeLayout';
 import { MessageDialog } from './MessageDialog';
 
 /**
- * The rounded message box: a white card with the title, the description and one button,
+ * The rounded message box: a white card with the title, the text (`descriptions`) and one button,
  * under a round badge with a picture. The button is always labelled "OK".
  */
 export function CustomDialogBox({

@@ -1,4 +1,4 @@
-/** The app's error codes, in their documented order. */
+/** The app's error codes. Their order is fixed: every list of all codes (and of their texts) follows it. */
 export enum ErrorCode {
   somethingWrong = 'somethingWrong',
   noInternet = 'noInternet',

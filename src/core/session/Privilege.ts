@@ -1,7 +1,7 @@
 import { failureName, log } from '@/core/log';
 import { Utility } from './Utility';
 
-/** The feature privileges, in their documented order. */
+/** The feature privileges. Their order is fixed: every list of all privileges (and of their codes) follows it. */
 export enum Privilege {
   all_plant = 'all_plant',
   dashboard = 'dashboard',
