@@ -12,7 +12,7 @@ import {
 } from '@/core/models';
 import { ApiResponse, ErrorCode, type JsonReply } from '@/core/rest';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
-import { pageRefreshTimer } from '@/core/tracker';
+import { pageRefreshTimer, type FacetSection } from '@/core/tracker';
 import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 import type { MapsUi, MarkerImages } from './MapsUi';
 import { _TrackerPageMapViewState, type TrackerPageMapViewProps } from './_TrackerPageMapViewState';
@@ -205,6 +205,8 @@ function fakeRepository(o: { people?: () => Reply; count?: () => Reply; prr?: nu
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const keys = (m: Map<string, unknown>) => [...m.keys()].sort();
+const facetCounts = (state: _TrackerPageMapViewState, section: FacetSection) =>
+  [...state.filter.chips[section]].map(([label, chip]) => [label, chip.count]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -359,12 +361,12 @@ describe('the Tracker view at its start', () => {
       }),
     });
     await flush();
-    expect([...state.companyFacets]).toEqual([
+    expect(facetCounts(state, 'company')).toEqual([
       ['Direct', 2],
       ['Acme', 3],
     ]);
-    expect([...state.roleFacets]).toEqual([['Welder', 1]]);
-    expect([...state.zoneRiskFacets]).toEqual([
+    expect(facetCounts(state, 'role')).toEqual([['Welder', 1]]);
+    expect(facetCounts(state, 'zoneRisk')).toEqual([
       ['High', 2],
       ['Not Available', 3],
     ]);
@@ -544,7 +546,7 @@ describe('the Tracker view refresh', () => {
     await state.onLevelBoxTap();
     await flush();
     expect(keys(state.polygons)).toEqual(['polygon_id_6']);
-    expect(state.selections.selectedRole).toBeNull();
+    expect(state.filter.choice('role').label).toBeNull();
     expect(state.isFilterApplied).toBe(true);
     expect(repo.sent.at(-1)).toEqual([null, true, null, 's-1', null, 2, null]);
   });
