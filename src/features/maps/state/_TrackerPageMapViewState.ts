@@ -287,9 +287,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
       try {
         const count = await this.repository.fetchEmployeeCount(siteId);
         if (count.status === ApiStatus.COMPLETED) {
-          const model = EmployeeTrackCountResponse.fromJson(count.data);
           if (isLatest()) {
-            this.trackCount = model;
+            this.trackCount = count.data;
             this.getHeadCount();
           }
         } else if (count.status === ApiStatus.ERROR) await fail();
@@ -299,9 +298,14 @@ export class _TrackerPageMapViewState extends MapScreenState {
       }
       const level = this.levelNumber;
       const header =
-        level === null ? [] : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);
-      if (header.length > 0 && isLatest()) {
-        [this.alertDetails, this.zoneCounts, this.beaconList, this.gatewayList] = header;
+        level === null ? null : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);
+      if (header && isLatest()) {
+        ({
+          alertDetails: this.alertDetails,
+          zoneCounts: this.zoneCounts,
+          beaconList: this.beaconList,
+          gatewayList: this.gatewayList,
+        } = header);
         this.getTrackerzoneCountDetails();
         this.getActiveAlertCount();
         this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
@@ -320,9 +324,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
         zoneRisk.label === null ? null : (zoneRisk.key ?? zoneRisk.label).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
-        const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
         if (isLatest()) {
-          this.trackInfo = model;
+          this.trackInfo = people.data;
           this.markers.clear();
           this.getFilterList();
           this.getEmployeeCount();

@@ -18,6 +18,7 @@ import type { MapsUi, MarkerImages } from './MapsUi';
 import { _TrackerPageMapViewState, type TrackerPageMapViewProps } from './_TrackerPageMapViewState';
 import { _TrackerPageState, type TrackerPageProps } from './_TrackerPageState';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
+import { parsedReply } from '@/test/parsedReply';
 
 // ---------------------------------------------------------------------------------------
 // A small site: level 1 with one zone of each kind (and one of another class), level 2 with one.
@@ -180,24 +181,24 @@ function fakeRepository(o: { people?: () => Reply; count?: () => Reply; prr?: nu
           response: [{ attribute: 'PRR', value: { pageRefreshRate: o.prr === undefined ? 30 : o.prr } }],
         }),
       fetchEmployeeCount: async () =>
-        o.count
-          ? o.count()
-          : ApiResponse.completed<JsonReply>({ status: true, response: [{ now: 4, today: 8 }] }),
-      fetchTrackerMapViewHeaderDetails: async () =>
-        [
-          alerts([['C', 1]]),
-          TradeiconListResponse.fromJson({ status: true, response: [{ zoneCount: 7 }] }),
-          devices('Beacon', [1]),
-          devices('Gateway', [1]),
-        ] as [
-          EmployeeAlertDetailsResponse,
-          TradeiconListResponse,
-          AllocatedDeviceListResponse,
-          AllocatedDeviceListResponse,
-        ],
+        parsedReply(
+          o.count
+            ? o.count()
+            : ApiResponse.completed<JsonReply>({ status: true, response: [{ now: 4, today: 8 }] }),
+          EmployeeTrackCountResponse.fromJson,
+        ),
+      fetchTrackerMapViewHeaderDetails: async () => ({
+        alertDetails: alerts([['C', 1]]),
+        zoneCounts: TradeiconListResponse.fromJson({ status: true, response: [{ zoneCount: 7 }] }),
+        beaconList: devices('Beacon', [1]),
+        gatewayList: devices('Gateway', [1]),
+      }),
       fetchEmployeeTrackInfo: async (...args: unknown[]) => {
         sent.push(args);
-        return o.people ? o.people() : ApiResponse.completed<JsonReply>(peopleJson as JsonReply);
+        return parsedReply(
+          o.people ? o.people() : ApiResponse.completed<JsonReply>(peopleJson as JsonReply),
+          EmployeeTrackInfoModel.fromJsonInSlices,
+        );
       },
     },
   };

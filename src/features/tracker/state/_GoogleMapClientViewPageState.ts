@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import type { SiteHeadCountResponse, SiteListResponse, SiteResponse } from '@/core/models';
-import { TrackerPageRepository } from '@/core/repositories';
+import { TrackerPageRepository, type AllSitesDetails } from '@/core/repositories';
 import { failureText, plainGetBytes } from '@/core/rest';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
@@ -56,7 +56,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
   async getClientViewFunction(): Promise<void> {
     try {
       const reply = await this.repository.fetchClientViewTrackerDetails();
-      if (reply.length === 0) throw new Error('The sites did not load');
+      if (!reply) throw new Error('The sites did not load');
       if (!this.mounted) return;
       this.take(reply);
     } catch (e) {
@@ -66,9 +66,9 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     }
   }
 
-  private take([sites, counts]: [SiteListResponse, SiteHeadCountResponse]): void {
+  private take({ sites, headCounts }: AllSitesDetails): void {
     this.siteList = sites;
-    this.siteHeadCount = counts;
+    this.siteHeadCount = headCounts;
     this.getHeadCount();
     this.setState(() => {
       this.isLoading = false;
@@ -101,7 +101,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     const dialog = this.ui.showRefreshing();
     try {
       const reply = await this.repository.fetchClientViewTrackerDetails();
-      if (reply.length === 0) throw new Error('The sites did not load');
+      if (!reply) throw new Error('The sites did not load');
       dialog.close();
       if (!this.mounted) return;
       setCurrentTimeStampNow(this.clock());

@@ -17,6 +17,7 @@ import {
 } from './_TrackerEmployeeListHomePageState';
 import type { TrackerUi } from './TrackerUi';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
+import { parsedReply } from '@/test/parsedReply';
 
 const NOW = new Date('2024-03-06T10:30:00Z');
 const at = (hh: number, mm: number) => new Date(Date.UTC(2024, 2, 6, hh, mm)).toISOString();
@@ -118,13 +119,13 @@ function fakeRepository() {
     configInfoFunction: () => repo.config(),
     fetchEmployeeCount: (siteId: string | null) => {
       repo.countCalls.push(siteId);
-      return repo.count();
+      return parsedReply(repo.count(), EmployeeTrackCountResponse.fromJson);
     },
     fetchEmployeeTrackInfo: (...args: unknown[]) => {
       repo.peopleCalls.push(args);
-      return repo.people();
+      return parsedReply(repo.people(), EmployeeTrackInfoModel.fromJsonInSlices);
     },
-    fetchTrackerEmpViewHeaderDetails: () => repo.header(),
+    fetchTrackerEmpViewHeaderDetails: async () => (await repo.header())[0] ?? null,
   };
   return repo;
 }

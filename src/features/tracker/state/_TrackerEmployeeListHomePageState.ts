@@ -199,9 +199,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         const count = await this.repository.fetchEmployeeCount(selectedSiteId.value);
         if (count.status !== ApiStatus.COMPLETED) await fail();
         else {
-          const model = EmployeeTrackCountResponse.fromJson(count.data);
           if (isLatest()) {
-            this.employeeTrackCount = model;
+            this.employeeTrackCount = count.data;
             this.getHeadCount();
           }
         }
@@ -223,9 +222,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         await fail();
         return;
       }
-      const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
       if (isLatest()) {
-        this.employeeTrackInfo = model;
+        this.employeeTrackInfo = people.data;
         this.getFilterList();
         this.getEmployeeCount();
         this.getSortedList();
@@ -245,8 +243,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   async getHeaderTileData(): Promise<void> {
     if (!(await this.ui.isInternet())) return;
     const reply = await this.repository.fetchTrackerEmpViewHeaderDetails(selectedSiteId.value);
-    if (reply.length === 0 || !this.mounted) return;
-    this.employeeAlertDetails = reply[0];
+    if (!reply || !this.mounted) return;
+    this.employeeAlertDetails = reply;
     this.getActiveAlertCount();
   }
 
