@@ -1,5 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiManager, ApiStatus, ErrorCode, FetchDataException, type ApiClient } from '@/core/rest';
+import {
+  ApiManager,
+  ApiResponse,
+  ApiStatus,
+  ErrorCode,
+  FetchDataException,
+  type ApiClient,
+} from '@/core/rest';
 import { PreferenceKeys, PreferencesStore, Utility } from '@/core/session';
 import { settings } from '@/core/settings';
 import {
@@ -118,7 +125,7 @@ const calls: [Op, () => Promise<unknown>, { method: string; path: string; body?:
     'fetchEmployeeCount',
     () => repo.fetchEmployeeCount(S),
     [post('/api/tracker/employeesTrackCount', count)],
-    [],
+    [EmployeeTrackCountResponse],
   ],
   [
     'fetchEmployeeTrackInfo',
@@ -235,8 +242,13 @@ describe('what each operation sends and gives', () => {
       });
     }
     if (models.length > 0) {
-      // A list in request order, or a record whose fields stand in that order.
-      const parts = Array.isArray(result) ? result : Object.values(result as object);
+      // A reply's model, the one model, or a record whose fields stand in request order.
+      const parts =
+        result instanceof ApiResponse
+          ? [result.data]
+          : models.length === 1
+            ? [result]
+            : Object.values(result as object);
       expect(parts.map((m) => (m as object).constructor)).toEqual(models);
     }
   });
@@ -249,7 +261,7 @@ describe('what each operation sends and gives', () => {
     expect(sent[0].body).toMatchObject({ from: AGO, to: NOW, siteId: null, zoneId: null });
   });
 
-  it('gives the refresh period, the unparsed counts and people, and the lists in request order', async () => {
+  it('gives the refresh period, the counts and people read, and the lists in request order', async () => {
     // The replies arrive in reverse order; the results keep the order of the requests.
     const slow = (ms: number, body: unknown) => () => new Promise((r) => setTimeout(() => r(body), ms));
     vi.useRealTimers();
@@ -260,16 +272,12 @@ describe('what each operation sends and gives', () => {
     const config = await repo.configInfoFunction();
     expect(config.response?.[0].value?.pageRefreshRate).toBe(30);
     const countReply = await repo.fetchEmployeeCount(S);
-    expect([countReply.status, countReply.data]).toEqual([
-      ApiStatus.COMPLETED,
-      ok['/api/tracker/employeesTrackCount'],
-    ]);
+    expect(countReply.status).toBe(ApiStatus.COMPLETED);
+    expect(countReply.data?.response?.[0].today).toBe(5);
     const view = await repo.fetchTrackerEmpViewDetails(S);
-    expect(view).toHaveLength(3);
-    const [track, counts, perEmployee] = view as Exclude<typeof view, []>;
-    expect(track.response?.[0].original?.[0].employeeId).toBe('E1');
-    expect(counts.response?.[0].today).toBe(5);
-    expect(perEmployee.response?.[0].doc_count).toBe(3);
+    expect(view?.trackInfo.response?.[0].original?.[0].employeeId).toBe('E1');
+    expect(view?.trackCount.response?.[0].today).toBe(5);
+    expect(view?.alertDetails.response?.[0].doc_count).toBe(3);
   });
 });
 
@@ -281,12 +289,19 @@ describe('how each operation fails', () => {
     throw Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true });
   };
   const failedConfig = { status: false, response: null };
-  type Outcome = 'empty' | 'none' | 'error' | 'rejects' | 'failedConfig' | 'noData';
+  type Outcome = 'empty' | 'none' | 'error' | 'rejects' | 'failedConfig' | 'unreadable';
   // Which path fails, how, and what each operation then gives.
   const cases: [Op, string, string, () => unknown, Outcome][] = [
     ['configInfoFunction', 'a bodiless reply', '/api/people/configurationsInfo', () => null, 'failedConfig'],
     ['configInfoFunction', 'a 500', '/api/people/configurationsInfo', status500, 'failedConfig'],
-    ['fetchEmployeeCount', 'a bodiless reply', '/api/tracker/employeesTrackCount', () => null, 'noData'],
+    ['fetchEmployeeCount', 'a bodiless reply', '/api/tracker/employeesTrackCount', () => null, 'unreadable'],
+    [
+      'fetchEmployeeTrackInfo',
+      'a bodiless reply',
+      '/api/tracker/employeesTrackInfo',
+      () => null,
+      'unreadable',
+    ],
     ['fetchEmployeeCount', 'a time-out', '/api/tracker/employeesTrackCount', timeOut, 'error'],
     ['fetchEmployeeCount', 'a 500', '/api/tracker/employeesTrackCount', status500, 'rejects'],
     ['fetchEmployeeTrackInfo', 'a time-out', '/api/tracker/employeesTrackInfo', timeOut, 'error'],
@@ -341,15 +356,15 @@ describe('how each operation fails', () => {
   it.each(cases)('%s with %s', async (op, _what, path, fail, outcome) => {
     answer(ok, { [path]: fail });
     const call = calls.find(([name]) => name === op)![1];
-    if (outcome === 'rejects') {
-      await expect(call()).rejects.toThrow('500');
+    if (outcome === 'rejects' || outcome === 'unreadable') {
+      // A reply that does not parse reaches the screen as a failure, as a rejected one does.
+      await expect(call()).rejects.toThrow(outcome === 'rejects' ? '500' : 'expected an object');
       return;
     }
     const result = (await call()) as Record<string, unknown>;
-    if (outcome === 'empty') expect(result).toEqual([]);
+    if (outcome === 'empty') expect(result).toBeNull();
     if (outcome === 'none') expect(result).toBeNull();
     if (outcome === 'failedConfig') expect(result).toMatchObject(failedConfig);
-    if (outcome === 'noData') expect(result).toMatchObject({ status: ApiStatus.COMPLETED, data: null });
     if (outcome === 'error') {
       expect(result).toMatchObject({ status: ApiStatus.ERROR, errorCode: ErrorCode.somethingWrong });
       expect(result.message).toBe('Something went wrong! Please try again later 🙏🏼');
@@ -366,14 +381,20 @@ describe('how each operation fails', () => {
     answer(ok, {
       '/api/tracker/roleInfo': refused,
       '/api/tracker/employeeAlertDetails': () => ({ response: 'x' }),
+      '/api/people/configurationsInfo': refused,
     });
     setLogging(true);
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       expect(await repo.fetchTrackerDefaultDetails(S)).toBeNull();
-      expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toEqual([]);
+      expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toBeNull();
+      expect((await repo.configInfoFunction()).status).toBe(false);
       const said = lines.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes(' failed: '));
-      expect(said).toEqual(['Site layout failed: Error (status 503)', 'Alert counts failed: ParseError']);
+      expect(said).toEqual([
+        'Site layout failed: Error (status 503)',
+        'Alert counts failed: ParseError',
+        'Refresh period failed: Error (status 503)',
+      ]);
     } finally {
       setLogging(false);
       lines.mockRestore();
@@ -392,9 +413,9 @@ describe('how each operation fails', () => {
     ] as Op[]) {
       await expect(calls.find(([name]) => name === op)![1]()).rejects.toThrow('storage unavailable');
     }
-    expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toEqual([]);
-    expect(await repo.fetchTrackerMapViewHeaderDetails(1, S)).toEqual([]);
-    expect(await repo.fetchClientViewTrackerDetails()).toEqual([]);
+    expect(await repo.fetchTrackerEmpViewHeaderDetails(S)).toBeNull();
+    expect(await repo.fetchTrackerMapViewHeaderDetails(1, S)).toBeNull();
+    expect(await repo.fetchClientViewTrackerDetails()).toBeNull();
     expect((await repo.configInfoFunction()).status).toBe(false);
     expect(sent).toEqual([]);
   });

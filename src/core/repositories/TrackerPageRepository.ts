@@ -122,18 +122,46 @@ export interface TrackerLayout {
   roles: TradeiconListResponse;
 }
 
-/** A network failure as an error response; any other failure goes on to the caller. */
-function networkFailure(what: string, e: unknown): ApiResponse<JsonReply> {
-  const response = ApiResponse.fromNetworkFailure<JsonReply>(e);
-  log(`${what} failed: ${failureName(e)}`);
+/** A network failure as an error response (logged as the fallbacks are); any other failure goes on to the caller. */
+function networkFailure<T>(what: string, e: unknown): ApiResponse<T> {
+  const response = ApiResponse.fromNetworkFailure<T>(e);
+  logFallback(what, e);
   return response;
+}
+
+/** The people view's first load: its people, the head counts and today's alert counts. */
+export interface PeopleViewDetails {
+  trackInfo: EmployeeTrackInfoModel;
+  trackCount: EmployeeTrackCountResponse;
+  alertDetails: EmployeeAlertDetailsResponse;
+}
+
+/** A level's header: today's alert counts, the level's zone counts, the beacons and the gateways. */
+export interface LevelDetails {
+  alertDetails: EmployeeAlertDetailsResponse;
+  zoneCounts: TradeiconListResponse;
+  beaconList: AllocatedDeviceListResponse;
+  gatewayList: AllocatedDeviceListResponse;
+}
+
+/** The Tracker view's first load: the people view's details with level 1's devices. */
+export interface MapViewDetails extends PeopleViewDetails {
+  beaconList: AllocatedDeviceListResponse;
+  gatewayList: AllocatedDeviceListResponse;
+}
+
+/** Every site, and every site's head count. */
+export interface AllSitesDetails {
+  sites: SiteListResponse;
+  headCounts: SiteHeadCountResponse;
 }
 
 /**
  * The REST client of people tracking: head counts, tracked people, alert counts per employee,
  * the site hierarchy and its lists, allocated devices, every site's head count and the refresh
- * period. It holds no state; each call makes its own client. The list operations give their
- * replies in request order, or an empty list when any request or parse of the call failed.
+ * period. It holds no state; each call makes its own client and gives models. The calls of
+ * several requests give a named record of their replies, or null (logged) when any request or
+ * parse of the call failed.
  */
 export class TrackerPageRepository {
   /** The page refresh period ("PRR"); on any failure the failed reply (status false, no entries). */
@@ -141,23 +169,29 @@ export class TrackerPageRepository {
     try {
       const client = await freshClient();
       return ConfigResponse.fromJson(await postConfigurationsInfo(client, [ConfigCodes.pageRefreshRate]));
-    } catch {
+    } catch (e) {
+      logFallback('Refresh period', e);
       return failedReply(ConfigResponse.fromJson);
     }
   }
 
-  /** The head counts now and today, unparsed; a network failure as an error response. */
-  async fetchEmployeeCount(siteId: string | null): Promise<ApiResponse<JsonReply>> {
+  /** The head counts now and today; a network failure as an error response, a reply that does not parse thrown. */
+  async fetchEmployeeCount(siteId: string | null): Promise<ApiResponse<EmployeeTrackCountResponse>> {
     const t = timesNow();
     const client = await freshClient();
+    let reply: JsonReply;
     try {
-      return ApiResponse.completed(await postCount(client, t, siteId));
+      reply = await postCount(client, t, siteId);
     } catch (e) {
       return networkFailure('Head count', e);
     }
+    return ApiResponse.completed(EmployeeTrackCountResponse.fromJson(reply));
   }
 
-  /** The people of a site in the Now or the Today window, unparsed; a network failure as an error response. */
+  /**
+   * The people of a site in the Now or the Today window; a network failure as an error response,
+   * a reply that does not parse thrown.
+   */
   async fetchEmployeeTrackInfo(
     contractor: string | null,
     isNow: boolean,
@@ -166,11 +200,12 @@ export class TrackerPageRepository {
     trade: string | null,
     zoneLevel: number | null,
     zoneRisk: string | null,
-  ): Promise<ApiResponse<JsonReply>> {
+  ): Promise<ApiResponse<EmployeeTrackInfoModel>> {
     const t = timesNow();
     const client = await freshClient();
+    let reply: JsonReply;
     try {
-      const reply = await postPeople(client, t, {
+      reply = await postPeople(client, t, {
         contractor,
         isNow,
         role,
@@ -179,31 +214,28 @@ export class TrackerPageRepository {
         zoneLevel,
         zoneRisk,
       });
-      return ApiResponse.completed(reply);
     } catch (e) {
       return networkFailure('Tracked people', e);
     }
+    return ApiResponse.completed(await EmployeeTrackInfoModel.fromJsonInSlices(reply));
   }
 
-  /** Today's alert counts per employee; empty on any failure. */
+  /** Today's alert counts per employee; null on any failure. */
   async fetchTrackerEmpViewHeaderDetails(
     siteId: string | null,
-  ): Promise<[EmployeeAlertDetailsResponse] | []> {
+  ): Promise<EmployeeAlertDetailsResponse | null> {
     try {
       const t = timesNow();
       const client = await freshClient();
-      const [alerts] = await waitAll([postAlerts(client, t, siteId)]);
-      return [EmployeeAlertDetailsResponse.fromJson(alerts)];
+      return EmployeeAlertDetailsResponse.fromJson(await postAlerts(client, t, siteId));
     } catch (e) {
       logFallback('Alert counts', e);
-      return [];
+      return null;
     }
   }
 
   /** The site's people of the last 15 minutes, its head counts and today's alert counts. */
-  async fetchTrackerEmpViewDetails(
-    siteId: string | null,
-  ): Promise<[EmployeeTrackInfoModel, EmployeeTrackCountResponse, EmployeeAlertDetailsResponse] | []> {
+  async fetchTrackerEmpViewDetails(siteId: string | null): Promise<PeopleViewDetails | null> {
     const t = timesNow();
     const client = await freshClient();
     try {
@@ -212,30 +244,19 @@ export class TrackerPageRepository {
         postCount(client, t, siteId),
         postAlerts(client, t, siteId),
       ]);
-      return [
-        await EmployeeTrackInfoModel.fromJsonInSlices(people),
-        EmployeeTrackCountResponse.fromJson(count),
-        EmployeeAlertDetailsResponse.fromJson(alerts),
-      ];
+      return {
+        trackInfo: await EmployeeTrackInfoModel.fromJsonInSlices(people),
+        trackCount: EmployeeTrackCountResponse.fromJson(count),
+        alertDetails: EmployeeAlertDetailsResponse.fromJson(alerts),
+      };
     } catch (e) {
       logFallback('People view', e);
-      return [];
+      return null;
     }
   }
 
   /** As `fetchTrackerEmpViewDetails` for level 1, with the allocated beacons and gateways. */
-  async fetchTrackerMapViewDetails(
-    siteId: string | null,
-  ): Promise<
-    | [
-        EmployeeTrackInfoModel,
-        EmployeeTrackCountResponse,
-        EmployeeAlertDetailsResponse,
-        AllocatedDeviceListResponse,
-        AllocatedDeviceListResponse,
-      ]
-    | []
-  > {
+  async fetchTrackerMapViewDetails(siteId: string | null): Promise<MapViewDetails | null> {
     const t = timesNow();
     const client = await freshClient();
     try {
@@ -249,32 +270,21 @@ export class TrackerPageRepository {
       const track = await EmployeeTrackInfoModel.fromJsonInSlices(people);
       // How many, never who: the reply holds people's names and places.
       log(`Tracker view: ${track.response?.[0]?.original?.length ?? 0} people`);
-      return [
-        track,
-        EmployeeTrackCountResponse.fromJson(count),
-        EmployeeAlertDetailsResponse.fromJson(alerts),
-        AllocatedDeviceListResponse.fromJson(beacons),
-        AllocatedDeviceListResponse.fromJson(gateways),
-      ];
+      return {
+        trackInfo: track,
+        trackCount: EmployeeTrackCountResponse.fromJson(count),
+        alertDetails: EmployeeAlertDetailsResponse.fromJson(alerts),
+        beaconList: AllocatedDeviceListResponse.fromJson(beacons),
+        gatewayList: AllocatedDeviceListResponse.fromJson(gateways),
+      };
     } catch (e) {
       logFallback('Tracker view', e);
-      return [];
+      return null;
     }
   }
 
   /** For one level: today's alert counts, the level's zone counts, the beacons and the gateways. */
-  async fetchTrackerMapViewHeaderDetails(
-    level: number,
-    siteId: string | null,
-  ): Promise<
-    | [
-        EmployeeAlertDetailsResponse,
-        TradeiconListResponse,
-        AllocatedDeviceListResponse,
-        AllocatedDeviceListResponse,
-      ]
-    | []
-  > {
+  async fetchTrackerMapViewHeaderDetails(level: number, siteId: string | null): Promise<LevelDetails | null> {
     try {
       const t = timesNow();
       const client = await freshClient();
@@ -284,15 +294,15 @@ export class TrackerPageRepository {
         postDeviceInfo(client, { deviceType: 'Beacon', siteId }),
         postDeviceInfo(client, { deviceType: 'Gateway', siteId }),
       ]);
-      return [
-        EmployeeAlertDetailsResponse.fromJson(alerts),
-        TradeiconListResponse.fromJson(zones),
-        AllocatedDeviceListResponse.fromJson(beacons),
-        AllocatedDeviceListResponse.fromJson(gateways),
-      ];
+      return {
+        alertDetails: EmployeeAlertDetailsResponse.fromJson(alerts),
+        zoneCounts: TradeiconListResponse.fromJson(zones),
+        beaconList: AllocatedDeviceListResponse.fromJson(beacons),
+        gatewayList: AllocatedDeviceListResponse.fromJson(gateways),
+      };
     } catch (e) {
       logFallback('Tracker level details', e);
-      return [];
+      return null;
     }
   }
 
@@ -326,7 +336,7 @@ export class TrackerPageRepository {
   }
 
   /** Every site, and every site's head count of the last 15 minutes. */
-  async fetchClientViewTrackerDetails(): Promise<[SiteListResponse, SiteHeadCountResponse] | []> {
+  async fetchClientViewTrackerDetails(): Promise<AllSitesDetails | null> {
     try {
       const t = timesNow();
       const client = await freshClient();
@@ -334,10 +344,10 @@ export class TrackerPageRepository {
         getSiteInfo(client),
         postSiteHeadCount(client, { from: t.fifteenMinutesAgo, to: t.now }),
       ]);
-      return [SiteListResponse.fromJson(sites), SiteHeadCountResponse.fromJson(counts)];
+      return { sites: SiteListResponse.fromJson(sites), headCounts: SiteHeadCountResponse.fromJson(counts) };
     } catch (e) {
       logFallback('All sites', e);
-      return [];
+      return null;
     }
   }
 }

@@ -1,6 +1,11 @@
 export { AlertListRepository } from './AlertListRepository';
 export type { AlertScope } from './AlertListRepository';
-export { TrackerPageRepository, type TrackerLayout } from './TrackerPageRepository';
+export {
+  TrackerPageRepository,
+  type AllSitesDetails,
+  type PeopleViewDetails,
+  type TrackerLayout,
+} from './TrackerPageRepository';
 export { waitAll } from './waitAll';
 export { MyAlertsRepository } from './MyAlertsRepository';
 export type { AlertListHead } from './MyAlertsRepository';

@@ -9,11 +9,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { PageContext } from '@/core/navigation';
 import { useObservable, type Observable } from '@/core/state';
+import { FACET_SECTIONS, type FacetSection } from '@/core/tracker/FacetFilter';
 import { ScreenColor } from './AppColor';
-
-/** The four sections of a people filter sheet, in the sheet's order. */
-export type FacetSection = 'company' | 'role' | 'section' | 'zoneRisk';
-export const FACET_SECTIONS: readonly FacetSection[] = ['company', 'role', 'section', 'zoneRisk'];
 
 const TITLES: Record<FacetSection, string> = {
   company: 'Company',

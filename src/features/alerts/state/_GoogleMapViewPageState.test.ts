@@ -239,19 +239,28 @@ describe('outlines and labels', () => {
     expect([...state.markers.keys()]).toEqual(['0', '1', '3']);
   });
 
-  it('replaces the stack with the information card for an outline it cannot draw', async () => {
-    const { ui } = open({
-      siteLevels: SiteLevels.fromJson({
-        status: true,
-        response: [{ level: 1, elements: [zone('hall', 1.1, { attribute: { boundaryColor: 'teal' } })] }],
-      }),
-    });
-    await settle();
-    expect(ui.siteErrorPage).toHaveBeenCalledWith(
-      'Error : Something went wrong. Please try after sometime',
-      false,
-    );
-  });
+  it.each([
+    ['a colour that is no colour', { boundaryColor: 'teal' }],
+    // The site maps leave such a zone without an outline; the alert map gives up on them all.
+    ['a width that is no number', { boundaryColor: '#43A047', boundaryWeight: 'wide' }],
+  ])(
+    'replaces the stack with the information card for an outline it cannot draw: %s',
+    async (_c, attribute) => {
+      const { ui, state } = open({
+        siteLevels: SiteLevels.fromJson({
+          status: true,
+          response: [{ level: 1, elements: [zone('hall', 1.1, { attribute }), zone('yard', 1.2)] }],
+        }),
+      });
+      await settle();
+      expect(ui.siteErrorPage).toHaveBeenCalledTimes(1);
+      expect(ui.siteErrorPage).toHaveBeenCalledWith(
+        'Error : Something went wrong. Please try after sometime',
+        false,
+      );
+      expect(state.polygons.size).toBe(0);
+    },
+  );
 
   it('highlights a tapped zone for two seconds', async () => {
     const { state } = open();

@@ -1,26 +1,19 @@
 import { failureName, log } from '@/core/log';
 import type { Elements, LastSeen, SiteLevelResponse } from '@/core/models';
 import { settings } from '@/core/settings';
-import { ScreenState } from '@/core/state';
 import {
   DEFAULT_PIN,
   GoogleMapFunctions,
-  HIGHLIGHT_KEY,
-  HIGHLIGHT_MS,
-  MAP_STYLE,
+  MapTablesState,
   ZONE_KINDS,
   latLng,
   markerBitmap,
-  outlineKey,
-  zoneHighlight,
   zoneKindOf,
   zoneLabelSvg,
-  zoneOutline,
-  type GeoPoint,
   type LatLng,
   type MapController,
+  type MapDrawing,
   type MapMarker,
-  type MapPolygon,
   type MarkerIcon,
 } from '@/features/maps';
 import type { AlertDetailsUi, GoogleMapViewPageProps } from './AlertDetailsUi';
@@ -83,13 +76,8 @@ function pin(
  * switched to, the place its employee was last seen today with that level's zones. It sends no
  * requests: everything comes from the details page.
  */
-export class _GoogleMapViewPageState extends ScreenState {
+export class _GoogleMapViewPageState extends MapTablesState {
   readonly props: GoogleMapViewPageProps;
-  readonly markers = new Map<string, MapMarker>();
-  readonly polygons = new Map<string, MapPolygon>();
-  readonly polylines = new Map<string, never>();
-  polygonCounter = 1;
-  controller: MapController | null = null;
   /** Where the map opens; null when there is no point to open at (or not yet worked out). */
   startPoint: LatLng | null = null;
   /** The start point has been worked out (it may be none). */
@@ -169,8 +157,8 @@ export class _GoogleMapViewPageState extends ScreenState {
   }
 
   override dispose(): void {
-    this.controller?.dispose();
-    this.controller = null;
+    this.mapController?.dispose();
+    this.mapController = null;
   }
 
   /** Each level matching the alert or the last-seen entry; a later match wins. */
@@ -222,28 +210,21 @@ export class _GoogleMapViewPageState extends ScreenState {
       }
       if (!this._addPolygon(zone.geofencing, zone.attribute.boundaryColor, zone.attribute.boundaryWeight))
         return;
+      this.notify();
     }
   }
 
   /**
-   * One outline under the next key (used up also when it fails). Outline data that cannot be
-   * drawn replaces the whole stack with the information card; false then.
+   * Outline data that cannot be drawn replaces the whole stack with the information card (which
+   * stops the outlines); a highlight that cannot be drawn is only logged.
    */
-  _addPolygon(
-    points: readonly GeoPoint[],
-    boundaryColor: string | null | undefined,
-    boundaryWeight: string | null | undefined,
-  ): boolean {
-    const key = outlineKey(this.polygonCounter++);
-    try {
-      this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
-    } catch (e) {
-      log(`An outline could not be drawn: ${failureName(e)}`);
-      this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
-      return false;
+  protected drawingFailed(drawing: MapDrawing, e: unknown): void {
+    if (drawing === 'highlight') {
+      log(`A highlight could not be drawn: ${failureName(e)}`);
+      return;
     }
-    this.notify();
-    return true;
+    log(`An outline could not be drawn: ${failureName(e)}`);
+    this.ui.siteErrorPage(SOMETHING_WRONG_MESSAGE, false);
   }
 
   /** The label of every zone of the selected level, keyed by its index in the level. */
@@ -284,17 +265,7 @@ export class _GoogleMapViewPageState extends ScreenState {
 
   /** A tapped label's zone, highlighted for two seconds. */
   onZoneClickHighlightFunction(zone: Elements): void {
-    try {
-      this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(zone.geofencing ?? [], zone.attribute?.boundaryColor));
-    } catch (e) {
-      log(`A highlight could not be drawn: ${failureName(e)}`);
-      return;
-    }
-    this.notify();
-    this.startTimer(HIGHLIGHT_MS, () => {
-      this.polygons.delete(HIGHLIGHT_KEY);
-      this.notify();
-    });
+    this.highlight(zone.geofencing ?? [], zone.attribute?.boundaryColor);
   }
 
   /** A camera on a point: zoom 18, no bearing, no tilt (the map's first one too). */
@@ -313,7 +284,7 @@ export class _GoogleMapViewPageState extends ScreenState {
       );
       return;
     }
-    const controller = this.controller;
+    const controller = this.mapController;
     if (!controller) return;
     this.alertLandmark = capitalised(a.landmark);
     void controller.animateCamera(this.camera(at)).catch(() => {});
@@ -345,7 +316,7 @@ export class _GoogleMapViewPageState extends ScreenState {
       }
       this.lastSeenLandmark = capitalised(seen.landmark);
       this.lastSeenZoneName = capitalised(seen.zoneName);
-      void this.controller?.animateCamera(this.camera(at)).catch(() => {});
+      void this.mapController?.animateCamera(this.camera(at)).catch(() => {});
       this.markers.set(
         'lastSeenLocation',
         pin(
@@ -400,14 +371,9 @@ export class _GoogleMapViewPageState extends ScreenState {
     this.getAlertLocation();
   }
 
-  /** The map exists: keep its controller and give it the standard style. */
-  onMapCreated(controller: MapController): void {
-    if (this.disposed) {
-      controller.dispose();
-      return;
-    }
-    this.controller = controller;
-    void controller.setMapStyle(MAP_STYLE).catch(() => {});
-    this.mapCreated();
+  /** The map exists: styled and kept, and the alert step may run. */
+  override onMapCreated(controller: MapController): void {
+    super.onMapCreated(controller);
+    if (this.mapController === controller) this.mapCreated();
   }
 }

@@ -1,44 +1,24 @@
 import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import type { OriginalResponse, SiteLevelResponse } from '@/core/models';
-import { ScreenState } from '@/core/state';
-import { GoogleMapFunctions, MAP_STYLE } from '@/features/maps/map/GoogleMapFunctions';
-import type { GeoPoint } from '@/features/maps/map/latLng';
-import type {
-  LatLng,
-  MapController,
-  MapMarker,
-  MapPolygon,
-  MapType,
-  MarkerIcon,
-} from '@/features/maps/map/mapTypes';
-import {
-  HIGHLIGHT_KEY,
-  HIGHLIGHT_MS,
-  outlineKey,
-  zoneHighlight,
-  zoneOutline,
-} from '@/features/maps/zones/zoneRules';
+import { GoogleMapFunctions } from '@/features/maps/map/GoogleMapFunctions';
+import type { LatLng, MapType, MarkerIcon } from '@/features/maps/map/mapTypes';
 import { alertMarker, personIconSvg, personMarker } from './mapMarkers';
+import { MapTablesState, type MapDrawing } from './MapTablesState';
 import type { MarkerImages } from './MapsUi';
 
 /** The name of a failure, never its text (an HTTP error holds headers). */
 
 /**
- * What both map screens hold: the map's tables, the level shown, the map's controller, the
- * alert picture made once, and the "Refreshing" dialogs still open (closed if the screen goes).
+ * What both site map screens hold over the map tables: the level shown, the alert picture made
+ * once, and the "Refreshing" dialogs still open (closed if the screen goes).
  */
-export abstract class MapScreenState extends ScreenState {
-  readonly markers = new Map<string, MapMarker>();
-  readonly polygons = new Map<string, MapPolygon>();
-  readonly polylines = new Map<string, never>();
-  polygonCounter = 1;
+export abstract class MapScreenState extends MapTablesState {
   mapType: MapType = 'satellite';
   levelNames: string[] = [];
   selectedLevelIndex: number | null = null;
   /** Where the camera starts; null until known (and for good when it cannot be worked out). */
   initialLocation: LatLng | null = null;
-  mapController: MapController | null = null;
   /** How many zone-label passes have run to their end; drawn on the screen for whatever waits on labels. */
   zoneLabelPasses = 0;
   readonly googleMapFunctions = new GoogleMapFunctions();
@@ -68,12 +48,6 @@ export abstract class MapScreenState extends ScreenState {
     return this.selectedLevelIndex === null ? null : (this.levelNames[this.selectedLevelIndex] ?? null);
   }
 
-  /** The map exists: keep its controller and give it the map style. */
-  onMapCreated(controller: MapController): void {
-    this.mapController = controller;
-    void controller.setMapStyle(MAP_STYLE);
-  }
-
   onMapTypeTap(): void {
     this.mapType = this.mapType === 'normal' ? 'satellite' : 'normal';
     this.notify();
@@ -88,10 +62,6 @@ export abstract class MapScreenState extends ScreenState {
       (icon) => icon.kind === 'image' && icon.url.startsWith('blob:') && URL.revokeObjectURL(icon.url),
       () => {},
     );
-  }
-
-  protected redraw(): void {
-    if (this.mounted) this.notify();
   }
 
   /** A zone-label pass has stored all its labels: counted, and drawn with them. */
@@ -110,39 +80,9 @@ export abstract class MapScreenState extends ScreenState {
     });
   }
 
-  /** One zone's outline; never fails to its caller. */
-  _addPolygon(
-    points: readonly GeoPoint[] | null,
-    boundaryColor: string | null,
-    boundaryWeight: string | null,
-    _order: number | null,
-  ): void {
-    const key = outlineKey(this.polygonCounter++);
-    try {
-      if (!points) throw new Error('No outline');
-      this.polygons.set(key, zoneOutline(key, points, boundaryColor, boundaryWeight));
-    } catch (e) {
-      log(failureName(e), 'exeption at _addPolygon');
-    }
-  }
-
-  /** A zone filled for 2 seconds (the tap on its label); a zone that cannot be drawn is printed. */
-  protected highlight(
-    geofencing: readonly GeoPoint[] | null | undefined,
-    boundaryColor: string | null | undefined,
-  ): void {
-    try {
-      if (!geofencing) throw new Error('No outline');
-      this.polygons.set(HIGHLIGHT_KEY, zoneHighlight(geofencing, boundaryColor));
-    } catch (e) {
-      log(failureName(e), 'at the zone highlight');
-      return;
-    }
-    this.redraw();
-    this.startTimer(HIGHLIGHT_MS, () => {
-      this.polygons.delete(HIGHLIGHT_KEY);
-      this.redraw();
-    });
+  /** On the site maps a zone whose outline cannot be drawn is logged and left without one. */
+  protected drawingFailed(drawing: MapDrawing, e: unknown): void {
+    log(failureName(e), drawing === 'outline' ? 'exeption at _addPolygon' : 'at the zone highlight');
   }
 
   /** The alert marker's picture, made once for this screen. */

@@ -6,7 +6,6 @@ import {
   EmployeeTrackInfoModel,
   type AllocatedDeviceListResponse,
   type EmployeeAlertDetailsResponse,
-  type FilterResponse,
   type GeoFencing,
   type SiteLevelResponse,
   type SiteLevels,
@@ -15,12 +14,18 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { Observable, type RestartableTimer } from '@/core/state';
-import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
+import type { Observable, RestartableTimer } from '@/core/state';
+import {
+  FacetFilter,
+  getName,
+  pageRefreshTimer,
+  setCurrentTimeStampNow,
+  type FacetLabeller,
+  type FacetSection,
+} from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng, MarkerIcon } from '@/features/maps/map/mapTypes';
 import { zoneKindOf, type ZoneKind } from '@/features/maps/zones/zoneRules';
-import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
 import {
   BEACON_ICON,
   GATEWAY_ICON,
@@ -72,38 +77,15 @@ interface TrackerPageMapViewDeps {
   now(): Date;
 }
 
-/** The filters in force: each section's chip position and text (and the zone risk's facet key). */
-export interface Selections {
-  selectedCompanyIndex: number | null;
-  selectedRoleIndex: number | null;
-  selectedSectionIndex: number | null;
-  selectedZoneRiskIndex: number | null;
-  selectedCompany: string | null;
-  selectedRole: string | null;
-  selectedSection: string | null;
-  selectedZoneRisk: string | null;
-  /** The zone risk as the server wrote it, which goes back to it ("null" for "Not Available"). */
-  selectedZoneRiskKey: string | null;
-}
-
-const NO_SELECTIONS: Selections = {
-  selectedCompanyIndex: null,
-  selectedRoleIndex: null,
-  selectedSectionIndex: null,
-  selectedZoneRiskIndex: null,
-  selectedCompany: null,
-  selectedRole: null,
-  selectedSection: null,
-  selectedZoneRisk: null,
-  selectedZoneRiskKey: null,
+/**
+ * A facet key's chip label in the Tracker view: the server's contractor "null" as "Direct", zone
+ * risks capitalised, roles and sections as written.
+ */
+const facetLabel: FacetLabeller = (section, key) => {
+  if (section === 'company') return key === 'null' ? 'Direct' : key;
+  if (section === 'zoneRisk') return getName(key);
+  return key;
 };
-
-const SECTION_FIELDS = {
-  company: { index: 'selectedCompanyIndex', text: 'selectedCompany', facets: 'companyFacets' },
-  role: { index: 'selectedRoleIndex', text: 'selectedRole', facets: 'roleFacets' },
-  section: { index: 'selectedSectionIndex', text: 'selectedSection', facets: 'sectionFacets' },
-  zoneRisk: { index: 'selectedZoneRiskIndex', text: 'selectedZoneRisk', facets: 'zoneRiskFacets' },
-} as const;
 
 /** The seven layer toggles. */
 export type LayerToggle =
@@ -132,7 +114,6 @@ type DeviceKind = 'Beacon' | 'Gateway';
  */
 export class _TrackerPageMapViewState extends MapScreenState {
   isNow = true;
-  isFilterApplied = false;
   showNormalZones = false;
   showReaZones = false;
   showPtwReaZones = false;
@@ -157,20 +138,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
   readonly alertCountByEmployee = new Map<string, number>();
   beaconIcon: MarkerIcon | null = null;
   gatewayIcon: MarkerIcon | null = null;
-  readonly companyFacets = new Map<string, number>();
-  readonly roleFacets = new Map<string, number>();
-  readonly sectionFacets = new Map<string, number>();
-  readonly zoneRiskFacets = new Map<string, number>();
-  /** Each zone-risk chip's facet key. */
-  readonly zoneRiskKeys = new Map<string, string>();
-  selections: Selections = { ...NO_SELECTIONS };
-  savedSelections: Selections | null = null;
-  readonly chipListSignals: Record<FacetSection, Observable<boolean>> = {
-    company: new Observable(false),
-    role: new Observable(false),
-    section: new Observable(false),
-    zoneRisk: new Observable(false),
-  };
+  /** The filter sheet's chips (with their counts and keys) and the choice in force. */
+  readonly filter = new FacetFilter(facetLabel);
   readonly repository: TrackerPageMapViewDeps['repository'];
 
   siteLevels: SiteLevels | null;
@@ -320,9 +289,8 @@ export class _TrackerPageMapViewState extends MapScreenState {
       try {
         const count = await this.repository.fetchEmployeeCount(siteId);
         if (count.status === ApiStatus.COMPLETED) {
-          const model = EmployeeTrackCountResponse.fromJson(count.data);
           if (isLatest()) {
-            this.trackCount = model;
+            this.trackCount = count.data;
             this.getHeadCount();
           }
         } else if (count.status === ApiStatus.ERROR) await fail();
@@ -332,28 +300,34 @@ export class _TrackerPageMapViewState extends MapScreenState {
       }
       const level = this.levelNumber;
       const header =
-        level === null ? [] : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);
-      if (header.length > 0 && isLatest()) {
-        [this.alertDetails, this.zoneCounts, this.beaconList, this.gatewayList] = header;
+        level === null ? null : await this.repository.fetchTrackerMapViewHeaderDetails(level, siteId);
+      if (header && isLatest()) {
+        ({
+          alertDetails: this.alertDetails,
+          zoneCounts: this.zoneCounts,
+          beaconList: this.beaconList,
+          gatewayList: this.gatewayList,
+        } = header);
         this.getTrackerzoneCountDetails();
         this.getActiveAlertCount();
         this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
         this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
       }
-      const s = this.selections;
+      const f = this.filter;
+      // The zone risk goes back as the server wrote it ("null" for "Not Available").
+      const zoneRisk = f.choice('zoneRisk');
       const people = await this.repository.fetchEmployeeTrackInfo(
-        s.selectedCompany,
+        f.choice('company').label,
         this.isNow,
-        s.selectedRole,
+        f.choice('role').label,
         siteId,
-        s.selectedSection,
+        f.choice('section').label,
         this.levelNumber,
-        s.selectedZoneRisk === null ? null : (s.selectedZoneRiskKey ?? s.selectedZoneRisk).toLowerCase(),
+        zoneRisk.label === null ? null : (zoneRisk.key ?? zoneRisk.label).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
-        const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
         if (isLatest()) {
-          this.trackInfo = model;
+          this.trackInfo = people.data;
           this.markers.clear();
           this.getFilterList();
           this.getEmployeeCount();
@@ -614,21 +588,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
 
   /** The four chip tables from the last people reply; a chosen chip is the first one again. */
   getFilterList(): void {
-    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].facets].clear();
-    this.zoneRiskKeys.clear();
-    for (const item of this.trackInfo?.response ?? []) {
-      addFacets(this.roleFacets, item.role);
-      addFacets(this.sectionFacets, item.trade);
-      addFacets(this.companyFacets, item.contractor, (key) => (key === 'null' ? 'Direct' : key));
-      addFacets(this.zoneRiskFacets, item.zoneRisk, getName, this.zoneRiskKeys);
-    }
-    const s = { ...this.selections };
-    for (const section of FACET_SECTIONS) {
-      const f = SECTION_FIELDS[section];
-      if (s[f.index] !== null) s[f.index] = 0;
-    }
-    this.selections = s;
-    for (const section of FACET_SECTIONS) this.chipListSignals[section].value = true;
+    this.filter.readReply(this.trackInfo?.response ?? []);
     this.redraw();
   }
 
@@ -648,8 +608,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
   async onCardTap(now: boolean): Promise<void> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     if (now === this.isNow) return;
-    this.selections = { ...NO_SELECTIONS };
-    this.isFilterApplied = false;
+    this.filter.clear();
     this.isNow = now;
     this.notify();
     void this.getEmployeeTrackInfoFunction();
@@ -707,7 +666,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
     this.levelGeneration++;
     await this.removePolygon();
     this.getSiteLevels(this.siteLevels?.response ?? []);
-    this.selections = { ...NO_SELECTIONS };
+    this.filter.clearChoice();
     this.notify();
     void this.getEmployeeTrackInfoFunction();
   }
@@ -715,38 +674,28 @@ export class _TrackerPageMapViewState extends MapScreenState {
   // ---------------------------------------------------------------------------------------
   // The filter sheet
 
+  /** The badge of the filter button. */
+  get isFilterApplied(): boolean {
+    return this.filter.isApplied;
+  }
+
   /** The filter button: the choice held now, which the sheet's close and back put back. */
   onFilterTap(): void {
-    this.savedSelections = { ...this.selections };
+    this.filter.save();
   }
 
   readyFlagOf(section: FacetSection): Observable<boolean> {
-    return this.chipListSignals[section];
+    return this.filter.ready[section];
   }
 
   /** A section's chips in order, and the chosen one's position. */
   chipsOf(section: FacetSection): { labels: string[]; chosen: number | null } {
-    const f = SECTION_FIELDS[section];
-    return { labels: [...this[f.facets].keys()], chosen: this.selections[f.index] };
+    return this.filter.chipsOf(section);
   }
 
   async onChipTap(section: FacetSection, position: number): Promise<void> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
-    const f = SECTION_FIELDS[section];
-    const s = { ...this.selections };
-    for (const x of FACET_SECTIONS) this.chipListSignals[x].value = false;
-    if (s[f.index] === position) {
-      s[f.index] = null;
-      s[f.text] = null;
-      if (section === 'zoneRisk') s.selectedZoneRiskKey = null;
-    } else {
-      const text = [...this[f.facets].keys()][position] ?? null;
-      s[f.index] = position;
-      s[f.text] = text;
-      if (section === 'zoneRisk')
-        s.selectedZoneRiskKey = text === null ? null : (this.zoneRiskKeys.get(text) ?? text);
-    }
-    this.selections = s;
+    this.filter.toggle(section, position);
     this.notify();
     void this.getEmployeeTrackInfoFunction();
   }
@@ -760,16 +709,14 @@ export class _TrackerPageMapViewState extends MapScreenState {
 
   async onClear(): Promise<void> {
     if (!(await this.ui.isInternet())) return this.offlineAtSheet();
-    this.isFilterApplied = false;
-    this.selections = { ...NO_SELECTIONS };
+    this.filter.clear();
     this.notify();
     void this.getEmployeeTrackInfoFunction();
   }
 
   async onApply(): Promise<void> {
     if (!(await this.ui.isInternet())) return this.offlineAtSheet();
-    const s = this.selections;
-    this.isFilterApplied = FACET_SECTIONS.some((x) => s[SECTION_FIELDS[x].index] !== null);
+    this.filter.apply();
     this.notify();
     void this.getEmployeeTrackInfoFunction();
   }
@@ -780,7 +727,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
   }
 
   private restoreSaved(): void {
-    if (this.savedSelections) this.selections = { ...this.savedSelections };
+    this.filter.restore();
     this.notify();
   }
 }
@@ -791,22 +738,3 @@ const LAYER_TEXT: Record<ZoneKind, string> = {
   ptwRea: 'exeption at getPTWREAZones',
   ptw: 'exeption at getPtwZones',
 };
-
-/**
- * Each facet entry's chip text (from the first count's key) and count, added in order; a text
- * already there keeps its place and takes the later count. `keys` keeps each text's facet key.
- */
-function addFacets(
-  into: Map<string, number>,
-  entries: readonly FilterResponse[] | null | undefined,
-  textOf: (key: string) => string = (key) => key,
-  keys?: Map<string, string>,
-): void {
-  for (const entry of entries ?? []) {
-    const first = entry.countBy?.[0];
-    if (!first || first.key == null) continue;
-    const text = textOf(first.key);
-    into.set(text, first.value ?? 0);
-    if (keys && !keys.has(text)) keys.set(text, first.key);
-  }
-}

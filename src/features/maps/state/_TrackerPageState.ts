@@ -282,9 +282,8 @@ export class _TrackerPageState extends MapScreenState {
         void this.getZoneNames();
       }
       if (answer.status === ApiStatus.COMPLETED) {
-        const model = await EmployeeTrackInfoModel.fromJsonInSlices(answer.data);
         if (latest && seq === this.refreshSeq && this.mounted) {
-          this.trackInfo = model;
+          this.trackInfo = answer.data;
           this.getEmployeeLastSeenLocation();
         }
         closeDialog();

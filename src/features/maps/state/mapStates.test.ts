@@ -12,12 +12,13 @@ import {
 } from '@/core/models';
 import { ApiResponse, ErrorCode, type JsonReply } from '@/core/rest';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
-import { pageRefreshTimer } from '@/core/tracker';
+import { pageRefreshTimer, type FacetSection } from '@/core/tracker';
 import type { MarkerIcon } from '@/features/maps/map/mapTypes';
 import type { MapsUi, MarkerImages } from './MapsUi';
 import { _TrackerPageMapViewState, type TrackerPageMapViewProps } from './_TrackerPageMapViewState';
 import { _TrackerPageState, type TrackerPageProps } from './_TrackerPageState';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
+import { parsedReply } from '@/test/parsedReply';
 
 // ---------------------------------------------------------------------------------------
 // A small site: level 1 with one zone of each kind (and one of another class), level 2 with one.
@@ -180,24 +181,24 @@ function fakeRepository(o: { people?: () => Reply; count?: () => Reply; prr?: nu
           response: [{ attribute: 'PRR', value: { pageRefreshRate: o.prr === undefined ? 30 : o.prr } }],
         }),
       fetchEmployeeCount: async () =>
-        o.count
-          ? o.count()
-          : ApiResponse.completed<JsonReply>({ status: true, response: [{ now: 4, today: 8 }] }),
-      fetchTrackerMapViewHeaderDetails: async () =>
-        [
-          alerts([['C', 1]]),
-          TradeiconListResponse.fromJson({ status: true, response: [{ zoneCount: 7 }] }),
-          devices('Beacon', [1]),
-          devices('Gateway', [1]),
-        ] as [
-          EmployeeAlertDetailsResponse,
-          TradeiconListResponse,
-          AllocatedDeviceListResponse,
-          AllocatedDeviceListResponse,
-        ],
+        parsedReply(
+          o.count
+            ? o.count()
+            : ApiResponse.completed<JsonReply>({ status: true, response: [{ now: 4, today: 8 }] }),
+          EmployeeTrackCountResponse.fromJson,
+        ),
+      fetchTrackerMapViewHeaderDetails: async () => ({
+        alertDetails: alerts([['C', 1]]),
+        zoneCounts: TradeiconListResponse.fromJson({ status: true, response: [{ zoneCount: 7 }] }),
+        beaconList: devices('Beacon', [1]),
+        gatewayList: devices('Gateway', [1]),
+      }),
       fetchEmployeeTrackInfo: async (...args: unknown[]) => {
         sent.push(args);
-        return o.people ? o.people() : ApiResponse.completed<JsonReply>(peopleJson as JsonReply);
+        return parsedReply(
+          o.people ? o.people() : ApiResponse.completed<JsonReply>(peopleJson as JsonReply),
+          EmployeeTrackInfoModel.fromJsonInSlices,
+        );
       },
     },
   };
@@ -205,6 +206,8 @@ function fakeRepository(o: { people?: () => Reply; count?: () => Reply; prr?: nu
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const keys = (m: Map<string, unknown>) => [...m.keys()].sort();
+const facetCounts = (state: _TrackerPageMapViewState, section: FacetSection) =>
+  [...state.filter.chips[section]].map(([label, chip]) => [label, chip.count]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -359,12 +362,12 @@ describe('the Tracker view at its start', () => {
       }),
     });
     await flush();
-    expect([...state.companyFacets]).toEqual([
+    expect(facetCounts(state, 'company')).toEqual([
       ['Direct', 2],
       ['Acme', 3],
     ]);
-    expect([...state.roleFacets]).toEqual([['Welder', 1]]);
-    expect([...state.zoneRiskFacets]).toEqual([
+    expect(facetCounts(state, 'role')).toEqual([['Welder', 1]]);
+    expect(facetCounts(state, 'zoneRisk')).toEqual([
       ['High', 2],
       ['Not Available', 3],
     ]);
@@ -544,7 +547,7 @@ describe('the Tracker view refresh', () => {
     await state.onLevelBoxTap();
     await flush();
     expect(keys(state.polygons)).toEqual(['polygon_id_6']);
-    expect(state.selections.selectedRole).toBeNull();
+    expect(state.filter.choice('role').label).toBeNull();
     expect(state.isFilterApplied).toBe(true);
     expect(repo.sent.at(-1)).toEqual([null, true, null, 's-1', null, 2, null]);
   });

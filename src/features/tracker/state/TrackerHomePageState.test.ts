@@ -88,17 +88,21 @@ function fakeRepo(l: Layout = layout()) {
             AllocatedDeviceListResponse,
           ]
         | [],
-    fetchTrackerEmpViewDetails(siteId: string | null) {
+    async fetchTrackerEmpViewDetails(siteId: string | null) {
       calls.push(`people ${siteId}`);
-      return this.view();
+      const r = await this.view();
+      return r.length === 0 ? null : { trackInfo: r[0], trackCount: r[1], alertDetails: r[2] };
     },
     fetchTrackerDefaultDetails(siteId: string | null) {
       calls.push(`layout ${siteId}`);
       return this.defaults();
     },
-    fetchTrackerMapViewDetails(siteId: string | null) {
+    async fetchTrackerMapViewDetails(siteId: string | null) {
       calls.push(`map ${siteId}`);
-      return this.map();
+      const r = await this.map();
+      if (r.length === 0) return null;
+      const [trackInfo, trackCount, alertDetails, beaconList, gatewayList] = r;
+      return { trackInfo, trackCount, alertDetails, beaconList, gatewayList };
     },
   };
 }

@@ -7,7 +7,7 @@ import type {
   SiteLevels,
   TradeiconListResponse,
 } from '@/core/models';
-import { TrackerPageRepository } from '@/core/repositories';
+import { TrackerPageRepository, type PeopleViewDetails } from '@/core/repositories';
 import { downloadSvg } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
@@ -104,12 +104,18 @@ export class TrackerHomePageState extends ScreenState {
     this.tabController.dispose();
   }
 
+  private takePeopleView(view: PeopleViewDetails): void {
+    this.employeeTrackInfo = view.trackInfo;
+    this.employeeTrackCount = view.trackCount;
+    this.employeeAlertDetails = view.alertDetails;
+  }
+
   /** The opening load: the People view's data, then the site's layout and lists. */
   async getDefaultValues(): Promise<void> {
     try {
       const view = await this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value);
-      if (view.length === 0) throw new Error('The people of the site did not load');
-      [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = view;
+      if (!view) throw new Error('The people of the site did not load');
+      this.takePeopleView(view);
       const layout = await this.repository.fetchTrackerDefaultDetails(selectedSiteId.value);
       if (!layout) throw new Error("The site's layout did not load");
       if (!this.mounted) return;
@@ -255,20 +261,16 @@ export class TrackerHomePageState extends ScreenState {
     try {
       if (index === TRACKER_VIEW) {
         const r = await this.repository.fetchTrackerMapViewDetails(selectedSiteId.value);
-        if (r.length === 0) throw new Error('The Tracker view did not load');
+        if (!r) throw new Error('The Tracker view did not load');
         if (seq !== this.switchSeq) return;
-        [
-          this.employeeTrackInfo,
-          this.employeeTrackCount,
-          this.employeeAlertDetails,
-          this.beaconList,
-          this.gatewayList,
-        ] = r;
+        this.takePeopleView(r);
+        this.beaconList = r.beaconList;
+        this.gatewayList = r.gatewayList;
       } else {
         const r = await this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value);
-        if (r.length === 0) throw new Error('The People view did not load');
+        if (!r) throw new Error('The People view did not load');
         if (seq !== this.switchSeq) return;
-        [this.employeeTrackInfo, this.employeeTrackCount, this.employeeAlertDetails] = r;
+        this.takePeopleView(r);
       }
       this.showTabs();
     } catch (e) {

@@ -28,7 +28,12 @@ function setUp(replies: (() => Promise<Reply>)[]) {
     openTrackerHome: (fromAllPlants: boolean) => void ui.homes.push(fromAllPlants),
   });
   let call = 0;
-  const repository = { fetchClientViewTrackerDetails: () => replies[Math.min(call++, replies.length - 1)]() };
+  const repository = {
+    fetchClientViewTrackerDetails: async () => {
+      const r = await replies[Math.min(call++, replies.length - 1)]();
+      return r.length === 0 ? null : { sites: r[0], headCounts: r[1] };
+    },
+  };
   const state = new _GoogleMapClientViewPageState({
     repository,
     ui,

@@ -1,7 +1,7 @@
 import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import type { SiteHeadCountResponse, SiteListResponse, SiteResponse } from '@/core/models';
-import { TrackerPageRepository } from '@/core/repositories';
+import { TrackerPageRepository, type AllSitesDetails } from '@/core/repositories';
 import { plainGetBytes } from '@/core/rest';
 import { selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState } from '@/core/state';
@@ -57,7 +57,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
   async getClientViewFunction(): Promise<void> {
     try {
       const reply = await this.repository.fetchClientViewTrackerDetails();
-      if (reply.length === 0) throw new Error('The sites did not load');
+      if (!reply) throw new Error('The sites did not load');
       if (!this.mounted) return;
       this.take(reply);
     } catch (e) {
@@ -67,9 +67,9 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     }
   }
 
-  private take([sites, counts]: [SiteListResponse, SiteHeadCountResponse]): void {
+  private take({ sites, headCounts }: AllSitesDetails): void {
     this.siteList = sites;
-    this.siteHeadCount = counts;
+    this.siteHeadCount = headCounts;
     this.getHeadCount();
     this.setState(() => {
       this.isLoading = false;
@@ -102,7 +102,7 @@ export class _GoogleMapClientViewPageState extends ScreenState {
     const dialog = this.ui.showRefreshing();
     try {
       const reply = await this.repository.fetchClientViewTrackerDetails();
-      if (reply.length === 0) throw new Error('The sites did not load');
+      if (!reply) throw new Error('The sites did not load');
       dialog.close();
       if (!this.mounted) return;
       setCurrentTimeStampNow(this.clock());

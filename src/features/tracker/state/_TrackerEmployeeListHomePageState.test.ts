@@ -9,7 +9,7 @@ import {
 } from '@/core/models';
 import { ApiResponse, ErrorCode } from '@/core/rest';
 import { resetSelectedSite, selectedSiteId } from '@/core/site';
-import { currentTimeStampNow, pageRefreshTimer } from '@/core/tracker';
+import { currentTimeStampNow, pageRefreshTimer, type FacetSection } from '@/core/tracker';
 import type { TrackerPageProps } from '@/features/maps';
 import {
   _TrackerEmployeeListHomePageState,
@@ -17,6 +17,7 @@ import {
 } from './_TrackerEmployeeListHomePageState';
 import type { TrackerUi } from './TrackerUi';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
+import { parsedReply } from '@/test/parsedReply';
 
 const NOW = new Date('2024-03-06T10:30:00Z');
 const at = (hh: number, mm: number) => new Date(Date.UTC(2024, 2, 6, hh, mm)).toISOString();
@@ -118,13 +119,13 @@ function fakeRepository() {
     configInfoFunction: () => repo.config(),
     fetchEmployeeCount: (siteId: string | null) => {
       repo.countCalls.push(siteId);
-      return repo.count();
+      return parsedReply(repo.count(), EmployeeTrackCountResponse.fromJson);
     },
     fetchEmployeeTrackInfo: (...args: unknown[]) => {
       repo.peopleCalls.push(args);
-      return repo.people();
+      return parsedReply(repo.people(), EmployeeTrackInfoModel.fromJsonInSlices);
     },
-    fetchTrackerEmpViewHeaderDetails: () => repo.header(),
+    fetchTrackerEmpViewHeaderDetails: async () => (await repo.header())[0] ?? null,
   };
   return repo;
 }
@@ -163,6 +164,10 @@ function opened(p = props()) {
 /** Lets the awaited promises of a fetch settle. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const names = (s: _TrackerEmployeeListHomePageState) => [...s.rows].reverse().map((p) => p.employee?.first);
+const chosen = (s: _TrackerEmployeeListHomePageState, section: FacetSection) => {
+  const c = s.filter.choice(section);
+  return [c.index, c.label];
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -183,10 +188,10 @@ describe('set-up', () => {
     expect([s.nowCount, s.todayCount, s.activeAlertCount]).toEqual([2, 3, 3]);
     expect([s.companyCount, s.roleCount, s.sectionCount]).toEqual([3, 2, 1]);
     expect(names(s)).toEqual(['Quinn', 'Avery', 'Joanna']);
-    expect([...s.companyFacet]).toEqual(['Ironside', 'Direct']);
-    expect([...s.roleFacet]).toEqual(['Welder', 'Not Available']);
-    expect([...s.zoneRiskFacet]).toEqual(['High']);
-    expect(s.companyChipsReady.value).toBe(true);
+    expect(s.chipsOf('company').labels).toEqual(['Ironside', 'Direct']);
+    expect(s.chipsOf('role').labels).toEqual(['Welder', 'Not Available']);
+    expect(s.chipsOf('zoneRisk').labels).toEqual(['High']);
+    expect(s.readyFlagOf('company').value).toBe(true);
     // The shared map is refilled from the reply: the stale entry goes.
     expect([...s.alertCounts]).toEqual([
       ['E1', 2],
@@ -319,8 +324,11 @@ describe('the refresh timer', () => {
 describe('the fetch', () => {
   it('takes the counts and the people of the current choice, and closes its own dialog', async () => {
     const s = opened();
-    s.selectedContractor = 'Direct';
-    s.selectedZoneRisk = 'High';
+    s.filter.selection = {
+      ...s.filter.selection,
+      company: { index: null, label: 'Direct', key: null },
+      zoneRisk: { index: null, label: 'High', key: null },
+    };
     await s.getEmployeeTrackInfoFunction();
     expect(repo.countCalls).toEqual(['s-north']);
     expect(repo.peopleCalls).toEqual([['Direct', true, null, 's-north', null, null, 'high']]);
@@ -460,13 +468,13 @@ describe('the filter choice', () => {
   it('a chip chooses and fetches at once; tapped again it is dropped; the next reply puts it first', async () => {
     const s = opened();
     await s.onChipTap('company', 1);
-    expect([s.companyIndex, s.selectedContractor]).toEqual([1, 'Direct']);
-    expect(s.roleChipsReady.value).toBe(false);
+    expect(chosen(s, 'company')).toEqual([1, 'Direct']);
+    expect(s.readyFlagOf('role').value).toBe(false);
     await settle();
     expect(repo.peopleCalls.at(-1)?.[0]).toBe('Direct');
-    expect([s.companyIndex, s.selectedContractor, s.roleChipsReady.value]).toEqual([0, 'Direct', true]);
+    expect([...chosen(s, 'company'), s.readyFlagOf('role').value]).toEqual([0, 'Direct', true]);
     await s.onChipTap('company', 0);
-    expect([s.companyIndex, s.selectedContractor]).toEqual([null, null]);
+    expect(chosen(s, 'company')).toEqual([null, null]);
   });
 
   it('the close button puts back the choice of the opening, "Clear" drops it, "Apply" shows the badge', async () => {
@@ -477,12 +485,12 @@ describe('the filter choice', () => {
     await s.onChipTap('section', 0);
     await settle();
     expect(await s.onSheetClose()).toBe(true);
-    expect([s.roleIndex, s.selectedRole, s.sectionIndex, s.selectedTrade]).toEqual([0, 'Welder', null, null]);
+    expect([...chosen(s, 'role'), ...chosen(s, 'section')]).toEqual([0, 'Welder', null, null]);
     expect(s.isFilterApplied).toBe(false);
     expect(await s.onApply()).toBe(true);
     expect(s.isFilterApplied).toBe(true);
     expect(await s.onClear()).toBe(true);
-    expect([s.roleIndex, s.selectedRole, s.isFilterApplied]).toEqual([null, null, false]);
+    expect([...chosen(s, 'role'), s.isFilterApplied]).toEqual([null, null, false]);
     await s.onApply();
     expect(s.isFilterApplied).toBe(false);
   });
@@ -491,7 +499,7 @@ describe('the filter choice', () => {
     const s = opened();
     ui.online = false;
     await s.onChipTap('role', 0);
-    expect(s.roleIndex).toBeNull();
+    expect(chosen(s, 'role')).toEqual([null, null]);
     expect(await s.onSheetClose()).toBe(false);
     expect(await s.onClear()).toBe(false);
     expect(await s.onApply()).toBe(false);
@@ -507,12 +515,7 @@ describe('the filter choice', () => {
     await s.onViewTap(true);
     expect(repo.peopleCalls).toHaveLength(2);
     await s.onViewTap(false);
-    expect([s.isNow, s.isFilterApplied, s.zoneRiskIndex, s.selectedZoneRisk]).toEqual([
-      false,
-      false,
-      null,
-      null,
-    ]);
+    expect([s.isNow, s.isFilterApplied, ...chosen(s, 'zoneRisk')]).toEqual([false, false, null, null]);
     expect(s.searchController.text).toBe('ann');
     await settle();
     expect(repo.peopleCalls.at(-1)).toEqual([null, false, null, 's-north', null, null, null]);

@@ -11,18 +11,17 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { Observable, ScreenState } from '@/core/state';
-import { getName, pageRefreshTimer, setCurrentTimeStampNow } from '@/core/tracker';
+import { ScreenState, type Observable } from '@/core/state';
+import {
+  FacetFilter,
+  getName,
+  pageRefreshTimer,
+  setCurrentTimeStampNow,
+  type FacetSection,
+} from '@/core/tracker';
 import { TextEditingController } from '@/core/widgets';
 import type { TrackerPageProps } from '@/features/maps';
-import {
-  FACET_SECTIONS,
-  addFacetLabels,
-  isActivePerson,
-  PeopleSearch,
-  sortByLastActive,
-  type FacetSection,
-} from './peopleList';
+import { facetLabel, isActivePerson, PeopleSearch, sortByLastActive } from './peopleList';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
@@ -61,52 +60,6 @@ interface TrackerEmployeeListHomePageDeps {
   now(): Date;
 }
 
-/** The filter choice: for each section, the chosen chip's position and label. */
-interface Selection {
-  companyIndex: number | null;
-  roleIndex: number | null;
-  sectionIndex: number | null;
-  zoneRiskIndex: number | null;
-  selectedContractor: string | null;
-  selectedRole: string | null;
-  selectedTrade: string | null;
-  selectedZoneRisk: string | null;
-}
-
-const NO_SELECTION: Selection = {
-  companyIndex: null,
-  roleIndex: null,
-  sectionIndex: null,
-  zoneRiskIndex: null,
-  selectedContractor: null,
-  selectedRole: null,
-  selectedTrade: null,
-  selectedZoneRisk: null,
-};
-
-/** Which fields hold each section's position, label, chips and ready flag. */
-const SECTION_FIELDS = {
-  company: {
-    index: 'companyIndex',
-    label: 'selectedContractor',
-    facet: 'companyFacet',
-    ready: 'companyChipsReady',
-  },
-  role: { index: 'roleIndex', label: 'selectedRole', facet: 'roleFacet', ready: 'roleChipsReady' },
-  section: {
-    index: 'sectionIndex',
-    label: 'selectedTrade',
-    facet: 'sectionFacet',
-    ready: 'sectionChipsReady',
-  },
-  zoneRisk: {
-    index: 'zoneRiskIndex',
-    label: 'selectedZoneRisk',
-    facet: 'zoneRiskFacet',
-    ready: 'zoneRiskChipsReady',
-  },
-} as const;
-
 const WATCHDOG_MS = 60_000;
 const DEFAULT_REFRESH_SECONDS = 120;
 
@@ -133,24 +86,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   companyCount = 0;
   roleCount = 0;
   sectionCount = 0;
-  companyFacet = new Set<string>();
-  roleFacet = new Set<string>();
-  sectionFacet = new Set<string>();
-  zoneRiskFacet = new Set<string>();
-  companyIndex: number | null = null;
-  roleIndex: number | null = null;
-  sectionIndex: number | null = null;
-  zoneRiskIndex: number | null = null;
-  selectedContractor: string | null = null;
-  selectedRole: string | null = null;
-  selectedTrade: string | null = null;
-  selectedZoneRisk: string | null = null;
-  /** The choice held when the filter sheet opened, which its close button puts back. */
-  savedSelection: Selection | null = null;
-  readonly companyChipsReady = new Observable(false);
-  readonly roleChipsReady = new Observable(false);
-  readonly sectionChipsReady = new Observable(false);
-  readonly zoneRiskChipsReady = new Observable(false);
+  /** The filter sheet's chips and the choice in force. */
+  readonly filter = new FacetFilter(facetLabel);
   employeeTrackCount: EmployeeTrackCountResponse | null = null;
   employeeTrackInfo: EmployeeTrackInfoModel | null = null;
   employeeAlertDetails: EmployeeAlertDetailsResponse | null = null;
@@ -164,7 +101,6 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   searchResults: OriginalResponse[] = [];
   isSearching = false;
   readonly searchController = new TextEditingController();
-  isFilterApplied = false;
   refreshPeriod = DEFAULT_REFRESH_SECONDS;
   refreshTime: Date;
   readonly repository: TrackerEmployeeListHomePageDeps['repository'];
@@ -263,9 +199,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         const count = await this.repository.fetchEmployeeCount(selectedSiteId.value);
         if (count.status !== ApiStatus.COMPLETED) await fail();
         else {
-          const model = EmployeeTrackCountResponse.fromJson(count.data);
           if (isLatest()) {
-            this.employeeTrackCount = model;
+            this.employeeTrackCount = count.data;
             this.getHeadCount();
           }
         }
@@ -273,22 +208,22 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
         log('Head count failed:', failureName(e));
         await fail();
       }
+      const f = this.filter;
       const people = await this.repository.fetchEmployeeTrackInfo(
-        this.selectedContractor,
+        f.choice('company').label,
         this.isNow,
-        this.selectedRole,
+        f.choice('role').label,
         selectedSiteId.value,
-        this.selectedTrade,
+        f.choice('section').label,
         null,
-        this.selectedZoneRisk?.toLowerCase() ?? null,
+        f.choice('zoneRisk').label?.toLowerCase() ?? null,
       );
       if (people.status !== ApiStatus.COMPLETED) {
         await fail();
         return;
       }
-      const model = await EmployeeTrackInfoModel.fromJsonInSlices(people.data);
       if (isLatest()) {
-        this.employeeTrackInfo = model;
+        this.employeeTrackInfo = people.data;
         this.getFilterList();
         this.getEmployeeCount();
         this.getSortedList();
@@ -308,8 +243,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   async getHeaderTileData(): Promise<void> {
     if (!(await this.ui.isInternet())) return;
     const reply = await this.repository.fetchTrackerEmpViewHeaderDetails(selectedSiteId.value);
-    if (reply.length === 0 || !this.mounted) return;
-    this.employeeAlertDetails = reply[0];
+    if (!reply || !this.mounted) return;
+    this.employeeAlertDetails = reply;
     this.getActiveAlertCount();
   }
 
@@ -339,19 +274,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
 
   /** The chips of the four sections, from the facets of the last reply. */
   getFilterList(): void {
-    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].facet].clear();
-    for (const entry of this.employeeTrackInfo?.response ?? []) {
-      addFacetLabels(this.roleFacet, 'role', entry.role);
-      addFacetLabels(this.sectionFacet, 'section', entry.trade);
-      addFacetLabels(this.companyFacet, 'company', entry.contractor);
-      addFacetLabels(this.zoneRiskFacet, 'zoneRisk', entry.zoneRisk);
-    }
-    // The reply was narrowed by the chosen labels: each now stands first in its section.
-    for (const s of FACET_SECTIONS) {
-      const f = SECTION_FIELDS[s];
-      if (this[f.index] !== null) this[f.index] = 0;
-    }
-    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].ready].value = true;
+    this.filter.readReply(this.employeeTrackInfo?.response ?? []);
     if (this.mounted) this.notify();
   }
 
@@ -450,10 +373,10 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       isNow: this.isNow,
       requestedLevel,
       focusEmployee,
-      selectedCompany: this.selectedContractor,
-      selectedRole: this.selectedRole,
-      selectedSection: this.selectedTrade,
-      selectedZoneRisk: this.selectedZoneRisk?.toLowerCase() ?? null,
+      selectedCompany: this.filter.choice('company').label,
+      selectedRole: this.filter.choice('role').label,
+      selectedSection: this.filter.choice('section').label,
+      selectedZoneRisk: this.filter.choice('zoneRisk').label?.toLowerCase() ?? null,
       alertCountByEmployee: this.alertCounts,
       refreshSeconds: this.refreshPeriod,
     };
@@ -488,8 +411,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
     if (now === this.isNow) return;
     this.setState(() => {
-      this.isFilterApplied = false;
-      this.applySelection(NO_SELECTION);
+      this.filter.clear();
       this.refreshTime = this.now();
       this.isNow = now;
     });
@@ -506,79 +428,52 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
     await this.openMap(1, null);
   }
 
-  /** The filter button: the sheet opens with the choice saved, to be put back by its close button. */
-  onFilterTap(): void {
-    this.savedSelection = this.selection();
+  /** The badge of the filter button. */
+  get isFilterApplied(): boolean {
+    return this.filter.isApplied;
   }
 
-  /** The chips of a section, in order, and the position chosen. */
+  /** The filter button: the sheet opens with the choice saved, to be put back by its close button. */
+  onFilterTap(): void {
+    this.filter.save();
+  }
+
   chipsOf(section: FacetSection): { labels: string[]; chosen: number | null } {
-    const f = SECTION_FIELDS[section];
-    return { labels: [...this[f.facet]], chosen: this[f.index] };
+    return this.filter.chipsOf(section);
   }
 
   readyFlagOf(section: FacetSection): Observable<boolean> {
-    return this[SECTION_FIELDS[section].ready];
+    return this.filter.ready[section];
   }
 
   /** A chip tapped: it is chosen (or, tapped again, dropped) and the list fetched at once. */
   async onChipTap(section: FacetSection, value: number): Promise<void> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return;
-    const f = SECTION_FIELDS[section];
-    for (const s of FACET_SECTIONS) this[SECTION_FIELDS[s].ready].value = false;
-    this.setState(() => {
-      if (value === this[f.index]) {
-        this[f.index] = null;
-        this[f.label] = null;
-      } else {
-        this[f.index] = value;
-        this[f.label] = [...this[f.facet]][value] ?? null;
-      }
-    });
+    this.setState(() => this.filter.toggle(section, value));
     void this.getEmployeeTrackInfoFunction();
   }
 
   /** The sheet's close button and back: the choice held at opening comes back. True when it may close. */
   async onSheetClose(): Promise<boolean> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
-    this.setState(() => this.applySelection(this.savedSelection ?? NO_SELECTION));
+    this.setState(() => {
+      if (!this.filter.restore()) this.filter.clearChoice();
+    });
     void this.getEmployeeTrackInfoFunction();
     return true;
   }
 
   async onClear(): Promise<boolean> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
-    this.setState(() => {
-      this.applySelection(NO_SELECTION);
-      this.isFilterApplied = false;
-    });
+    this.setState(() => this.filter.clear());
     void this.getEmployeeTrackInfoFunction();
     return true;
   }
 
   async onApply(): Promise<boolean> {
     if (!(await onlineOrSay(this.ui)) || !this.mounted) return false;
-    this.setState(() => {
-      this.isFilterApplied = FACET_SECTIONS.some((s) => this[SECTION_FIELDS[s].index] !== null);
-    });
+    this.setState(() => this.filter.apply());
     void this.getEmployeeTrackInfoFunction();
     return true;
-  }
-
-  private selection(): Selection {
-    return {
-      companyIndex: this.companyIndex,
-      roleIndex: this.roleIndex,
-      sectionIndex: this.sectionIndex,
-      zoneRiskIndex: this.zoneRiskIndex,
-      selectedContractor: this.selectedContractor,
-      selectedRole: this.selectedRole,
-      selectedTrade: this.selectedTrade,
-      selectedZoneRisk: this.selectedZoneRisk,
-    };
-  }
-
-  private applySelection(s: Selection): void {
-    Object.assign(this, s);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FilterResponse, OriginalResponse } from '@/core/models';
+import { OriginalResponse } from '@/core/models';
 import { PeopleSearch, facetLabel, isActivePerson, sortByLastActive } from './peopleList';
 
 const person = (first: string | null, last: string | null, lastActive?: string) =>
@@ -73,11 +73,8 @@ describe('facet labels', () => {
     ['section', 'welding', 'Welding'],
     ['zoneRisk', 'null', null],
     ['zoneRisk', 'high', 'High'],
+    ['role', '', null],
   ] as const)('of a %s key %j is %j', (section, key, label) => {
-    expect(facetLabel(section, FilterResponse.fromJson({ countBy: [{ key, value: 1 }] }))).toBe(label);
-  });
-
-  it('is none for an entry without counts', () => {
-    expect(facetLabel('company', FilterResponse.fromJson({ countBy: [] }))).toBeNull();
+    expect(facetLabel(section, key)).toBe(label);
   });
 });

@@ -1,14 +1,8 @@
-import type { FilterResponse, OriginalResponse } from '@/core/models';
-import { getName } from '@/core/tracker';
-import { FACET_SECTIONS, type FacetSection } from '@/core/widgets';
+import type { OriginalResponse } from '@/core/models';
+import { getName, type FacetLabeller } from '@/core/tracker';
 
-// The four sections of the filter sheet, in the sheet's order.
-export { FACET_SECTIONS, type FacetSection };
-
-/** A facet entry's label, or null for an entry that shows none. */
-export function facetLabel(section: FacetSection, entry: FilterResponse): string | null {
-  const key = entry.countBy?.[0]?.key;
-  if (key == null) return null;
+/** A facet key's chip label in the People view, or null for a key that shows none. */
+export const facetLabel: FacetLabeller = (section, key) => {
   if (key === 'null') {
     // The server names no contractor for direct employees, and no risk for a zone without one.
     if (section === 'company') return 'Direct';
@@ -16,19 +10,7 @@ export function facetLabel(section: FacetSection, entry: FilterResponse): string
   }
   const label = getName(key);
   return label === '' ? null : label;
-}
-
-/** The labels of a facet list, each once, in the order of first appearance, added to `into`. */
-export function addFacetLabels(
-  into: Set<string>,
-  section: FacetSection,
-  entries: readonly FilterResponse[] | null | undefined,
-): void {
-  for (const entry of entries ?? []) {
-    const label = facetLabel(section, entry);
-    if (label !== null) into.add(label);
-  }
-}
+};
 
 /** The instant of a person's last activity in ms, or null without a readable one. */
 export function lastActiveMs(p: OriginalResponse): number | null {
