@@ -1,4 +1,4 @@
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -62,7 +62,7 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
   commentError: string | null = null;
   stateChoices: Array<[string, string]> = [];
   /** "Apply" is at work (the check, the request, its dialog): presses wait. */
-  applying = false;
+  private readonly applying = new OneAtATime();
   readonly repository: ActionDeps['repository'];
   private readonly ui: PopUpUi;
 
@@ -98,10 +98,9 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
   }
 
   async apply(): Promise<void> {
-    if (this.applying) return;
+    if (this.applying.isRunning) return;
     if (this.selectedState === this.props.currentState) return this.props.close(false);
-    this.applying = true;
-    try {
+    return this.applying.run(async () => {
       if (!(await this.ui.isInternet())) {
         this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
         return;
@@ -111,9 +110,7 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
       if (blank) return;
       const first = this.props.incident.assignedUsers?.[0];
       await this.updateIncidentFunction(first?.id ?? null, first?.name ?? null);
-    } finally {
-      this.applying = false;
-    }
+    });
   }
 
   async updateIncidentFunction(employeeId: string | null, name: string | null): Promise<void> {

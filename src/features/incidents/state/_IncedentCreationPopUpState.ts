@@ -79,7 +79,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   zoneReply: SiteListResponse | null = null;
   configReply: ConfigResponse | null = null;
   /** "Report" or "Update" is at work (check, request, dialog): presses wait. */
-  submitting = false;
+  private readonly submitting = new OneAtATime();
   private readonly historyOpening = new OneAtATime();
   readonly repository: CreationDeps['repository'];
   readonly utilityRepository: CreationDeps['utilityRepository'];
@@ -332,10 +332,8 @@ export class _IncedentCreationPopUpState extends ScreenState {
   }
 
   /** "Report" or "Update". */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  submit(): Promise<void> {
+    return this.submitting.run(async () => {
       if (!(await this.ui.isInternet())) {
         this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
         return;
@@ -350,9 +348,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
       this.setState(() => (this.plantValid = this.categoryValid = this.severityValid = true));
       if (this.props.isCreate) await this.reportIncidentFunction();
       else await this.updateIncidentFunction();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async reportIncidentFunction(): Promise<void> {
