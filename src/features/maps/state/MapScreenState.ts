@@ -1,7 +1,6 @@
-import type { ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import type { OriginalResponse, SiteLevelResponse } from '@/core/models';
-import { ScreenState } from '@/core/state';
+import { LatestOnly, ScreenState } from '@/core/state';
 import { GoogleMapFunctions, MAP_STYLE } from '@/features/maps/map/GoogleMapFunctions';
 import type { GeoPoint } from '@/features/maps/map/latLng';
 import type {
@@ -27,7 +26,8 @@ export const failureName = (e: unknown) => (e instanceof Error ? e.name : 'unkno
 
 /**
  * What both map screens hold: the map's tables, the level shown, the map's controller, the
- * alert picture made once, and the "Refreshing" dialogs still open (closed if the screen goes).
+ * alert picture made once, and the refreshes (only the latest counts; their "Refreshing"
+ * dialogs close if the screen goes).
  */
 export abstract class MapScreenState extends ScreenState {
   readonly markers = new Map<string, MapMarker>();
@@ -43,7 +43,7 @@ export abstract class MapScreenState extends ScreenState {
   /** How many zone-label passes have run to their end; drawn on the screen for whatever waits on labels. */
   zoneLabelPasses = 0;
   readonly googleMapFunctions = new GoogleMapFunctions();
-  protected readonly openDialogs = new Set<ProgressHandle>();
+  protected readonly refreshes = new LatestOnly();
   private alertPicture: Promise<MarkerIcon> | null = null;
   private redrawPending = false;
 
@@ -83,8 +83,7 @@ export abstract class MapScreenState extends ScreenState {
   /** Ends what the map screen holds: the controller, open dialogs, the alert picture. */
   protected endMap(): void {
     this.mapController?.dispose();
-    for (const d of this.openDialogs) d.close();
-    this.openDialogs.clear();
+    this.refreshes.dispose();
     void this.alertPicture?.then(
       (icon) => icon.kind === 'image' && icon.url.startsWith('blob:') && URL.revokeObjectURL(icon.url),
       () => {},

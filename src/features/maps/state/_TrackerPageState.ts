@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { ProgressHandle } from '@/core/dialogs';
 import { log } from '@/core/log';
 import {
   EmployeeTrackInfoModel,
@@ -10,7 +9,7 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { RestartableTimer } from '@/core/state';
+import { type FetchProgress, RestartableTimer } from '@/core/state';
 import { getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
@@ -87,7 +86,6 @@ export class _TrackerPageState extends MapScreenState {
   private readonly ui: MapsUi;
   private readonly clock: () => Date;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private refreshSeq = 0;
   private levelGeneration = 0;
 
   constructor(
@@ -250,19 +248,12 @@ export class _TrackerPageState extends MapScreenState {
       return;
     }
     if (!this.mounted) return;
-    const seq = ++this.refreshSeq;
-    let dialog: ProgressHandle | null = null;
-    const closeDialog = (): boolean => {
-      if (dialog === null) return false;
-      dialog.close();
-      this.openDialogs.delete(dialog);
-      dialog = null;
-      return true;
-    };
+    const token = this.refreshes.start();
+    let progress: FetchProgress | null = null;
+    const closeDialog = () => progress?.close() ?? false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     try {
-      dialog = this.ui.showRefreshing();
-      this.openDialogs.add(dialog);
+      progress = this.refreshes.progress(this.ui.showRefreshing());
       watchdog = this.startTimer(WATCHDOG_MS, () => {
         if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       });
@@ -276,14 +267,14 @@ export class _TrackerPageState extends MapScreenState {
         this.levelNumber,
         p.selectedZoneRisk ?? null,
       );
-      const latest = seq === this.refreshSeq && this.mounted;
+      const latest = this.refreshes.isLatest(token) && this.mounted;
       if (latest && answer.status !== ApiStatus.LOADING) {
         this.markers.clear();
         void this.getZoneNames();
       }
       if (answer.status === ApiStatus.COMPLETED) {
         const model = await EmployeeTrackInfoModel.fromJsonInSlices(answer.data);
-        if (latest && seq === this.refreshSeq && this.mounted) {
+        if (latest && this.refreshes.isLatest(token) && this.mounted) {
           this.trackInfo = model;
           this.getEmployeeLastSeenLocation();
         }
