@@ -1,12 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatestOnly } from './LatestOnly';
 
-/** A fetch that applies its reply only while it is the latest. */
-async function fetchInto(fetches: LatestOnly, shown: string[], reply: Promise<string>) {
-  const token = fetches.start();
-  const text = await reply;
-  if (fetches.isLatest(token)) shown.push(text);
-}
+/** A fetch that shows its reply only while it is the latest, by a token or by `run`. */
+const fetchers = {
+  token: async (fetches: LatestOnly, shown: (string | null)[], reply: Promise<string>) => {
+    const token = fetches.start();
+    const text = await reply;
+    if (fetches.isLatest(token)) shown.push(text);
+  },
+  run: (fetches: LatestOnly, shown: (string | null)[], reply: Promise<string>) =>
+    fetches.run(
+      () => reply,
+      (text) => shown.push(text),
+    ),
+};
 
 function deferred() {
   let resolve!: (v: string) => void;
@@ -15,15 +22,20 @@ function deferred() {
 }
 
 describe('LatestOnly', () => {
-  it.each([{ answered: ['earlier', 'later'] as const }, { answered: ['later', 'earlier'] as const }])(
-    'of two overlapping fetches only the later one counts (answered $answered)',
-    async ({ answered }) => {
+  it.each([
+    { by: 'token', answered: ['earlier', 'later'] },
+    { by: 'token', answered: ['later', 'earlier'] },
+    { by: 'run', answered: ['earlier', 'later'] },
+    { by: 'run', answered: ['later', 'earlier'] },
+  ] as const)(
+    'of two overlapping fetches only the later one counts ($by, answered $answered)',
+    async ({ by, answered }) => {
       const fetches = new LatestOnly();
-      const shown: string[] = [];
+      const shown: (string | null)[] = [];
       const replies = { earlier: deferred(), later: deferred() };
       const runs = [
-        fetchInto(fetches, shown, replies.earlier.promise),
-        fetchInto(fetches, shown, replies.later.promise),
+        fetchers[by](fetches, shown, replies.earlier.promise),
+        fetchers[by](fetches, shown, replies.later.promise),
       ];
       for (const name of answered) {
         replies[name].resolve(name);
@@ -46,6 +58,15 @@ describe('LatestOnly', () => {
     fetches.dispose();
     expect(other.close()).toBe(false);
     expect([closedByFetch.close.mock.calls.length, leftOpen.close.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('hands a failed fetch over as null', async () => {
+    const shown: (string | null)[] = [];
+    await new LatestOnly().run(
+      () => Promise.reject(new Error('refused')),
+      (reply) => shown.push(reply),
+    );
+    expect(shown).toEqual([null]);
   });
 
   it('counts no fetch started before dispose', () => {

@@ -27,6 +27,18 @@ export class LatestOnly {
     return token === this.last;
   }
 
+  /** Runs a fetch and hands its reply (null: it failed) to `apply`, if it is still the latest then. */
+  async run<T>(request: () => Promise<T>, apply: (reply: T | null) => void): Promise<void> {
+    const token = this.start();
+    let reply: T | null;
+    try {
+      reply = await request();
+    } catch {
+      reply = null;
+    }
+    if (this.isLatest(token)) apply(reply);
+  }
+
   /** Keeps a progress open until its fetch or `dispose` closes it. */
   progress(shown: Closable): FetchProgress {
     let closed = false;

@@ -1,10 +1,9 @@
 import { log } from '@/core/log';
 import { failureText, type ApiRequestResponse } from '@/core/rest';
-import { Observable, OneAtATime, ScreenState } from '@/core/state';
+import { LatestOnly, Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { LatestOnly } from './LatestOnly';
 import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
 import { onlineOrSay } from './onlineOrSay';
 
@@ -89,7 +88,7 @@ export abstract class LiveSearchDialogState<
   private readonly searches = new LatestOnly();
 
   override dispose(): void {
-    this.searches.cancel();
+    this.searches.dispose();
     super.dispose();
   }
 
