@@ -5,3 +5,4 @@ export { ScreenState, useScreenState } from './ScreenState';
 export { RestartableTimer } from './RestartableTimer';
 export { TabController } from './TabController';
 export { OneAtATime } from './OneAtATime';
+export { LatestOnly, type FetchProgress } from './LatestOnly';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { showOverlay, usePage } from '@/core/navigation';
+import { OneAtATime } from '@/core/state';
 import { WheelSheet, type WheelSheetLook } from './WheelSheet';
 
 interface WheelPickerSheetProps {
@@ -32,16 +33,11 @@ export function WheelPickerSheet({
 }: WheelPickerSheetProps) {
   const { close } = usePage();
   const chosen = useRef(0);
-  const asking = useRef(false);
-  const apply = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
+  const asking = useRef(new OneAtATime()).current;
+  const apply = () =>
+    asking.run(async () => {
       if (!applyIf || (await applyIf())) close(chosen.current);
-    } finally {
-      asking.current = false;
-    }
-  };
+    });
   return (
     <WheelSheet
       title={title}

@@ -3,7 +3,7 @@ import { NoInternetDialogs, ProgressDialog, type ProgressHandle } from '@/core/d
 import { log } from '@/core/log';
 import type { ApiRequestResponse } from '@/core/rest';
 import { Utility } from '@/core/session';
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, TextEditingController } from '@/core/widgets';
 import { AuthRepository, RESET_PASSWORD_FALLBACK_MESSAGE } from '@/features/auth/data/AuthRepository';
 
@@ -39,8 +39,8 @@ export class _UpdatePasswordState extends ScreenState {
   /** The last change-password reply. */
   lastReply: ApiRequestResponse | null = null;
   readonly authRepository: AuthRepository;
-  /** True from a valid "Yes" until its reply is handled: no second change meanwhile. */
-  busy = false;
+  /** From a valid "Yes" until its reply is handled: no second change meanwhile. */
+  private readonly changing = new OneAtATime();
   private progress: ProgressHandle | null = null;
 
   private readonly close: (result: boolean) => void;
@@ -89,10 +89,16 @@ export class _UpdatePasswordState extends ScreenState {
   async yes(): Promise<void> {
     if (this.busy) return;
     if (!this.validate()) return;
-    this.busy = true;
+    return this.changing.run(() => this.change());
+  }
+
+  get busy(): boolean {
+    return this.changing.isRunning;
+  }
+
+  private async change(): Promise<void> {
     const online = await isOnline();
     if (!online) {
-      this.busy = false;
       NoInternetDialogs.error(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       return;
     }
@@ -105,7 +111,6 @@ export class _UpdatePasswordState extends ScreenState {
       );
     } catch {
       await this.showResponseDialog(RESET_PASSWORD_FALLBACK_MESSAGE, 'Failed');
-      this.busy = false;
       return;
     }
     await this.handleReply(reply);
@@ -130,7 +135,6 @@ export class _UpdatePasswordState extends ScreenState {
       return;
     }
     await this.showResponseDialog(reply.message || RESET_PASSWORD_FALLBACK_MESSAGE, 'Failed');
-    this.busy = false;
   }
 
   /** The new password must be used from now on, so the session goes whatever the server said. */

@@ -1,11 +1,10 @@
 import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { type ApiRequestResponse } from '@/core/rest';
-import { Observable, OneAtATime, ScreenState } from '@/core/state';
+import { LatestOnly, Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode } from '@/core/widgets/FocusNode';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
-import { LatestOnly } from './LatestOnly';
 import { underProgress, type CloseDialog, type EnrollmentDialogUi } from './enrollmentDialogUi';
 
 export interface EnrollmentDialogDeps<R> {
@@ -89,7 +88,7 @@ export abstract class LiveSearchDialogState<
   private readonly searches = new LatestOnly();
 
   override dispose(): void {
-    this.searches.cancel();
+    this.searches.dispose();
     super.dispose();
   }
 

@@ -1,7 +1,7 @@
 import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { ApiStatus, type ApiResponse } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, PagedListController, TextEditingController } from '@/core/widgets';
 import type { ProfileDetailsModel, ProfileResponse } from '@/core/models';
 import { EmployeeProfileDetailsRepositary } from '@/features/enrollment/data/EmployeeProfileDetailsRepositary';
@@ -77,7 +77,7 @@ export class _AllEmployeeListPageState extends ScreenState {
   private readonly ui: EnrollmentUi;
   private readonly clock: () => Date;
   /** A reset or revoke is under way: one at a time. */
-  private changing = false;
+  private readonly changing = new OneAtATime();
   /** The list's page has been in view; its rows are drawn from then on. */
   wasShown = false;
 
@@ -183,14 +183,10 @@ export class _AllEmployeeListPageState extends ScreenState {
 
   /** "Reset password": online, the user name of the first credentials. */
   async onResetPassword(record: ProfileResponse): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
+    return this.changing.run(async () => {
       if (!(await this.online())) return;
       await this.resetPassowrd(record);
-    } finally {
-      this.changing = false;
-    }
+    });
   }
 
   async resetPassowrd(record: ProfileResponse): Promise<void> {
@@ -214,14 +210,10 @@ export class _AllEmployeeListPageState extends ScreenState {
 
   /** "Revoke access": online, the record's credentials taken away. */
   async onRevokeAccess(record: ProfileResponse): Promise<void> {
-    if (this.changing) return;
-    this.changing = true;
-    try {
+    return this.changing.run(async () => {
       if (!(await this.online())) return;
       await this.revokeAccess(record.id);
-    } finally {
-      this.changing = false;
-    }
+    });
   }
 
   async revokeAccess(employeeId: string | null): Promise<void> {

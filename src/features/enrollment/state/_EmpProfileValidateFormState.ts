@@ -131,7 +131,7 @@ export class _EmpProfileValidateFormState extends ScreenState {
   /** The failed checks of the last validation, by field. */
   errors: Partial<Record<FormField, string>> = {};
   /** An Approve or Reject is under way: one at a time. */
-  private sending = false;
+  private readonly sending = new OneAtATime();
   private readonly checking = new OneAtATime();
 
   constructor(
@@ -449,32 +449,25 @@ export class _EmpProfileValidateFormState extends ScreenState {
     });
   }
 
-  async approve(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
+  approve(): Promise<void> {
+    return this.sending.run(async () => {
       this.approveMode = true;
       this.requireAvailability = true;
       if (!(await this.online())) return;
       if (!this.validateMain()) return;
       if (this.generateCredential && !this.validateCredential()) return;
       await this.send('accept');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   async reject(): Promise<void> {
-    if (this.sending || this.props.revalidate) return;
-    this.sending = true;
-    try {
+    if (this.props.revalidate) return;
+    return this.sending.run(async () => {
       this.approveMode = false;
       if (!(await this.online())) return;
       if (!this.validateMain()) return;
       await this.send('rejected');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   /** What Approve or Reject sends. */

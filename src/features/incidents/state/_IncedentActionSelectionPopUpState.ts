@@ -1,5 +1,5 @@
 import { onlineOrSay } from '@/core/connectivity';
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -63,7 +63,7 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
   commentError: string | null = null;
   stateChoices: Array<[string, string]> = [];
   /** "Apply" is at work (the check, the request, its dialog): presses wait. */
-  applying = false;
+  private readonly applying = new OneAtATime();
   readonly repository: ActionDeps['repository'];
   private readonly ui: PopUpUi;
 
@@ -99,19 +99,16 @@ export class _IncedentActionSelectionPopUpState extends ScreenState {
   }
 
   async apply(): Promise<void> {
-    if (this.applying) return;
+    if (this.applying.isRunning) return;
     if (this.selectedState === this.props.currentState) return this.props.close(false);
-    this.applying = true;
-    try {
+    return this.applying.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const blank = this.commentsController.text.trim() === '';
       this.setState(() => (this.commentError = blank ? COMMENTS_REQUIRED : null));
       if (blank) return;
       const first = this.props.incident.assignedUsers?.[0];
       await this.updateIncidentFunction(first?.id ?? null, first?.name ?? null);
-    } finally {
-      this.applying = false;
-    }
+    });
   }
 
   async updateIncidentFunction(employeeId: string | null, name: string | null): Promise<void> {

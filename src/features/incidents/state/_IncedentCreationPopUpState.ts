@@ -74,7 +74,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
   zoneReply: SiteListResponse | null = null;
   configReply: ConfigResponse | null = null;
   /** "Report" or "Update" is at work (check, request, dialog): presses wait. */
-  submitting = false;
+  private readonly submitting = new OneAtATime();
   private readonly historyOpening = new OneAtATime();
   readonly repository: CreationDeps['repository'];
   readonly utilityRepository: CreationDeps['utilityRepository'];
@@ -324,10 +324,8 @@ export class _IncedentCreationPopUpState extends ScreenState {
   }
 
   /** "Report" or "Update". */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  submit(): Promise<void> {
+    return this.submitting.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       if (!this.mounted) return;
       if (this.siteId == null) return this.setState(() => (this.plantValid = false));
@@ -339,9 +337,7 @@ export class _IncedentCreationPopUpState extends ScreenState {
       this.setState(() => (this.plantValid = this.categoryValid = this.severityValid = true));
       if (this.props.isCreate) await this.reportIncidentFunction();
       else await this.updateIncidentFunction();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   async reportIncidentFunction(): Promise<void> {

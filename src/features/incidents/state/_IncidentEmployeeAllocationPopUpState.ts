@@ -1,7 +1,7 @@
 import { onlineOrSay } from '@/core/connectivity';
 import { failureName, log } from '@/core/log';
 import { ApiStatus } from '@/core/rest';
-import { ScreenState } from '@/core/state';
+import { OneAtATime, ScreenState } from '@/core/state';
 import { TextEditingController } from '@/core/widgets';
 import type { IncidentAvailableEmpList } from '@/features/incidents/data/IncidentAvailableEmpList';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
@@ -59,7 +59,7 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
   employees: OfferedEmployee[] = [];
   shownNames: OfferedEmployee[] = [];
   employeeList: IncidentAvailableEmpList | null = null;
-  applying = false;
+  private readonly applying = new OneAtATime();
   readonly repository: AllocationDeps['repository'];
   private readonly ui: PopUpUi;
 
@@ -130,20 +130,17 @@ export class _IncidentEmployeeAllocationPopUpState extends ScreenState {
   }
 
   async apply(): Promise<void> {
-    if (this.applying) return;
+    if (this.applying.isRunning) return;
     if (this.selectedId === this.assignedId) return this.props.close(false);
     const blank = this.commentsController.text.trim() === '';
     this.setState(() => (this.commentError = blank ? COMMENTS_REQUIRED : null));
     if (blank) return;
     const chosen = this.employees.find((e) => e.id === this.selectedId);
     if (!chosen) return;
-    this.applying = true;
-    try {
+    return this.applying.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       await this.updateIncidentFunction(chosen.id, chosen.name);
-    } finally {
-      this.applying = false;
-    }
+    });
   }
 
   async updateIncidentFunction(employeeId: string, name: string): Promise<void> {

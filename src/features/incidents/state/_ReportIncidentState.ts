@@ -15,7 +15,7 @@ import {
   tempsiteNameSelected,
   type SiteChoice,
 } from '@/core/site';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { PagedListController, pickPeriod, progressWidths } from '@/core/widgets';
 import { IncidentListRepository } from '@/features/incidents/data/IncidentListRepository';
 import type { IncidentListResponse, IncidentReponse } from '@/features/incidents/data/IncidentListResponse';
@@ -83,7 +83,7 @@ export class _ReportIncidentState extends ScreenState {
   /** The privileges have been read and the plant settled: requests may go out. */
   permissionsRead = false;
   /** A report card or row action is being opened or shown: further presses wait. */
-  busy = false;
+  private readonly opening = new OneAtATime();
 
   private readonly ui: IncidentsUi;
   private readonly clock: () => Date;
@@ -289,17 +289,6 @@ export class _ReportIncidentState extends ScreenState {
     return this.scope === 'site' || (this.scope === 'reportee' && this.storedSiteId === selectedSiteId.value);
   }
 
-  /** Runs one user action at a time: a press while one runs is ignored. */
-  private async once(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   /** Back to today after a report or an edit, and everything reloaded. */
   private today(): void {
     this.periodChoice = Period.of('Day', this.clock());
@@ -316,7 +305,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** The report card: the report pop-up for the selected plant. */
   onReport(): Promise<void> {
-    return this.once(async () => {
+    return this.opening.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: selectedSiteId.value,
@@ -330,7 +319,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** A tap on a card: the incident in the report pop-up, to view (and, while new, edit). */
   openIncident(incident: IncidentReponse): Promise<void> {
-    return this.once(async () => {
+    return this.opening.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openReport({
         siteId: incident.siteId,
@@ -346,7 +335,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** The card's assign button. */
   assign(incident: IncidentReponse): Promise<void> {
-    return this.once(async () => {
+    return this.opening.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openAllocation(
         incident.assignedUsers ?? [],
@@ -360,7 +349,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** The row's "Change  State". */
   changeState(incident: IncidentReponse): Promise<void> {
-    return this.once(async () => {
+    return this.opening.run(async () => {
       if (!(await onlineOrSay(this.ui))) return;
       const result = await this.ui.openStateChange(incident, incident.state);
       if (result === undefined && this.mounted) this.restartList();
@@ -371,7 +360,7 @@ export class _ReportIncidentState extends ScreenState {
 
   /** The plant field's tap (all plants only): the plant picked and applied with "Apply". */
   _showFilter(): Promise<void> {
-    return this.once(async () => {
+    return this.opening.run(async () => {
       if (!this.isAllPlant || !(await onlineOrSay(this.ui))) return;
       tempselectedSiteId.value = null;
       tempsiteNameSelected.value = ALL_PLANTS;

@@ -1,17 +1,16 @@
-import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import type { OriginalResponse, SiteLevelResponse } from '@/core/models';
+import { LatestOnly } from '@/core/state';
 import { GoogleMapFunctions } from '@/features/maps/map/GoogleMapFunctions';
 import type { LatLng, MapType, MarkerIcon } from '@/features/maps/map/mapTypes';
 import { alertMarker, personIconSvg, personMarker } from './mapMarkers';
 import { MapTablesState, type MapDrawing } from './MapTablesState';
 import type { MarkerImages } from './MapsUi';
 
-/** The name of a failure, never its text (an HTTP error holds headers). */
-
 /**
  * What both site map screens hold over the map tables: the level shown, the alert picture made
- * once, and the "Refreshing" dialogs still open (closed if the screen goes).
+ * once, and the refreshes (only the latest counts; their "Refreshing" dialogs close if the screen
+ * goes).
  */
 export abstract class MapScreenState extends MapTablesState {
   mapType: MapType = 'satellite';
@@ -22,7 +21,7 @@ export abstract class MapScreenState extends MapTablesState {
   /** How many zone-label passes have run to their end; drawn on the screen for whatever waits on labels. */
   zoneLabelPasses = 0;
   readonly googleMapFunctions = new GoogleMapFunctions();
-  protected readonly openDialogs = new Set<ProgressHandle>();
+  protected readonly refreshes = new LatestOnly();
   private alertPicture: Promise<MarkerIcon> | null = null;
   private redrawPending = false;
 
@@ -56,8 +55,7 @@ export abstract class MapScreenState extends MapTablesState {
   /** Ends what the map screen holds: the controller, open dialogs, the alert picture. */
   protected endMap(): void {
     this.mapController?.dispose();
-    for (const d of this.openDialogs) d.close();
-    this.openDialogs.clear();
+    this.refreshes.dispose();
     void this.alertPicture?.then(
       (icon) => icon.kind === 'image' && icon.url.startsWith('blob:') && URL.revokeObjectURL(icon.url),
       () => {},

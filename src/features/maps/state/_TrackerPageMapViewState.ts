@@ -1,5 +1,4 @@
 import { NO_INTERNET_MESSAGE, NO_INTERNET_TITLE, onlineOrSay, sayWhatFailed } from '@/core/connectivity';
-import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
@@ -157,8 +156,6 @@ export class _TrackerPageMapViewState extends MapScreenState {
   private readonly clock: () => Date;
   /** The refresh timer this view started, if any. */
   private refreshTimer: RestartableTimer | null = null;
-  /** Counts the refreshes started; only the latest one's replies are taken over. */
-  private refreshSeq = 0;
   /** Goes up on each level change, so that a label pass of the old level stops. */
   private levelGeneration = 0;
 
@@ -268,17 +265,10 @@ export class _TrackerPageMapViewState extends MapScreenState {
       return;
     }
     if (!this.mounted) return;
-    const seq = ++this.refreshSeq;
-    const isLatest = () => seq === this.refreshSeq && this.mounted;
-    let dialog: ProgressHandle | null = this.ui.showRefreshing();
-    this.openDialogs.add(dialog);
-    const closeDialog = (): boolean => {
-      if (dialog === null) return false;
-      dialog.close();
-      this.openDialogs.delete(dialog);
-      dialog = null;
-      return true;
-    };
+    const token = this.refreshes.start();
+    const isLatest = () => this.refreshes.isLatest(token) && this.mounted;
+    const progress = this.refreshes.progress(this.ui.showRefreshing());
+    const closeDialog = () => progress.close();
     const fail = async () => {
       if (closeDialog() && this.mounted)
         await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);

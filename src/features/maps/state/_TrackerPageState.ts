@@ -1,6 +1,5 @@
 import { sayWhatFailed } from '@/core/connectivity';
 import { format } from 'date-fns';
-import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackInfoModel,
@@ -11,7 +10,7 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { RestartableTimer } from '@/core/state';
+import { type FetchProgress, RestartableTimer } from '@/core/state';
 import { getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
@@ -87,7 +86,6 @@ export class _TrackerPageState extends MapScreenState {
   private readonly ui: MapsUi;
   private readonly clock: () => Date;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private refreshSeq = 0;
   private levelGeneration = 0;
 
   constructor(
@@ -250,19 +248,12 @@ export class _TrackerPageState extends MapScreenState {
       return;
     }
     if (!this.mounted) return;
-    const seq = ++this.refreshSeq;
-    let dialog: ProgressHandle | null = null;
-    const closeDialog = (): boolean => {
-      if (dialog === null) return false;
-      dialog.close();
-      this.openDialogs.delete(dialog);
-      dialog = null;
-      return true;
-    };
+    const token = this.refreshes.start();
+    let progress: FetchProgress | null = null;
+    const closeDialog = () => progress?.close() ?? false;
     let watchdog: ReturnType<typeof setTimeout> | undefined;
     try {
-      dialog = this.ui.showRefreshing();
-      this.openDialogs.add(dialog);
+      progress = this.refreshes.progress(this.ui.showRefreshing());
       watchdog = this.startTimer(WATCHDOG_MS, () => {
         if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
       });
@@ -276,13 +267,13 @@ export class _TrackerPageState extends MapScreenState {
         this.levelNumber,
         p.selectedZoneRisk ?? null,
       );
-      const latest = seq === this.refreshSeq && this.mounted;
+      const latest = this.refreshes.isLatest(token) && this.mounted;
       if (latest && answer.status !== ApiStatus.LOADING) {
         this.markers.clear();
         void this.getZoneNames();
       }
       if (answer.status === ApiStatus.COMPLETED) {
-        if (latest && seq === this.refreshSeq && this.mounted) {
+        if (latest && this.refreshes.isLatest(token) && this.mounted) {
           this.trackInfo = answer.data;
           this.getEmployeeLastSeenLocation();
         }

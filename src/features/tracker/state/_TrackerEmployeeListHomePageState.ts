@@ -1,5 +1,4 @@
 import { onlineOrSay, sayWhatFailed } from '@/core/connectivity';
-import type { ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import {
   EmployeeTrackCountResponse,
@@ -11,7 +10,7 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { ScreenState, type Observable } from '@/core/state';
+import { LatestOnly, ScreenState, type Observable } from '@/core/state';
 import {
   FacetFilter,
   getName,
@@ -109,10 +108,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   private readonly clock: () => Date;
   private readonly props: TrackerEmployeeListHomePageProps;
   private readonly search = new PeopleSearch();
-  /** Counts the fetches started; only the latest one's replies are taken over. */
-  private fetchSeq = 0;
-  /** The "Refreshing" dialogs still open, closed if the screen goes first. */
-  private readonly openDialogs = new Set<ProgressHandle>();
+  /** Only the latest fetch's replies are taken over; its "Refreshing" dialog closes if the screen goes first. */
+  private readonly fetches = new LatestOnly();
 
   constructor(
     props: TrackerEmployeeListHomePageProps,
@@ -152,8 +149,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
 
   override dispose(): void {
     pageRefreshTimer.cancel();
-    for (const dialog of this.openDialogs) dialog.close();
-    this.openDialogs.clear();
+    this.fetches.dispose();
   }
 
   private now(): Date {
@@ -175,17 +171,10 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
       return;
     }
     if (!this.mounted) return;
-    const seq = ++this.fetchSeq;
+    const token = this.fetches.start();
     this.refreshTime = this.now();
-    let dialog: ProgressHandle | null = this.ui.showRefreshing();
-    this.openDialogs.add(dialog);
-    const closeDialog = (): boolean => {
-      if (dialog === null) return false;
-      dialog.close();
-      this.openDialogs.delete(dialog);
-      dialog = null;
-      return true;
-    };
+    const progress = this.fetches.progress(this.ui.showRefreshing());
+    const closeDialog = () => progress.close();
     const fail = async () => {
       if (closeDialog() && this.mounted)
         await sayWhatFailed(this.ui, SOMETHING_WRONG_MESSAGE, SOMETHING_WRONG_TITLE);
@@ -193,7 +182,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
     const watchdog = this.startTimer(WATCHDOG_MS, () => {
       if (closeDialog()) this.ui.noInternetDialog(NO_INTERNET_MESSAGE, NO_INTERNET_TITLE);
     });
-    const isLatest = () => seq === this.fetchSeq && this.mounted;
+    const isLatest = () => this.fetches.isLatest(token) && this.mounted;
     try {
       try {
         const count = await this.repository.fetchEmployeeCount(selectedSiteId.value);

@@ -6,7 +6,7 @@ import type { ImageSource, PickedImage } from '@/core/platform';
 import { openLink, platform } from '@/core/platform';
 import type { ApiRequestResponse } from '@/core/rest';
 import { settings } from '@/core/settings';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { FocusNode, StringUtility, TextEditingController } from '@/core/widgets';
 import {
   SelfRegistrationRepositary,
@@ -96,7 +96,7 @@ export class _SignUpPageState extends ScreenState {
   private thumbnail: string | null = null;
 
   appVersion = '';
-  private registering = false;
+  private readonly registering = new OneAtATime();
 
   readonly repository: SelfRegistrationRepositary;
   private readonly ui: SignUpPageUi;
@@ -295,9 +295,8 @@ export class _SignUpPageState extends ScreenState {
   /** The Register action. The form keeps every entry unless the registration succeeds. */
   async register(): Promise<void> {
     // One registration at a time: the connectivity check alone can take seconds.
-    if (this.registering || this.busy.value) return;
-    this.registering = true;
-    try {
+    if (this.busy.value) return;
+    return this.registering.run(async () => {
       this.unfocusAll();
       if (!(await this.online())) return;
       if (!this.validateForm()) return;
@@ -310,9 +309,7 @@ export class _SignUpPageState extends ScreenState {
         progress.close();
       }
       await this.registrationAnswered(reply);
-    } finally {
-      this.registering = false;
-    }
+    });
   }
 
   private async registrationAnswered(reply: SelfRegistrationResponseModel | null): Promise<void> {

@@ -4,7 +4,7 @@ import { ProgressDialog, type ProgressHandle } from '@/core/dialogs';
 import { failureName, log } from '@/core/log';
 import { AlertCountModel } from '@/core/models';
 import { ApiStatus } from '@/core/rest';
-import { Observable, ScreenState } from '@/core/state';
+import { Observable, OneAtATime, ScreenState } from '@/core/state';
 import { CarouselController } from '@/core/widgets/carousel/CarouselController';
 import { TextEditingController } from '@/core/widgets/TextEditingController';
 import type { KeyResponse } from '@/features/dashboard/data/EmpWorkHourDetailsModel';
@@ -181,7 +181,7 @@ export class _MyDataReviewDialogState extends ScreenState {
   private readonly services: ReviewServices;
   private readonly closePage: (result?: boolean) => void;
   /** A press of the main button is being handled; further presses wait for it. */
-  private pressing = false;
+  private readonly pressing = new OneAtATime();
 
   constructor(
     props: MyDataReviewPageProps,
@@ -497,9 +497,8 @@ export class _MyDataReviewDialogState extends ScreenState {
 
   /** "Next", "Submit" or "Ok". */
   async mainButtonPressed(): Promise<void> {
-    if (this.pressing || !this.canProceed) return;
-    this.pressing = true;
-    try {
+    if (!this.canProceed) return;
+    return this.pressing.run(async () => {
       let online = false;
       try {
         online = await this.services.isInternet();
@@ -529,9 +528,7 @@ export class _MyDataReviewDialogState extends ScreenState {
       } else if (this.canProceed) {
         this.carouselController.nextPage();
       }
-    } finally {
-      this.pressing = false;
-    }
+    });
   }
 
   // ---- badge times -----------------------------------------------------------------------------
