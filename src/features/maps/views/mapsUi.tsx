@@ -9,7 +9,6 @@ import {
 import { markerBitmap } from '@/features/maps/map/markerImages';
 import type { MapsUi, MarkerImages } from '@/features/maps/state/MapsUi';
 
-/** The dialogs and pages the map screens open. */
 /** "Select Level": a 230-high column of 35-high rows. */
 const LEVEL_SHEET: WheelSheetLook = {
   height: 230,
@@ -20,6 +19,7 @@ const LEVEL_SHEET: WheelSheetLook = {
   apply: { width: 100, bgcolor: ScreenColor.teal, fontSize: 14 },
 };
 
+/** The dialogs and pages the map screens open. */
 export const mapsUi: MapsUi = {
   ...screenUi,
   showRefreshing: () => ProgressDialog.showLoadingDialog('Refreshing'),
