@@ -2,6 +2,8 @@
 // normal speed and with the CPU four times slower. From the end of a people reply to the first
 // frame that drew them all, the longest main-thread task meanwhile and the heap's peak.
 /* global window -- used inside the page */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   acceptedPolicy,
   firstScreen,
@@ -23,6 +25,7 @@ const SITE = 's-north-01';
 const DRAWS = 3;
 const TARGET_DRAW_MS = { 1: null, 4: 1000 };
 const TARGET_TASK_MS = 200;
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
 
 /** Every long task of the page from now on. */
 function watchTasks() {
@@ -79,6 +82,12 @@ async function drawAt(ctx, cpu) {
     const stopHeap = heapSampler(cdp);
     const draws = [];
     const longest = [];
+    // BENCH_PROFILE=<dir> keeps a CPU profile of the draws.
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < DRAWS; i++) {
       await page.evaluate(() => (window.__twTasks.length = 0));
       const card = view.getByRole('button', { name: i % 2 === 0 ? 'Today' : 'Now', exact: true });
@@ -91,6 +100,11 @@ async function drawAt(ctx, cpu) {
       const { replyAt } = await page.evaluate(() => ({ replyAt: window.__replyAt }));
       const during = tasks.filter((t) => t.end >= replyAt && t.start <= replyAt + d.total);
       longest.push(during.reduce((m, t) => Math.max(m, t.end - t.start), 0));
+    }
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `markers-cpu${cpu}.cpuprofile`), JSON.stringify(profile));
     }
     const peak = await stopHeap();
     return { draws, longest, peak };

@@ -4,7 +4,7 @@
 // meanwhile, the heap's peak while opening and once settled; and the reply decoder's own time
 // on the 10,000-person reply against the browser's JSON.parse of the same text.
 /* global document, window, MutationObserver -- used inside page.evaluate */
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   acceptedPolicy,
@@ -33,18 +33,24 @@ const TARGET_TASK_MS = 200;
 const TARGET_PEAK = 150 * 1000 * 1000;
 const TARGET_DECODE_RATIO = 1.5;
 const PEOPLE_PATH = '/api/tracker/employeesTrackInfo';
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
 
 /**
  * Watches, in the page, from the next tap on: the tap's time, the paint of the first person
  * card (element timing on a mark put in as the card appears) and every long task.
  */
-function watchOpening() {
-  const bench = { tappedAt: null, rowsAt: null, tasks: [] };
+function watchOpening(path) {
+  const bench = { tappedAt: null, rowsAt: null, replyAt: null, tasks: [] };
   window.__twOpen = bench;
   document.addEventListener('click', (e) => (bench.tappedAt ??= e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask' });
+  // The people reply's last byte: what comes before it is the stand-in's and the network's.
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => x.name.includes(path));
+    if (e && e.startTime >= (bench.tappedAt ?? Infinity)) bench.replyAt = e.responseEnd;
+  }).observe({ type: 'resource' });
   new PerformanceObserver((list) => {
     const e = list.getEntries().find((x) => x.identifier === 'tw-people-rows');
     if (e) bench.rowsAt = e.renderTime || e.loadTime;
@@ -123,7 +129,7 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       .click();
     const row = page.locator('[data-testid="site-row"]', { hasText: 'North Plant' });
     await row.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.evaluate(watchOpening);
+    await page.evaluate(watchOpening, PEOPLE_PATH);
     let replyText = null;
     const onReply = async (r) => {
       if (decode && replyText === null && new URL(r.url()).pathname === PEOPLE_PATH) {
@@ -133,6 +139,12 @@ async function openSite(ctx, { people, cpu }, { decode }) {
     page.on('response', onReply);
     if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const stopHeap = heapSampler(cdp);
+    // BENCH_PROFILE=<dir> keeps a CPU profile of each opening, from the tap to the first rows.
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await row.click();
     const opened = await page.waitForFunction(
       () => {
@@ -143,6 +155,11 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       { timeout: 120_000, polling: 100 },
     );
     const b = await opened.jsonValue();
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `people-${people}-cpu${cpu}.cpuprofile`), JSON.stringify(profile));
+    }
     const peak = await stopHeap();
     const tasks = b.tasks.filter((t) => t.start >= b.tappedAt - 1);
     const longest = tasks.reduce((m, t) => Math.max(m, t.ms), 0);
@@ -150,7 +167,8 @@ async function openSite(ctx, { people, cpu }, { decode }) {
     const settled = await heapUsed(cdp, { collect: true });
     page.off('response', onReply);
     const decoded = decode && replyText ? await decodeTimes(ctx, page, replyText) : null;
-    return { firstRows: b.rowsAt - b.tappedAt, longest, peak, settled, decoded };
+    const afterReply = b.replyAt === null ? null : b.rowsAt - b.replyAt;
+    return { firstRows: b.rowsAt - b.tappedAt, afterReply, longest, peak, settled, decoded };
   } finally {
     await context.close();
     await standIn(ctx, 'trackerPeople', { siteId: SITE, count: 0 });
@@ -184,6 +202,7 @@ export async function run(ctx) {
         : target(firstRows <= r.firstRowsMs, `<= ${r.firstRowsMs} ms`);
     lines.push(
       `${pad(`${label}: tap to first rows`)}${ms(firstRows)}  ${rowsTarget}  [${times.map((t) => Math.round(t.firstRows)).join(', ')}]`,
+      `${pad('  of which after the reply came in')}${ms(median(times.map((t) => t.afterReply ?? NaN)))}  (no target set)`,
       `${pad('  longest task meanwhile')}${ms(longest)}  ${target(longest <= TARGET_TASK_MS, `<= ${TARGET_TASK_MS} ms`)}`,
       `${pad('  JS heap: peak while opening / settled')}${mb(peak)} / ${mb(last.settled)}  ${r.people === 50_000 && r.cpu === 1 ? target(peak < TARGET_PEAK, 'peak < 150 MB') : '(no target set)'}`,
     );

@@ -11,8 +11,11 @@ let waiting = 0;
 
 /** Lists shorter than this are parsed in one go, as any reply is. */
 const SLICED_FROM = 500;
-/** Script time of one slice before the next task is let in. */
-const SLICE_MS = 8;
+/**
+ * Script time of one slice before the next task is let in: long enough that the frames drawn
+ * between slices (the progress dialog's spinner) cost little beside it, short enough for a tap.
+ */
+const SLICE_MS = 50;
 
 /** Lets the tasks waiting (input, a frame) run before the next slice. */
 function nextTask(): Promise<void> {

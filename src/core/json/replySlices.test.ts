@@ -21,7 +21,7 @@ describe('a reply cut into slices', () => {
     const { result, messages } = roundTrip(reply);
     expect(result).toEqual(reply);
     const slices = messages.filter((m) => m.kind === 'items');
-    expect(slices.map((m) => m.items.length)).toEqual([500, 500, 500, 500, 300, 500, 500, 500, 500, 200]);
+    expect(slices.map((m) => m.items.length)).toEqual([2000, 300, 1000, 1200]);
     expect(slices.every((m) => m.items.length <= SLICE_ITEMS)).toBe(true);
   });
 

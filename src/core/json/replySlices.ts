@@ -6,8 +6,8 @@
 
 /** Lists at least this long go in slices. */
 const SLICED_FROM = 1000;
-/** Items per slice. */
-export const SLICE_ITEMS = 500;
+/** Items per slice: each message is a task of its own on arrival, and each costs a frame too. */
+export const SLICE_ITEMS = 2000;
 
 /** Where a list stands in the reply: the keys and indexes that lead to it. */
 type Path = (string | number)[];

@@ -5,6 +5,7 @@ import { AllPlantsDropdown } from './AllPlantsDropdown';
 import { CustomTextField } from './CustomTextField';
 import { showCupertinoSignInDropDown } from './CupertinoSignInDropDown';
 import { showPlantPicker } from './PlantPickerSheet';
+import { TabBar } from './TabBar';
 import { TarnwellAppBar } from './TarnwellAppBar';
 import { TextEditingController } from './TextEditingController';
 import { starsAt } from './rating/StarRating';
@@ -144,6 +145,29 @@ describe('main app bar', () => {
     render(<TarnwellAppBar title="Events" onOpenDrawer={onOpenDrawer} />);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
     expect(onOpenDrawer).toHaveBeenCalledOnce();
+  });
+});
+
+describe('tab row', () => {
+  const TABS = [
+    { icon: null, label: 'My Data' },
+    { icon: null, label: 'Overview' },
+  ];
+
+  it('marks the chosen tab, moves its underline by a share of the row and passes on every tap', () => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(<TabBar index={0} tabs={TABS} onTap={onTap} />);
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Overview' }));
+    // The tab already chosen answers too.
+    fireEvent.click(screen.getByRole('tab', { name: 'My Data' }));
+    expect(onTap.mock.calls).toEqual([[1], [0]]);
+    rerender(<TabBar index={1} tabs={TABS} onTap={onTap} />);
+    expect(screen.getByRole('tab', { name: 'Overview' }).getAttribute('aria-selected')).toBe('true');
+    const underline = container.querySelector('[aria-hidden="true"]');
+    expect(getComputedStyle(underline as Element).transform).toBe('translateX(100%)');
+    expect(getComputedStyle(underline as Element).width).toBe('50%');
   });
 });
 

@@ -25,6 +25,10 @@ interface Drawn extends DrawnMarker {
 class Opacity {
   private readonly pixels = new Map<HTMLImageElement, ImageData | null>();
   private readonly boxes = new Map<HTMLImageElement, { x: number; y: number; w: number; h: number } | null>();
+  private readonly sprites = new Map<
+    HTMLImageElement,
+    { canvas: HTMLCanvasElement; x: number; y: number } | null
+  >();
 
   /** The box of the picture's non-transparent pixels (null when it cannot be read, or is empty). */
   box(image: HTMLImageElement): { x: number; y: number; w: number; h: number } | null {
@@ -75,6 +79,26 @@ class Opacity {
     const x = Math.min(data.width - 1, Math.max(0, Math.floor(px)));
     const y = Math.min(data.height - 1, Math.max(0, Math.floor(py)));
     return data.data[(y * data.width + x) * 4 + 3] > 0;
+  }
+
+  /**
+   * The picture's visible part copied once onto a canvas of its own, with where it stands in
+   * the picture: a canvas is copied onto the map's canvas far faster than a picture element,
+   * which the browser looks up in its decoded-image cache on every draw.
+   */
+  sprite(image: HTMLImageElement): { canvas: HTMLCanvasElement; x: number; y: number } | null {
+    let sprite = this.sprites.get(image);
+    if (sprite === undefined) {
+      const b = this.box(image) ?? { x: 0, y: 0, w: image.naturalWidth, h: image.naturalHeight };
+      const canvas = document.createElement('canvas');
+      canvas.width = b.w;
+      canvas.height = b.h;
+      const ctx = canvas.getContext('2d');
+      sprite = ctx && b.w > 0 && b.h > 0 ? { canvas, x: b.x, y: b.y } : null;
+      ctx?.drawImage(image, b.x, b.y, b.w, b.h, 0, 0, b.w, b.h);
+      this.sprites.set(image, sprite);
+    }
+    return sprite;
   }
 
   private dataOf(image: HTMLImageElement): ImageData | null {
@@ -206,6 +230,13 @@ class CanvasMarkerLayer {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, size.x, size.y);
     const drawn: Drawn[] = [];
+    // Pictures are copied in device pixels, pins drawn in points: the scale changes only
+    // between the two, since a change costs as much as a copy.
+    let scaled = dpr;
+    const scaledTo = (scale: number): number => {
+      if (scaled !== scale) ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      return scale;
+    };
     for (const m of this.markers) {
       const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
       let image: HTMLImageElement | null = null;
@@ -225,11 +256,16 @@ class CanvasMarkerLayer {
       }
       if (image) {
         // Only the picture's visible part is copied: most of a label's picture is transparent.
-        const b = this.opacity.box(image);
-        if (b)
-          ctx.drawImage(image, b.x, b.y, b.w, b.h, left + b.x / dpr, top + b.y / dpr, b.w / dpr, b.h / dpr);
-        else ctx.drawImage(image, left, top, width, height);
-      } else if (m.icon.kind === 'pin') drawPin(ctx, left, top, m.icon.hue);
+        const s = this.opacity.sprite(image);
+        if (s) {
+          // At whole device pixels and its own size, the copy is a plain one, with no resampling.
+          scaled = scaledTo(1);
+          ctx.drawImage(s.canvas, Math.round(left * dpr + s.x), Math.round(top * dpr + s.y));
+        }
+      } else if (m.icon.kind === 'pin') {
+        scaled = scaledTo(dpr);
+        drawPin(ctx, left, top, m.icon.hue);
+      }
       drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
     }
     this.drawn = drawn;
