@@ -128,7 +128,7 @@ test.describe('the Incidents tab', () => {
     await expect(page.getByTestId('period-caption')).toHaveText('March 2026');
     // Button and tab labels are drawn as written, never in capitals: the sheet's and the tab bar's.
     const transforms = await page
-      .locator('.MuiButton-root, .MuiTab-root')
+      .locator('.MuiButton-root, .MuiTab-root, [role="tab"]')
       .evaluateAll((els) => els.map((e) => getComputedStyle(e).textTransform));
     expect(transforms.length).toBeGreaterThan(2);
     expect(transforms.filter((t) => t === 'uppercase')).toEqual([]);
