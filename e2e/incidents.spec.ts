@@ -472,6 +472,8 @@ test.describe('the Incidents tab', () => {
     // The zone field waits for the zones, which come as the pop-up opens.
     await expect(report).toBeVisible();
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
+    // The pop-up's own loading (its lists) covers it until it is done.
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Zone', exact: true }).click();
     const list = page.getByRole('radiogroup', { name: 'Zone' });
     await expect(list.getByRole('radio', { name: 'Zone 1', exact: true })).toBeVisible();
