@@ -6,6 +6,8 @@ import { prefersReducedMotion } from './prefersReducedMotion';
 const DEFAULT_ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
+/** Rows drawn beyond the column on either side, so a fast turn never shows a gap before the next draw. */
+const OVERSCAN_ROWS = 20;
 
 /** A wheel's figures, where its screen gives them. */
 export interface WheelFigures {
@@ -42,6 +44,8 @@ export function WheelPicker({
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reported = useRef(initialIndex);
   const [settled, setSettled] = useState(true);
+  // The row in view; only the rows around it are drawn, spacers stand in for the rest.
+  const [inView, setInView] = useState(initialIndex);
 
   const report = (i: number) => {
     setIndex(i);
@@ -63,12 +67,15 @@ export function WheelPicker({
     // A wheel already on the row sends no scroll event, so it stays settled.
     if (el && Math.round(el.scrollTop) !== next * itemHeight) setSettled(false);
     el?.scrollTo?.({ top: next * itemHeight, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
+    setInView(next);
     report(next);
   };
 
   const onScroll = () => {
     clearTimeout(settle.current);
     setSettled(false);
+    const el = ref.current;
+    if (el) setInView(Math.round(el.scrollTop / itemHeight));
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (el) report(Math.max(0, Math.min(items.length - 1, Math.round(el.scrollTop / itemHeight))));
@@ -84,6 +91,11 @@ export function WheelPicker({
   };
 
   const pad = (height - itemHeight) / 2;
+  const span = Math.ceil(height / itemHeight) + OVERSCAN_ROWS;
+  const center = Math.max(0, Math.min(items.length - 1, inView));
+  const first = Math.max(0, center - span);
+  const end = Math.min(items.length, center + span + 1);
+  const spacer = (rows: number) => (rows > 0 ? <Box aria-hidden sx={{ height: rows * itemHeight }} /> : null);
   return (
     <Box sx={{ position: 'relative', height }}>
       <Box
@@ -119,32 +131,39 @@ export function WheelPicker({
           py: `${pad}px`,
           boxSizing: 'border-box',
           outline: 'none',
+          // Rows come and go above the view as it turns; the browser must not shift it for them.
+          overflowAnchor: 'none',
         }}
       >
-        {items.map((item, i) => (
-          <Box
-            key={i}
-            id={`wheel-item-${i}`}
-            role="option"
-            aria-selected={i === index}
-            onClick={() => moveTo(i)}
-            sx={{
-              height: itemHeight,
-              lineHeight: `${itemHeight}px`,
-              textAlign: 'center',
-              scrollSnapAlign: 'center',
-              fontSize: figures.fontSize ?? (i === index ? 18 : 16),
-              color: i === index ? 'text.primary' : 'text.secondary',
-              cursor: 'pointer',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              px: 2,
-            }}
-          >
-            {item}
-          </Box>
-        ))}
+        {spacer(first)}
+        {items.slice(first, end).map((item, k) => {
+          const i = first + k;
+          return (
+            <Box
+              key={i}
+              id={`wheel-item-${i}`}
+              role="option"
+              aria-selected={i === index}
+              onClick={() => moveTo(i)}
+              sx={{
+                height: itemHeight,
+                lineHeight: `${itemHeight}px`,
+                textAlign: 'center',
+                scrollSnapAlign: 'center',
+                fontSize: figures.fontSize ?? (i === index ? 18 : 16),
+                color: i === index ? 'text.primary' : 'text.secondary',
+                cursor: 'pointer',
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                px: 2,
+              }}
+            >
+              {item}
+            </Box>
+          );
+        })}
+        {spacer(items.length - end)}
       </Box>
     </Box>
   );
