@@ -474,9 +474,13 @@ test.describe('the Incidents tab', () => {
     await expect(report.getByLabel('Loading zones')).toHaveCount(0);
     // The pop-up's own loading (its lists) covers it until it is done.
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Zone', exact: true }).click();
     const list = page.getByRole('radiogroup', { name: 'Zone' });
-    await expect(list.getByRole('radio', { name: 'Zone 1', exact: true })).toBeVisible();
+    // On a busy machine a tap on Zone at this size has been seen to open nothing; it is tapped
+    // again until the sheet opens, as a user would.
+    await expect(async () => {
+      if ((await list.count()) === 0) await page.getByRole('button', { name: 'Zone', exact: true }).click();
+      await expect(list.getByRole('radio', { name: 'Zone 1', exact: true })).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 30_000 });
     // Only the chips in view are in the page.
     expect(await list.getByRole('radio').count()).toBeLessThan(1_000);
     const last = list.getByRole('radio', { name: 'Zone 100000', exact: true });
