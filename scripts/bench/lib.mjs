@@ -75,6 +75,27 @@ export async function heapUsed(cdp, { collect = false } = {}) {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? null;
 }
 
+/** Samples the page's used heap every 50 ms until stopped; the stop gives the highest seen. */
+export function heapSampler(cdp) {
+  let peak = 0;
+  let on = true;
+  const loop = (async () => {
+    while (on) {
+      try {
+        peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      } catch {
+        return;
+      }
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  return async () => {
+    on = false;
+    await loop;
+    return peak;
+  };
+}
+
 /** Calls a stand-in control route (`/__stand-in/…`) and gives its JSON reply, if any. */
 export async function standIn(ctx, path, body) {
   const r = await fetch(`${ctx.origin}/__stand-in/${path}`, {

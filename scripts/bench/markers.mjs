@@ -15,6 +15,7 @@ import {
   standIn,
   target,
   visiblePage,
+  heapSampler,
 } from './lib.mjs';
 import { drawAfterReply, watchPeopleReplies } from './maps.mjs';
 
@@ -34,27 +35,6 @@ function watchTasks() {
     for (const e of list.getEntries())
       window.__twTasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask' });
-}
-
-/** Samples the used heap every 50 ms until stopped; gives the highest seen. */
-function heapSampler(cdp) {
-  let peak = 0;
-  let on = true;
-  const loop = (async () => {
-    while (on) {
-      try {
-        peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-      } catch {
-        return;
-      }
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  })();
-  return async () => {
-    on = false;
-    await loop;
-    return peak;
-  };
 }
 
 async function drawAt(ctx, cpu) {

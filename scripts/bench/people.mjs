@@ -18,6 +18,7 @@ import {
   standIn,
   target,
   visiblePage,
+  heapSampler,
 } from './lib.mjs';
 
 export const name = 'people';
@@ -65,28 +66,6 @@ function watchOpening(path) {
     document.body.appendChild(mark);
   });
   obs.observe(document, { subtree: true, childList: true });
-}
-
-/** Samples the used heap every 50 ms until stopped; gives the highest seen. */
-function heapSampler(cdp) {
-  let peak = 0;
-  let on = true;
-  const loop = (async () => {
-    while (on) {
-      try {
-        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-        peak = Math.max(peak, usedSize);
-      } catch {
-        return;
-      }
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  })();
-  return async () => {
-    on = false;
-    await loop;
-    return peak;
-  };
 }
 
 /** The decoder's and JSON.parse's median time on a text, in the page, at the page's CPU rate. */
