@@ -5,7 +5,7 @@ import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWork
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { spotInZone } from '../demo/mapsDemo';
 import { withLastSeenOf } from '../demo/alertDetails';
-import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
+import { crowdOf, crowdWorkDays } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
   companyEntries,
@@ -76,7 +76,7 @@ const crowds = (standIn: StandIn) =>
 function trackedToday(standIn: StandIn, siteId: string | null, now: Date): DemoWorkDay[] {
   const list = badgedInToday(siteId, now);
   for (const [crowdSite, crowd] of crowds(standIn)) {
-    if (siteId == null || crowdSite === siteId) for (const p of crowd) list.push(crowdWorkDay(p, now));
+    if (siteId == null || crowdSite === siteId) for (const w of crowdWorkDays(crowd, now)) list.push(w);
   }
   return list;
 }
@@ -96,7 +96,9 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
   let list = oneEmployee
     ? badgedInToday(siteId, now).filter((w) => w.person.employeeId === employeeId)
     : trackedToday(standIn, siteId, now);
-  list = list.filter((w) => heardWithin(w, parseStamp(body.from), parseStamp(body.to)));
+  const from = parseStamp(body.from);
+  const to = parseStamp(body.to);
+  list = list.filter((w) => heardWithin(w, from, to));
   const contractor = textOrNull(body.contractor);
   const role = textOrNull(body.role);
   const trade = textOrNull(body.trade);
@@ -108,13 +110,20 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
   if (zoneId != null) list = list.filter((w) => w.lastZone.id === zoneId);
   if (zoneRisk != null) list = list.filter((w) => w.lastZone.risk.toLowerCase() === zoneRisk);
   const level = typeof body.zoneLevel === 'number' ? body.zoneLevel : null;
+  // Each person written once, however many lists hold them (a big site's crowd is long).
+  const rows = new Map<DemoWorkDay, Record<string, unknown>>();
+  const row = (w: DemoWorkDay) => {
+    let r = rows.get(w);
+    if (r === undefined) rows.set(w, (r = trackedPerson(w)));
+    return r;
+  };
   return {
     status: true,
     error: null,
     response: [
       {
-        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(trackedPerson),
-        filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(trackedPerson),
+        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(row),
+        filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(row),
         contractor: facet(list, (w) => contractorOf(w.person)),
         trade: facet(list, (w) => w.person.trade),
         zoneRisk: facet(list, (w) => w.lastZone.risk),
