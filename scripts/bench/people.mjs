@@ -39,6 +39,8 @@ const TARGET_PEAK = 150 * 1000 * 1000;
 const TARGET_DECODE_RATIO = 1.5;
 const PEOPLE_PATH = '/api/tracker/employeesTrackInfo';
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+const TRACE_FILE = process.env.BENCH_TRACE ?? null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 /**
  * Watches, in the page, from the next tap on: the tap's time, the paint of the first person
@@ -134,6 +136,8 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=<file> keeps a browser trace of the (last) opening, its tasks one by one.
+    if (TRACE_FILE) await ctx.browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
     await row.click();
     const opened = await page.waitForFunction(
       () => {
@@ -144,6 +148,7 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       { timeout: 120_000, polling: 100 },
     );
     const b = await opened.jsonValue();
+    if (TRACE_FILE) await ctx.browser.stopTracing();
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(PROFILE_DIR, { recursive: true });
