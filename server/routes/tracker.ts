@@ -88,7 +88,7 @@ const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
   (!from || w.lastActive.getTime() >= from.getTime()) && (!to || w.lastActive.getTime() <= to.getTime());
 
 /** The people tracked today that match a tracked-people request, with the facets. */
-function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string, unknown> {
+function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
   const employeeId = textOrNull(body.employeeId);
   const siteId = textOrNull(body.siteId);
   // A request that names an employee asks about that one person only (none for a null id).
@@ -117,20 +117,21 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
     if (r === undefined) rows.set(w, (r = trackedPerson(w)));
     return r;
   };
-  return {
-    status: true,
-    error: null,
-    response: [
-      {
-        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(row),
-        filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(row),
-        contractor: facet(list, (w) => contractorOf(w.person)),
-        trade: facet(list, (w) => w.person.trade),
-        zoneRisk: facet(list, (w) => w.lastZone.risk),
-        role: facet(list, (w) => w.person.role),
-      },
-    ],
-  };
+  const original = oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(row);
+  const onLevel = list.filter((w) => level == null || w.lastZone.level === level).map(row);
+  // The JSON text of the reply object, each list written once when both hold the same people.
+  const originalText = JSON.stringify(original);
+  const onLevelText =
+    onLevel.length === original.length && onLevel.every((r, i) => r === original[i])
+      ? originalText
+      : JSON.stringify(onLevel);
+  const facets = JSON.stringify({
+    contractor: facet(list, (w) => contractorOf(w.person)),
+    trade: facet(list, (w) => w.person.trade),
+    zoneRisk: facet(list, (w) => w.lastZone.risk),
+    role: facet(list, (w) => w.person.role),
+  });
+  return `{"status":true,"error":null,"response":[{"original":${originalText},"filterZoneLevel":${onLevelText},${facets.slice(1)}]}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -182,8 +183,10 @@ const routes: RouteModule = async (app, standIn) => {
       invalid: 'Expected a JSON body or a form',
     },
   };
-  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req) =>
-    trackInfoReply(standIn, admittedBody(req), standIn.clock.now()),
+  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(trackInfoReply(standIn, admittedBody(req), standIn.clock.now())),
   );
 
   const trackCount = {
