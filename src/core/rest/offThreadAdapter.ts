@@ -35,13 +35,13 @@ function spawnThread(): RequestThread | null {
  * the request is sent by the client's own adapter.
  */
 export function offThreadAdapter(
-  { AxiosError, CanceledError, getAdapter }: AxiosModule,
+  { AxiosError, CanceledError, getAdapter, default: axios }: AxiosModule,
   spawn: () => RequestThread | null = spawnThread,
 ): AxiosAdapter {
   let thread: RequestThread | null | undefined;
   let lastId = 0;
   const pending = new Map<number, Pending>();
-  const ownAdapter = (config: InternalAxiosRequestConfig) => getAdapter(['xhr', 'fetch'])(config);
+  const ownAdapter = (config: InternalAxiosRequestConfig) => getAdapter(axios.defaults.adapter)(config);
 
   const threadNow = (): RequestThread | null => {
     if (thread !== undefined) return thread;
