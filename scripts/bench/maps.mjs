@@ -23,6 +23,7 @@ import {
 export const name = 'maps';
 
 const PEOPLE = 2_000;
+const PEOPLE_PATH = '/api/tracker/employeesTrackInfo';
 const SITE = 's-north-01';
 const TARGET_DRAW_MS = 500;
 const TARGET_HEAP = 64 * 1000 * 1000;
@@ -30,7 +31,8 @@ const TARGET_HEAP = 64 * 1000 * 1000;
 /**
  * Taps a head-count card and measures, in the page, from the end of the people reply that the
  * tap asks for to the first frame that drew at least `count` markers from the tables after it
- * (null when none came within 20 s).
+ * (null when none came within 20 s). The reply's end is the browser's own record of the request,
+ * which a worker may have sent, handed to the page in its own time.
  */
 export async function drawAfterReply(page, card, count) {
   await page.evaluate((n) => {
@@ -49,19 +51,22 @@ export async function drawAfterReply(page, card, count) {
       requestAnimationFrame(check);
     });
   }, count);
-  await card.click();
-  return page.evaluate(() => window.__drawn);
-}
-
-/** Notes when each people reply has arrived (the app's requests go through XMLHttpRequest). */
-export function watchPeopleReplies() {
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/api/tracker/employeesTrackInfo')) {
-      this.addEventListener('load', () => (window.__replyAt = performance.now()));
-    }
-    return open.call(this, method, url, ...rest);
+  let seen = false;
+  const onFinished = (q) => {
+    if (seen || q.method() !== 'POST' || new URL(q.url()).pathname !== PEOPLE_PATH) return;
+    seen = true;
+    const t = q.timing();
+    void page
+      .evaluate((at) => (window.__replyAt = at - performance.timeOrigin), t.startTime + t.responseEnd)
+      .catch(() => {});
   };
+  page.on('requestfinished', onFinished);
+  try {
+    await card.click();
+    return await page.evaluate(() => window.__drawn);
+  } finally {
+    page.off('requestfinished', onFinished);
+  }
 }
 
 /** The bundle's chunks that carry Leaflet (its own pane class names are in its code). */
@@ -75,7 +80,6 @@ function leafletChunks(outDir) {
 export async function run(ctx) {
   await standIn(ctx, 'trackerPeople', { siteId: SITE, count: PEOPLE });
   const { context, page, cdp, loaded } = await phonePage(ctx, { init: acceptedPolicy });
-  await page.addInitScript(watchPeopleReplies);
   try {
     await firstScreen(ctx, page);
     await signInToDashboard(page, 'admin');

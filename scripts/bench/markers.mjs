@@ -17,7 +17,7 @@ import {
   visiblePage,
   heapSampler,
 } from './lib.mjs';
-import { drawAfterReply, watchPeopleReplies } from './maps.mjs';
+import { drawAfterReply } from './maps.mjs';
 
 export const name = 'markers';
 
@@ -39,7 +39,6 @@ function watchTasks() {
 
 async function drawAt(ctx, cpu) {
   const { context, page, cdp } = await phonePage(ctx, { init: acceptedPolicy });
-  await page.addInitScript(watchPeopleReplies);
   try {
     await firstScreen(ctx, page);
     await signInToDashboard(page, 'admin');

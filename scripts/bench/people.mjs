@@ -24,34 +24,38 @@ import {
 export const name = 'people';
 
 const SITE = 's-north-01';
-const RUNS = [
+const ALL_RUNS = [
   { people: 10_000, cpu: 1, firstRowsMs: null },
   { people: 10_000, cpu: 4, firstRowsMs: 1500 },
   { people: 50_000, cpu: 1, firstRowsMs: 2500 },
   { people: 50_000, cpu: 4, firstRowsMs: null },
 ];
+// BENCH_PEOPLE=10000x4 runs that opening only (while profiling one).
+const RUNS = process.env.BENCH_PEOPLE
+  ? ALL_RUNS.filter((r) => `${r.people}x${r.cpu}` === process.env.BENCH_PEOPLE)
+  : ALL_RUNS;
 const TARGET_TASK_MS = 200;
 const TARGET_PEAK = 150 * 1000 * 1000;
 const TARGET_DECODE_RATIO = 1.5;
 const PEOPLE_PATH = '/api/tracker/employeesTrackInfo';
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+const TRACE_FILE = process.env.BENCH_TRACE ?? null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 /**
  * Watches, in the page, from the next tap on: the tap's time, the paint of the first person
  * card (element timing on a mark put in as the card appears) and every long task.
  */
-function watchOpening(path) {
-  const bench = { tappedAt: null, rowsAt: null, replyAt: null, tasks: [] };
+function watchOpening() {
+  const bench = { tappedAt: null, rowsAt: null, origin: 0, tasks: [] };
   window.__twOpen = bench;
   document.addEventListener('click', (e) => (bench.tappedAt ??= e.timeStamp), { capture: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.tasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask' });
-  // The people reply's last byte: what comes before it is the stand-in's and the network's.
-  new PerformanceObserver((list) => {
-    const e = list.getEntries().find((x) => x.name.includes(path));
-    if (e && e.startTime >= (bench.tappedAt ?? Infinity)) bench.replyAt = e.responseEnd;
-  }).observe({ type: 'resource' });
+  // The people reply's last byte is taken from the browser's own record of the request, which a
+  // worker may have sent (the page's time line does not list those): page times need the origin.
+  bench.origin = performance.timeOrigin;
   new PerformanceObserver((list) => {
     const e = list.getEntries().find((x) => x.identifier === 'tw-people-rows');
     if (e) bench.rowsAt = e.renderTime || e.loadTime;
@@ -108,8 +112,16 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       .click();
     const row = page.locator('[data-testid="site-row"]', { hasText: 'North Plant' });
     await row.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.evaluate(watchOpening, PEOPLE_PATH);
+    await page.evaluate(watchOpening);
     let replyText = null;
+    let replyEnd = null;
+    const onFinished = (q) => {
+      if (replyEnd === null && new URL(q.url()).pathname === PEOPLE_PATH && q.method() === 'POST') {
+        const t = q.timing();
+        replyEnd = t.startTime + t.responseEnd;
+      }
+    };
+    page.on('requestfinished', onFinished);
     const onReply = async (r) => {
       if (decode && replyText === null && new URL(r.url()).pathname === PEOPLE_PATH) {
         replyText = await r.text().catch(() => null);
@@ -124,6 +136,8 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=<file> keeps a browser trace of the (last) opening, its tasks one by one.
+    if (TRACE_FILE) await ctx.browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
     await row.click();
     const opened = await page.waitForFunction(
       () => {
@@ -134,6 +148,7 @@ async function openSite(ctx, { people, cpu }, { decode }) {
       { timeout: 120_000, polling: 100 },
     );
     const b = await opened.jsonValue();
+    if (TRACE_FILE) await ctx.browser.stopTracing();
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(PROFILE_DIR, { recursive: true });
@@ -145,8 +160,9 @@ async function openSite(ctx, { people, cpu }, { decode }) {
     await page.waitForLoadState('networkidle');
     const settled = await heapUsed(cdp, { collect: true });
     page.off('response', onReply);
+    page.off('requestfinished', onFinished);
     const decoded = decode && replyText ? await decodeTimes(ctx, page, replyText) : null;
-    const afterReply = b.replyAt === null ? null : b.rowsAt - b.replyAt;
+    const afterReply = replyEnd === null ? null : b.origin + b.rowsAt - replyEnd;
     return { firstRows: b.rowsAt - b.tappedAt, afterReply, longest, peak, settled, decoded };
   } finally {
     await context.close();

@@ -5,7 +5,7 @@ import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWork
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { spotInZone } from '../demo/mapsDemo';
 import { withLastSeenOf } from '../demo/alertDetails';
-import { crowdOf, crowdWorkDay } from '../demo/trackerCrowd';
+import { crowdOf, crowdWorkDays } from '../demo/trackerCrowd';
 import {
   allocatedDevices,
   companyEntries,
@@ -76,7 +76,7 @@ const crowds = (standIn: StandIn) =>
 function trackedToday(standIn: StandIn, siteId: string | null, now: Date): DemoWorkDay[] {
   const list = badgedInToday(siteId, now);
   for (const [crowdSite, crowd] of crowds(standIn)) {
-    if (siteId == null || crowdSite === siteId) for (const p of crowd) list.push(crowdWorkDay(p, now));
+    if (siteId == null || crowdSite === siteId) for (const w of crowdWorkDays(crowd, now)) list.push(w);
   }
   return list;
 }
@@ -88,7 +88,7 @@ const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
   (!from || w.lastActive.getTime() >= from.getTime()) && (!to || w.lastActive.getTime() <= to.getTime());
 
 /** The people tracked today that match a tracked-people request, with the facets. */
-function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string, unknown> {
+function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
   const employeeId = textOrNull(body.employeeId);
   const siteId = textOrNull(body.siteId);
   // A request that names an employee asks about that one person only (none for a null id).
@@ -96,7 +96,9 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
   let list = oneEmployee
     ? badgedInToday(siteId, now).filter((w) => w.person.employeeId === employeeId)
     : trackedToday(standIn, siteId, now);
-  list = list.filter((w) => heardWithin(w, parseStamp(body.from), parseStamp(body.to)));
+  const from = parseStamp(body.from);
+  const to = parseStamp(body.to);
+  list = list.filter((w) => heardWithin(w, from, to));
   const contractor = textOrNull(body.contractor);
   const role = textOrNull(body.role);
   const trade = textOrNull(body.trade);
@@ -108,20 +110,28 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Record<string,
   if (zoneId != null) list = list.filter((w) => w.lastZone.id === zoneId);
   if (zoneRisk != null) list = list.filter((w) => w.lastZone.risk.toLowerCase() === zoneRisk);
   const level = typeof body.zoneLevel === 'number' ? body.zoneLevel : null;
-  return {
-    status: true,
-    error: null,
-    response: [
-      {
-        original: oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(trackedPerson),
-        filterZoneLevel: list.filter((w) => level == null || w.lastZone.level === level).map(trackedPerson),
-        contractor: facet(list, (w) => contractorOf(w.person)),
-        trade: facet(list, (w) => w.person.trade),
-        zoneRisk: facet(list, (w) => w.lastZone.risk),
-        role: facet(list, (w) => w.person.role),
-      },
-    ],
+  // Each person written once, however many lists hold them (a big site's crowd is long).
+  const rows = new Map<DemoWorkDay, Record<string, unknown>>();
+  const row = (w: DemoWorkDay) => {
+    let r = rows.get(w);
+    if (r === undefined) rows.set(w, (r = trackedPerson(w)));
+    return r;
   };
+  const original = oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(row);
+  const onLevel = list.filter((w) => level == null || w.lastZone.level === level).map(row);
+  // The JSON text of the reply object, each list written once when both hold the same people.
+  const originalText = JSON.stringify(original);
+  const onLevelText =
+    onLevel.length === original.length && onLevel.every((r, i) => r === original[i])
+      ? originalText
+      : JSON.stringify(onLevel);
+  const facets = JSON.stringify({
+    contractor: facet(list, (w) => contractorOf(w.person)),
+    trade: facet(list, (w) => w.person.trade),
+    zoneRisk: facet(list, (w) => w.lastZone.risk),
+    role: facet(list, (w) => w.person.role),
+  });
+  return `{"status":true,"error":null,"response":[{"original":${originalText},"filterZoneLevel":${onLevelText},${facets.slice(1)}]}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -173,8 +183,10 @@ const routes: RouteModule = async (app, standIn) => {
       invalid: 'Expected a JSON body or a form',
     },
   };
-  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req) =>
-    trackInfoReply(standIn, admittedBody(req), standIn.clock.now()),
+  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req, reply) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(trackInfoReply(standIn, admittedBody(req), standIn.clock.now())),
   );
 
   const trackCount = {

@@ -79,6 +79,11 @@ function parseNoting(text: string, keys: readonly string[], withSource: boolean)
   return JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
 }
 
+/** Whether a JSON text holds a key whose numbers must be read as written (then no plain parse). */
+export function holdsKeyShownAsWritten(text: string): boolean {
+  return KEYS_SHOWN_AS_WRITTEN.some((k) => text.includes(`"${k}"`));
+}
+
 /** Decodes a JSON text as `JSON.parse` does (a repeated key keeps its last value). */
 export function decodeJson(text: string): unknown {
   const present = KEYS_SHOWN_AS_WRITTEN.filter((k) => text.includes(`"${k}"`));
@@ -148,7 +153,7 @@ function decoderThread(): Worker | null {
  * the screen's thread never parses it in one piece.
  */
 export function decodeReply(text: string): unknown {
-  if (text.length < OFF_THREAD_FROM || KEYS_SHOWN_AS_WRITTEN.some((k) => text.includes(`"${k}"`))) {
+  if (text.length < OFF_THREAD_FROM || holdsKeyShownAsWritten(text)) {
     return decodeJson(text);
   }
   const worker = decoderThread();

@@ -149,6 +149,19 @@ describe('a model from a field table', () => {
     expect(Point.fromJson).toBe(parse);
   });
 
+  it('builds the object its constructor builds, and runs a constructor that adds a field', () => {
+    class Marked extends replyModel<Marked>()({ name: field.text(), to: field.model(() => Point) }) {
+      readonly seenAt = 'parse';
+    }
+    const parsed = Point.fromJson({ longitude: 2, latitude: 1, more: 3 });
+    expect(Object.keys(parsed)).toEqual(Object.keys(new Point({ latitude: 1, longitude: 2 })));
+    expect(parsed).toEqual(new Point({ latitude: 1, longitude: 2 }));
+    const marked = Marked.fromJson({ name: 'm', to: {} });
+    expect(marked).toBeInstanceOf(Marked);
+    expect(marked).toMatchObject({ name: 'm', seenAt: 'parse', to: { latitude: null, longitude: null } });
+    expect(marked.toJson()).toEqual({ name: 'm', to: { latitude: null, longitude: null } });
+  });
+
   it('writes a copy of a list, so that changing the JSON changes no model', () => {
     const route = Route.fromJson({ codes: [1, 2] });
     (route.toJson().codes as number[]).push(3);

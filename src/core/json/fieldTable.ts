@@ -54,6 +54,12 @@ function entry<T, Kept extends boolean = true>(
   };
 }
 
+/** A nested model's parser, looked up once: the class is named late, so not before first use. */
+function parserOnFirstUse<M>(model: () => Parses<M>): (json: unknown) => M {
+  let parse: ((json: unknown) => M) | undefined;
+  return (json) => (parse ??= model().fromJson)(json);
+}
+
 /** The type rules of the JSON readers, as field-table entries; `key` defaults to the field name. */
 export const field = {
   text: (key?: string) => entry(key, str),
@@ -68,19 +74,23 @@ export const field = {
   nums: (key?: string) => entry(key, nums, copy),
   strs: (key?: string) => entry(key, strs, copy),
   /** A nested model; the class is given late, so tables may name classes declared below them. */
-  model: <M extends Writable>(model: () => Parses<M>, key?: string) =>
-    entry<M>(
+  model: <M extends Writable>(model: () => Parses<M>, key?: string) => {
+    const parse = parserOnFirstUse(model);
+    return entry<M>(
       key,
-      (o, k) => obj(o, k, (j) => model().fromJson(j)),
+      (o, k) => obj(o, k, parse),
       (m) => m.toJson(),
-    ),
+    );
+  },
   /** A list of nested models, each parsed in order. */
-  models: <M extends Writable>(model: () => Parses<M>, key?: string) =>
-    entry<M[]>(
+  models: <M extends Writable>(model: () => Parses<M>, key?: string) => {
+    const parse = parserOnFirstUse(model);
+    return entry<M[]>(
       key,
-      (o, k) => list(o, k, (j) => model().fromJson(j)),
+      (o, k) => list(o, k, parse),
       (items) => items.map((m) => m.toJson()),
-    ),
+    );
+  },
   /** A rule of the model's own, built on the readers (a conversion the reply needs). */
   custom: <T>(read: (o: Json, key: string) => T | null, key?: string) => entry(key, read),
 };
@@ -119,6 +129,42 @@ function setFields(model: object, entries: Entries, init: Values): void {
   for (const [name, f] of entries) if (f.kept) (model as Values)[name] = init[name] ?? null;
 }
 
+/**
+ * The parser of a reply model. A model whose objects hold exactly its table's fields (it adds no
+ * constructor or field of its own) is built in one pass over its table, straight on its
+ * prototype: the same object the constructor makes, without the init object in between. Long
+ * replies make tens of thousands of these.
+ */
+function parserOf(Model: new (init?: Values) => object, entries: Entries): (json: unknown) => unknown {
+  const names = entries.map(([name]) => name);
+  const keys = entries.map(([name, f]) => f.key ?? name);
+  const reads = entries.map(([, f]) => f.read);
+  const kept = entries.map(([, f]) => f.kept);
+  const keptNames = names.filter((_, i) => kept[i]);
+  const own = Object.keys(new Model());
+  const onlyTableFields = own.length === keptNames.length && own.every((k, i) => k === keptNames[i]);
+  const count = entries.length;
+  return (json: unknown) => {
+    const made = takeAhead(json, Model);
+    if (made !== undefined) return made;
+    const o = asObject(json);
+    if (onlyTableFields) {
+      const model = Object.create(Model.prototype) as Values;
+      for (let i = 0; i < count; i++) {
+        const value = reads[i](o, keys[i]);
+        if (kept[i]) model[names[i]] = value ?? null;
+      }
+      return model;
+    }
+    const init: Values = {};
+    for (let i = 0; i < count; i++) {
+      const value = reads[i](o, keys[i]);
+      if (kept[i]) init[names[i]] = value;
+    }
+    return new Model(init);
+  };
+}
+
 /** The base class `replyModel` gives: fields, constructor, `fromJson` and `toJson`. */
 interface ReplyModelClass<Self, F extends FieldTable> {
   new (init?: ModelInit<F>): FieldValues<F> & Writable;
@@ -150,18 +196,7 @@ export function replyModel<Self>() {
       static get fromJson(): (json: unknown) => unknown {
         let parse = parsers.get(this);
         if (parse === undefined) {
-          const Model = this as new (init: Values) => unknown;
-          parse = (json: unknown) => {
-            const made = takeAhead(json, Model);
-            if (made !== undefined) return made;
-            const o = asObject(json);
-            const init: Values = {};
-            for (const [name, f] of entries) {
-              const value = f.read(o, f.key ?? name);
-              if (f.kept) init[name] = value;
-            }
-            return new Model(init);
-          };
+          parse = parserOf(this as unknown as new (init?: Values) => object, entries);
           parsers.set(this, parse);
         }
         return parse;

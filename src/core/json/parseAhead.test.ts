@@ -38,6 +38,24 @@ describe('a long list parsed ahead', () => {
     expect(second.people![0]).not.toBe(first.people![0]);
   });
 
+  it('makes one model for an object that two lists of the reply share', async () => {
+    class Twice extends replyModel<Twice>()({
+      original: field.models(() => Person),
+      filterZoneLevel: field.models(() => Person),
+    }) {}
+    const { people } = crowdOf(800);
+    const json = { original: people, filterZoneLevel: [...people] };
+    const fromJson = vi.fn(Person.fromJson);
+    await parseAhead(json.original, fromJson);
+    await parseAhead(json.filterZoneLevel, fromJson);
+    expect(fromJson).toHaveBeenCalledTimes(800);
+    const twice = Twice.fromJson(json);
+    expect(twice.filterZoneLevel![799]).toBe(twice.original![799]);
+    expect(twice).toEqual(Twice.fromJson(structuredClone(json)));
+    // Both takes are spent: the next parse builds its own.
+    expect(Twice.fromJson(json).original![0]).not.toBe(twice.original![0]);
+  });
+
   it('leaves a bad item to the whole parse, which fails at its key path', async () => {
     const json = crowdOf(900, 700);
     await parseAhead(json.people, Person.fromJson);

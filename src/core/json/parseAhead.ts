@@ -4,8 +4,11 @@
  * made already. A big site's people list so never holds the screen for the whole parse.
  */
 
-/** Models made ahead, by the decoded JSON object each was read from; each is taken once. */
-const ahead = new WeakMap<object, object>();
+/**
+ * Models made ahead, by the decoded JSON object each was read from, with how many times each is
+ * still to be taken: once per list it was met in (one object may stand in two lists of a reply).
+ */
+const ahead = new WeakMap<object, { made: object; takes: number }>();
 /** How many are waiting to be taken, so that an ordinary parse skips the look-up. */
 let waiting = 0;
 
@@ -39,12 +42,18 @@ export async function parseAhead(items: unknown, fromJson: (json: unknown) => ob
   let sliceStart = performance.now();
   for (const item of items) {
     if (typeof item !== 'object' || item === null) return;
-    try {
-      const made = fromJson(item);
-      if (!ahead.has(item)) waiting++;
-      ahead.set(item, made);
-    } catch {
-      return;
+    const known = ahead.get(item);
+    if (known !== undefined) {
+      // Met in an earlier list already: the one model serves both.
+      known.takes++;
+      waiting++;
+    } else {
+      try {
+        ahead.set(item, { made: fromJson(item), takes: 1 });
+        waiting++;
+      } catch {
+        return;
+      }
     }
     if (performance.now() - sliceStart >= SLICE_MS) {
       await nextTask();
@@ -53,15 +62,15 @@ export async function parseAhead(items: unknown, fromJson: (json: unknown) => ob
   }
 }
 
-/** The model made ahead from this JSON object by that model class, if any (taken: once only). */
+/** The model made ahead from this JSON object by that model class, if any (taken as often as met). */
 export function takeAhead(
   json: unknown,
   model: abstract new (...args: never[]) => unknown,
 ): object | undefined {
   if (waiting === 0 || typeof json !== 'object' || json === null) return undefined;
-  const made = ahead.get(json);
-  if (made === undefined || made.constructor !== model) return undefined;
-  ahead.delete(json);
+  const entry = ahead.get(json);
+  if (entry === undefined || entry.made.constructor !== model) return undefined;
+  if (--entry.takes === 0) ahead.delete(json);
   waiting--;
-  return made;
+  return entry.made;
 }

@@ -21,9 +21,12 @@ function typeName(v: unknown): string {
   return typeof v;
 }
 
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** The value as a JSON object, or a ParseError (a model's `fromJson` starts here). */
 export function asObject(value: unknown, what = 'value'): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+  if (!isObject(value)) {
     throw new ParseError(what, `an object, not ${value === null ? 'null' : typeName(value)}`);
   }
   return value as Json;
@@ -93,7 +96,8 @@ export function list<T>(o: Json, key: string, fromJson: (j: unknown) => T): T[] 
   if (!Array.isArray(v)) throw new ParseError(key, `a list, not ${typeName(v)}`);
   return v.map((item, i) => {
     try {
-      return fromJson(asObject(item, `${key}[${i}]`));
+      // The item's key path is written only for a failure: long lists are parsed here.
+      return fromJson(isObject(item) ? item : asObject(item, `${key}[${i}]`));
     } catch (e) {
       throw nest(`${key}[${i}]`, e);
     }

@@ -25,6 +25,27 @@ describe('a reply cut into slices', () => {
     expect(slices.every((m) => m.items.length <= SLICE_ITEMS)).toBe(true);
   });
 
+  it('sends a list that repeats an earlier one only once; the two then hold the same items', () => {
+    const twice = people(2500, 'p');
+    const keysSwapped = people(1200, 'k');
+    const reordered = keysSwapped.map(({ id, n }) => ({ n, id }));
+    const reply = {
+      response: [{ original: twice, filterZoneLevel: structuredClone(twice) }],
+      a: keysSwapped,
+      b: reordered,
+      c: people(1200, 'k').map((p, i) => (i === 1199 ? { ...p, n: -0 } : p)),
+      d: people(1200, 'k').map((p, i) => (i === 0 ? { ...p, n: '0' } : p)),
+    };
+    const { result, messages } = roundTrip(reply);
+    expect(result).toEqual(reply);
+    expect(messages.filter((m) => m.kind === 'same')).toEqual([{ kind: 'same', list: 1, as: 0 }]);
+    const [entry] = (result as typeof reply).response;
+    expect(entry.filterZoneLevel[2499]).toBe(entry.original[2499]);
+    // Another key order, a -0 and a text "0" for a number: sent in full.
+    expect(Object.keys((result as typeof reply).b[0])).toEqual(['n', 'id']);
+    expect(Object.is((result as typeof reply).c[1199].n, -0)).toBe(true);
+  });
+
   it('sends a reply without long lists in one piece, a "__proto__" key kept as a value', () => {
     const reply = JSON.parse('{"__proto__":{"polluted":true},"list":[1,2,3],"n":null}') as unknown;
     const { result, messages } = roundTrip(reply);

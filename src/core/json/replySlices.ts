@@ -15,10 +15,35 @@ type Path = (string | number)[];
 export type SliceMessage =
   | { kind: 'skeleton'; value: unknown; lists: Path[] }
   | { kind: 'items'; list: number; items: unknown[] }
+  /** The list holds what an earlier one holds, item for item: it gets that list's very items. */
+  | { kind: 'same'; list: number; as: number }
   | { kind: 'done' }
   | { kind: 'failed' };
 
-/** The messages that carry a decoded value, in the order to send them. */
+/** Whether two decoded values are the same JSON: keys in the same order, numbers alike. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return typeof a !== 'number' || Object.is(a, b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (let i = 0; i < ka.length; i++) {
+    if (ka[i] !== kb[i]) return false;
+    if (!sameJson((a as Record<string, unknown>)[ka[i]], (b as Record<string, unknown>)[kb[i]])) return false;
+  }
+  return true;
+}
+
+/**
+ * The messages that carry a decoded value, in the order to send them. A long list that repeats
+ * an earlier one (a reply may list the same people twice) is not sent again.
+ */
 export function* sliceReply(value: unknown): Generator<SliceMessage> {
   const lists: Path[] = [];
   const taken: unknown[][] = [];
@@ -51,6 +76,11 @@ export function* sliceReply(value: unknown): Generator<SliceMessage> {
   yield { kind: 'skeleton', value: skeleton, lists };
   for (let list = 0; list < taken.length; list++) {
     const items = taken[list];
+    const as = taken.findIndex((earlier, i) => i < list && sameJson(earlier, items));
+    if (as !== -1) {
+      yield { kind: 'same', list, as };
+      continue;
+    }
     for (let i = 0; i < items.length; i += SLICE_ITEMS)
       yield { kind: 'items', list, items: items.slice(i, i + SLICE_ITEMS) };
   }
@@ -72,9 +102,9 @@ export class ReplyJoiner {
       });
       return false;
     }
-    if (message.kind === 'items') {
+    if (message.kind === 'items' || message.kind === 'same') {
       const into = this.lists[message.list];
-      for (const item of message.items) into.push(item);
+      for (const item of message.kind === 'items' ? message.items : this.lists[message.as]) into.push(item);
       return false;
     }
     return message.kind === 'done';

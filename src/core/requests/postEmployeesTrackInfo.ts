@@ -50,12 +50,14 @@ function employeesTrackInfoBody(q: EmployeeTrackQuery | SiteTrackQuery): FormFie
   };
 }
 
-/** The tracked people of one employee or of a site; the decoded reply. */
+/** The tracked people of one employee or of a site (a reply that can be long); the decoded reply. */
 export function postEmployeesTrackInfo(
   client: ApiClient,
   q: EmployeeTrackQuery | SiteTrackQuery,
 ): Promise<JsonReply> {
-  return ApiPostDio.postDio(EMPLOYEES_TRACK_INFO_PATH, employeesTrackInfoBody(q), client);
+  return ApiPostDio.postDio(EMPLOYEES_TRACK_INFO_PATH, employeesTrackInfoBody(q), client, {
+    longReply: !('employeeId' in q),
+  });
 }
 
 /** One employee's record as a multipart form (the node screen's), its null fields left out. */

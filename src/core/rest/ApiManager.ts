@@ -1,14 +1,17 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { httpStatusOf, log } from '@/core/log';
 import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
+import { isJsonType } from './isJsonType';
 
 export { httpStatusOf, isHttpClientError } from '@/core/log';
 
 interface HttpModules {
   axios: typeof import('axios');
   decodeReply: (text: string) => unknown;
+  /** Sends a request whose reply can be long on a thread of its own (see `RequestOptions`). */
+  offThread: AxiosAdapter;
 }
 let httpModules: Promise<HttpModules> | null = null;
 
@@ -17,9 +20,14 @@ let httpModules: Promise<HttpModules> | null = null;
  * while the sign-in form waits) so that the first screen does not wait for them.
  */
 export function loadHttpClient(): Promise<HttpModules> {
-  httpModules ??= Promise.all([import('axios'), import('@/core/json/decodeJson')]).then(([axios, json]) => ({
+  httpModules ??= Promise.all([
+    import('axios'),
+    import('@/core/json/decodeJson'),
+    import('./offThreadAdapter'),
+  ]).then(([axios, json, thread]) => ({
     axios,
     decodeReply: json.decodeReply,
+    offThread: thread.offThreadAdapter(axios),
   }));
   return httpModules;
 }
@@ -30,8 +38,13 @@ function contentTypeOf(headers: unknown): unknown {
   return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
 }
 
-function isJsonType(contentType: unknown): boolean {
-  return typeof contentType === 'string' && /[/+]json\b/i.test(contentType);
+/** How a request is sent. */
+export interface RequestOptions {
+  /**
+   * The reply can be long (a big site's people): it is received and decoded off the screen's
+   * thread where the web view can, and reaches the caller as any other reply does.
+   */
+  longReply?: boolean;
 }
 
 /** One HTTP client: default headers that every request sent on it carries. */
@@ -39,6 +52,11 @@ export class ApiClient {
   /** Default headers; a header whose value is undefined is not sent. */
   readonly headers: Record<string, string | undefined> = {};
   private instance: Promise<AxiosInstance> | null = null;
+
+  /** The adapter of the requests sent with `longReply`. */
+  async offThreadAdapter(): Promise<AxiosAdapter> {
+    return (await loadHttpClient()).offThread;
+  }
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
@@ -150,6 +168,7 @@ export class ApiManager {
     path: string,
     client: ApiClient,
     data?: unknown,
+    options: RequestOptions = {},
   ): Promise<JsonReply> {
     const url = this.baseUrl + path;
     // Each request is aborted by its own time-out, so that nothing leaves or lingers after the
@@ -165,11 +184,12 @@ export class ApiManager {
     });
     try {
       // The time-out is ours, not the client's, so that it behaves alike in every environment.
-      const send = client
-        .http()
-        .then((http) =>
-          http.request({ method, url, data, headers: client.sentHeaders(), signal: abort.signal }),
-        );
+      const send = Promise.all([
+        client.http(),
+        options.longReply ? client.offThreadAdapter() : undefined,
+      ]).then(([http, adapter]) =>
+        http.request({ method, url, data, headers: client.sentHeaders(), signal: abort.signal, adapter }),
+      );
       // The aborted request's own failure is not the one reported.
       send.catch(() => undefined);
       const reply = await Promise.race([send, timeout]);
@@ -187,8 +207,8 @@ export class ApiManager {
   }
 
   /** POSTs the body as JSON to base URL + path. */
-  postDio(path: string, body: unknown, client: ApiClient): Promise<JsonReply> {
-    return this.send('POST', path, client, body);
+  postDio(path: string, body: unknown, client: ApiClient, options?: RequestOptions): Promise<JsonReply> {
+    return this.send('POST', path, client, body, options);
   }
 
   /** POSTs the fields as a multipart form; file parts are sent as files. */
@@ -210,8 +230,8 @@ export class ApiManager {
 
 /** The request helpers by their usual names. */
 export const ApiPostDio = {
-  postDio: (path: string, body: unknown, client: ApiClient) =>
-    ApiManager.instance.postDio(path, body, client),
+  postDio: (path: string, body: unknown, client: ApiClient, options?: RequestOptions) =>
+    ApiManager.instance.postDio(path, body, client, options),
   postDioFormData: (path: string, fields: FormFields, client: ApiClient) =>
     ApiManager.instance.postDioFormData(path, fields, client),
 };

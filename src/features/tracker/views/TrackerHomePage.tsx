@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import GroupIcon from '@mui/icons-material/Group';
 import { Suspense, useCallback } from 'react';
 import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
-import { TabIconWithText } from '@/core/widgets';
+import { TabBar } from '@/core/widgets';
 import { SiteErrorPage } from '@/core/pages';
 import { PEOPLE_VIEW, TrackerHomePageState } from '@/features/tracker/state/TrackerHomePageState';
 import { NO_INTERNET_MESSAGE, SOMETHING_WRONG_MESSAGE } from '@/features/tracker/state/TrackerUi';
@@ -20,6 +18,11 @@ import { trackerUi } from '@/features/tracker/views/trackerUi';
 const TrackerPageMapView = loadableView(() =>
   import('@/features/maps').then(({ TrackerPageMapView }) => TrackerPageMapView),
 ).View;
+
+const TABS = [
+  { icon: <GroupIcon />, label: 'People view' },
+  { icon: <LocationPinIcon />, label: 'Tracker view' },
+];
 
 /** The tracked people of one tab, or what stands in while they load or after they failed. */
 function TabContent({ state }: { state: TrackerHomePageState }) {
@@ -92,18 +95,7 @@ export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
           close();
         }}
       />
-      <Tabs
-        value={state.tabController.index}
-        onChange={(_e, i: number) => void state.onTabTap(i)}
-        variant="fullWidth"
-        sx={{ flexShrink: 0, bgcolor: 'common.white', '& .MuiTabs-indicator': { bgcolor: 'primary.light' } }}
-      >
-        <Tab label={<TabIconWithText icon={<GroupIcon />} label="People view" />} aria-label="People view" />
-        <Tab
-          label={<TabIconWithText icon={<LocationPinIcon />} label="Tracker view" />}
-          aria-label="Tracker view"
-        />
-      </Tabs>
+      <TabBar index={state.tabController.index} tabs={TABS} onTap={(i) => void state.onTabTap(i)} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabContent state={state} />
       </Box>

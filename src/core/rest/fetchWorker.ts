@@ -1,0 +1,26 @@
+// The thread that sends the requests whose replies can be long (a big site's people) and decodes
+// them, so that the screen's thread neither receives nor parses the whole text.
+import { fetchOffThread, type ThreadMessage, type ThreadRequest } from './fetchOffThread';
+
+type Incoming = { id: number; request: ThreadRequest } | { id: number; abort: true };
+
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<Incoming>) => void) | null;
+  postMessage(message: { id: number; message: ThreadMessage }): void;
+};
+
+const inFlight = new Map<number, AbortController>();
+
+scope.onmessage = (e) => {
+  const incoming = e.data;
+  if ('abort' in incoming) {
+    inFlight.get(incoming.id)?.abort();
+    inFlight.delete(incoming.id);
+    return;
+  }
+  const abort = new AbortController();
+  inFlight.set(incoming.id, abort);
+  void fetchOffThread(incoming.request, abort.signal, fetch, (message) =>
+    scope.postMessage({ id: incoming.id, message }),
+  ).finally(() => inFlight.delete(incoming.id));
+};

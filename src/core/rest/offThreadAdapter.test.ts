@@ -1,0 +1,174 @@
+import { textOf } from '@/core/json';
+import { startStandIn, type RunningStandIn } from '@/test/standInServer';
+import { ApiManager, createApiClient, httpStatusOf, isHttpClientError } from './ApiManager';
+import { FetchDataException } from './CustomNetworkException';
+import { fetchOffThread, type ThreadMessage, type ThreadRequest } from './fetchOffThread';
+
+type Incoming = { id: number; request: ThreadRequest } | { id: number; abort: true };
+
+/**
+ * A request thread as the web view runs `fetchWorker.ts`: the same code over this process's
+ * `fetch`, each message a task of its own and a structured clone, as between threads.
+ */
+class FakeRequestThread {
+  static made: FakeRequestThread[] = [];
+  onmessage: ((e: { data: { id: number; message: ThreadMessage } }) => void) | null = null;
+  onerror: ((e: unknown) => void) | null = null;
+  /** What it sent back and which requests it was told to abort, since the test began. */
+  readonly kinds: string[] = [];
+  readonly aborted: number[] = [];
+  private readonly inFlight = new Map<number, AbortController>();
+  constructor() {
+    FakeRequestThread.made.push(this);
+  }
+  postMessage(incoming: Incoming): void {
+    if ('abort' in incoming) {
+      this.aborted.push(incoming.id);
+      this.inFlight.get(incoming.id)?.abort();
+      return;
+    }
+    const abort = new AbortController();
+    this.inFlight.set(incoming.id, abort);
+    void fetchOffThread(structuredClone(incoming.request), abort.signal, fetch, (message) => {
+      this.kinds.push(message.kind);
+      const data = structuredClone({ id: incoming.id, message });
+      setTimeout(() => this.onmessage?.({ data }), 0);
+    });
+  }
+  /** The thread dies, as a worker can. */
+  crash(): void {
+    this.onerror?.(new Event('error'));
+  }
+}
+
+const people = Array.from({ length: 2_500 }, (_, i) => ({ employeeId: `e${i}`, name: `Zoë ${i}` }));
+const LONG = { status: true, response: [{ original: people, filterZoneLevel: people, role: [] }] };
+
+let server: RunningStandIn;
+const client = () => {
+  const c = createApiClient();
+  c.headers['x-access-token'] = 'app-token';
+  return c;
+};
+const post = (path: string, body: unknown = { siteId: 's-1' }) =>
+  ApiManager.instance.postDio(path, body, client(), { longReply: true });
+const failureOf = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e,
+  );
+
+beforeAll(async () => {
+  vi.stubGlobal('Worker', FakeRequestThread);
+  server = await startStandIn({
+    routes: (app) => {
+      app.post('/__test/people', async (req, reply) =>
+        reply.header('content-type', 'application/json').send({ ...LONG, echo: req.body }),
+      );
+      app.post('/__test/refused', async (_req, reply) =>
+        reply
+          .code(401)
+          .header('content-type', 'application/json')
+          .send({ status: false, error: 'No session' }),
+      );
+      app.post('/__test/broken', async (_req, reply) =>
+        reply.header('content-type', 'application/json').send('{"status": tru'),
+      );
+      app.post('/__test/shares', async (_req, reply) =>
+        reply.header('content-type', 'application/json').send('{"response":[{"percentage":12.0}]}'),
+      );
+      app.post('/__test/never', () => new Promise(() => {}));
+    },
+  });
+});
+
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.seen.length = 0;
+  for (const thread of FakeRequestThread.made) {
+    thread.kinds.length = 0;
+    thread.aborted.length = 0;
+  }
+  ApiManager.instance.timeoutMs = 60_000;
+});
+
+describe('a request whose reply can be long', () => {
+  it('is sent by the request thread as the client wrote it, and its reply decoded there arrives whole', async () => {
+    const body = await post('/__test/people');
+    expect(body).toEqual({ ...LONG, echo: { siteId: 's-1' } });
+    const thread = FakeRequestThread.made.at(-1)!;
+    expect(thread.kinds).toContain('same');
+    expect(thread.kinds).not.toContain('text');
+    // The second list stands for the first one's very items.
+    const [entry] = (body as typeof LONG).response;
+    expect(entry.filterZoneLevel[2_499]).toBe(entry.original[2_499]);
+    expect(server.seen).toHaveLength(1);
+    expect(server.seen[0].headers).toMatchObject({
+      'content-type': 'application/json',
+      'x-access-token': 'app-token',
+    });
+  });
+
+  it.each([
+    ['a refused request', '/__test/refused', (e: unknown) => expect(httpStatusOf(e)).toBe(401)],
+    [
+      'a reply that is not JSON',
+      '/__test/broken',
+      (e: unknown) => expect((e as { code?: string }).code).toBe('ERR_BAD_RESPONSE'),
+    ],
+  ])('fails as any request does: %s', async (_what, path, check) => {
+    const failure = await failureOf(post(path));
+    expect(isHttpClientError(failure)).toBe(true);
+    check(failure);
+  });
+
+  it('leaves a reply whose numbers are read as written to the screen thread, which remembers them', async () => {
+    const body = (await post('/__test/shares')) as { response: Record<string, unknown>[] };
+    expect(FakeRequestThread.made.at(-1)!.kinds.slice(-1)).toEqual(['text']);
+    expect(textOf(body.response[0], 'percentage')).toBe('12.0');
+  });
+
+  it('is aborted on the thread when it times out, and reported as the time-out', async () => {
+    ApiManager.instance.timeoutMs = 50;
+    const failure = await failureOf(post('/__test/never'));
+    expect(failure).toBeInstanceOf(FetchDataException);
+    const thread = FakeRequestThread.made.at(-1)!;
+    expect(thread.aborted).toHaveLength(1);
+    expect(thread.kinds).toEqual([]);
+  });
+
+  it('fails as unreachable when the thread dies under it; later requests go the usual way', async () => {
+    ApiManager.instance.timeoutMs = 5_000;
+    const pending = failureOf(post('/__test/never'));
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    FakeRequestThread.made.at(-1)!.crash();
+    const failure = await pending;
+    expect(isHttpClientError(failure)).toBe(true);
+    expect((failure as { code?: string }).code).toBe('ERR_NETWORK');
+    const threads = FakeRequestThread.made.length;
+    await expect(post('/__test/people')).resolves.toMatchObject({ status: true });
+    expect(FakeRequestThread.made).toHaveLength(threads);
+  });
+});
+
+describe('the request thread', () => {
+  it.each([
+    ['no reply at all', () => Promise.reject(new TypeError('fetch failed')), false, ['unreachable']],
+    ['an aborted request', () => Promise.reject(new DOMException('aborted', 'AbortError')), true, []],
+  ])('says what became of %s', async (_what, send, abort, kinds) => {
+    const signal = new AbortController();
+    if (abort) signal.abort();
+    const posted: string[] = [];
+    await fetchOffThread(
+      { method: 'POST', url: 'http://127.0.0.1:9/x', headers: {}, body: '{}' },
+      signal.signal,
+      send as typeof fetch,
+      (m) => posted.push(m.kind),
+    );
+    expect(posted).toEqual(kinds);
+  });
+});

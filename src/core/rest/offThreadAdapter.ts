@@ -1,0 +1,139 @@
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { ReplyJoiner } from '@/core/json/replySlices';
+import type { ThreadMessage, ThreadRequest } from './fetchOffThread';
+
+type AxiosModule = typeof import('axios');
+
+/** What a request thread is to this side: a worker, or a stand-in for one in tests. */
+export interface RequestThread {
+  onmessage: ((e: MessageEvent<{ id: number; message: ThreadMessage }>) => void) | null;
+  onerror: ((e: unknown) => void) | null;
+  postMessage(message: { id: number; request: ThreadRequest } | { id: number; abort: true }): void;
+}
+
+interface Pending {
+  joiner: ReplyJoiner;
+  head: Extract<ThreadMessage, { kind: 'head' }> | null;
+  done(data: unknown): void;
+  unreachable(): void;
+}
+
+function spawnThread(): RequestThread | null {
+  if (typeof Worker !== 'function') return null;
+  try {
+    return new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' }) as RequestThread;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The client's adapter for a request whose reply can be long: a thread of its own sends it and
+ * decodes the reply, which arrives here in slices, each a task of its own. What the client makes
+ * of the reply (its time-out, its status rule, its errors, the decoding of any text that comes
+ * back) is as for every other request. Without a thread (none in this web view, or it failed),
+ * the request is sent by the client's own adapter.
+ */
+export function offThreadAdapter(
+  { AxiosError, CanceledError, getAdapter, default: axios }: AxiosModule,
+  spawn: () => RequestThread | null = spawnThread,
+): AxiosAdapter {
+  let thread: RequestThread | null | undefined;
+  let lastId = 0;
+  const pending = new Map<number, Pending>();
+  const ownAdapter = (config: InternalAxiosRequestConfig) => getAdapter(axios.defaults.adapter)(config);
+
+  const threadNow = (): RequestThread | null => {
+    if (thread !== undefined) return thread;
+    thread = spawn();
+    if (!thread) return null;
+    thread.onmessage = (e) => {
+      const { id, message } = e.data;
+      const p = pending.get(id);
+      if (!p) return;
+      if (message.kind === 'head') p.head = message;
+      else if (message.kind === 'text') p.done(message.text);
+      else if (message.kind === 'unreachable') p.unreachable();
+      else if (p.joiner.take(message)) p.done(p.joiner.result);
+    };
+    thread.onerror = () => {
+      // The thread is gone with what it held: those requests failed, later ones go the usual way.
+      thread = null;
+      for (const p of pending.values()) p.unreachable();
+      pending.clear();
+    };
+    return thread;
+  };
+
+  return (config) => {
+    const body = config.data;
+    const on = body === undefined || body === null || typeof body === 'string' ? threadNow() : null;
+    if (!on) return ownAdapter(config);
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      const id = ++lastId;
+      const request = {};
+      const signal = config.signal as AbortSignal | undefined;
+      const onAbort = () => {
+        if (!pending.delete(id)) return;
+        on.postMessage({ id, abort: true });
+        reject(new CanceledError(undefined, config, request));
+      };
+      const settle = () => {
+        pending.delete(id);
+        signal?.removeEventListener('abort', onAbort);
+      };
+      pending.set(id, {
+        joiner: new ReplyJoiner(),
+        head: null,
+        done(data) {
+          settle();
+          const head = this.head;
+          if (!head) {
+            reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request));
+            return;
+          }
+          const response: AxiosResponse = {
+            data,
+            status: head.status,
+            statusText: head.statusText,
+            headers: head.contentType === null ? {} : { 'content-type': head.contentType },
+            config,
+            request,
+          };
+          const valid = config.validateStatus;
+          if (!response.status || !valid || valid(response.status)) resolve(response);
+          else
+            reject(
+              new AxiosError(
+                `Request failed with status code ${response.status}`,
+                response.status >= 400 && response.status < 500
+                  ? AxiosError.ERR_BAD_REQUEST
+                  : AxiosError.ERR_BAD_RESPONSE,
+                config,
+                request,
+                response,
+              ),
+            );
+        },
+        unreachable() {
+          settle();
+          reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request));
+        },
+      });
+      if (signal?.aborted) {
+        onAbort();
+        return;
+      }
+      signal?.addEventListener('abort', onAbort);
+      on.postMessage({
+        id,
+        request: {
+          method: (config.method ?? 'get').toUpperCase(),
+          url: config.url ?? '',
+          headers: config.headers.toJSON(true),
+          body: typeof body === 'string' ? body : null,
+        },
+      });
+    });
+  };
+}
