@@ -1,7 +1,7 @@
 // The site maps at scale: 2,000 people on level 1 of one site, drawn with their icons on the
 // development map (Leaflet, one canvas for every marker). How long a people reply takes to be
 // drawn, the heap then, what the map screens load, and which chunks hold Leaflet.
-/* global window, requestAnimationFrame, XMLHttpRequest -- used inside the page */
+/* global window, requestAnimationFrame -- used inside the page */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {

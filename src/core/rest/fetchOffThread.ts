@@ -16,6 +16,8 @@ export interface ThreadRequest {
  * reply at all says so instead.
  */
 export type ThreadMessage =
+  /** The thread runs: from now on a request handed to it may have been sent. */
+  | { kind: 'ready' }
   | { kind: 'head'; status: number; statusText: string; contentType: string | null }
   | { kind: 'text'; text: string }
   | { kind: 'unreachable' }

@@ -24,3 +24,5 @@ scope.onmessage = (e) => {
     scope.postMessage({ id: incoming.id, message }),
   ).finally(() => inFlight.delete(incoming.id));
 };
+
+scope.postMessage({ id: 0, message: { kind: 'ready' } });

@@ -18,10 +18,20 @@ class FakeRequestThread {
   readonly kinds: string[] = [];
   readonly aborted: number[] = [];
   private readonly inFlight = new Map<number, AbortController>();
+  /** The next thread's script does not load: it never runs, and errs. */
+  static nextFailsToLoad = false;
+  private readonly runs: boolean;
   constructor() {
     FakeRequestThread.made.push(this);
+    this.runs = !FakeRequestThread.nextFailsToLoad;
+    FakeRequestThread.nextFailsToLoad = false;
+    setTimeout(() => {
+      if (this.runs) this.onmessage?.({ data: { id: 0, message: { kind: 'ready' } } });
+      else this.onerror?.(new Event('error'));
+    }, 0);
   }
   postMessage(incoming: Incoming): void {
+    if (!this.runs) return;
     if ('abort' in incoming) {
       this.aborted.push(incoming.id);
       this.inFlight.get(incoming.id)?.abort();
@@ -152,6 +162,22 @@ describe('a request whose reply can be long', () => {
     const threads = FakeRequestThread.made.length;
     await expect(post('/__test/people')).resolves.toMatchObject({ status: true });
     expect(FakeRequestThread.made).toHaveLength(threads);
+  });
+});
+
+describe('a request thread whose script does not load', () => {
+  it('has its requests sent the usual way, each once', async () => {
+    vi.resetModules();
+    const { ApiManager: Fresh, createApiClient: freshClient } = await import('./ApiManager');
+    Fresh.instance.initWithConfig({ baseUrl: server.baseUrl });
+    FakeRequestThread.nextFailsToLoad = true;
+    const made = FakeRequestThread.made.length;
+    const body = await Fresh.instance.postDio('/__test/people', { siteId: 's-2' }, freshClient(), {
+      longReply: true,
+    });
+    expect(FakeRequestThread.made).toHaveLength(made + 1);
+    expect(body).toMatchObject({ status: true, echo: { siteId: 's-2' } });
+    expect(server.seen).toHaveLength(1);
   });
 });
 

@@ -16,6 +16,8 @@ interface Pending {
   head: Extract<ThreadMessage, { kind: 'head' }> | null;
   done(data: unknown): void;
   unreachable(): void;
+  /** Sends the request the usual way: the thread never ran, so it never sent it. */
+  sendHere(): void;
 }
 
 function spawnThread(): RequestThread | null {
@@ -39,6 +41,8 @@ export function offThreadAdapter(
   spawn: () => RequestThread | null = spawnThread,
 ): AxiosAdapter {
   let thread: RequestThread | null | undefined;
+  /** The thread said it runs (before that, nothing handed to it can have been sent). */
+  let running = false;
   let lastId = 0;
   const pending = new Map<number, Pending>();
   const ownAdapter = (config: InternalAxiosRequestConfig) => getAdapter(axios.defaults.adapter)(config);
@@ -49,6 +53,10 @@ export function offThreadAdapter(
     if (!thread) return null;
     thread.onmessage = (e) => {
       const { id, message } = e.data;
+      if (message.kind === 'ready') {
+        running = true;
+        return;
+      }
       const p = pending.get(id);
       if (!p) return;
       if (message.kind === 'head') p.head = message;
@@ -57,10 +65,15 @@ export function offThreadAdapter(
       else if (p.joiner.take(message)) p.done(p.joiner.result);
     };
     thread.onerror = () => {
-      // The thread is gone with what it held: those requests failed, later ones go the usual way.
+      // The thread is gone, and later requests go the usual way. What it held failed, unless it
+      // never ran (its script did not load): then none of it was sent, and it is sent here.
       thread = null;
-      for (const p of pending.values()) p.unreachable();
+      const held = [...pending.values()];
       pending.clear();
+      for (const p of held) {
+        if (running) p.unreachable();
+        else p.sendHere();
+      }
     };
     return thread;
   };
@@ -118,6 +131,10 @@ export function offThreadAdapter(
         unreachable() {
           settle();
           reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, request));
+        },
+        sendHere() {
+          settle();
+          ownAdapter(config).then(resolve, reject);
         },
       });
       if (signal?.aborted) {
