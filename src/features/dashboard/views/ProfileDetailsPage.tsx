@@ -49,6 +49,9 @@ export function ProfileDetailsPage({
     () => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }, { ui: dashboardUi }),
   );
   const [chartDrawn, setChartDrawn] = useState(false);
+  // A chart that loads again (the dashboard's second load, a tab or day change) counts as drawn
+  // only once it is drawn again, so that the ready mark never stands over an empty chart.
+  if (chartDrawn && state.chart.isChartLoading) setChartDrawn(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
 
   const withTabs = state.hasDashboardCode === true;
