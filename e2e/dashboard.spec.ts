@@ -323,4 +323,29 @@ test.describe('dashboard', () => {
     await tap(screen.getByTestId('my-data'), 'Week', ['employee']);
     await tap(screen, 'My Data', ['employee']);
   });
+
+  test('the dashboard shows itself ready only with its chart drawn, after each load of the chart', async ({
+    page,
+  }) => {
+    // At each moment the ready mark appears: is the chart's canvas on the page?
+    await page.addInitScript(() => {
+      const marks: boolean[] = [];
+      (window as unknown as { readyMarks: boolean[] }).readyMarks = marks;
+      let wasReady = false;
+      new MutationObserver(() => {
+        const ready = document.querySelector('[data-testid="dashboard-ready"]') !== null;
+        if (ready && !wasReady) marks.push(document.querySelector('[data-chart="productivity"]') !== null);
+        wasReady = ready;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const marks = () => page.evaluate(() => (window as unknown as { readyMarks: boolean[] }).readyMarks);
+    await signInToDashboard(page, 'admin');
+    const overview = visiblePage(page).getByTestId('overview');
+    for (const period of ['Month', 'Week']) {
+      const before = (await marks()).length;
+      await overview.getByRole('tab', { name: period }).click();
+      await expect.poll(async () => (await marks()).length).toBeGreaterThan(before);
+    }
+    expect((await marks()).filter((withChart) => !withChart)).toEqual([]);
+  });
 });

@@ -248,6 +248,9 @@ export async function signInToDashboard(page, user = 'admin', { settled = false 
     });
     obs.observe(document, { subtree: true, childList: true, attributes: true });
   });
+  // The wait below needs Playwright's own script in the page; it is set up now, so that its
+  // compiling (80 ms at CPU 4x) does not land on the page's main thread after the tap.
+  await page.waitForFunction(() => true);
   await screen
     .getByRole('button', { name: /log ?in|sign ?in/i })
     .first()

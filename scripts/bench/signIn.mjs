@@ -1,6 +1,7 @@
+/* global window -- used inside page.evaluate */
 // The way in: the sign-in form on the screen, and LOGIN to the dashboard drawn with its figures,
 // as a user on a phone would feel them: at normal speed and with the CPU four times slower.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import {
   KiB,
@@ -27,6 +28,7 @@ const TARGET_FORM_CODE = 130 * KiB;
 const TARGET_DASHBOARD_MS = 1000;
 const TARGET_HEAP = 20 * 1000 * 1000;
 const SLOW = 4;
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
 
 /** Cold starts of the app on a first start (the privacy policy not yet accepted). */
 async function formTimes(ctx, cpu) {
@@ -62,7 +64,38 @@ async function toDashboard(ctx, cpu, { settled }) {
       await firstScreen(ctx, page);
       if (settled) await quiet(page);
       const before = loaded.length;
+      // BENCH_PROFILE=<dir> keeps a CPU profile of each sign-in, from the typing to the dashboard.
+      if (PROFILE_DIR) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       times.push(await signInToDashboard(page));
+      if (PROFILE_DIR) {
+        const { profile } = await cdp.send('Profiler.stop');
+        mkdirSync(PROFILE_DIR, { recursive: true });
+        const file = `sign-in-cpu${cpu}${settled ? '' : '-at-once'}-${i + 1}.cpuprofile`;
+        writeFileSync(join(PROFILE_DIR, file), JSON.stringify(profile));
+        // What was fetched after the tap, in ms from it, beside the profile.
+        const fetched = await page.evaluate(() => {
+          const { tappedAt, drawnAt } = window.__twBench;
+          return {
+            drawn: drawnAt - tappedAt,
+            requests: performance
+              .getEntriesByType('resource')
+              .filter((e) => e.startTime >= tappedAt)
+              .map((e) => ({
+                path: new URL(e.name).pathname,
+                start: Math.round(e.startTime - tappedAt),
+                end: Math.round(e.responseEnd - tappedAt),
+              })),
+          };
+        });
+        writeFileSync(
+          join(PROFILE_DIR, file.replace('.cpuprofile', '.requests.json')),
+          JSON.stringify(fetched, null, 1),
+        );
+      }
       if (i === 0) {
         chunks = sizeOf(ctx.outDir, loaded.slice(before));
         heap = { used: await heapUsed(cdp), collected: await heapUsed(cdp, { collect: true }) };

@@ -169,6 +169,29 @@ describe('tab row', () => {
     expect(getComputedStyle(underline as Element).transform).toBe('translateX(100%)');
     expect(getComputedStyle(underline as Element).width).toBe('50%');
   });
+
+  it('draws label-only tabs in the colours and height it is given', () => {
+    const { container } = render(
+      <TabBar
+        index={1}
+        tabs={[{ label: 'Week' }, { label: 'Month' }]}
+        onTap={() => {}}
+        height={36}
+        color="rgb(1, 2, 3)"
+        selectedColor="rgb(4, 5, 6)"
+        indicatorColor="rgb(7, 8, 9)"
+      />,
+    );
+    const [week, month] = screen.getAllByRole('tab');
+    expect([week.textContent, month.textContent]).toEqual(['Week', 'Month']);
+    expect([getComputedStyle(week).color, getComputedStyle(month).color]).toEqual([
+      'rgb(1, 2, 3)',
+      'rgb(4, 5, 6)',
+    ]);
+    expect(getComputedStyle(week).minHeight).toBe('36px');
+    const underline = container.querySelector('[aria-hidden="true"]') as Element;
+    expect(getComputedStyle(underline).backgroundColor).toBe('rgb(7, 8, 9)');
+  });
 });
 
 describe('form text field', () => {

@@ -49,6 +49,9 @@ export function ProfileDetailsPage({
     () => new ProfileDetailsPageState({ data: profileData ?? null, isDashboard }, { ui: dashboardUi }),
   );
   const [chartDrawn, setChartDrawn] = useState(false);
+  // A chart that loads again (the dashboard's second load, a tab or day change) counts as drawn
+  // only once it is drawn again, so that the ready mark never stands over an empty chart.
+  if (chartDrawn && state.chart.isChartLoading) setChartDrawn(false);
   const onChartDrawn = useCallback(() => setChartDrawn(true), []);
 
   const withTabs = state.hasDashboardCode === true;
@@ -70,37 +73,69 @@ export function ProfileDetailsPage({
     !state.chart.isChartLoading &&
     (chartDrawn || state.chart.isChartError || (!withTabs && state.userEmpId == null));
 
-  let content: ReactNode;
-  if (withTabs) {
-    const index = state.mainTabs.index;
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {mainTabs}
-        <TabViews
-          index={index}
-          onSwipe={(direction) => state.onMainTabSwipe(direction)}
-          pages={[
-            index === 0 && (
-              <OverviewTab state={state} chartDate={state.chart.siteChartDate} onChartDrawn={onChartDrawn} />
-            ),
-            state.userEmpId == null ? (
-              <GuestCard />
-            ) : (
-              index === 1 && <MyDataTab state={state} tabIndex={1} onChartDrawn={onChartDrawn} />
-            ),
-          ]}
-        />
+  // The page's parts are drawn again when its state changes, not when only the ready mark does
+  // (the chart's drawing sets it, and the whole dashboard would be drawn once more for it).
+  const version = state.snapshot;
+  const content = useMemo((): ReactNode => {
+    void version;
+    if (withTabs) {
+      const index = state.mainTabs.index;
+      return (
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {mainTabs}
+          <TabViews
+            index={index}
+            onSwipe={(direction) => state.onMainTabSwipe(direction)}
+            pages={[
+              index === 0 && (
+                <OverviewTab
+                  state={state}
+                  chartDate={state.chart.siteChartDate}
+                  onChartDrawn={onChartDrawn}
+                />
+              ),
+              state.userEmpId == null ? (
+                <GuestCard />
+              ) : (
+                index === 1 && <MyDataTab state={state} tabIndex={1} onChartDrawn={onChartDrawn} />
+              ),
+            ]}
+          />
+        </Box>
+      );
+    }
+    if (state.userEmpId == null) {
+      return (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner color="primary.light" />
+        </Box>
+      );
+    }
+    return <MyDataTab state={state} tabIndex={0} onChartDrawn={onChartDrawn} />;
+  }, [version, withTabs, mainTabs, state, onChartDrawn]);
+  const updatedOn = state.updatedOn;
+  const appBar = useMemo(
+    () => (
+      <TarnwellAppBar
+        title="Home"
+        updatedOn={updatedOn}
+        onOpenDrawer={() =>
+          openDrawer?.({ isMyAlertsOnly: state.overview.isMyAlertsOnly, isGuest: state.isGuestUser })
+        }
+      />
+    ),
+    [updatedOn, openDrawer, state],
+  );
+  const refreshable = useMemo(
+    () => (
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={() => state.onRefresh()}>
+          <Box sx={{ height: '82.5dvh' }}>{content}</Box>
+        </PullToRefresh>
       </Box>
-    );
-  } else if (state.userEmpId == null) {
-    content = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Spinner color="primary.light" />
-      </Box>
-    );
-  } else {
-    content = <MyDataTab state={state} tabIndex={0} onChartDrawn={onChartDrawn} />;
-  }
+    ),
+    [content, state],
+  );
 
   return (
     <Box
@@ -116,18 +151,8 @@ export function ProfileDetailsPage({
       }}
       data-testid={ready ? 'dashboard-ready' : 'dashboard'}
     >
-      <TarnwellAppBar
-        title="Home"
-        updatedOn={state.updatedOn}
-        onOpenDrawer={() =>
-          openDrawer?.({ isMyAlertsOnly: state.overview.isMyAlertsOnly, isGuest: state.isGuestUser })
-        }
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <Box sx={{ height: '82.5dvh' }}>{content}</Box>
-        </PullToRefresh>
-      </Box>
+      {appBar}
+      {refreshable}
     </Box>
   );
 }

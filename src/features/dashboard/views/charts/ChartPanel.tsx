@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { ProfileDetailsPageState } from '@/features/dashboard/state/ProfileDetailsPageState';
 import { ProductivityChartWidget } from './ProductivityChartWidget';
-import { ScreenColor } from '@/core/widgets';
+import { ScreenColor, TabBar } from '@/core/widgets';
 
 const TEAL = ScreenColor.teal;
+const PERIOD_TABS = [{ label: 'Week' }, { label: 'Month' }];
 
 /**
  * The "Week" / "Month" tabs over the chart area: a spinner while the chart loads, the
@@ -30,24 +29,19 @@ export function ChartPanel({
 }) {
   const chart = state.chart;
   const period = chart.chartTabs.index;
-  // Drawn again only when the selection changes (MUI's tabs measure themselves after each draw).
+  // Each tab reports its own taps, the one already chosen too.
   const periodTabs = useMemo(
     () => (
-      // Each tab reports its own taps: the tabs' change event misses a tap on the selected one.
-      <Tabs
-        value={period}
-        variant="fullWidth"
-        sx={{
-          minHeight: 36,
-          flexShrink: 0,
-          '& .MuiTab-root': { minHeight: 36, color: 'grey.600' },
-          '& .MuiTab-root.Mui-selected': { color: TEAL },
-          '& .MuiTabs-indicator': { bgcolor: TEAL },
-        }}
-      >
-        <Tab label="Week" onClick={() => void state.onChartTabTap(0, employee)} />
-        <Tab label="Month" onClick={() => void state.onChartTabTap(1, employee)} />
-      </Tabs>
+      <TabBar
+        index={period}
+        tabs={PERIOD_TABS}
+        onTap={(i) => void state.onChartTabTap(i, employee)}
+        height={36}
+        color="grey.600"
+        selectedColor={TEAL}
+        indicatorColor={TEAL}
+        background="transparent"
+      />
     ),
     [period, state, employee],
   );

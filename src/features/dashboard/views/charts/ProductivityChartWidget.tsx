@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
@@ -53,8 +53,12 @@ const TEAL = ScreenColor.teal;
 /**
  * The productivity card: totals, a legend that switches each series, and the line chart.
  * Per-head averages belong to the site chart only; the employee's own chart shows sums.
+ * Drawn again only when its values change (a new series comes as new arrays), not at each of
+ * the dashboard's other replies.
  */
-export function ProductivityChartWidget(props: ProductivityChartWidgetProps) {
+export const ProductivityChartWidget = memo(function ProductivityChartWidget(
+  props: ProductivityChartWidgetProps,
+) {
   const workHidden = useObservable(isWorkHoursHidden);
   const badgeHidden = useObservable(isBadgeHoursHidden);
   const activeHidden = useObservable(isActiveHoursHidden);
@@ -160,4 +164,4 @@ export function ProductivityChartWidget(props: ProductivityChartWidgetProps) {
       </Box>
     </Box>
   );
-}
+});
