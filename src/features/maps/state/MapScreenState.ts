@@ -108,15 +108,12 @@ export abstract class MapScreenState extends MapTablesState {
    * turn (a pass over ten thousand people would otherwise tint and look up the same SVG text
    * for each of them), and the tables cannot change within a turn.
    */
-  private personIcon(
-    p: OriginalResponse,
-    tables: Parameters<MapScreenState['drawPerson']>[3],
-  ): Promise<MarkerIcon> {
+  private personIcon(p: OriginalResponse, tables: PersonIconTables): Promise<MarkerIcon> {
     if (this.turnIcons === null) {
       this.turnIcons = new Map();
       queueMicrotask(() => (this.turnIcons = null));
     }
-    const key = JSON.stringify([tables.defaultWithoutTables, p.trade, p.contractor]);
+    const key = `${tables.defaultWithoutTables ? 1 : 0}${textKey(p.trade)}${textKey(p.contractor)}`;
     let icon = this.turnIcons.get(key);
     if (icon === undefined) {
       icon = (async () =>
@@ -129,24 +126,53 @@ export abstract class MapScreenState extends MapTablesState {
     return icon;
   }
 
-  /** Stores a person's marker once its picture is made; a person without one is left off. */
-  protected async drawPerson(
-    p: OriginalResponse,
-    id: string,
-    point: LatLng,
-    tables: {
-      trades: ReadonlyMap<string, string>;
-      colours: ReadonlyMap<string, string>;
-      defaultWithoutTables: boolean;
-    },
-  ): Promise<void> {
-    try {
-      const icon = await this.personIcon(p, tables);
-      if (!this.mounted) return;
-      this.markers.set(id, personMarker(p, point, icon));
-      this.redrawSoon();
-    } catch {
-      // No picture for this person: the others are drawn.
+  /**
+   * Stores people's markers once their pictures are made; a person without one is left off.
+   * The people of one picture are stored together when it is ready, in the order given, and
+   * pictures in the order first asked for: one wait per picture rather than per person.
+   */
+  protected drawPeople(people: readonly PersonOnMap[], tables: PersonIconTables): void {
+    const byIcon = new Map<Promise<MarkerIcon>, PersonOnMap[]>();
+    for (const person of people) {
+      const icon = this.personIcon(person.p, tables);
+      const group = byIcon.get(icon);
+      if (group) group.push(person);
+      else byIcon.set(icon, [person]);
+    }
+    for (const [icon, group] of byIcon) {
+      void icon.then(
+        (picture) => {
+          if (!this.mounted) return;
+          for (const { p, id, point } of group) {
+            try {
+              this.markers.set(id, personMarker(p, point, picture));
+            } catch {
+              // A record the marker cannot be made of: the others are drawn.
+            }
+          }
+          this.redrawSoon();
+        },
+        () => {
+          // No picture for these people: the others are drawn.
+        },
+      );
     }
   }
 }
+
+/** A person to draw: the record, the marker key and the point last seen at. */
+export interface PersonOnMap {
+  readonly p: OriginalResponse;
+  readonly id: string;
+  readonly point: LatLng;
+}
+
+/** What a person's picture is made from. */
+export interface PersonIconTables {
+  trades: ReadonlyMap<string, string>;
+  colours: ReadonlyMap<string, string>;
+  defaultWithoutTables: boolean;
+}
+
+/** A text as part of a key: none, and every text, each kept apart from the others. */
+const textKey = (t: string | null | undefined): string => (t == null ? '\u0000' : `\u0001${t.length}:${t}`);

@@ -34,7 +34,7 @@ import {
   levelNamesOf,
   zoneLabelIcon,
 } from './mapMarkers';
-import { MapScreenState } from './MapScreenState';
+import { MapScreenState, type PersonOnMap } from './MapScreenState';
 import {
   SITE_BOUNDARY_MANDATORY,
   SOMETHING_WRONG_MESSAGE,
@@ -400,6 +400,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
   /** People of the current level (Now: "filterZoneLevel", Today: "original") and their alert markers. */
   getEmployeeLastSeenLocation(): void {
     this.peopleWithAlertCount = 0;
+    const people: PersonOnMap[] = [];
     try {
       const info = this.trackInfo;
       if (info?.status !== true) return;
@@ -416,21 +417,24 @@ export class _TrackerPageMapViewState extends MapScreenState {
           const point = lastSeenPoint(p);
           if (!point) continue;
           void this.getemployeeAlertIcon(id, point);
-          void this.drawPerson(p, id, point, this.iconTables);
+          people.push({ p, id, point });
         }
       }
     } catch (e) {
       log('exception at getEmployeeFunction', failureName(e));
     } finally {
+      this.drawPeople(people, this.iconTables);
       this.redraw();
     }
   }
 
   /** One alert marker, for a person with active alerts today (counted at once). */
-  async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
-    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return;
+  getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
+    // Most people have none: they cost no wait.
+    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId))
+      return Promise.resolve();
     this.peopleWithAlertCount++;
-    await this.storeAlertMarker(employeeId, point);
+    return this.storeAlertMarker(employeeId, point);
   }
 
   /** The icon tables; in the Now view either one empty gives company people the default icon. */

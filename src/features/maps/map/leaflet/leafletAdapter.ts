@@ -1,9 +1,15 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { argbToCss, ScreenColor } from '@/core/widgets';
-import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '@/features/maps/map/mapAdapter';
+import {
+  infoWindowOffset,
+  sameMarkers,
+  type CreateMapAdapter,
+  type MapAdapter,
+} from '@/features/maps/map/mapAdapter';
 import { loadMarkerImage } from '@/features/maps/map/markerImages';
 import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
+import { picturesToDraw, pictureRows, type PictureRows, type PlacedPicture } from './coveredPictures';
 import { markerAt, type DrawnMarker } from './markerHit';
 
 /** Decoded pictures by URL, for the synchronous draw. */
@@ -29,6 +35,7 @@ class Opacity {
     HTMLImageElement,
     { canvas: HTMLCanvasElement; x: number; y: number } | null
   >();
+  private readonly rowsOf = new Map<HTMLImageElement, PictureRows | null>();
 
   /** The box of the picture's non-transparent pixels (null when it cannot be read, or is empty). */
   box(image: HTMLImageElement): { x: number; y: number; w: number; h: number } | null {
@@ -101,6 +108,18 @@ class Opacity {
     return sprite;
   }
 
+  /** The rows of the picture's sprite, which tell what a copy of it shows and hides. */
+  rows(image: HTMLImageElement): PictureRows | null {
+    let rows = this.rowsOf.get(image);
+    if (rows === undefined) {
+      const data = this.dataOf(image);
+      const b = this.box(image);
+      rows = data && b ? pictureRows(data, b) : null;
+      this.rowsOf.set(image, rows);
+    }
+    return rows;
+  }
+
   private dataOf(image: HTMLImageElement): ImageData | null {
     let data = this.pixels.get(image);
     if (data === undefined) {
@@ -141,6 +160,9 @@ function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: 
   ctx.fillStyle = `hsl(${hue ?? 0}, 80%, 30%)`;
   ctx.fill();
 }
+
+/** A marker that copies nothing: off the canvas, or a picture with no pixel that shows. */
+const NOTHING: PlacedPicture = { x: 0, y: 0, rows: { height: 0, shown: new Int32Array(0), opaque: [] } };
 
 /** Every marker on one canvas over the map: no element per marker; taps are hit-tested. */
 class CanvasMarkerLayer {
@@ -230,13 +252,10 @@ class CanvasMarkerLayer {
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, size.x, size.y);
     const drawn: Drawn[] = [];
-    // Pictures are copied in device pixels, pins drawn in points: the scale changes only
-    // between the two, since a change costs as much as a copy.
-    let scaled = dpr;
-    const scaledTo = (scale: number): number => {
-      if (scaled !== scale) ctx.setTransform(scale, 0, 0, scale, 0, 0);
-      return scale;
-    };
+    // Where each marker goes first, then which of them show at all: of thousands of markers on
+    // a few spots most lie wholly under later ones, and copying them would change no pixel.
+    const placed: PlacedPicture[] = [];
+    const sprites: ({ canvas: HTMLCanvasElement; x: number; y: number } | null)[] = [];
     for (const m of this.markers) {
       const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
       let image: HTMLImageElement | null = null;
@@ -250,23 +269,38 @@ class CanvasMarkerLayer {
       }
       const left = p.x - m.anchor.x * width;
       const top = p.y - m.anchor.y * height;
-      if (left > size.x || top > size.y || left + width < 0 || top + height < 0) {
-        drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
-        continue;
-      }
-      if (image) {
-        // Only the picture's visible part is copied: most of a label's picture is transparent.
-        const s = this.opacity.sprite(image);
-        if (s) {
-          // At whole device pixels and its own size, the copy is a plain one, with no resampling.
-          scaled = scaledTo(1);
-          ctx.drawImage(s.canvas, Math.round(left * dpr + s.x), Math.round(top * dpr + s.y));
-        }
-      } else if (m.icon.kind === 'pin') {
-        scaled = scaledTo(dpr);
-        drawPin(ctx, left, top, m.icon.hue);
-      }
       drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
+      const off = left > size.x || top > size.y || left + width < 0 || top + height < 0;
+      // Only the picture's visible part is copied: most of a label's picture is transparent.
+      const s = image && !off ? this.opacity.sprite(image) : null;
+      sprites.push(s);
+      if (off || (image && !s)) placed.push(NOTHING);
+      else if (image && s) {
+        // At whole device pixels and its own size, the copy is a plain one, with no resampling.
+        const x = Math.round(left * dpr + s.x);
+        const y = Math.round(top * dpr + s.y);
+        placed.push({ x, y, rows: this.opacity.rows(image) });
+      } else placed.push({ x: 0, y: 0, rows: null });
+    }
+    const show = picturesToDraw(placed, this.canvas.width, this.canvas.height);
+    // Pictures are copied in device pixels, pins drawn in points: the scale changes only
+    // between the two, since a change costs as much as a copy.
+    let scaled = dpr;
+    const scaledTo = (scale: number): number => {
+      if (scaled !== scale) ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      return scale;
+    };
+    for (let i = 0; i < drawn.length; i++) {
+      if (!show[i] || placed[i] === NOTHING) continue;
+      const d = drawn[i];
+      const s = sprites[i];
+      if (s) {
+        scaled = scaledTo(1);
+        ctx.drawImage(s.canvas, placed[i].x, placed[i].y);
+      } else if (d.marker.icon.kind === 'pin') {
+        scaled = scaledTo(dpr);
+        drawPin(ctx, d.left, d.top, d.marker.icon.hue);
+      }
     }
     this.drawn = drawn;
     this.onDrawn?.(drawn.length);
@@ -324,6 +358,7 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
   const polygons = new Map<MapPolygon, L.Polygon>();
   const layer = new CanvasMarkerLayer(map, dpr);
   let markers = new Map<string, MapMarker>();
+  let given: readonly MapMarker[] | null = null;
   let disposed = false;
 
   const setBackground = (t: MapType) => {
@@ -373,6 +408,9 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
     },
     setMapType: setBackground,
     setMarkers(list) {
+      // A screen hands its tables over on every redraw; the same markers draw the same frame.
+      if (given && sameMarkers(list, given)) return;
+      given = list;
       markers = new Map(list.map((m) => [m.markerId, m]));
       layer.setMarkers(list);
     },
