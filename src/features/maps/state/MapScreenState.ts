@@ -23,7 +23,6 @@ export abstract class MapScreenState extends MapTablesState {
   readonly googleMapFunctions = new GoogleMapFunctions();
   protected readonly refreshes = new LatestOnly();
   private alertPicture: Promise<MarkerIcon> | null = null;
-  private redrawPending = false;
 
   protected constructor(protected readonly images: MarkerImages) {
     super();
@@ -68,16 +67,6 @@ export abstract class MapScreenState extends MapTablesState {
     this.redraw();
   }
 
-  /** One redraw for many markers stored in the same turn. */
-  protected redrawSoon(): void {
-    if (this.redrawPending) return;
-    this.redrawPending = true;
-    queueMicrotask(() => {
-      this.redrawPending = false;
-      this.redraw();
-    });
-  }
-
   /** On the site maps a zone whose outline cannot be drawn is logged and left without one. */
   protected drawingFailed(drawing: MapDrawing, e: unknown): void {
     log(failureName(e), drawing === 'outline' ? 'exeption at _addPolygon' : 'at the zone highlight');
@@ -97,7 +86,7 @@ export abstract class MapScreenState extends MapTablesState {
     } catch (e) {
       log(failureName(e), 'exception at getemployeeAlertFunction');
     }
-    this.redrawSoon();
+    this.redraw();
   }
 
   /** The person pictures asked for in this turn, by what they are made of. */
@@ -150,7 +139,7 @@ export abstract class MapScreenState extends MapTablesState {
               // A record the marker cannot be made of: the others are drawn.
             }
           }
-          this.redrawSoon();
+          this.redraw();
         },
         () => {
           // No picture for these people: the others are drawn.

@@ -103,6 +103,20 @@ const ZONE_TOGGLES: Record<ZoneKind, LayerToggle> = {
   ptw: 'showPtwZones',
 };
 
+const NO_WAIT = Promise.resolve();
+
+/** Resolves in a task of its own (a message, which no timer clamps). */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** The kind of device a device list holds. */
 type DeviceKind = 'Beacon' | 'Gateway';
 
@@ -316,6 +330,9 @@ export class _TrackerPageMapViewState extends MapScreenState {
         zoneRisk.label === null ? null : (zoneRisk.key ?? zoneRisk.label).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
+        // The markers are made in a task of their own, not in the one that read the reply's
+        // last part, and the dialog closes in the next: each stays short with a big crowd.
+        await nextTask();
         if (isLatest()) {
           this.trackInfo = people.data;
           this.markers.clear();
@@ -325,6 +342,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
           this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
           this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
           this.getEmployeeLastSeenLocation();
+          await nextTask();
         }
         closeDialog();
       } else if (people.status === ApiStatus.ERROR) await fail();
@@ -431,8 +449,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
   /** One alert marker, for a person with active alerts today (counted at once). */
   getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
     // Most people have none: they cost no wait.
-    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId))
-      return Promise.resolve();
+    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return NO_WAIT;
     this.peopleWithAlertCount++;
     return this.storeAlertMarker(employeeId, point);
   }

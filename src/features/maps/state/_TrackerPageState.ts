@@ -403,7 +403,7 @@ export class _TrackerPageState extends MapScreenState {
   async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
     if (this.alertCountByEmployee.size > 0 && this.alertCountByEmployee.has(employeeId)) {
       await this.storeAlertMarker(employeeId, point);
-    } else this.redrawSoon();
+    } else this.redraw();
   }
 
   getName(text: string | null | undefined): string {

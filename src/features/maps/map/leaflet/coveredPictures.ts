@@ -114,33 +114,42 @@ class Cover {
 }
 
 /**
- * Which pictures, copied in this order onto a canvas of width × height device pixels, change
- * what it shows: a picture every showing pixel of which is off the canvas or under a fully
- * opaque pixel of a later one changes nothing, whatever is under it. True for those to copy.
+ * Works out, from the topmost picture down, which pictures copied in order onto a canvas of
+ * width × height device pixels change what it shows: a picture every showing pixel of which is
+ * off the canvas or under a fully opaque pixel of a later one changes nothing, whatever is
+ * under it. What a picture hides is known before the pictures under it are asked about.
  */
-export function picturesToDraw(pictures: readonly PlacedPicture[], width: number, height: number): boolean[] {
-  const cover = new Cover(width, height);
-  const draw = new Array<boolean>(pictures.length).fill(false);
-  // From the topmost down: what a picture hides is known before the pictures under it.
-  for (let i = pictures.length - 1; i >= 0; i--) {
-    const p = pictures[i];
+export class CoveredPictures {
+  private readonly cover: Cover;
+
+  constructor(width: number, height: number) {
+    this.cover = new Cover(width, height);
+  }
+
+  /** Whether this picture, under all asked about so far, is to be copied. */
+  shows(p: PlacedPicture): boolean {
     const rows = p.rows;
-    if (!rows) {
-      draw[i] = true;
-      continue;
-    }
+    if (!rows) return true;
+    const cover = this.cover;
     let hidden = true;
     for (let r = 0; r < rows.height && hidden; r++) {
       const from = rows.shown[2 * r];
       const to = rows.shown[2 * r + 1];
       if (from < to && !cover.covers(p.y + r, p.x + from, p.x + to)) hidden = false;
     }
-    if (hidden) continue;
-    draw[i] = true;
+    if (hidden) return false;
     for (let r = 0; r < rows.height; r++) {
       const runs = rows.opaque[r];
       for (let k = 0; k < runs.length; k += 2) cover.add(p.y + r, p.x + runs[k], p.x + runs[k + 1]);
     }
+    return true;
   }
+}
+
+/** For pictures copied in this order: true for those that change what the canvas shows. */
+export function picturesToDraw(pictures: readonly PlacedPicture[], width: number, height: number): boolean[] {
+  const covered = new CoveredPictures(width, height);
+  const draw = new Array<boolean>(pictures.length).fill(false);
+  for (let i = pictures.length - 1; i >= 0; i--) draw[i] = covered.shows(pictures[i]);
   return draw;
 }

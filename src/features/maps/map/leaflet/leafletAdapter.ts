@@ -9,7 +9,7 @@ import {
 } from '@/features/maps/map/mapAdapter';
 import { loadMarkerImage } from '@/features/maps/map/markerImages';
 import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
-import { picturesToDraw, pictureRows, type PictureRows, type PlacedPicture } from './coveredPictures';
+import { CoveredPictures, pictureRows, type PictureRows, type PlacedPicture } from './coveredPictures';
 import { markerAt, type DrawnMarker } from './markerHit';
 
 /** Decoded pictures by URL, for the synchronous draw. */
@@ -161,6 +161,26 @@ function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: 
   ctx.fill();
 }
 
+/** How long one slice of working out a frame may take, in milliseconds. */
+const SLICE_MS = 40;
+
+type Sprite = { canvas: HTMLCanvasElement; x: number; y: number };
+
+/** A frame being worked out: the map as it stood, each marker's place, and how far it has got. */
+interface Pass {
+  readonly size: L.Point;
+  readonly origin: L.Point;
+  readonly markers: readonly MapMarker[];
+  readonly drawn: Drawn[];
+  readonly placed: PlacedPicture[];
+  readonly sprites: (Sprite | null)[];
+  shown: boolean[];
+  readonly covered: CoveredPictures;
+  /** The next marker to place, and the next picture (from the top down) to work out. */
+  next: number;
+  under: number;
+}
+
 /** A marker that copies nothing: off the canvas, or a picture with no pixel that shows. */
 const NOTHING: PlacedPicture = { x: 0, y: 0, rows: { height: 0, shown: new Int32Array(0), opaque: [] } };
 
@@ -170,6 +190,8 @@ class CanvasMarkerLayer {
   private markers: MapMarker[] = [];
   private drawn: Drawn[] = [];
   private frame = 0;
+  /** The frame being worked out, if any. */
+  private pass: Pass | null = null;
   private readonly opacity = new Opacity();
   /** Called after each frame that drew, with how many markers it drew. */
   onDrawn: ((count: number) => void) | null = null;
@@ -227,7 +249,13 @@ class CanvasMarkerLayer {
     return { x: d.left + d.width / 2, y: d.top + d.height / 2 };
   }
 
+  /** A new frame for a change: a pass under way was worked out for what there was before. */
   private schedule(): void {
+    this.pass = null;
+    this.nextFrame();
+  }
+
+  private nextFrame(): void {
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
@@ -235,28 +263,40 @@ class CanvasMarkerLayer {
     });
   }
 
-  /** Pictures not yet decoded are left out; they draw in the frame after they load. */
-  private draw(): void {
+  /** Where every marker goes on the map as it stands now, and what is left to work out. */
+  private startPass(): Pass {
     const size = this.map.getSize();
+    const width = Math.trunc(size.x * this.dpr);
+    const height = Math.trunc(size.y * this.dpr);
+    return {
+      size,
+      origin: this.map.containerPointToLayerPoint([0, 0]),
+      markers: this.markers,
+      drawn: [],
+      placed: [],
+      sprites: [],
+      shown: [],
+      covered: new CoveredPictures(width, height),
+      next: 0,
+      under: -1,
+    };
+  }
+
+  /**
+   * Works out the frame in slices of a few tens of milliseconds, one animation frame each, and
+   * copies it onto the canvas at once when all is known: the canvas shows the last whole frame
+   * meanwhile, and a long crowd never holds the page up. Pictures not yet decoded are left
+   * out; they draw in the frame after they load.
+   */
+  private draw(): void {
+    const pass = (this.pass ??= this.startPass());
+    const until = performance.now() + SLICE_MS;
     const dpr = this.dpr;
-    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
-      this.canvas.width = size.x * dpr;
-      this.canvas.height = size.y * dpr;
-      this.canvas.style.width = `${size.x}px`;
-      this.canvas.style.height = `${size.y}px`;
-    }
-    // The pane moves with the map; the canvas stays over the element.
-    L.DomUtil.setPosition(this.canvas, this.map.containerPointToLayerPoint([0, 0]));
-    const ctx = this.canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, size.x, size.y);
-    const drawn: Drawn[] = [];
+    const { size, markers, drawn, placed, sprites } = pass;
     // Where each marker goes first, then which of them show at all: of thousands of markers on
     // a few spots most lie wholly under later ones, and copying them would change no pixel.
-    const placed: PlacedPicture[] = [];
-    const sprites: ({ canvas: HTMLCanvasElement; x: number; y: number } | null)[] = [];
-    for (const m of this.markers) {
+    while (pass.next < markers.length) {
+      const m = markers[pass.next++];
       const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
       let image: HTMLImageElement | null = null;
       let width: number = PIN.width;
@@ -272,17 +312,45 @@ class CanvasMarkerLayer {
       drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
       const off = left > size.x || top > size.y || left + width < 0 || top + height < 0;
       // Only the picture's visible part is copied: most of a label's picture is transparent.
-      const s = image && !off ? this.opacity.sprite(image) : null;
-      sprites.push(s);
-      if (off || (image && !s)) placed.push(NOTHING);
-      else if (image && s) {
+      const sprite = image && !off ? this.opacity.sprite(image) : null;
+      sprites.push(sprite);
+      if (off || (image && !sprite)) placed.push(NOTHING);
+      else if (image && sprite) {
         // At whole device pixels and its own size, the copy is a plain one, with no resampling.
-        const x = Math.round(left * dpr + s.x);
-        const y = Math.round(top * dpr + s.y);
+        const x = Math.round(left * dpr + sprite.x);
+        const y = Math.round(top * dpr + sprite.y);
         placed.push({ x, y, rows: this.opacity.rows(image) });
       } else placed.push({ x: 0, y: 0, rows: null });
+      if ((pass.next & 255) === 0 && performance.now() > until) return this.nextFrame();
     }
-    const show = picturesToDraw(placed, this.canvas.width, this.canvas.height);
+    if (pass.under < 0) {
+      pass.under = placed.length - 1;
+      pass.shown = new Array<boolean>(placed.length).fill(false);
+    }
+    while (pass.under >= 0) {
+      const i = pass.under--;
+      pass.shown[i] = placed[i] !== NOTHING && pass.covered.shows(placed[i]);
+      if ((i & 255) === 0 && performance.now() > until) return this.nextFrame();
+    }
+    this.pass = null;
+    this.paint(pass);
+  }
+
+  private paint(pass: Pass): void {
+    const { size, drawn, placed, sprites, shown } = pass;
+    const dpr = this.dpr;
+    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
+      this.canvas.width = size.x * dpr;
+      this.canvas.height = size.y * dpr;
+      this.canvas.style.width = `${size.x}px`;
+      this.canvas.style.height = `${size.y}px`;
+    }
+    // The pane moves with the map; the canvas stays over the element.
+    L.DomUtil.setPosition(this.canvas, pass.origin);
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.x, size.y);
     // Pictures are copied in device pixels, pins drawn in points: the scale changes only
     // between the two, since a change costs as much as a copy.
     let scaled = dpr;
@@ -291,12 +359,12 @@ class CanvasMarkerLayer {
       return scale;
     };
     for (let i = 0; i < drawn.length; i++) {
-      if (!show[i] || placed[i] === NOTHING) continue;
+      if (!shown[i]) continue;
       const d = drawn[i];
-      const s = sprites[i];
-      if (s) {
+      const sprite = sprites[i];
+      if (sprite) {
         scaled = scaledTo(1);
-        ctx.drawImage(s.canvas, placed[i].x, placed[i].y);
+        ctx.drawImage(sprite.canvas, placed[i].x, placed[i].y);
       } else if (d.marker.icon.kind === 'pin') {
         scaled = scaledTo(dpr);
         drawPin(ctx, d.left, d.top, d.marker.icon.hue);
