@@ -58,58 +58,58 @@ export interface PlacedPicture {
   readonly rows: PictureRows | null;
 }
 
-/** The first run of `runs` (sorted start/end pairs) that ends after `at`, as an index of pairs. */
-function firstEndingAfter(runs: readonly number[], at: number): number {
-  let lo = 0;
-  let hi = runs.length / 2;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (runs[2 * mid + 1] <= at) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** The fully opaque pixels of one canvas so far, row by row as sorted, disjoint runs. */
+/** The fully opaque pixels of one canvas so far: one bit a pixel, rows of 32-bit words. */
 class Cover {
-  private readonly rows: (number[] | undefined)[];
+  private readonly bits: Int32Array;
+  private readonly words: number;
 
   constructor(
     private readonly width: number,
-    height: number,
+    private readonly height: number,
   ) {
-    this.rows = new Array<number[] | undefined>(height);
+    this.words = (width + 31) >>> 5;
+    this.bits = new Int32Array(this.words * height);
   }
 
   /** Whether every pixel of [from, to) on row y is covered (pixels off the canvas need nothing). */
   covers(y: number, from: number, to: number): boolean {
-    if (y < 0 || y >= this.rows.length) return true;
-    const a = Math.max(0, from);
-    const b = Math.min(this.width, to);
+    if (y < 0 || y >= this.height) return true;
+    const a = from < 0 ? 0 : from;
+    const b = to > this.width ? this.width : to;
     if (a >= b) return true;
-    const runs = this.rows[y];
-    if (!runs) return false;
-    const i = firstEndingAfter(runs, a);
-    return i < runs.length / 2 && runs[2 * i] <= a && runs[2 * i + 1] >= b;
+    const bits = this.bits;
+    const row = y * this.words;
+    const first = a >>> 5;
+    const last = (b - 1) >>> 5;
+    const head = -1 << (a & 31);
+    const tail = (-1 >>> (31 - ((b - 1) & 31))) | 0;
+    if (first === last) {
+      const mask = head & tail;
+      return (bits[row + first] & mask) === mask;
+    }
+    if ((bits[row + first] & head) !== head || (bits[row + last] & tail) !== tail) return false;
+    for (let w = first + 1; w < last; w++) if (bits[row + w] !== -1) return false;
+    return true;
   }
 
   add(y: number, from: number, to: number): void {
-    if (y < 0 || y >= this.rows.length) return;
-    const a = Math.max(0, from);
-    const b = Math.min(this.width, to);
+    if (y < 0 || y >= this.height) return;
+    const a = from < 0 ? 0 : from;
+    const b = to > this.width ? this.width : to;
     if (a >= b) return;
-    const runs = (this.rows[y] ??= []);
-    // Runs that touch [a, b) merge with it into one.
-    const i = firstEndingAfter(runs, a - 1);
-    let j = i;
-    let start = a;
-    let end = b;
-    while (j < runs.length / 2 && runs[2 * j] <= b) {
-      start = Math.min(start, runs[2 * j]);
-      end = Math.max(end, runs[2 * j + 1]);
-      j++;
+    const bits = this.bits;
+    const row = y * this.words;
+    const first = a >>> 5;
+    const last = (b - 1) >>> 5;
+    const head = -1 << (a & 31);
+    const tail = (-1 >>> (31 - ((b - 1) & 31))) | 0;
+    if (first === last) {
+      bits[row + first] |= head & tail;
+      return;
     }
-    runs.splice(2 * i, 2 * (j - i), start, end);
+    bits[row + first] |= head;
+    bits[row + last] |= tail;
+    for (let w = first + 1; w < last; w++) bits[row + w] = -1;
   }
 }
 
