@@ -211,8 +211,14 @@ class CanvasMarkerLayer {
 
   setMarkers(markers: readonly MapMarker[]): void {
     const byId = new Map<string, MapMarker>();
-    for (const m of markers) byId.set(m.markerId, m);
-    this.markers = [...byId.values()].sort((a, b) => a.zIndex - b.zIndex);
+    let stacked = false;
+    for (const m of markers) {
+      byId.set(m.markerId, m);
+      if (m.zIndex !== markers[0].zIndex) stacked = true;
+    }
+    // The sort keeps the order of equal z-indexes: with one z-index there is nothing to sort.
+    const list = [...byId.values()];
+    this.markers = stacked ? list.sort((a, b) => a.zIndex - b.zIndex) : list;
     const pending = new Set<string>();
     for (const m of this.markers)
       if (m.icon.kind === 'image' && !ready.has(m.icon.url)) pending.add(m.icon.url);
@@ -425,8 +431,10 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
   const renderer = L.canvas({ padding: 0.5 });
   const polygons = new Map<MapPolygon, L.Polygon>();
   const layer = new CanvasMarkerLayer(map, dpr);
-  let markers = new Map<string, MapMarker>();
   let given: readonly MapMarker[] | null = null;
+  // By id, made when a window is first asked for after a change.
+  let byId: Map<string, MapMarker> | null = null;
+  const markerOf = (id: string) => (byId ??= new Map((given ?? []).map((m) => [m.markerId, m]))).get(id);
   let disposed = false;
 
   const setBackground = (t: MapType) => {
@@ -467,7 +475,7 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
         if (!disposed) moveTo(c, true);
       },
       showMarkerInfoWindow: async (id) => {
-        const m = markers.get(id);
+        const m = markerOf(id);
         if (m && !disposed) openInfo(m);
       },
       dispose: () => {
@@ -479,7 +487,7 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
       // A screen hands its tables over on every redraw; the same markers draw the same frame.
       if (given && sameMarkers(list, given)) return;
       given = list;
-      markers = new Map(list.map((m) => [m.markerId, m]));
+      byId = null;
       layer.setMarkers(list);
     },
     setPolygons(list: readonly MapPolygon[]) {
