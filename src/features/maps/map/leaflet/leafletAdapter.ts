@@ -192,6 +192,9 @@ class CanvasMarkerLayer {
   private frame = 0;
   /** The frame being worked out, if any. */
   private pass: Pass | null = null;
+  /** Where the slices after a frame's first come from. */
+  private readonly slices = new MessageChannel();
+  private goingOn = false;
   private readonly opacity = new Opacity();
   /** Called after each frame that drew, with how many markers it drew. */
   onDrawn: ((count: number) => void) | null = null;
@@ -207,6 +210,11 @@ class CanvasMarkerLayer {
     this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', pane);
     Object.assign(this.canvas.style, { position: 'absolute', left: '0', top: '0' });
     map.on('move zoom resize viewreset', () => this.schedule());
+    this.slices.port1.onmessage = () => {
+      this.goingOn = false;
+      // A frame asked for meanwhile starts over from there.
+      if (!this.frame && this.pass) this.draw();
+    };
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
@@ -261,6 +269,13 @@ class CanvasMarkerLayer {
     this.nextFrame();
   }
 
+  /** The pass goes on in a task of its own, with no wait for a frame. */
+  private goOn(): void {
+    if (this.goingOn) return;
+    this.goingOn = true;
+    this.slices.port2.postMessage(null);
+  }
+
   private nextFrame(): void {
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
@@ -289,9 +304,9 @@ class CanvasMarkerLayer {
   }
 
   /**
-   * Works out the frame in slices of a few tens of milliseconds, one animation frame each, and
-   * copies it onto the canvas at once when all is known: the canvas shows the last whole frame
-   * meanwhile, and a long crowd never holds the page up. Pictures not yet decoded are left
+   * Works out the frame in slices of a few tens of milliseconds, each a task, and copies it
+   * onto the canvas at once when all is known: the canvas shows the last whole frame meanwhile,
+   * and a long crowd never holds the page up. Pictures not yet decoded are left
    * out; they draw in the frame after they load.
    */
   private draw(): void {
@@ -327,7 +342,7 @@ class CanvasMarkerLayer {
         const y = Math.round(top * dpr + sprite.y);
         placed.push({ x, y, rows: this.opacity.rows(image) });
       } else placed.push({ x: 0, y: 0, rows: null });
-      if ((pass.next & 255) === 0 && performance.now() > until) return this.nextFrame();
+      if ((pass.next & 255) === 0 && performance.now() > until) return this.goOn();
     }
     if (pass.under < 0) {
       pass.under = placed.length - 1;
@@ -336,7 +351,7 @@ class CanvasMarkerLayer {
     while (pass.under >= 0) {
       const i = pass.under--;
       pass.shown[i] = placed[i] !== NOTHING && pass.covered.shows(placed[i]);
-      if ((i & 255) === 0 && performance.now() > until) return this.nextFrame();
+      if ((i & 255) === 0 && performance.now() > until) return this.goOn();
     }
     this.pass = null;
     this.paint(pass);
@@ -382,6 +397,8 @@ class CanvasMarkerLayer {
 
   destroy(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
+    this.pass = null;
+    this.slices.port1.close();
     this.canvas.remove();
   }
 }
