@@ -60,6 +60,7 @@ async function drawAt(ctx, cpu) {
     if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const stopHeap = heapSampler(cdp);
     const draws = [];
+    const toTables = [];
     const longest = [];
     // BENCH_PROFILE=<dir> keeps a CPU profile of the draws.
     if (PROFILE_DIR) {
@@ -74,6 +75,7 @@ async function drawAt(ctx, cpu) {
       await page.getByRole('dialog', { name: 'Refreshing' }).waitFor({ state: 'hidden', timeout: 120_000 });
       if (d === null) continue;
       draws.push(d.total);
+      toTables.push(d.toTables);
       // The tasks from the reply's own on to the frame that drew everyone.
       const tasks = await page.evaluate(() => window.__twTasks);
       const { replyAt } = await page.evaluate(() => ({ replyAt: window.__replyAt }));
@@ -86,7 +88,7 @@ async function drawAt(ctx, cpu) {
       writeFileSync(join(PROFILE_DIR, `markers-cpu${cpu}.cpuprofile`), JSON.stringify(profile));
     }
     const peak = await stopHeap();
-    return { draws, longest, peak };
+    return { draws, toTables, longest, peak };
   } finally {
     await context.close();
   }
@@ -107,6 +109,7 @@ export async function run(ctx) {
       const drawTarget = TARGET_DRAW_MS[cpu];
       lines.push(
         `${pad(`${PEOPLE.toLocaleString('en-US')} markers at CPU ${cpu}x: reply to all drawn`)}${draw === null ? 'not drawn' : ms(draw)}  ${drawTarget === null ? '(no target set)' : target(draw !== null && draw <= drawTarget, `<= ${drawTarget} ms`)}  [${r.draws.map(Math.round).join(', ')}]`,
+        `${pad('  of which reply to tables ready')}${r.toTables.length ? ms(median(r.toTables)) : '-'}  (decoding, markers; the rest is drawing)`,
         `${pad('  longest task meanwhile')}${longest === null ? '-' : ms(longest)}  ${target(longest !== null && longest <= TARGET_TASK_MS, `<= ${TARGET_TASK_MS} ms`)}`,
         `${pad('  JS heap peak')}${mb(r.peak)}  (no target set)`,
       );

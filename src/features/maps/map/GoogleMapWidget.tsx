@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { failureName, log } from '@/core/log';
 import { settings } from '@/core/settings';
-import type { CreateMapAdapter, MapAdapter } from './mapAdapter';
+import { sameMarkers, type CreateMapAdapter, type MapAdapter } from './mapAdapter';
 import { publishDrawn, publishMap, unpublishMap } from './mapTables';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapPolygon, MapType } from './mapTypes';
 
@@ -78,12 +78,17 @@ export function GoogleMapWidget(props: GoogleMapWidgetProps) {
     };
   }, []);
 
+  // The markers last handed over, so that tests learn when the map was given new ones.
+  const handed = useRef<readonly MapMarker[] | null>(null);
   useLayoutEffect(() => {
     if (!adapter) return;
     adapter.setMapType(mapType);
     adapter.setPolygons([...polygons.values()]);
-    adapter.setMarkers([...markers.values()]);
-    if (!isRelease) publishMap(name, adapter, { mapType, markers, polygons });
+    const list = [...markers.values()];
+    const changed = handed.current === null || !sameMarkers(list, handed.current);
+    handed.current = list;
+    adapter.setMarkers(list);
+    if (!isRelease) publishMap(name, adapter, { mapType, markers, polygons }, changed);
   });
 
   useEffect(() => {

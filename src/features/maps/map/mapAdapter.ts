@@ -28,3 +28,8 @@ export function infoWindowOffset(marker: MapMarker, width: number, height: numbe
   const anchor = marker.infoWindow?.anchor ?? { x: 0.5, y: 0 };
   return { x: (anchor.x - marker.anchor.x) * width, y: (anchor.y - marker.anchor.y) * height };
 }
+
+/** Whether two marker lists hold the same markers in the same order. */
+export function sameMarkers(a: readonly MapMarker[], b: readonly MapMarker[]): boolean {
+  return a.length === b.length && a.every((m, i) => m === b[i]);
+}

@@ -43,7 +43,7 @@ interface Published {
   /** The tables, made when read. */
   readonly tables: ReturnType<typeof mapTables>;
   shown: Shown;
-  /** When the map was last handed its tables, how many markers the last frame drew, and when (performance.now()). */
+  /** When the map was last handed other markers, how many markers the last frame drew, and when (performance.now()). */
   shownAt: number;
   drawn: number;
   drawnAt: number;
@@ -61,12 +61,12 @@ const maps = (): Maps => {
  * Non-release builds show tests each map's tables on `window.__tarnwell.maps[name]`, where a
  * marker is drawn (to tap it) and what the last frame drew. Release builds never call this.
  */
-export function publishMap(name: string, adapter: MapAdapter, shown: Shown): void {
+export function publishMap(name: string, adapter: MapAdapter, shown: Shown, markersChanged = true): void {
   const all = maps();
   const entry = all[name];
   if (entry) {
     entry.shown = shown;
-    entry.shownAt = performance.now();
+    if (markersChanged) entry.shownAt = performance.now();
     entry.markerPoint = (id) => adapter.markerPoint(id);
     return;
   }

@@ -23,7 +23,6 @@ export abstract class MapScreenState extends MapTablesState {
   readonly googleMapFunctions = new GoogleMapFunctions();
   protected readonly refreshes = new LatestOnly();
   private alertPicture: Promise<MarkerIcon> | null = null;
-  private redrawPending = false;
 
   protected constructor(protected readonly images: MarkerImages) {
     super();
@@ -68,16 +67,6 @@ export abstract class MapScreenState extends MapTablesState {
     this.redraw();
   }
 
-  /** One redraw for many markers stored in the same turn. */
-  protected redrawSoon(): void {
-    if (this.redrawPending) return;
-    this.redrawPending = true;
-    queueMicrotask(() => {
-      this.redrawPending = false;
-      this.redraw();
-    });
-  }
-
   /** On the site maps a zone whose outline cannot be drawn is logged and left without one. */
   protected drawingFailed(drawing: MapDrawing, e: unknown): void {
     log(failureName(e), drawing === 'outline' ? 'exeption at _addPolygon' : 'at the zone highlight');
@@ -97,7 +86,7 @@ export abstract class MapScreenState extends MapTablesState {
     } catch (e) {
       log(failureName(e), 'exception at getemployeeAlertFunction');
     }
-    this.redrawSoon();
+    this.redraw();
   }
 
   /** The person pictures asked for in this turn, by what they are made of. */
@@ -108,15 +97,12 @@ export abstract class MapScreenState extends MapTablesState {
    * turn (a pass over ten thousand people would otherwise tint and look up the same SVG text
    * for each of them), and the tables cannot change within a turn.
    */
-  private personIcon(
-    p: OriginalResponse,
-    tables: Parameters<MapScreenState['drawPerson']>[3],
-  ): Promise<MarkerIcon> {
+  private personIcon(p: OriginalResponse, tables: PersonIconTables): Promise<MarkerIcon> {
     if (this.turnIcons === null) {
       this.turnIcons = new Map();
       queueMicrotask(() => (this.turnIcons = null));
     }
-    const key = JSON.stringify([tables.defaultWithoutTables, p.trade, p.contractor]);
+    const key = `${tables.defaultWithoutTables ? 1 : 0}${textKey(p.trade)}${textKey(p.contractor)}`;
     let icon = this.turnIcons.get(key);
     if (icon === undefined) {
       icon = (async () =>
@@ -129,24 +115,53 @@ export abstract class MapScreenState extends MapTablesState {
     return icon;
   }
 
-  /** Stores a person's marker once its picture is made; a person without one is left off. */
-  protected async drawPerson(
-    p: OriginalResponse,
-    id: string,
-    point: LatLng,
-    tables: {
-      trades: ReadonlyMap<string, string>;
-      colours: ReadonlyMap<string, string>;
-      defaultWithoutTables: boolean;
-    },
-  ): Promise<void> {
-    try {
-      const icon = await this.personIcon(p, tables);
-      if (!this.mounted) return;
-      this.markers.set(id, personMarker(p, point, icon));
-      this.redrawSoon();
-    } catch {
-      // No picture for this person: the others are drawn.
+  /**
+   * Stores people's markers once their pictures are made; a person without one is left off.
+   * The people of one picture are stored together when it is ready, in the order given, and
+   * pictures in the order first asked for: one wait per picture rather than per person.
+   */
+  protected drawPeople(people: readonly PersonOnMap[], tables: PersonIconTables): void {
+    const byIcon = new Map<Promise<MarkerIcon>, PersonOnMap[]>();
+    for (const person of people) {
+      const icon = this.personIcon(person.p, tables);
+      const group = byIcon.get(icon);
+      if (group) group.push(person);
+      else byIcon.set(icon, [person]);
+    }
+    for (const [icon, group] of byIcon) {
+      void icon.then(
+        (picture) => {
+          if (!this.mounted) return;
+          for (const { p, id, point } of group) {
+            try {
+              this.markers.set(id, personMarker(p, point, picture));
+            } catch {
+              // A record the marker cannot be made of: the others are drawn.
+            }
+          }
+          this.redraw();
+        },
+        () => {
+          // No picture for these people: the others are drawn.
+        },
+      );
     }
   }
 }
+
+/** A person to draw: the record, the marker key and the point last seen at. */
+export interface PersonOnMap {
+  readonly p: OriginalResponse;
+  readonly id: string;
+  readonly point: LatLng;
+}
+
+/** What a person's picture is made from. */
+export interface PersonIconTables {
+  trades: ReadonlyMap<string, string>;
+  colours: ReadonlyMap<string, string>;
+  defaultWithoutTables: boolean;
+}
+
+/** A text as part of a key: none, and every text, each kept apart from the others. */
+const textKey = (t: string | null | undefined): string => (t == null ? '\u0000' : `\u0001${t.length}:${t}`);

@@ -38,8 +38,18 @@ export abstract class MapTablesState extends ScreenState {
     void controller.setMapStyle(MAP_STYLE).catch(() => {});
   }
 
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The screen drawn again in a task of its own: the many redraws of one reply make one
+   * render, once its markers are stored, and the reply's work is not made longer by it.
+   */
   protected redraw(): void {
-    if (this.mounted) this.notify();
+    if (!this.mounted || this.redrawTimer !== undefined) return;
+    this.redrawTimer = this.startTimer(0, () => {
+      this.redrawTimer = undefined;
+      this.notify();
+    });
   }
 
   /**

@@ -34,7 +34,7 @@ import {
   levelNamesOf,
   zoneLabelIcon,
 } from './mapMarkers';
-import { MapScreenState } from './MapScreenState';
+import { MapScreenState, type PersonOnMap } from './MapScreenState';
 import {
   SITE_BOUNDARY_MANDATORY,
   SOMETHING_WRONG_MESSAGE,
@@ -102,6 +102,20 @@ const ZONE_TOGGLES: Record<ZoneKind, LayerToggle> = {
   ptwRea: 'showPtwReaZones',
   ptw: 'showPtwZones',
 };
+
+const NO_WAIT = Promise.resolve();
+
+/** Resolves in a task of its own (a message, which no timer clamps). */
+function nextTask(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The kind of device a device list holds. */
 type DeviceKind = 'Beacon' | 'Gateway';
@@ -316,6 +330,9 @@ export class _TrackerPageMapViewState extends MapScreenState {
         zoneRisk.label === null ? null : (zoneRisk.key ?? zoneRisk.label).toLowerCase(),
       );
       if (people.status === ApiStatus.COMPLETED) {
+        // The markers are made in a task of their own, not in the one that read the reply's
+        // last part, and the dialog closes in the next: each stays short with a big crowd.
+        await nextTask();
         if (isLatest()) {
           this.trackInfo = people.data;
           this.markers.clear();
@@ -325,6 +342,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
           this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
           this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
           this.getEmployeeLastSeenLocation();
+          await nextTask();
         }
         closeDialog();
       } else if (people.status === ApiStatus.ERROR) await fail();
@@ -400,6 +418,7 @@ export class _TrackerPageMapViewState extends MapScreenState {
   /** People of the current level (Now: "filterZoneLevel", Today: "original") and their alert markers. */
   getEmployeeLastSeenLocation(): void {
     this.peopleWithAlertCount = 0;
+    const people: PersonOnMap[] = [];
     try {
       const info = this.trackInfo;
       if (info?.status !== true) return;
@@ -416,21 +435,23 @@ export class _TrackerPageMapViewState extends MapScreenState {
           const point = lastSeenPoint(p);
           if (!point) continue;
           void this.getemployeeAlertIcon(id, point);
-          void this.drawPerson(p, id, point, this.iconTables);
+          people.push({ p, id, point });
         }
       }
     } catch (e) {
       log('exception at getEmployeeFunction', failureName(e));
     } finally {
+      this.drawPeople(people, this.iconTables);
       this.redraw();
     }
   }
 
   /** One alert marker, for a person with active alerts today (counted at once). */
-  async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
-    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return;
+  getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
+    // Most people have none: they cost no wait.
+    if (this.alertCountByEmployee.size === 0 || !this.alertCountByEmployee.has(employeeId)) return NO_WAIT;
     this.peopleWithAlertCount++;
-    await this.storeAlertMarker(employeeId, point);
+    return this.storeAlertMarker(employeeId, point);
   }
 
   /** The icon tables; in the Now view either one empty gives company people the default icon. */

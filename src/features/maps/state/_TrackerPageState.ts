@@ -16,7 +16,7 @@ import { pointOf } from '@/features/maps/map/latLng';
 import type { LatLng } from '@/features/maps/map/mapTypes';
 import { zoneKindOf } from '@/features/maps/zones/zoneRules';
 import { isOnLevel, lastSeenPoint, levelNamesOf, zoneLabelIcon } from './mapMarkers';
-import { MapScreenState } from './MapScreenState';
+import { MapScreenState, type PersonOnMap } from './MapScreenState';
 import {
   NO_INTERNET_MESSAGE,
   NO_INTERNET_TITLE,
@@ -373,6 +373,7 @@ export class _TrackerPageState extends MapScreenState {
 
   /** Everyone of the reply's "original" lists last seen on the level, with their alert markers. */
   getEmployeeLastSeenLocation(): void {
+    const people: PersonOnMap[] = [];
     try {
       const info = this.trackInfo;
       if (info?.status !== true) return;
@@ -384,15 +385,17 @@ export class _TrackerPageState extends MapScreenState {
           const point = lastSeenPoint(p);
           if (!point) continue;
           void this.getemployeeAlertIcon(id, point);
-          void this.drawPerson(p, id, point, {
-            trades: this.tradeIconSvgs,
-            colours: this.companyColours,
-            defaultWithoutTables: true,
-          });
+          people.push({ p, id, point });
         }
       }
     } catch (e) {
       log(failureName(e), 'exception at getEmployeeFunction');
+    } finally {
+      this.drawPeople(people, {
+        trades: this.tradeIconSvgs,
+        colours: this.companyColours,
+        defaultWithoutTables: true,
+      });
     }
   }
 
@@ -400,7 +403,7 @@ export class _TrackerPageState extends MapScreenState {
   async getemployeeAlertIcon(employeeId: string, point: LatLng): Promise<void> {
     if (this.alertCountByEmployee.size > 0 && this.alertCountByEmployee.has(employeeId)) {
       await this.storeAlertMarker(employeeId, point);
-    } else this.redrawSoon();
+    } else this.redraw();
   }
 
   getName(text: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import type { Elements, OriginalResponse, SiteLevelResponse } from '@/core/models';
 import { companyColouredSvg, getName } from '@/core/tracker';
 import { pointOf } from '@/features/maps/map/latLng';
-import type { LatLng, MapMarker, MarkerIcon } from '@/features/maps/map/mapTypes';
+import type { InfoWindow, LatLng, MapMarker, MarkerIcon } from '@/features/maps/map/mapTypes';
 import { ZONE_KINDS, zoneLabelSvg, type ZoneKind } from '@/features/maps/zones/zoneRules';
 import type { MarkerImages } from './MapsUi';
 
@@ -33,6 +33,29 @@ export function isOnLevel(p: OriginalResponse, level: number | null): boolean {
 const bottomCentre = { x: 0.5, y: 1 };
 const windowAnchor = { x: 0.5, y: 0 };
 
+/**
+ * A person's info window, its texts made when first read: of ten thousand people on a map few
+ * windows are ever opened.
+ */
+class PersonWindow implements InfoWindow {
+  readonly anchor = windowAnchor;
+  private texts: { title: string; snippet: string } | null = null;
+
+  constructor(private readonly person: OriginalResponse) {}
+
+  private get made(): { title: string; snippet: string } {
+    return (this.texts ??= { title: personTitle(this.person), snippet: getName(this.person.empId) });
+  }
+
+  get title(): string {
+    return this.made.title;
+  }
+
+  get snippet(): string {
+    return this.made.snippet;
+  }
+}
+
 export function personMarker(p: OriginalResponse, point: LatLng, icon: MarkerIcon): MapMarker {
   return {
     markerId: p.employeeId ?? '',
@@ -40,7 +63,7 @@ export function personMarker(p: OriginalResponse, point: LatLng, icon: MarkerIco
     icon,
     anchor: bottomCentre,
     consumeTapEvents: false,
-    infoWindow: { title: personTitle(p), snippet: getName(p.empId), anchor: windowAnchor },
+    infoWindow: new PersonWindow(p),
     onTap: null,
     zIndex: 0,
   };

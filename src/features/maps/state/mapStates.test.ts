@@ -343,6 +343,26 @@ describe('the Tracker view at its start', () => {
     state.unmount();
   });
 
+  it('stores markers in the order the map stacks them: alert markers, then people by picture', async () => {
+    const crowd = Array.from({ length: 6 }, (_, i) =>
+      person(`P${i}`, 1, i % 2 === 0 ? { contractor: 'null', trade: 'Welder' } : { contractor: 'Acme' }),
+    );
+    const state = new _TrackerPageMapViewState(
+      props({
+        trackInfo: track(crowd),
+        alertDetails: alerts([
+          ['P4', 1],
+          ['P1', 1],
+        ]),
+      }),
+      { repository: fakeRepository().repository, ui: fakeUi().ui, images },
+    );
+    state.mount();
+    await flush();
+    expect([...state.markers.keys()]).toEqual(['P1#', 'P4#', 'P0', 'P2', 'P4', 'P1', 'P3', 'P5']);
+    state.unmount();
+  });
+
   it('in the Now view with no company colours, company people get the default icon', async () => {
     const { state } = trackerView({
       trackInfo: track([person('A', 1, { contractor: 'Acme' })]),

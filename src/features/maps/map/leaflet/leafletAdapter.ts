@@ -1,9 +1,15 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { argbToCss, ScreenColor } from '@/core/widgets';
-import { infoWindowOffset, type CreateMapAdapter, type MapAdapter } from '@/features/maps/map/mapAdapter';
+import {
+  infoWindowOffset,
+  sameMarkers,
+  type CreateMapAdapter,
+  type MapAdapter,
+} from '@/features/maps/map/mapAdapter';
 import { loadMarkerImage } from '@/features/maps/map/markerImages';
 import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
+import { CoveredPictures, pictureRows, type PictureRows, type PlacedPicture } from './coveredPictures';
 import { markerAt, type DrawnMarker } from './markerHit';
 
 /** Decoded pictures by URL, for the synchronous draw. */
@@ -29,6 +35,7 @@ class Opacity {
     HTMLImageElement,
     { canvas: HTMLCanvasElement; x: number; y: number } | null
   >();
+  private readonly rowsOf = new Map<HTMLImageElement, PictureRows | null>();
 
   /** The box of the picture's non-transparent pixels (null when it cannot be read, or is empty). */
   box(image: HTMLImageElement): { x: number; y: number; w: number; h: number } | null {
@@ -101,6 +108,18 @@ class Opacity {
     return sprite;
   }
 
+  /** The rows of the picture's sprite, which tell what a copy of it shows and hides. */
+  rows(image: HTMLImageElement): PictureRows | null {
+    let rows = this.rowsOf.get(image);
+    if (rows === undefined) {
+      const data = this.dataOf(image);
+      const b = this.box(image);
+      rows = data && b ? pictureRows(data, b) : null;
+      this.rowsOf.set(image, rows);
+    }
+    return rows;
+  }
+
   private dataOf(image: HTMLImageElement): ImageData | null {
     let data = this.pixels.get(image);
     if (data === undefined) {
@@ -142,12 +161,40 @@ function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: 
   ctx.fill();
 }
 
+/** How long one slice of working out a frame may take, in milliseconds. */
+const SLICE_MS = 40;
+
+type Sprite = { canvas: HTMLCanvasElement; x: number; y: number };
+
+/** A frame being worked out: the map as it stood, each marker's place, and how far it has got. */
+interface Pass {
+  readonly size: L.Point;
+  readonly origin: L.Point;
+  readonly markers: readonly MapMarker[];
+  readonly drawn: Drawn[];
+  readonly placed: PlacedPicture[];
+  readonly sprites: (Sprite | null)[];
+  shown: boolean[];
+  readonly covered: CoveredPictures;
+  /** The next marker to place, and the next picture (from the top down) to work out. */
+  next: number;
+  under: number;
+}
+
+/** A marker that copies nothing: off the canvas, or a picture with no pixel that shows. */
+const NOTHING: PlacedPicture = { x: 0, y: 0, rows: { height: 0, shown: new Int32Array(0), opaque: [] } };
+
 /** Every marker on one canvas over the map: no element per marker; taps are hit-tested. */
 class CanvasMarkerLayer {
   private readonly canvas: HTMLCanvasElement;
   private markers: MapMarker[] = [];
   private drawn: Drawn[] = [];
   private frame = 0;
+  /** The frame being worked out, if any. */
+  private pass: Pass | null = null;
+  /** Where the slices after a frame's first come from. */
+  private readonly slices = new MessageChannel();
+  private goingOn = false;
   private readonly opacity = new Opacity();
   /** Called after each frame that drew, with how many markers it drew. */
   onDrawn: ((count: number) => void) | null = null;
@@ -163,12 +210,23 @@ class CanvasMarkerLayer {
     this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', pane);
     Object.assign(this.canvas.style, { position: 'absolute', left: '0', top: '0' });
     map.on('move zoom resize viewreset', () => this.schedule());
+    this.slices.port1.onmessage = () => {
+      this.goingOn = false;
+      // A frame asked for meanwhile starts over from there.
+      if (!this.frame && this.pass) this.draw();
+    };
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
     const byId = new Map<string, MapMarker>();
-    for (const m of markers) byId.set(m.markerId, m);
-    this.markers = [...byId.values()].sort((a, b) => a.zIndex - b.zIndex);
+    let stacked = false;
+    for (const m of markers) {
+      byId.set(m.markerId, m);
+      if (m.zIndex !== markers[0].zIndex) stacked = true;
+    }
+    // The sort keeps the order of equal z-indexes: with one z-index there is nothing to sort.
+    const list = [...byId.values()];
+    this.markers = stacked ? list.sort((a, b) => a.zIndex - b.zIndex) : list;
     const pending = new Set<string>();
     for (const m of this.markers)
       if (m.icon.kind === 'image' && !ready.has(m.icon.url)) pending.add(m.icon.url);
@@ -205,7 +263,20 @@ class CanvasMarkerLayer {
     return { x: d.left + d.width / 2, y: d.top + d.height / 2 };
   }
 
+  /** A new frame for a change: a pass under way was worked out for what there was before. */
   private schedule(): void {
+    this.pass = null;
+    this.nextFrame();
+  }
+
+  /** The pass goes on in a task of its own, with no wait for a frame. */
+  private goOn(): void {
+    if (this.goingOn) return;
+    this.goingOn = true;
+    this.slices.port2.postMessage(null);
+  }
+
+  private nextFrame(): void {
     if (this.frame) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
@@ -213,31 +284,40 @@ class CanvasMarkerLayer {
     });
   }
 
-  /** Pictures not yet decoded are left out; they draw in the frame after they load. */
-  private draw(): void {
+  /** Where every marker goes on the map as it stands now, and what is left to work out. */
+  private startPass(): Pass {
     const size = this.map.getSize();
-    const dpr = this.dpr;
-    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
-      this.canvas.width = size.x * dpr;
-      this.canvas.height = size.y * dpr;
-      this.canvas.style.width = `${size.x}px`;
-      this.canvas.style.height = `${size.y}px`;
-    }
-    // The pane moves with the map; the canvas stays over the element.
-    L.DomUtil.setPosition(this.canvas, this.map.containerPointToLayerPoint([0, 0]));
-    const ctx = this.canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, size.x, size.y);
-    const drawn: Drawn[] = [];
-    // Pictures are copied in device pixels, pins drawn in points: the scale changes only
-    // between the two, since a change costs as much as a copy.
-    let scaled = dpr;
-    const scaledTo = (scale: number): number => {
-      if (scaled !== scale) ctx.setTransform(scale, 0, 0, scale, 0, 0);
-      return scale;
+    const width = Math.trunc(size.x * this.dpr);
+    const height = Math.trunc(size.y * this.dpr);
+    return {
+      size,
+      origin: this.map.containerPointToLayerPoint([0, 0]),
+      markers: this.markers,
+      drawn: [],
+      placed: [],
+      sprites: [],
+      shown: [],
+      covered: new CoveredPictures(width, height),
+      next: 0,
+      under: -1,
     };
-    for (const m of this.markers) {
+  }
+
+  /**
+   * Works out the frame in slices of a few tens of milliseconds, each a task, and copies it
+   * onto the canvas at once when all is known: the canvas shows the last whole frame meanwhile,
+   * and a long crowd never holds the page up. Pictures not yet decoded are left
+   * out; they draw in the frame after they load.
+   */
+  private draw(): void {
+    const pass = (this.pass ??= this.startPass());
+    const until = performance.now() + SLICE_MS;
+    const dpr = this.dpr;
+    const { size, markers, drawn, placed, sprites } = pass;
+    // Where each marker goes first, then which of them show at all: of thousands of markers on
+    // a few spots most lie wholly under later ones, and copying them would change no pixel.
+    while (pass.next < markers.length) {
+      const m = markers[pass.next++];
       const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
       let image: HTMLImageElement | null = null;
       let width: number = PIN.width;
@@ -250,23 +330,66 @@ class CanvasMarkerLayer {
       }
       const left = p.x - m.anchor.x * width;
       const top = p.y - m.anchor.y * height;
-      if (left > size.x || top > size.y || left + width < 0 || top + height < 0) {
-        drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
-        continue;
-      }
-      if (image) {
-        // Only the picture's visible part is copied: most of a label's picture is transparent.
-        const s = this.opacity.sprite(image);
-        if (s) {
-          // At whole device pixels and its own size, the copy is a plain one, with no resampling.
-          scaled = scaledTo(1);
-          ctx.drawImage(s.canvas, Math.round(left * dpr + s.x), Math.round(top * dpr + s.y));
-        }
-      } else if (m.icon.kind === 'pin') {
-        scaled = scaledTo(dpr);
-        drawPin(ctx, left, top, m.icon.hue);
-      }
       drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
+      const off = left > size.x || top > size.y || left + width < 0 || top + height < 0;
+      // Only the picture's visible part is copied: most of a label's picture is transparent.
+      const sprite = image && !off ? this.opacity.sprite(image) : null;
+      sprites.push(sprite);
+      if (off || (image && !sprite)) placed.push(NOTHING);
+      else if (image && sprite) {
+        // At whole device pixels and its own size, the copy is a plain one, with no resampling.
+        const x = Math.round(left * dpr + sprite.x);
+        const y = Math.round(top * dpr + sprite.y);
+        placed.push({ x, y, rows: this.opacity.rows(image) });
+      } else placed.push({ x: 0, y: 0, rows: null });
+      if ((pass.next & 255) === 0 && performance.now() > until) return this.goOn();
+    }
+    if (pass.under < 0) {
+      pass.under = placed.length - 1;
+      pass.shown = new Array<boolean>(placed.length).fill(false);
+    }
+    while (pass.under >= 0) {
+      const i = pass.under--;
+      pass.shown[i] = placed[i] !== NOTHING && pass.covered.shows(placed[i]);
+      if ((i & 255) === 0 && performance.now() > until) return this.goOn();
+    }
+    this.pass = null;
+    this.paint(pass);
+  }
+
+  private paint(pass: Pass): void {
+    const { size, drawn, placed, sprites, shown } = pass;
+    const dpr = this.dpr;
+    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
+      this.canvas.width = size.x * dpr;
+      this.canvas.height = size.y * dpr;
+      this.canvas.style.width = `${size.x}px`;
+      this.canvas.style.height = `${size.y}px`;
+    }
+    // The pane moves with the map; the canvas stays over the element.
+    L.DomUtil.setPosition(this.canvas, pass.origin);
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, size.x, size.y);
+    // Pictures are copied in device pixels, pins drawn in points: the scale changes only
+    // between the two, since a change costs as much as a copy.
+    let scaled = dpr;
+    const scaledTo = (scale: number): number => {
+      if (scaled !== scale) ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      return scale;
+    };
+    for (let i = 0; i < drawn.length; i++) {
+      if (!shown[i]) continue;
+      const d = drawn[i];
+      const sprite = sprites[i];
+      if (sprite) {
+        scaled = scaledTo(1);
+        ctx.drawImage(sprite.canvas, placed[i].x, placed[i].y);
+      } else if (d.marker.icon.kind === 'pin') {
+        scaled = scaledTo(dpr);
+        drawPin(ctx, d.left, d.top, d.marker.icon.hue);
+      }
     }
     this.drawn = drawn;
     this.onDrawn?.(drawn.length);
@@ -274,6 +397,8 @@ class CanvasMarkerLayer {
 
   destroy(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
+    this.pass = null;
+    this.slices.port1.close();
     this.canvas.remove();
   }
 }
@@ -323,7 +448,10 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
   const renderer = L.canvas({ padding: 0.5 });
   const polygons = new Map<MapPolygon, L.Polygon>();
   const layer = new CanvasMarkerLayer(map, dpr);
-  let markers = new Map<string, MapMarker>();
+  let given: readonly MapMarker[] | null = null;
+  // By id, made when a window is first asked for after a change.
+  let byId: Map<string, MapMarker> | null = null;
+  const markerOf = (id: string) => (byId ??= new Map((given ?? []).map((m) => [m.markerId, m]))).get(id);
   let disposed = false;
 
   const setBackground = (t: MapType) => {
@@ -364,7 +492,7 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
         if (!disposed) moveTo(c, true);
       },
       showMarkerInfoWindow: async (id) => {
-        const m = markers.get(id);
+        const m = markerOf(id);
         if (m && !disposed) openInfo(m);
       },
       dispose: () => {
@@ -373,7 +501,10 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
     },
     setMapType: setBackground,
     setMarkers(list) {
-      markers = new Map(list.map((m) => [m.markerId, m]));
+      // A screen hands its tables over on every redraw; the same markers draw the same frame.
+      if (given && sameMarkers(list, given)) return;
+      given = list;
+      byId = null;
       layer.setMarkers(list);
     },
     setPolygons(list: readonly MapPolygon[]) {

@@ -1,0 +1,155 @@
+/** A picture's pixels as a canvas gives them (RGBA, row by row). */
+export interface Pixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: ArrayLike<number>;
+}
+
+/** For each row of a picture: the span of its pixels that show at all, and its fully opaque runs. */
+export interface PictureRows {
+  readonly height: number;
+  /** Row y's showing pixels lie within [shown[2y], shown[2y + 1]) (an empty span: none show). */
+  readonly shown: Int32Array;
+  /** Row y's fully opaque pixels, as start/end pairs from left to right. */
+  readonly opaque: readonly Int32Array[];
+}
+
+/** The rows of the part of `pixels` at (x, y) of size w × h, in that part's own pixels. */
+export function pictureRows(
+  pixels: Pixels,
+  box: { x: number; y: number; w: number; h: number },
+): PictureRows {
+  const shown = new Int32Array(box.h * 2);
+  const opaque: Int32Array[] = [];
+  for (let r = 0; r < box.h; r++) {
+    let first = -1;
+    let last = -1;
+    const runs: number[] = [];
+    let runStart = -1;
+    const rowAt = ((box.y + r) * pixels.width + box.x) * 4;
+    for (let c = 0; c < box.w; c++) {
+      const alpha = pixels.data[rowAt + c * 4 + 3];
+      if (alpha > 0) {
+        if (first < 0) first = c;
+        last = c;
+      }
+      if (alpha === 255) {
+        if (runStart < 0) runStart = c;
+      } else if (runStart >= 0) {
+        runs.push(runStart, c);
+        runStart = -1;
+      }
+    }
+    if (runStart >= 0) runs.push(runStart, box.w);
+    shown[2 * r] = first < 0 ? 0 : first;
+    shown[2 * r + 1] = first < 0 ? 0 : last + 1;
+    opaque.push(Int32Array.from(runs));
+  }
+  return { height: box.h, shown, opaque };
+}
+
+/**
+ * A picture to copy at (x, y) in whole device pixels, at its own size; `rows` null for one
+ * whose pixels are not known (it is always drawn, and hides nothing).
+ */
+export interface PlacedPicture {
+  readonly x: number;
+  readonly y: number;
+  readonly rows: PictureRows | null;
+}
+
+/** The fully opaque pixels of one canvas so far: one bit a pixel, rows of 32-bit words. */
+class Cover {
+  private readonly bits: Int32Array;
+  private readonly words: number;
+
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    this.words = (width + 31) >>> 5;
+    this.bits = new Int32Array(this.words * height);
+  }
+
+  /** Whether every pixel of [from, to) on row y is covered (pixels off the canvas need nothing). */
+  covers(y: number, from: number, to: number): boolean {
+    if (y < 0 || y >= this.height) return true;
+    const a = from < 0 ? 0 : from;
+    const b = to > this.width ? this.width : to;
+    if (a >= b) return true;
+    const bits = this.bits;
+    const row = y * this.words;
+    const first = a >>> 5;
+    const last = (b - 1) >>> 5;
+    const head = -1 << (a & 31);
+    const tail = (-1 >>> (31 - ((b - 1) & 31))) | 0;
+    if (first === last) {
+      const mask = head & tail;
+      return (bits[row + first] & mask) === mask;
+    }
+    if ((bits[row + first] & head) !== head || (bits[row + last] & tail) !== tail) return false;
+    for (let w = first + 1; w < last; w++) if (bits[row + w] !== -1) return false;
+    return true;
+  }
+
+  add(y: number, from: number, to: number): void {
+    if (y < 0 || y >= this.height) return;
+    const a = from < 0 ? 0 : from;
+    const b = to > this.width ? this.width : to;
+    if (a >= b) return;
+    const bits = this.bits;
+    const row = y * this.words;
+    const first = a >>> 5;
+    const last = (b - 1) >>> 5;
+    const head = -1 << (a & 31);
+    const tail = (-1 >>> (31 - ((b - 1) & 31))) | 0;
+    if (first === last) {
+      bits[row + first] |= head & tail;
+      return;
+    }
+    bits[row + first] |= head;
+    bits[row + last] |= tail;
+    for (let w = first + 1; w < last; w++) bits[row + w] = -1;
+  }
+}
+
+/**
+ * Works out, from the topmost picture down, which pictures copied in order onto a canvas of
+ * width × height device pixels change what it shows: a picture every showing pixel of which is
+ * off the canvas or under a fully opaque pixel of a later one changes nothing, whatever is
+ * under it. What a picture hides is known before the pictures under it are asked about.
+ */
+export class CoveredPictures {
+  private readonly cover: Cover;
+
+  constructor(width: number, height: number) {
+    this.cover = new Cover(width, height);
+  }
+
+  /** Whether this picture, under all asked about so far, is to be copied. */
+  shows(p: PlacedPicture): boolean {
+    const rows = p.rows;
+    if (!rows) return true;
+    const cover = this.cover;
+    let hidden = true;
+    for (let r = 0; r < rows.height && hidden; r++) {
+      const from = rows.shown[2 * r];
+      const to = rows.shown[2 * r + 1];
+      if (from < to && !cover.covers(p.y + r, p.x + from, p.x + to)) hidden = false;
+    }
+    if (hidden) return false;
+    for (let r = 0; r < rows.height; r++) {
+      const runs = rows.opaque[r];
+      for (let k = 0; k < runs.length; k += 2) cover.add(p.y + r, p.x + runs[k], p.x + runs[k + 1]);
+    }
+    return true;
+  }
+}
+
+/** For pictures copied in this order: true for those that change what the canvas shows. */
+export function picturesToDraw(pictures: readonly PlacedPicture[], width: number, height: number): boolean[] {
+  const covered = new CoveredPictures(width, height);
+  const draw = new Array<boolean>(pictures.length).fill(false);
+  for (let i = pictures.length - 1; i >= 0; i--) draw[i] = covered.shows(pictures[i]);
+  return draw;
+}
