@@ -18,7 +18,7 @@ describe('the search', () => {
     person('Ann', null),
   ];
 
-  it('narrows as the text grows and widens again as it shrinks, giving what a full walk gives', () => {
+  it('narrows as the text grows, within or around it, and widens again as it shrinks, giving what a full walk gives', () => {
     const search = new PeopleSearch();
     const steps: [string, string[]][] = [
       ['a', ['Joanna', 'Avery', 'Ann']],
@@ -26,6 +26,9 @@ describe('the search', () => {
       ['ann', ['Joanna', 'Avery', 'Ann']],
       ['anni', ['Avery']],
       ['ann', ['Joanna', 'Avery', 'Ann']],
+      ['nn', ['Joanna', 'Avery', 'Ann']],
+      ['oann', ['Joanna']],
+      ['ANNI', ['Avery']],
       ['brook', ['Joanna']],
       ['zz', []],
     ];

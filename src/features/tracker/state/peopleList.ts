@@ -31,17 +31,21 @@ export function sortByLastActive(list: OriginalResponse[]): void {
   keyed.forEach((k, i) => (list[i] = k.p));
 }
 
+/** How many recent search texts keep their hits, for the backspaces of one search. */
+const REMEMBERED_TEXTS = 32;
+
 /**
  * The people whose first or last name contains the text, in any case, in list order. It keeps
- * the names in lower case for the list it last searched, and narrows its last result when the
- * text only grew, so that a keystroke does not walk a long list again.
+ * the names in lower case for the list it last searched, and the hits of the last texts: a text
+ * searched again (a backspace) costs nothing, and one that holds a text searched before is only
+ * looked for among that text's hits, so that a keystroke does not walk a long list again.
  */
 export class PeopleSearch {
   private list: readonly OriginalResponse[] | null = null;
   private firsts: string[] = [];
   private lasts: string[] = [];
-  private lastText: string | null = null;
-  private lastHits: number[] = [];
+  /** Lower-cased texts of this list, latest last, with the positions of their hits. */
+  private hitsOf = new Map<string, Uint32Array>();
 
   /** Takes the names of a new list, so that its first search need not. */
   prepare(list: readonly OriginalResponse[]): void {
@@ -49,24 +53,36 @@ export class PeopleSearch {
     this.list = list;
     this.firsts = list.map((p) => (p.employee?.first ?? '').toLowerCase());
     this.lasts = list.map((p) => (p.employee?.last ?? '').toLowerCase());
-    this.lastText = null;
+    this.hitsOf = new Map();
   }
 
   search(list: readonly OriginalResponse[], text: string): OriginalResponse[] {
     this.prepare(list);
     const t = text.toLowerCase();
-    // Every name holding the longer text holds the shorter one: only the last hits can match.
-    const narrowing = this.lastText !== null && t.startsWith(this.lastText);
-    const hits: number[] = [];
-    const matches = (i: number) => this.firsts[i].includes(t) || this.lasts[i].includes(t);
-    if (narrowing) {
-      for (const i of this.lastHits) if (matches(i)) hits.push(i);
-    } else {
-      for (let i = 0; i < list.length; i++) if (matches(i)) hits.push(i);
+    let hits = this.hitsOf.get(t);
+    if (hits) this.hitsOf.delete(t);
+    else hits = this.find(t);
+    this.hitsOf.set(t, hits);
+    if (this.hitsOf.size > REMEMBERED_TEXTS) this.hitsOf.delete(this.hitsOf.keys().next().value!);
+    return Array.from(hits, (i) => list[i]);
+  }
+
+  private find(t: string): Uint32Array {
+    // Every name holding the text holds each text inside it: only the fewest such hits can match.
+    let among: Uint32Array | null = null;
+    for (const [known, hits] of this.hitsOf) {
+      if (t.includes(known) && (among === null || hits.length < among.length)) among = hits;
     }
-    this.lastText = t;
-    this.lastHits = hits;
-    return hits.map((i) => list[i]);
+    const firsts = this.firsts;
+    const lasts = this.lasts;
+    const found: number[] = [];
+    if (among) {
+      for (const i of among) if (firsts[i].includes(t) || lasts[i].includes(t)) found.push(i);
+    } else {
+      for (let i = 0; i < firsts.length; i++)
+        if (firsts[i].includes(t) || lasts[i].includes(t)) found.push(i);
+    }
+    return Uint32Array.from(found);
   }
 }
 

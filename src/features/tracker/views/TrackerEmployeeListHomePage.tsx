@@ -22,7 +22,7 @@ import {
   type TrackerEmployeeListHomePageProps,
 } from '@/features/tracker/state/_TrackerEmployeeListHomePageState';
 import { showBottomSheets } from './FilterSheet';
-import { TrackerEmployeeListItem } from './TrackerEmployeeListItem';
+import { TrackerEmployeeListItem, TrackerEmployeeListTiles } from './TrackerEmployeeListItem';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 /** A head-count card: the figure above its label. */
@@ -159,26 +159,28 @@ const PeopleRows = memo(function PeopleRows({
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
   if (state.isEmpty) return <EmptyState state={state} />;
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      totalCount={rows.length}
-      // Rows are keyed by position, so that a new search result updates the rows drawn rather
-      // than building new ones.
-      computeItemKey={(i) => i}
-      itemContent={(i) => {
-        const p = rows[last - i];
-        if (!p) return null;
-        return (
-          <TrackerEmployeeListItem
-            {...state.rowValues(p)}
-            roleColors={state.roleColors}
-            refreshTime={state.refreshTime}
-            onOpenMap={onOpenMap}
-          />
-        );
-      }}
-      data-testid="people-list"
-    />
+    <TrackerEmployeeListTiles>
+      <Virtuoso
+        style={{ height: '100%' }}
+        totalCount={rows.length}
+        // Rows are keyed by position, so that a new search result updates the rows drawn rather
+        // than building new ones.
+        computeItemKey={(i) => i}
+        itemContent={(i) => {
+          const p = rows[last - i];
+          if (!p) return null;
+          return (
+            <TrackerEmployeeListItem
+              {...state.rowValues(p)}
+              roleColors={state.roleColors}
+              refreshTime={state.refreshTime}
+              onOpenMap={onOpenMap}
+            />
+          );
+        }}
+        data-testid="people-list"
+      />
+    </TrackerEmployeeListTiles>
   );
 });
 

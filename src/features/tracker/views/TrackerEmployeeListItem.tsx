@@ -18,10 +18,14 @@ const USER_ICON = 'assets/svg/alert/user.svg';
 // The alert bell's blink: from half to full opacity in 500 ms and back, for as long as it shows.
 const blink = keyframes`from { opacity: 0.5; } to { opacity: 1; }`;
 
-// One set of styles for every tile, written once: a tile is plain elements with classes, and
-// only its colours are its own, so that the rows a keystroke changes are cheap to draw again.
-const Tile = styled('div')(({ theme }) => ({
-  padding: '4px 8px',
+/**
+ * What the tiles are drawn in: one set of styles for every tile, written once where the list
+ * is. A tile is plain elements with classes, and only its colours are its own, so that the rows
+ * a keystroke changes are cheap to draw again.
+ */
+export const TrackerEmployeeListTiles = styled('div')(({ theme }) => ({
+  height: '100%',
+  '& .tile': { padding: '4px 8px' },
   '& .card': {
     ...theme.typography.body1,
     backgroundColor: theme.palette.common.white,
@@ -152,7 +156,7 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
   );
   const open = hasNoLastSeen ? undefined : () => void state.onCardTap();
   return (
-    <Tile>
+    <div className="tile">
       <div
         className={open ? 'card opens' : 'card'}
         style={colour}
@@ -225,6 +229,6 @@ export const TrackerEmployeeListItem = memo(function TrackerEmployeeListItem(
           {`Landmark: ${t.landmark}`}
         </p>
       </div>
-    </Tile>
+    </div>
   );
 });
