@@ -157,6 +157,8 @@ const PeopleRows = memo(function PeopleRows({
   const rows = state.rows;
   const last = rows.length - 1;
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
+  // Before its set-up the state holds nothing to show, not even the empty state.
+  if (!state.mounted) return null;
   if (state.isEmpty) return <EmptyState state={state} />;
   return (
     <TrackerEmployeeListTiles>

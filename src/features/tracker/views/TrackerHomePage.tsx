@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import GroupIcon from '@mui/icons-material/Group';
-import { Suspense, useCallback } from 'react';
+import { Suspense, memo, useCallback } from 'react';
 import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
@@ -71,6 +71,33 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
   );
 }
 
+/**
+ * The two tabs. MUI's tabs measure their indicator after each of their draws, which lays the
+ * page out there and then: they are drawn again only when the tab changes, not with the content.
+ */
+const TrackerTabs = memo(function TrackerTabs({
+  state,
+  index,
+}: {
+  state: TrackerHomePageState;
+  index: number;
+}) {
+  return (
+    <Tabs
+      value={index}
+      onChange={(_e, i: number) => void state.onTabTap(i)}
+      variant="fullWidth"
+      sx={{ flexShrink: 0, bgcolor: 'common.white', '& .MuiTabs-indicator': { bgcolor: 'primary.light' } }}
+    >
+      <Tab label={<TabIconWithText icon={<GroupIcon />} label="People view" />} aria-label="People view" />
+      <Tab
+        label={<TabIconWithText icon={<LocationPinIcon />} label="Tracker view" />}
+        aria-label="Tracker view"
+      />
+    </Tabs>
+  );
+});
+
 /** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
 export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
   const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }, { ui: trackerUi }));
@@ -92,18 +119,7 @@ export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
           close();
         }}
       />
-      <Tabs
-        value={state.tabController.index}
-        onChange={(_e, i: number) => void state.onTabTap(i)}
-        variant="fullWidth"
-        sx={{ flexShrink: 0, bgcolor: 'common.white', '& .MuiTabs-indicator': { bgcolor: 'primary.light' } }}
-      >
-        <Tab label={<TabIconWithText icon={<GroupIcon />} label="People view" />} aria-label="People view" />
-        <Tab
-          label={<TabIconWithText icon={<LocationPinIcon />} label="Tracker view" />}
-          aria-label="Tracker view"
-        />
-      </Tabs>
+      <TrackerTabs state={state} index={state.tabController.index} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabContent state={state} />
       </Box>
