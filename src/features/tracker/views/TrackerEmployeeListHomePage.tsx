@@ -132,6 +132,9 @@ function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
   );
 }
 
+/** A tile's usual height in CSS pixels, one line each for the role and the times. */
+const TILE_HEIGHT = 142;
+
 /**
  * The rows, drawn from the end of the list (it is sorted earliest first), at the pace React
  * allows: the list follows the state on its own, a redraw behind, so that typing in the search
@@ -165,6 +168,9 @@ const PeopleRows = memo(function PeopleRows({
       <Virtuoso
         style={{ height: '100%' }}
         totalCount={rows.length}
+        // About a tile's height, so that the first rows are drawn in one go rather than after
+        // a first tile drawn alone to be measured.
+        defaultItemHeight={TILE_HEIGHT}
         // Rows are keyed by position, so that a new search result updates the rows drawn rather
         // than building new ones.
         computeItemKey={(i) => i}
