@@ -3,7 +3,7 @@ import LocationOffIcon from '@mui/icons-material/LocationOff';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import type { OriginalResponse } from '@/core/models';
 import { activeEmpColor, inactiveColor } from '@/core/session/keys';
 import { companyColouredSvg } from '@/core/tracker';
@@ -117,16 +117,13 @@ export interface TrackerEmployeeListItemProps {
 
 /** The trade icon: the trade's SVG in the company's colour, or the default icon in pale grey. */
 function TradeIcon({ svg, companyColor }: { svg: string | null; companyColor: string | null }) {
-  if (svg === null)
-    return <span className="default-trade-icon" aria-hidden data-testid="default-trade-icon" />;
-  return (
-    <img
-      className="trade-icon"
-      src={svgImageUrl(companyColouredSvg(svg, companyColor))}
-      alt=""
-      data-testid="trade-icon"
-    />
+  const src = useMemo(
+    () => (svg === null ? null : svgImageUrl(companyColouredSvg(svg, companyColor))),
+    [svg, companyColor],
   );
+  if (src === null)
+    return <span className="default-trade-icon" aria-hidden data-testid="default-trade-icon" />;
+  return <img className="trade-icon" src={src} alt="" data-testid="trade-icon" />;
 }
 
 /** A time-ago text: the label, the number in a larger type and the unit. */
