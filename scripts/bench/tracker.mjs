@@ -2,6 +2,8 @@
 // All Plants list and the tracker home cost to fetch, the heap once the people are listed, and
 // how long a search keystroke takes from its input to the next frame.
 /* global document, window, requestAnimationFrame, MutationObserver -- used inside page.evaluate */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   acceptedPolicy,
   firstScreen,
@@ -25,6 +27,7 @@ const PEOPLE = 10_000;
 const SITE = 's-north-01';
 const TARGET_KEYSTROKE_MS = 16;
 const TARGET_HEAP = 64 * 1000 * 1000;
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
 
 // Typed into the search field one key at a time: narrowing, widening and clearing again.
 const KEYS = [
@@ -41,7 +44,9 @@ const KEYS = [
 /**
  * Presses the keys one by one. For each: the ms from its input event to the next frame, and to
  * the frame after the rows changed (the rows follow the field; a key that changes no row counts
- * as the next frame).
+ * as the next frame); and the page's script time meanwhile, less the bench's own: its
+ * callbacks time themselves, and the answer is awaited through the browser's own protocol
+ * rather than through a page script.
  */
 async function keystrokes(page, cdp) {
   const input = visiblePage(page).getByRole('textbox', { name: 'Search Employee' });
@@ -49,43 +54,76 @@ async function keystrokes(page, cdp) {
   const frame = [];
   const rows = [];
   const script = [];
+  const own = [];
   for (const key of [...KEYS, 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
     await page.evaluate(() => {
       const field = document.querySelector('input[aria-label="Search Employee"]');
       const list = document.querySelector('[data-testid="people-list"]');
       window.__keystroke = new Promise((resolve) => {
+        let own = 0;
+        const timed =
+          (fn) =>
+          (...args) => {
+            const t = performance.now();
+            try {
+              fn(...args);
+            } finally {
+              own += performance.now() - t;
+            }
+          };
+        let start = 0;
+        let next = null;
+        let quiet = null;
+        let observer = null;
+        let finished = false;
+        const done = (rowsAt) => {
+          if (finished) return;
+          finished = true;
+          observer?.disconnect();
+          clearTimeout(quiet);
+          // Resolved after this callback has been timed too.
+          queueMicrotask(() => resolve({ frame: next, rows: rowsAt - start, own }));
+        };
         field.addEventListener(
           'input',
-          () => {
-            const start = performance.now();
-            let next = null;
-            const done = (rowsAt) => {
-              observer.disconnect();
-              resolve({ frame: next, rows: rowsAt - start });
-            };
-            const observer = new MutationObserver(() => {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now()));
-            });
+          timed(() => {
+            start = performance.now();
+            observer = new MutationObserver(
+              timed(() => {
+                observer.disconnect();
+                requestAnimationFrame(timed(() => done(performance.now())));
+              }),
+            );
             if (list) observer.observe(list, { subtree: true, childList: true, characterData: true });
-            requestAnimationFrame(() => {
-              next = performance.now() - start;
-              // Rows that do not change within half a second did not need to.
-              setTimeout(() => next !== null && done(start + next), 500);
-            });
-          },
+            requestAnimationFrame(
+              timed(() => {
+                next = performance.now() - start;
+                // Rows that do not change within half a second did not need to.
+                quiet = setTimeout(
+                  timed(() => done(start + next)),
+                  500,
+                );
+              }),
+            );
+          }),
           { once: true, capture: true },
         );
       });
     });
     const scriptBefore = await scriptSeconds(cdp);
     await page.keyboard.press(key);
-    const t = await page.evaluate(() => window.__keystroke);
-    script.push(((await scriptSeconds(cdp)) - scriptBefore) * 1000);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__keystroke',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const t = result.value;
+    script.push(((await scriptSeconds(cdp)) - scriptBefore) * 1000 - t.own);
+    own.push(t.own);
     frame.push(t.frame);
     rows.push(Math.max(t.frame, t.rows));
   }
-  return { frame, rows, script };
+  return { frame, rows, script, own };
 }
 
 export async function run(ctx) {
@@ -116,7 +154,18 @@ export async function run(ctx) {
 
     const normal = await keystrokes(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // BENCH_PROFILE=<dir> keeps a CPU profile of the keystrokes with the CPU 4x slower.
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const slow = await keystrokes(page, cdp);
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, 'tracker-keystrokes-cpu4.cpuprofile'), JSON.stringify(profile));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const screensJs = plants.js + trackerHome.js;
@@ -126,12 +175,14 @@ export async function run(ctx) {
     const nRows = figures(normal.rows);
     const sRows = figures(slow.rows);
     const sScript = figures(slow.script);
+    const sOwn = figures(slow.own);
     const ms1 = (f) => `median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms`;
     const lines = [
       `people listed at North Plant:      ${listed.replace(/\s+/g, ' ').trim()} (${PEOPLE} generated)`,
       `search keystroke to next frame:    ${ms1(n)} at normal speed  ${target(n.p95 <= TARGET_KEYSTROKE_MS, 'p95 <= 16 ms')}`,
       `                                   ${ms1(s)} with the CPU 4x slower`,
       `  its script time:                 ${ms1(sScript)} with the CPU 4x slower  ${target(sScript.p95 <= TARGET_KEYSTROKE_MS, 'p95 <= 16 ms')}`,
+      `  the bench's own, left out:       ${ms1(sOwn)} with the CPU 4x slower`,
       `  and to the rows redrawn:         ${ms1(nRows)} at normal speed, ${ms1(sRows)} 4x slower`,
       `JS heap used once listed:          ${mb(heap)}  ${target(heap < TARGET_HEAP, '< 64 MB')}`,
       `All Plants screen's own JS (gzip): ${kib(plants.js)}`,

@@ -16,6 +16,7 @@ import {
   type TrackerEmployeeListHomePageProps,
 } from './_TrackerEmployeeListHomePageState';
 import type { TrackerUi } from './TrackerUi';
+import { sortByLastActive } from './peopleList';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
 import { parsedReply } from '@/test/parsedReply';
 
@@ -226,6 +227,59 @@ describe('set-up', () => {
     );
     s.mount();
     expect(ui.dialogs).toEqual([['Error : Something went wrong. Please try after sometime', 'Info']]);
+  });
+});
+
+describe('a big site', () => {
+  // Enough people for the list to be sorted after the screen is drawn; some share an instant,
+  // some have none.
+  const crowd = (tag: string) =>
+    Array.from({ length: 1500 }, (_, i) =>
+      person(
+        `${tag}${i}`,
+        `${i % 7 === 0 ? 'Ann' : 'Bo'}${i}`,
+        'Lee',
+        i % 11 === 0 ? null : at(6 + (i % 4), (i * 37) % 60),
+      ),
+    );
+  const info = (people: unknown[]) => EmployeeTrackInfoModel.fromJson(trackReply(people));
+  const inOrder = (people: unknown[]) => {
+    const list = info(people).response![0].original!;
+    sortByLastActive(list);
+    return list.map((p) => p.employeeId);
+  };
+  const ids = (s: _TrackerEmployeeListHomePageState) => s.employeeList.map((p) => p.employeeId);
+
+  it('draws its figures at once and its rows, in the same order, a task later', async () => {
+    const people = crowd('A');
+    const s = opened(props({ employeeTrackInfo: info(people) }));
+    let redraws = 0;
+    s.subscribe(() => redraws++);
+    expect([s.companyCount, s.roleCount, s.sectionCount, s.isEmpty]).toEqual([3, 2, 1, false]);
+    expect(s.rows).toEqual([]);
+    await settle();
+    expect(ids(s)).toEqual(inOrder(people));
+    expect(redraws).toBeGreaterThan(0);
+    s.searchController.text = 'ann';
+    s.onSearchTextChanged('ann');
+    expect(s.rows.map((p) => p.employeeId)).toEqual(ids(s).filter((id) => Number(id!.slice(1)) % 7 === 0));
+  });
+
+  it('takes only the newest list, and none once the screen has gone', async () => {
+    const s = opened(props({ employeeTrackInfo: info(crowd('A')) }));
+    const newer = crowd('B');
+    s.employeeTrackInfo = info(newer);
+    s.getSortedList();
+    const shown: (string | null | undefined)[] = [];
+    s.subscribe(() => shown.push(s.employeeList[0]?.employeeId));
+    await settle();
+    expect(ids(s)).toEqual(inOrder(newer));
+    expect(shown.every((id) => id?.startsWith('B'))).toBe(true);
+
+    const gone = opened(props({ employeeTrackInfo: info(crowd('A')) }));
+    gone.unmount();
+    await settle();
+    expect(gone.employeeList).toEqual([]);
   });
 });
 

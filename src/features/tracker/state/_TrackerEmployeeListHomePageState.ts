@@ -61,6 +61,8 @@ interface TrackerEmployeeListHomePageDeps {
 
 const WATCHDOG_MS = 60_000;
 const DEFAULT_REFRESH_SECONDS = 120;
+/** Lists this long are sorted after the screen is drawn. */
+const SORTED_LATER_FROM = 1000;
 
 /** The values one row of the list is drawn with. */
 export interface RowValues {
@@ -108,6 +110,7 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   private readonly clock: () => Date;
   private readonly props: TrackerEmployeeListHomePageProps;
   private readonly search = new PeopleSearch();
+  private pendingSort: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest fetch's replies are taken over; its "Refreshing" dialog closes if the screen goes first. */
   private readonly fetches = new LatestOnly();
 
@@ -282,10 +285,31 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
     this.notify();
   }
 
+  /**
+   * The list of the reply, sorted. A big site's list is sorted in a task of its own, so that the
+   * screen is drawn first and its rows come a moment later; a newer list, or the screen going,
+   * drops a sort not yet done.
+   */
   getSortedList(): void {
-    this.employeeList = [...(this.peopleOfReply() ?? [])];
-    sortByLastActive(this.employeeList);
-    this.search.prepare(this.employeeList);
+    const people = [...(this.peopleOfReply() ?? [])];
+    this.cancelTimer(this.pendingSort);
+    this.pendingSort = undefined;
+    if (people.length < SORTED_LATER_FROM) {
+      this.takeSorted(people);
+      return;
+    }
+    this.pendingSort = this.startTimer(0, () => {
+      this.pendingSort = undefined;
+      this.takeSorted(people);
+      if (this.mounted) this.notify();
+    });
+  }
+
+  private takeSorted(people: OriginalResponse[]): void {
+    sortByLastActive(people);
+    this.employeeList = people;
+    // The names are taken for the search once the rows are drawn (or by the first search).
+    this.search.prepareWhenIdle(people, () => !this.disposed);
   }
 
   /** The people of the reply's first entry (null when the reply has none). */

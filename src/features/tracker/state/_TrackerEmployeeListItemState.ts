@@ -57,6 +57,11 @@ export class _TrackerEmployeeListItemState {
     return missing(timestamp) ? '' : this.displayTimeAgoFromTimestamp(timestamp)[1];
   }
 
+  /** `getTimeSeenPartOne` and `getTimeSeenPartTwo` of a time stamp, read once. */
+  private timeSeenParts(timestamp: string | null | undefined): [string, string] {
+    return missing(timestamp) ? ['N/A', ''] : this.displayTimeAgoFromTimestamp(timestamp);
+  }
+
   /** A server text as the row shows it: "" for none, "" and "null"; else the first character upper-cased. */
   getName(text: string | null | undefined): string {
     if (missing(text)) return '';
@@ -75,15 +80,8 @@ export class _TrackerEmployeeListItemState {
       role: this.getName(e.role),
       trade: this.getName(e.trade),
       contractor,
-      lastActive: e.lastActive
-        ? [
-            this.getTimeSeenPartOne(e.lastActive.sourceTimestamp),
-            this.getTimeSeenPartTwo(e.lastActive.sourceTimestamp),
-          ]
-        : ['', ''],
-      lastSeen: seen
-        ? [this.getTimeSeenPartOne(seen.sourceTimestamp), this.getTimeSeenPartTwo(seen.sourceTimestamp)]
-        : ['N/A', ''],
+      lastActive: e.lastActive ? this.timeSeenParts(e.lastActive.sourceTimestamp) : ['', ''],
+      lastSeen: seen ? this.timeSeenParts(seen.sourceTimestamp) : ['N/A', ''],
       landmark: seen ? this.getName(seen.landmark) : 'N/A',
     };
   }

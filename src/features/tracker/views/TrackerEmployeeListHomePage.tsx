@@ -11,17 +11,18 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { memo, useCallback, useDeferredValue } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OriginalResponse } from '@/core/models';
-import { useObservable, useScreenState } from '@/core/state';
+import { useScreenState } from '@/core/state';
 import { PullToRefresh, ScreenColor } from '@/core/widgets';
 import {
   _TrackerEmployeeListHomePageState,
   type TrackerEmployeeListHomePageProps,
 } from '@/features/tracker/state/_TrackerEmployeeListHomePageState';
 import { showBottomSheets } from './FilterSheet';
-import { TrackerEmployeeListItem } from './TrackerEmployeeListItem';
+import { TrackerEmployeeListItem, TrackerEmployeeListTiles } from './TrackerEmployeeListItem';
 import { trackerUi } from '@/features/tracker/views/trackerUi';
 
 /** A head-count card: the figure above its label. */
@@ -70,6 +71,10 @@ function Figure({ count, label }: { count: number; label: string }) {
   );
 }
 
+/**
+ * The search bar. The field keeps its own text as it is typed (so that a keystroke redraws
+ * nothing but the rows) and takes the controller's text when another hand changes it.
+ */
 const SearchBar = memo(function SearchBar({
   state,
   isSearching,
@@ -77,14 +82,22 @@ const SearchBar = memo(function SearchBar({
   state: _TrackerEmployeeListHomePageState;
   isSearching: boolean;
 }) {
-  const text = useObservable(state.searchController);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(
+    () =>
+      state.searchController.subscribe((text) => {
+        if (field.current && field.current.value !== text) field.current.value = text;
+      }),
+    [state],
+  );
   return (
     <Card
       sx={{ height: 50, mx: 1, display: 'flex', alignItems: 'center', borderRadius: 3, px: 1, flexShrink: 0 }}
     >
       <SearchIcon sx={{ color: 'grey.500' }} />
       <InputBase
-        value={text}
+        defaultValue={state.searchController.text}
+        inputRef={field}
         placeholder="Search Employee"
         inputProps={{ 'aria-label': 'Search Employee' }}
         onChange={(e) => {
@@ -119,12 +132,26 @@ function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
   );
 }
 
+/** A tile's usual height in CSS pixels, one line each for the role and the times. */
+const TILE_HEIGHT = 142;
+
 /**
- * The rows, drawn from the end of the list (it is sorted earliest first). Drawn at the pace
- * React allows (`version` is the state's deferred redraw count), so that typing in the search
- * field never waits for the list.
+ * The rows, drawn from the end of the list (it is sorted earliest first), at the pace React
+ * allows: the list follows the state on its own, a redraw behind, so that typing in the search
+ * field never waits for it and redraws nothing else.
  */
-const PeopleList = memo(function PeopleList({
+function PeopleList({ state }: { state: _TrackerEmployeeListHomePageState }) {
+  const subscribe = useCallback((redraw: () => void) => state.subscribe(redraw), [state]);
+  const snapshot = useSyncExternalStore(
+    subscribe,
+    () => state.snapshot,
+    () => state.snapshot,
+  );
+  return <PeopleRows state={state} version={useDeferredValue(snapshot)} />;
+}
+
+/** The rows of one redraw of the state (`version`). */
+const PeopleRows = memo(function PeopleRows({
   state,
 }: {
   state: _TrackerEmployeeListHomePageState;
@@ -133,28 +160,35 @@ const PeopleList = memo(function PeopleList({
   const rows = state.rows;
   const last = rows.length - 1;
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
+  // Before its set-up the state holds nothing to show, not even the empty state.
+  if (!state.mounted) return null;
   if (state.isEmpty) return <EmptyState state={state} />;
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      totalCount={rows.length}
-      // Rows are keyed by position, so that a new search result updates the rows drawn rather
-      // than building new ones.
-      computeItemKey={(i) => i}
-      itemContent={(i) => {
-        const p = rows[last - i];
-        if (!p) return null;
-        return (
-          <TrackerEmployeeListItem
-            {...state.rowValues(p)}
-            roleColors={state.roleColors}
-            refreshTime={state.refreshTime}
-            onOpenMap={onOpenMap}
-          />
-        );
-      }}
-      data-testid="people-list"
-    />
+    <TrackerEmployeeListTiles>
+      <Virtuoso
+        style={{ height: '100%' }}
+        totalCount={rows.length}
+        // About a tile's height, so that the first rows are drawn in one go rather than after
+        // a first tile drawn alone to be measured.
+        defaultItemHeight={TILE_HEIGHT}
+        // Rows are keyed by position, so that a new search result updates the rows drawn rather
+        // than building new ones.
+        computeItemKey={(i) => i}
+        itemContent={(i) => {
+          const p = rows[last - i];
+          if (!p) return null;
+          return (
+            <TrackerEmployeeListItem
+              {...state.rowValues(p)}
+              roleColors={state.roleColors}
+              refreshTime={state.refreshTime}
+              onOpenMap={onOpenMap}
+            />
+          );
+        }}
+        data-testid="people-list"
+      />
+    </TrackerEmployeeListTiles>
   );
 });
 
@@ -249,35 +283,69 @@ const FilterButton = memo(function FilterButton({
   );
 });
 
+// The screen's frame, styled once: it is drawn again only when a figure or the filter changes.
+const Frame = styled('div')({
+  height: '100%',
+  position: 'relative',
+  '& .column': { height: '79dvh', display: 'flex', flexDirection: 'column', gap: 6, paddingTop: 6 },
+  '& .rows': { flex: 1, minHeight: 0 },
+});
+
 /**
  * The "People view" tab: head counts, figures, search, and the people, most recently heard first.
- * A keystroke in the search field redraws the field at once and the rows after it.
+ * A keystroke in the search field redraws the rows only, after the field.
  */
 export function TrackerEmployeeListHomePage(props: TrackerEmployeeListHomePageProps) {
   const state = useScreenState(() => new _TrackerEmployeeListHomePageState(props, { ui: trackerUi }));
-  const version = useDeferredValue(state.snapshot);
   const onRefresh = useCallback(() => state.onRefresh(), [state]);
   return (
-    <Box sx={{ height: '100%', position: 'relative' }} data-testid="people-view">
-      <PullToRefresh onRefresh={onRefresh}>
-        <Box sx={{ height: '79dvh', display: 'flex', flexDirection: 'column', gap: 0.75, pt: 0.75 }}>
-          <HeadCounts
-            state={state}
-            isNow={state.isNow}
-            todayCount={state.todayCount}
-            nowCount={state.nowCount}
-            activeAlertCount={state.activeAlertCount}
-            companyCount={state.companyCount}
-            roleCount={state.roleCount}
-            sectionCount={state.sectionCount}
-          />
-          <SearchBar state={state} isSearching={state.isSearching} />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <PeopleList state={state} version={version} />
-          </Box>
-        </Box>
-      </PullToRefresh>
-      <FilterButton state={state} isFilterApplied={state.isFilterApplied} />
-    </Box>
+    <PeopleView
+      state={state}
+      onRefresh={onRefresh}
+      isNow={state.isNow}
+      todayCount={state.todayCount}
+      nowCount={state.nowCount}
+      activeAlertCount={state.activeAlertCount}
+      companyCount={state.companyCount}
+      roleCount={state.roleCount}
+      sectionCount={state.sectionCount}
+      isSearching={state.isSearching}
+      isFilterApplied={state.isFilterApplied}
+    />
   );
 }
+
+const PeopleView = memo(function PeopleView({
+  state,
+  onRefresh,
+  isSearching,
+  isFilterApplied,
+  ...counts
+}: {
+  state: _TrackerEmployeeListHomePageState;
+  onRefresh: () => Promise<void>;
+  isNow: boolean;
+  todayCount: number;
+  nowCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+  isSearching: boolean;
+  isFilterApplied: boolean;
+}) {
+  return (
+    <Frame data-testid="people-view">
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className="column">
+          <HeadCounts state={state} {...counts} />
+          <SearchBar state={state} isSearching={isSearching} />
+          <div className="rows">
+            <PeopleList state={state} />
+          </div>
+        </div>
+      </PullToRefresh>
+      <FilterButton state={state} isFilterApplied={isFilterApplied} />
+    </Frame>
+  );
+});

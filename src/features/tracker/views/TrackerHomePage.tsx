@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import GroupIcon from '@mui/icons-material/Group';
-import { Suspense, useCallback } from 'react';
+import { Suspense, memo, useCallback } from 'react';
 import { useBackHandler, usePage, loadableView } from '@/core/navigation';
 import { siteNameSelected } from '@/core/site';
 import { useScreenState } from '@/core/state';
@@ -74,6 +74,17 @@ function TabContent({ state }: { state: TrackerHomePageState }) {
   );
 }
 
+/** The two tabs, drawn again only when the tab changes, not with the content below them. */
+const TrackerTabs = memo(function TrackerTabs({
+  state,
+  index,
+}: {
+  state: TrackerHomePageState;
+  index: number;
+}) {
+  return <TabBar index={index} tabs={TABS} onTap={(i) => void state.onTabTap(i)} />;
+});
+
 /** The people tracking of the selected site: the "People view" and "Tracker view" tabs. */
 export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
   const state = useScreenState(() => new TrackerHomePageState({ fromAllPlants }, { ui: trackerUi }));
@@ -95,7 +106,7 @@ export function TrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
           close();
         }}
       />
-      <TabBar index={state.tabController.index} tabs={TABS} onTap={(i) => void state.onTabTap(i)} />
+      <TrackerTabs state={state} index={state.tabController.index} />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TabContent state={state} />
       </Box>
