@@ -192,6 +192,17 @@ const PeopleRows = memo(function PeopleRows({
   );
 });
 
+/** What the head-count row shows. */
+interface HeadCountFigures {
+  isNow: boolean;
+  todayCount: number;
+  nowCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+}
+
 /** The Now and Today cards and the four figures; drawn again only when one of them changes. */
 const HeadCounts = memo(function HeadCounts({
   state,
@@ -202,16 +213,7 @@ const HeadCounts = memo(function HeadCounts({
   companyCount,
   roleCount,
   sectionCount,
-}: {
-  state: _TrackerEmployeeListHomePageState;
-  isNow: boolean;
-  todayCount: number;
-  nowCount: number;
-  activeAlertCount: number;
-  companyCount: number;
-  roleCount: number;
-  sectionCount: number;
-}) {
+}: { state: _TrackerEmployeeListHomePageState } & HeadCountFigures) {
   return (
     <Box sx={{ height: '6.2dvh', minHeight: 44, display: 'flex', alignItems: 'center', gap: 0.75, px: 1 }}>
       <CountCard
@@ -324,16 +326,9 @@ const PeopleView = memo(function PeopleView({
 }: {
   state: _TrackerEmployeeListHomePageState;
   onRefresh: () => Promise<void>;
-  isNow: boolean;
-  todayCount: number;
-  nowCount: number;
-  activeAlertCount: number;
-  companyCount: number;
-  roleCount: number;
-  sectionCount: number;
   isSearching: boolean;
   isFilterApplied: boolean;
-}) {
+} & HeadCountFigures) {
   return (
     <Frame data-testid="people-view">
       <PullToRefresh onRefresh={onRefresh}>
