@@ -3,20 +3,19 @@ import { httpStatusOf, log } from '@/core/log';
 import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
 import { FetchDataException } from './CustomNetworkException';
-import { isJsonType } from './isJsonType';
 
 export { httpStatusOf, isHttpClientError } from '@/core/log';
 
 interface HttpModules {
-  axios: typeof import('axios');
-  decodeReply: (text: string) => unknown;
+  /** A client with the app's reply rules (see `createHttpClient`). */
+  createHttp: () => AxiosInstance;
   /** Sends a request whose reply can be long on a thread of its own (see `RequestOptions`). */
   offThread: AxiosAdapter;
 }
 let httpModules: Promise<HttpModules> | null = null;
 
 /**
- * The HTTP client library and the reply decoder, loaded with the first request (or ahead of it,
+ * The HTTP client library, its set-up and the reply decoder, loaded with the first request (or ahead of it,
  * while the sign-in form waits) so that the first screen does not wait for them.
  */
 export function loadHttpClient(): Promise<HttpModules> {
@@ -24,18 +23,12 @@ export function loadHttpClient(): Promise<HttpModules> {
     import('axios'),
     import('@/core/json/decodeJson'),
     import('./offThreadAdapter'),
-  ]).then(([axios, json, thread]) => ({
-    axios,
-    decodeReply: json.decodeReply,
+    import('./createHttpClient'),
+  ]).then(([axios, json, thread, client]) => ({
+    createHttp: () => client.createHttpClient(axios, json.decodeReply),
     offThread: thread.offThreadAdapter(axios),
   }));
   return httpModules;
-}
-
-function contentTypeOf(headers: unknown): unknown {
-  if (!headers || typeof headers !== 'object') return undefined;
-  const h = headers as { get?: (name: string) => unknown } & Record<string, unknown>;
-  return typeof h.get === 'function' ? h.get('content-type') : h['content-type'];
 }
 
 /** How a request is sent. */
@@ -60,41 +53,7 @@ export class ApiClient {
 
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
-    this.instance ??= loadHttpClient().then(({ axios: { default: axios, AxiosError }, decodeReply }) => {
-      const notJson = () => new AxiosError('The reply body is not valid JSON', AxiosError.ERR_BAD_RESPONSE);
-      const http = axios.create({
-        // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
-        validateStatus: (s) => s >= 200 && s < 300,
-        responseType: 'text',
-        // A JSON reply is decoded into maps, lists and scalars (numbers written as reals are
-        // remembered, see decodeJson); one that does not parse is an error, not a text. Replies
-        // of other types stay texts.
-        transformResponse: [
-          function (this: unknown, data: unknown, headers: unknown) {
-            if (typeof data !== 'string' || data === '') return data === '' ? null : data;
-            const type = contentTypeOf(headers);
-            if (!isJsonType(type)) return data;
-            let decoded: unknown;
-            try {
-              decoded = decodeReply(data);
-            } catch {
-              throw notJson();
-            }
-            // A long reply is decoded off the screen's thread: the interceptor below waits for it.
-            return decoded instanceof Promise
-              ? decoded.catch(() => {
-                  throw notJson();
-                })
-              : decoded;
-          },
-        ],
-      });
-      http.interceptors.response.use(async (reply) => {
-        if (reply.data instanceof Promise) reply.data = (await reply.data) as unknown;
-        return reply;
-      });
-      return http;
-    });
+    this.instance ??= loadHttpClient().then(({ createHttp }) => createHttp());
     return this.instance;
   }
 
