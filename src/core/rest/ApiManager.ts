@@ -46,11 +46,6 @@ export class ApiClient {
   readonly headers: Record<string, string | undefined> = {};
   private instance: Promise<AxiosInstance> | null = null;
 
-  /** The adapter of the requests sent with `longReply`. */
-  async offThreadAdapter(): Promise<AxiosAdapter> {
-    return (await loadHttpClient()).offThread;
-  }
-
   /** The underlying client, made on first use. */
   http(): Promise<AxiosInstance> {
     this.instance ??= loadHttpClient().then(({ createHttp }) => createHttp());
@@ -145,7 +140,7 @@ export class ApiManager {
       // The time-out is ours, not the client's, so that it behaves alike in every environment.
       const send = Promise.all([
         client.http(),
-        options.longReply ? client.offThreadAdapter() : undefined,
+        options.longReply ? loadHttpClient().then((m) => m.offThread) : undefined,
       ]).then(([http, adapter]) =>
         http.request({ method, url, data, headers: client.sentHeaders(), signal: abort.signal, adapter }),
       );
