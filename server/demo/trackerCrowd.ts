@@ -59,53 +59,81 @@ export function crowdOf(siteId: string, count: number): DemoPerson[] {
   });
 }
 
-/** What a generated person's day draws from their id, worked out once per person. */
-const drawn = new WeakMap<DemoPerson, { zoneShare: number; heardSeconds: number }>();
-
-function drawnFor(person: DemoPerson): { zoneShare: number; heardSeconds: number } {
-  let d = drawn.get(person);
-  if (d === undefined) {
-    d = {
-      zoneShare: seeded(`crowd:${person.id}`),
-      heardSeconds: 2 + Math.floor(seeded(`heard:${person.id}`) * 14 * 60),
-    };
-    drawn.set(person, d);
-  }
-  return d;
+/** A generated person with what their day draws from their id, the same whatever the time. */
+export interface CrowdMember {
+  person: DemoPerson;
+  /** The level-1 zone they were last heard in. */
+  lastZone: DemoZone;
+  /** How many seconds before the reply's whole second they were last heard. */
+  heardSeconds: number;
 }
 
-/**
- * Generated people's days: on site since the morning on level 1, heard within the last
- * 15 minutes. The site's zones and the day are worked out once for the whole crowd.
- */
-export function crowdWorkDays(crowd: readonly DemoPerson[], now: Date): DemoWorkDay[] {
-  const levelOne = new Map<string, DemoZone[]>();
+/** Each crowd's members, worked out once per crowd (a new crowd is a new array). */
+const membersOf = new WeakMap<readonly DemoPerson[], CrowdMember[]>();
+
+export function crowdMembers(crowd: readonly DemoPerson[]): CrowdMember[] {
+  let members = membersOf.get(crowd);
+  if (members === undefined) {
+    const levelOne = new Map<string, DemoZone[]>();
+    members = crowd.map((person) => {
+      let zones = levelOne.get(person.siteId);
+      if (zones === undefined) {
+        // The whole crowd on level 1, so that one map shows all of it.
+        zones = zonesOf(person.siteId).filter((z) => z.level === 1);
+        levelOne.set(person.siteId, zones);
+      }
+      return {
+        person,
+        lastZone: zones[Math.floor(seeded(`crowd:${person.id}`) * zones.length)],
+        heardSeconds: 2 + Math.floor(seeded(`heard:${person.id}`) * 14 * 60),
+      };
+    });
+    membersOf.set(crowd, members);
+  }
+  return members;
+}
+
+/** The times of a crowd's day at `now`, the same for every member. */
+export interface CrowdTimes {
+  day: Date;
+  /** On site since the morning, at most three hours. */
+  badgeInAt: number;
+  /**
+   * The whole second of `now`: members are heard at least two whole seconds before it, since a
+   * "Now" window ends at the second the request was made, so a later time would drop the person
+   * from the list they were asked for.
+   */
+  wholeSecond: number;
+}
+
+export function crowdTimes(now: Date): CrowdTimes {
   const day = startOfDay(now);
-  const badgeInAt = Math.max(day.getTime(), now.getTime() - 3 * 3_600_000);
-  // Heard at least two whole seconds before the reply: a "Now" window ends at the second the
-  // request was made, so a later time would drop the person from the list they were asked for.
-  const wholeSecond = Math.floor(now.getTime() / 1000) * 1000;
-  return crowd.map((person) => {
-    let zones = levelOne.get(person.siteId);
-    if (zones === undefined) {
-      // The whole crowd on level 1, so that one map shows all of it.
-      zones = zonesOf(person.siteId).filter((z) => z.level === 1);
-      levelOne.set(person.siteId, zones);
-    }
-    const { zoneShare, heardSeconds } = drawnFor(person);
-    return {
-      person,
-      day: new Date(day),
-      badgeIn: new Date(badgeInAt),
-      badgeOut: null,
-      badgeMinutes: 0,
-      activeMinutes: 0,
-      workedMinutes: 0,
-      overtimeMinutes: 0,
-      activities: [],
-      zones: [],
-      lastActive: new Date(wholeSecond - heardSeconds * 1000),
-      lastZone: zones[Math.floor(zoneShare * zones.length)],
-    };
-  });
+  return {
+    day,
+    badgeInAt: Math.max(day.getTime(), now.getTime() - 3 * 3_600_000),
+    wholeSecond: Math.floor(now.getTime() / 1000) * 1000,
+  };
+}
+
+/** When a member was last heard, in epoch milliseconds. */
+export const heardAt = (m: CrowdMember, times: CrowdTimes): number =>
+  times.wholeSecond - m.heardSeconds * 1000;
+
+/** Generated people's days: on site since the morning on level 1, heard within the last 15 minutes. */
+export function crowdWorkDays(crowd: readonly DemoPerson[], now: Date): DemoWorkDay[] {
+  const times = crowdTimes(now);
+  return crowdMembers(crowd).map((m) => ({
+    person: m.person,
+    day: new Date(times.day),
+    badgeIn: new Date(times.badgeInAt),
+    badgeOut: null,
+    badgeMinutes: 0,
+    activeMinutes: 0,
+    workedMinutes: 0,
+    overtimeMinutes: 0,
+    activities: [],
+    zones: [],
+    lastActive: new Date(heardAt(m, times)),
+    lastZone: m.lastZone,
+  }));
 }

@@ -1,11 +1,25 @@
 import type { FastifyRequest } from 'fastify';
 import { admittedBody, type Access } from '../admission';
 import type { Caller, StandIn } from '../context';
-import { alertsBetween, badgedInToday, pictureAddress, siteCentre, type DemoWorkDay } from '../demo/activity';
+import {
+  alertsBetween,
+  badgedInToday,
+  pictureAddress,
+  siteCentre,
+  type DemoWorkDay,
+  type DemoZone,
+} from '../demo/activity';
 import { personByEmployeeId, sites, siteById, type DemoPerson } from '../demo/facts';
 import { spotInZone } from '../demo/mapsDemo';
 import { withLastSeenOf } from '../demo/alertDetails';
-import { crowdOf, crowdWorkDays } from '../demo/trackerCrowd';
+import {
+  crowdMembers,
+  crowdOf,
+  crowdTimes,
+  crowdWorkDays,
+  heardAt,
+  type CrowdMember,
+} from '../demo/trackerCrowd';
 import {
   allocatedDevices,
   companyEntries,
@@ -59,33 +73,94 @@ function trackedPerson(w: DemoWorkDay): Record<string, unknown> {
   };
 }
 
-function facet(list: DemoWorkDay[], valueOf: (w: DemoWorkDay) => string): Record<string, unknown>[] {
-  const counts = new Map<string, number>();
-  for (const w of list) {
-    const key = valueOf(w);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return [...counts].map(([key, value]) => ({ _id: key, countBy: [{ key, value }] }));
-}
-
 /** The generated crowd of each site (the bench fills one), kept until the stand-in is reset. */
 const crowds = (standIn: StandIn) =>
   standIn.state.bag('tracker:crowds', () => new Map<string, DemoPerson[]>());
 
-/** Who was heard on a site today: its people who badged in, and its crowd. */
-function trackedToday(standIn: StandIn, siteId: string | null, now: Date): DemoWorkDay[] {
-  const list = badgedInToday(siteId, now);
-  for (const [crowdSite, crowd] of crowds(standIn)) {
-    if (siteId == null || crowdSite === siteId) for (const w of crowdWorkDays(crowd, now)) list.push(w);
-  }
-  return list;
+/** Who was heard on a site today: its people who badged in, and the members of its crowds. */
+function trackedToday(standIn: StandIn, siteId: string | null, now: Date) {
+  const heard: DemoPerson[][] = [];
+  for (const [crowdSite, crowd] of crowds(standIn))
+    if (siteId == null || crowdSite === siteId) heard.push(crowd);
+  return { badgedIn: badgedInToday(siteId, now), crowds: heard, times: crowdTimes(now) };
 }
 
 /** How far back "Now" reaches: the app asks for the count and the list since 15 minutes ago. */
 const NOW_WINDOW_MS = 15 * 60_000;
 
+const within = (at: number, from: Date | null, to: Date | null) =>
+  (!from || at >= from.getTime()) && (!to || at <= to.getTime());
+
 const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
-  (!from || w.lastActive.getTime() >= from.getTime()) && (!to || w.lastActive.getTime() <= to.getTime());
+  within(w.lastActive.getTime(), from, to);
+
+/**
+ * A crowd member's tracked-person record as JSON text, cut around its three times (the badge-in,
+ * then the last-heard time twice): only those change with the clock, so a big crowd's text is
+ * written once per crowd and a reply only splices the times in.
+ */
+interface CrowdRow {
+  member: CrowdMember;
+  contractor: string;
+  risk: string;
+  pieces: [string, string, string, string];
+}
+
+const rowsOf = new WeakMap<readonly DemoPerson[], CrowdRow[]>();
+
+/** Where each time stands in a record's text: after these keys, 24 characters long. */
+const TIME_KEYS = [
+  '"firstActive":{"sourceTimestamp":"',
+  '"lastActive":{"sourceTimestamp":"',
+  '"lastSeen":{"sourceTimestamp":"',
+];
+const ISO_LENGTH = 24;
+
+function crowdRows(crowd: readonly DemoPerson[]): CrowdRow[] {
+  let rows = rowsOf.get(crowd);
+  if (rows !== undefined) return rows;
+  const members = crowdMembers(crowd);
+  // Any day will do: the times are cut out of the text.
+  const days = crowdWorkDays(crowd, new Date(Date.UTC(2000, 0, 1, 12)));
+  rows = days.map((w, i) => {
+    const text = JSON.stringify(trackedPerson(w));
+    const cuts: number[] = [];
+    let from = 0;
+    for (const key of TIME_KEYS) {
+      const at = text.indexOf(key, from);
+      if (at < 0) throw new Error('A tracked person without their times');
+      cuts.push(at + key.length);
+      from = at + key.length + ISO_LENGTH;
+    }
+    const [a, b, c] = cuts;
+    return {
+      member: members[i],
+      contractor: contractorOf(w.person),
+      risk: w.lastZone.risk.toLowerCase(),
+      pieces: [
+        text.slice(0, a),
+        text.slice(a + ISO_LENGTH, b),
+        text.slice(b + ISO_LENGTH, c),
+        text.slice(c + ISO_LENGTH),
+      ],
+    };
+  });
+  rowsOf.set(crowd, rows);
+  return rows;
+}
+
+/** Counts of one facet, in the order the values first come up. */
+class Facet {
+  private counts = new Map<string, number>();
+
+  add(key: string): void {
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  }
+
+  toJSON(): Record<string, unknown>[] {
+    return [...this.counts].map(([key, value]) => ({ _id: key, countBy: [{ key, value }] }));
+  }
+}
 
 /** The people tracked today that match a tracked-people request, with the facets. */
 function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
@@ -93,45 +168,69 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
   const siteId = textOrNull(body.siteId);
   // A request that names an employee asks about that one person only (none for a null id).
   const oneEmployee = 'employeeId' in body;
-  let list = oneEmployee
-    ? badgedInToday(siteId, now).filter((w) => w.person.employeeId === employeeId)
+  const tracked = oneEmployee
+    ? {
+        badgedIn: badgedInToday(siteId, now).filter((w) => w.person.employeeId === employeeId),
+        crowds: [],
+        times: crowdTimes(now),
+      }
     : trackedToday(standIn, siteId, now);
   const from = parseStamp(body.from);
   const to = parseStamp(body.to);
-  list = list.filter((w) => heardWithin(w, from, to));
   const contractor = textOrNull(body.contractor);
   const role = textOrNull(body.role);
   const trade = textOrNull(body.trade);
   const zoneId = textOrNull(body.zoneId);
   const zoneRisk = textOrNull(body.zoneRisk)?.toLowerCase() ?? null;
-  if (contractor != null) list = list.filter((w) => contractorOf(w.person) === contractor);
-  if (role != null) list = list.filter((w) => w.person.role === role);
-  if (trade != null) list = list.filter((w) => w.person.trade === trade);
-  if (zoneId != null) list = list.filter((w) => w.lastZone.id === zoneId);
-  if (zoneRisk != null) list = list.filter((w) => w.lastZone.risk.toLowerCase() === zoneRisk);
   const level = typeof body.zoneLevel === 'number' ? body.zoneLevel : null;
-  // Each person written once, however many lists hold them (a big site's crowd is long).
-  const rows = new Map<DemoWorkDay, Record<string, unknown>>();
-  const row = (w: DemoWorkDay) => {
-    let r = rows.get(w);
-    if (r === undefined) rows.set(w, (r = trackedPerson(w)));
-    return r;
+  const matches = (person: DemoPerson, zone: DemoZone, personContractor: string, risk: string) =>
+    (contractor == null || personContractor === contractor) &&
+    (role == null || person.role === role) &&
+    (trade == null || person.trade === trade) &&
+    (zoneId == null || zone.id === zoneId) &&
+    (zoneRisk == null || risk === zoneRisk);
+  const facets = { contractor: new Facet(), trade: new Facet(), zoneRisk: new Facet(), role: new Facet() };
+  const count = (person: DemoPerson, zone: DemoZone, personContractor: string) => {
+    facets.contractor.add(personContractor);
+    facets.trade.add(person.trade);
+    facets.zoneRisk.add(zone.risk);
+    facets.role.add(person.role);
   };
-  const original = oneEmployee ? list.map(trackedPerson).map(withLastSeenOf) : list.map(row);
-  const onLevel = list.filter((w) => level == null || w.lastZone.level === level).map(row);
+  // Each person's text written once, however many lists hold them (a big site's crowd is long).
+  const original: string[] = [];
+  const onLevel: string[] = [];
+  for (const w of tracked.badgedIn) {
+    const c = contractorOf(w.person);
+    if (!heardWithin(w, from, to) || !matches(w.person, w.lastZone, c, w.lastZone.risk.toLowerCase()))
+      continue;
+    count(w.person, w.lastZone, c);
+    const row = trackedPerson(w);
+    const text = JSON.stringify(row);
+    // One employee's record leaves out the last place of someone never placed; the level's list keeps it.
+    original.push(oneEmployee ? JSON.stringify(withLastSeenOf(row)) : text);
+    if (level == null || w.lastZone.level === level) onLevel.push(text);
+  }
+  const { times } = tracked;
+  const badgeIn = new Date(times.badgeInAt).toISOString();
+  // The last-heard times of a crowd come from a few hundred seconds: each written once.
+  const heardTexts: string[] = [];
+  for (const rows of tracked.crowds.map(crowdRows)) {
+    for (const { member, contractor: c, risk, pieces } of rows) {
+      const heard = heardAt(member, times);
+      if (!within(heard, from, to) || !matches(member.person, member.lastZone, c, risk)) continue;
+      count(member.person, member.lastZone, c);
+      const heardText = (heardTexts[member.heardSeconds] ??= new Date(heard).toISOString());
+      const text = pieces[0] + badgeIn + pieces[1] + heardText + pieces[2] + heardText + pieces[3];
+      original.push(text);
+      if (level == null || member.lastZone.level === level) onLevel.push(text);
+    }
+  }
   // The JSON text of the reply object, each list written once when both hold the same people.
-  const originalText = JSON.stringify(original);
+  const originalText = `[${original.join(',')}]`;
   const onLevelText =
-    onLevel.length === original.length && onLevel.every((r, i) => r === original[i])
-      ? originalText
-      : JSON.stringify(onLevel);
-  const facets = JSON.stringify({
-    contractor: facet(list, (w) => contractorOf(w.person)),
-    trade: facet(list, (w) => w.person.trade),
-    zoneRisk: facet(list, (w) => w.lastZone.risk),
-    role: facet(list, (w) => w.person.role),
-  });
-  return `{"status":true,"error":null,"response":[{"original":${originalText},"filterZoneLevel":${onLevelText},${facets.slice(1)}]}`;
+    !oneEmployee && onLevel.length === original.length ? originalText : `[${onLevel.join(',')}]`;
+  const facetsText = JSON.stringify(facets);
+  return `{"status":true,"error":null,"response":[{"original":${originalText},"filterZoneLevel":${onLevelText},${facetsText.slice(1)}]}`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -197,15 +296,26 @@ const routes: RouteModule = async (app, standIn) => {
     const body = admittedBody(req);
     const { from, to } = windowOf(body);
     const since = requiredStamp(body.currentTime);
-    const today = trackedToday(standIn, textOrNull(body.siteId), standIn.clock.now()).filter(
-      (w) => w.badgeIn.getTime() >= from.getTime() && w.badgeIn.getTime() <= to.getTime(),
-    );
+    const tracked = trackedToday(standIn, textOrNull(body.siteId), standIn.clock.now());
     // "Now" is the app's own window, the 15 minutes from "currentTime" up to the app's now, as
     // the Now list asks for it: someone heard after the app's now (in the reply's second) is in
     // neither.
     const until = new Date(since.getTime() + NOW_WINDOW_MS);
-    const now = today.filter((w) => heardWithin(w, since, until)).length;
-    return { status: true, response: [{ now, today: today.length }], error: null };
+    let today = 0;
+    let now = 0;
+    for (const w of tracked.badgedIn) {
+      if (!within(w.badgeIn.getTime(), from, to)) continue;
+      today++;
+      if (heardWithin(w, since, until)) now++;
+    }
+    // A crowd badged in together: all of it or none is in the window.
+    if (within(tracked.times.badgeInAt, from, to)) {
+      for (const crowd of tracked.crowds) {
+        today += crowd.length;
+        for (const m of crowdMembers(crowd)) if (within(heardAt(m, tracked.times), since, until)) now++;
+      }
+    }
+    return { status: true, response: [{ now, today }], error: null };
   });
 
   const windowed = {
@@ -271,11 +381,16 @@ const routes: RouteModule = async (app, standIn) => {
 
   app.post('/api/tracker/siteHeadCount', windowed, async (req) => {
     const { from, to } = windowOf(admittedBody(req));
-    const heard = trackedToday(standIn, null, standIn.clock.now()).filter((w) => heardWithin(w, from, to));
+    const tracked = trackedToday(standIn, null, standIn.clock.now());
+    const counts = new Map<string, number>();
+    const add = (siteId: string) => counts.set(siteId, (counts.get(siteId) ?? 0) + 1);
+    for (const w of tracked.badgedIn) if (heardWithin(w, from, to)) add(w.person.siteId);
+    for (const crowd of tracked.crowds) {
+      for (const m of crowdMembers(crowd))
+        if (within(heardAt(m, tracked.times), from, to)) add(m.person.siteId);
+    }
     return list(
-      sites
-        .map((s) => ({ siteId: s.id, count: heard.filter((w) => w.person.siteId === s.id).length }))
-        .filter((c) => c.count > 0),
+      sites.map((s) => ({ siteId: s.id, count: counts.get(s.id) ?? 0 })).filter((c) => c.count > 0),
     );
   });
 
@@ -302,7 +417,12 @@ const routes: RouteModule = async (app, standIn) => {
       return badRequest(reply, 'Expected {"siteId": a site, "count": a whole number}');
     }
     if (count === 0) crowds(standIn).delete(siteId);
-    else crowds(standIn).set(siteId, crowdOf(siteId, count));
+    else {
+      const crowd = crowdOf(siteId, count);
+      crowds(standIn).set(siteId, crowd);
+      // Written now, so that the first reply that lists the crowd takes no longer than the next.
+      crowdRows(crowd);
+    }
     return { ok: true, count };
   });
 };
