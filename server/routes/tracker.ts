@@ -95,18 +95,23 @@ const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
   within(w.lastActive.getTime(), from, to);
 
 /**
- * A crowd member's tracked-person record as JSON text, cut around its three times (the badge-in,
- * then the last-heard time twice): only those change with the clock, so a big crowd's text is
- * written once per crowd and a reply only splices the times in.
+ * A crowd's tracked-person records as UTF-8 JSON, one after another with a comma between them,
+ * and where the three times of each stand (the badge-in, then the last-heard time twice): only
+ * those change with the clock, so a big crowd is written once per crowd and a reply copies it
+ * and writes the times in.
  */
-interface CrowdRow {
-  member: CrowdMember;
-  contractor: string;
-  risk: string;
-  pieces: [string, string, string, string];
+interface CrowdText {
+  bytes: Buffer;
+  /** Where each record starts in `bytes`; one more at the end (one past the last record's end + 1). */
+  starts: Int32Array;
+  /** Where each record's three times start, from the start of `bytes`. */
+  times: Int32Array;
+  members: CrowdMember[];
+  contractors: string[];
+  risks: string[];
 }
 
-const rowsOf = new WeakMap<readonly DemoPerson[], CrowdRow[]>();
+const textOf = new WeakMap<readonly DemoPerson[], CrowdText>();
 
 /** Where each time stands in a record's text: after these keys, 24 characters long. */
 const TIME_KEYS = [
@@ -116,37 +121,108 @@ const TIME_KEYS = [
 ];
 const ISO_LENGTH = 24;
 
-function crowdRows(crowd: readonly DemoPerson[]): CrowdRow[] {
-  let rows = rowsOf.get(crowd);
-  if (rows !== undefined) return rows;
+function crowdText(crowd: readonly DemoPerson[]): CrowdText {
+  let written = textOf.get(crowd);
+  if (written !== undefined) return written;
   const members = crowdMembers(crowd);
-  // Any day will do: the times are cut out of the text.
-  const days = crowdWorkDays(crowd, new Date(Date.UTC(2000, 0, 1, 12)));
-  rows = days.map((w, i) => {
+  const starts = new Int32Array(crowd.length + 1);
+  const times = new Int32Array(crowd.length * 3);
+  const texts: string[] = [];
+  let at = 0;
+  // Any day will do: the times are written over.
+  crowdWorkDays(crowd, new Date(Date.UTC(2000, 0, 1, 12))).forEach((w, i) => {
     const text = JSON.stringify(trackedPerson(w));
-    const cuts: number[] = [];
+    starts[i] = at;
     let from = 0;
-    for (const key of TIME_KEYS) {
-      const at = text.indexOf(key, from);
-      if (at < 0) throw new Error('A tracked person without their times');
-      cuts.push(at + key.length);
-      from = at + key.length + ISO_LENGTH;
-    }
-    const [a, b, c] = cuts;
-    return {
-      member: members[i],
-      contractor: contractorOf(w.person),
-      risk: w.lastZone.risk.toLowerCase(),
-      pieces: [
-        text.slice(0, a),
-        text.slice(a + ISO_LENGTH, b),
-        text.slice(b + ISO_LENGTH, c),
-        text.slice(c + ISO_LENGTH),
-      ],
-    };
+    TIME_KEYS.forEach((key, k) => {
+      const cut = text.indexOf(key, from) + key.length;
+      if (cut < key.length || text[cut + ISO_LENGTH] !== '"')
+        throw new Error('A tracked person without their times');
+      times[i * 3 + k] = at + Buffer.byteLength(text.slice(0, cut));
+      from = cut + ISO_LENGTH;
+    });
+    texts.push(text);
+    at += Buffer.byteLength(text) + 1;
   });
-  rowsOf.set(crowd, rows);
-  return rows;
+  starts[crowd.length] = at;
+  written = {
+    bytes: Buffer.from(texts.join(',')),
+    starts,
+    times,
+    members,
+    contractors: members.map((m) => contractorOf(m.person)),
+    risks: members.map((m) => m.lastZone.risk.toLowerCase()),
+  };
+  textOf.set(crowd, written);
+  return written;
+}
+
+/** A list of tracked people to write: records as they are, then chosen members of crowds. */
+interface PeopleList {
+  records: Buffer[];
+  picks: { crowd: CrowdText; members: number[] }[];
+}
+
+/** The times a reply writes into crowd records, as ASCII bytes. */
+interface CrowdClock {
+  badgeIn: Uint8Array;
+  heard: (m: CrowdMember) => Uint8Array;
+}
+
+function listLength(list: PeopleList): number {
+  let length = 2;
+  let items = 0;
+  for (const r of list.records) {
+    length += r.length;
+    items++;
+  }
+  for (const { crowd, members } of list.picks) {
+    for (const i of members) length += crowd.starts[i + 1] - 1 - crowd.starts[i];
+    items += members.length;
+  }
+  return length + Math.max(0, items - 1);
+}
+
+const COMMA = 0x2c;
+
+function putTime(out: Buffer, at: number, time: Uint8Array): void {
+  for (let k = 0; k < ISO_LENGTH; k++) out[at + k] = time[k];
+}
+
+/** Writes the list as a JSON array at `pos`; the position after it. */
+function writeList(out: Buffer, pos: number, list: PeopleList, clock: CrowdClock): number {
+  out[pos++] = 0x5b;
+  let first = true;
+  for (const r of list.records) {
+    if (!first) out[pos++] = COMMA;
+    first = false;
+    pos += r.copy(out, pos);
+  }
+  for (const { crowd, members } of list.picks) {
+    const { bytes, starts, times } = crowd;
+    for (let k = 0; k < members.length;) {
+      // Members next to each other in the crowd are copied at once, with the commas between them.
+      let j = k;
+      while (j + 1 < members.length && members[j + 1] === members[j] + 1) j++;
+      if (!first) out[pos++] = COMMA;
+      first = false;
+      const from = starts[members[k]];
+      const to = starts[members[j] + 1] - 1;
+      bytes.copy(out, pos, from, to);
+      const shift = pos - from;
+      for (let m = k; m <= j; m++) {
+        const i = members[m];
+        const heard = clock.heard(crowd.members[i]);
+        putTime(out, times[i * 3] + shift, clock.badgeIn);
+        putTime(out, times[i * 3 + 1] + shift, heard);
+        putTime(out, times[i * 3 + 2] + shift, heard);
+      }
+      pos += to - from;
+      k = j + 1;
+    }
+  }
+  out[pos++] = 0x5d;
+  return pos;
 }
 
 /** Counts of one facet, in the order the values first come up. */
@@ -163,7 +239,7 @@ class Facet {
 }
 
 /** The people tracked today that match a tracked-people request, with the facets. */
-function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
+function trackInfoReply(standIn: StandIn, body: Body, now: Date): Buffer {
   const employeeId = textOrNull(body.employeeId);
   const siteId = textOrNull(body.siteId);
   // A request that names an employee asks about that one person only (none for a null id).
@@ -196,41 +272,65 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): string {
     facets.zoneRisk.add(zone.risk);
     facets.role.add(person.role);
   };
-  // Each person's text written once, however many lists hold them (a big site's crowd is long).
-  const original: string[] = [];
-  const onLevel: string[] = [];
+  const original: PeopleList = { records: [], picks: [] };
+  const onLevel: PeopleList = { records: [], picks: [] };
   for (const w of tracked.badgedIn) {
     const c = contractorOf(w.person);
     if (!heardWithin(w, from, to) || !matches(w.person, w.lastZone, c, w.lastZone.risk.toLowerCase()))
       continue;
     count(w.person, w.lastZone, c);
     const row = trackedPerson(w);
-    const text = JSON.stringify(row);
+    const text = Buffer.from(JSON.stringify(row));
     // One employee's record leaves out the last place of someone never placed; the level's list keeps it.
-    original.push(oneEmployee ? JSON.stringify(withLastSeenOf(row)) : text);
-    if (level == null || w.lastZone.level === level) onLevel.push(text);
+    original.records.push(oneEmployee ? Buffer.from(JSON.stringify(withLastSeenOf(row))) : text);
+    if (level == null || w.lastZone.level === level) onLevel.records.push(text);
   }
   const { times } = tracked;
-  const badgeIn = new Date(times.badgeInAt).toISOString();
-  // The last-heard times of a crowd come from a few hundred seconds: each written once.
-  const heardTexts: string[] = [];
-  for (const rows of tracked.crowds.map(crowdRows)) {
-    for (const { member, contractor: c, risk, pieces } of rows) {
-      const heard = heardAt(member, times);
-      if (!within(heard, from, to) || !matches(member.person, member.lastZone, c, risk)) continue;
-      count(member.person, member.lastZone, c);
-      const heardText = (heardTexts[member.heardSeconds] ??= new Date(heard).toISOString());
-      const text = pieces[0] + badgeIn + pieces[1] + heardText + pieces[2] + heardText + pieces[3];
-      original.push(text);
-      if (level == null || member.lastZone.level === level) onLevel.push(text);
-    }
+  for (const crowd of tracked.crowds.map(crowdText)) {
+    const all: number[] = [];
+    const theLevel: number[] = [];
+    crowd.members.forEach((m, i) => {
+      const c = crowd.contractors[i];
+      if (!within(heardAt(m, times), from, to) || !matches(m.person, m.lastZone, c, crowd.risks[i])) return;
+      count(m.person, m.lastZone, c);
+      all.push(i);
+      if (level == null || m.lastZone.level === level) theLevel.push(i);
+    });
+    original.picks.push({ crowd, members: all });
+    onLevel.picks.push({ crowd, members: theLevel });
   }
-  // The JSON text of the reply object, each list written once when both hold the same people.
-  const originalText = `[${original.join(',')}]`;
-  const onLevelText =
-    !oneEmployee && onLevel.length === original.length ? originalText : `[${onLevel.join(',')}]`;
-  const facetsText = JSON.stringify(facets);
-  return `{"status":true,"error":null,"response":[{"original":${originalText},"filterZoneLevel":${onLevelText},${facetsText.slice(1)}]}`;
+  // The last-heard times of a crowd come from a few hundred seconds: each written once.
+  const heardTimes: Uint8Array[] = [];
+  const clock: CrowdClock = {
+    badgeIn: Buffer.from(new Date(times.badgeInAt).toISOString(), 'latin1'),
+    heard: (m) =>
+      (heardTimes[m.heardSeconds] ??= Buffer.from(new Date(heardAt(m, times)).toISOString(), 'latin1')),
+  };
+  const items = (l: PeopleList) => l.picks.reduce((n, p) => n + p.members.length, l.records.length);
+  // The level's list is the first one narrowed: as long, it holds the same people.
+  const sameLists = !oneEmployee && items(onLevel) === items(original);
+  const head = Buffer.from('{"status":true,"error":null,"response":[{"original":');
+  const middle = Buffer.from(',"filterZoneLevel":');
+  const tail = Buffer.from(`,${JSON.stringify(facets).slice(1)}]}`);
+  const originalLength = listLength(original);
+  const out = Buffer.allocUnsafe(
+    head.length +
+      originalLength +
+      middle.length +
+      (sameLists ? originalLength : listLength(onLevel)) +
+      tail.length,
+  );
+  let pos = head.copy(out, 0);
+  const originalAt = pos;
+  pos = writeList(out, pos, original, clock);
+  pos += middle.copy(out, pos);
+  // Both lists hold the same people when no level narrows them: the second is a copy of the first.
+  pos = sameLists
+    ? pos + out.copy(out, pos, originalAt, originalAt + originalLength)
+    : writeList(out, pos, onLevel, clock);
+  pos += tail.copy(out, pos);
+  if (pos !== out.length) throw new Error('The tracked-people reply came out at the wrong length');
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -421,7 +521,7 @@ const routes: RouteModule = async (app, standIn) => {
       const crowd = crowdOf(siteId, count);
       crowds(standIn).set(siteId, crowd);
       // Written now, so that the first reply that lists the crowd takes no longer than the next.
-      crowdRows(crowd);
+      crowdText(crowd);
     }
     return { ok: true, count };
   });
