@@ -17,6 +17,19 @@ describe('a reply field of the wrong type', () => {
     expect(reply.response[0].name).toBe(12345);
   });
 
+  it('swaps it in a long reply written as bytes too', async () => {
+    const path = '/api/tracker/employeesTrackInfo';
+    server.standIn.faults.add({ path, kind: 'wrongType', field: 'status' });
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: path,
+      payload: { siteId: 's-north-01' },
+      headers: server.signedIn(),
+    });
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect((reply.json() as { status: unknown }).status).toBe('not-the-right-type');
+  });
+
   it.each(['__proto__.polluted', 'constructor.prototype.polluted', 'response.__proto__.polluted'])(
     'never reaches a prototype through "%s"',
     async (field) => {

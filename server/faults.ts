@@ -111,11 +111,16 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
   app.addHook('onSend', async (req, reply, payload) => {
     const hold = faults.take(req, ['holdReply']);
     if (hold) await faults.hold(reply.raw, hold.ms ?? 1000);
-    if (typeof payload !== 'string') return payload;
+    // A long JSON reply may be written as bytes.
+    const jsonBytes =
+      Buffer.isBuffer(payload) &&
+      String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    if (typeof payload !== 'string' && !jsonBytes) return payload;
     const f = faults.take(req, ['wrongType']);
     if (!f || !f.field) return payload;
     try {
-      return JSON.stringify(setWrongType(JSON.parse(payload), f.field));
+      const text = typeof payload === 'string' ? payload : (payload as Buffer).toString();
+      return JSON.stringify(setWrongType(JSON.parse(text), f.field));
     } catch {
       return payload;
     }
