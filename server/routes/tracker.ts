@@ -189,6 +189,33 @@ function putTime(out: Buffer, at: number, time: Uint8Array): void {
   for (let k = 0; k < ISO_LENGTH; k++) out[at + k] = time[k];
 }
 
+/**
+ * The memory of the last long reply, taken again by the next one once it has gone out: tens of
+ * megabytes of fresh memory cost more in page faults and collections than writing them does.
+ */
+class ReplyMemory {
+  private spare: Buffer | null = null;
+
+  /** `size` bytes to write all of, from the spare memory when it is large enough. */
+  take(size: number): Buffer {
+    const spare = this.spare;
+    if (spare !== null && spare.length >= size) {
+      this.spare = null;
+      return spare.subarray(0, size);
+    }
+    // Memory of its own, never a slice of the runtime's shared pool of small buffers.
+    return Buffer.allocUnsafeSlow(size);
+  }
+
+  /** A buffer from `take` that nothing reads any more. */
+  giveBack(used: Buffer): void {
+    const whole = Buffer.from(used.buffer, 0, used.buffer.byteLength);
+    if (this.spare === null || whole.length > this.spare.length) this.spare = whole;
+  }
+}
+
+const replyMemory = new ReplyMemory();
+
 /** Writes the list as a JSON array at `pos`; the position after it. */
 function writeList(out: Buffer, pos: number, list: PeopleList, clock: CrowdClock): number {
   out[pos++] = 0x5b;
@@ -313,7 +340,7 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Buffer {
   const middle = Buffer.from(',"filterZoneLevel":');
   const tail = Buffer.from(`,${JSON.stringify(facets).slice(1)}]}`);
   const originalLength = listLength(original);
-  const out = Buffer.allocUnsafe(
+  const out = replyMemory.take(
     head.length +
       originalLength +
       middle.length +
@@ -382,11 +409,12 @@ const routes: RouteModule = async (app, standIn) => {
       invalid: 'Expected a JSON body or a form',
     },
   };
-  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req, reply) =>
-    reply
-      .type('application/json; charset=utf-8')
-      .send(trackInfoReply(standIn, admittedBody(req), standIn.clock.now())),
-  );
+  app.post('/api/tracker/employeesTrackInfo', trackInfo, async (req, reply) => {
+    const text = trackInfoReply(standIn, admittedBody(req), standIn.clock.now());
+    // Sent or abandoned, the reply's memory is free again.
+    reply.raw.once('close', () => replyMemory.giveBack(text));
+    return reply.type('application/json; charset=utf-8').send(text);
+  });
 
   const trackCount = {
     config: { access: siteReader, invalid: 'Invalid currentTime, from or to' },

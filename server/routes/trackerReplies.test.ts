@@ -484,4 +484,21 @@ describe('the tracker replies over a crowd', () => {
       }
     `);
   });
+
+  it('keep their text while an earlier long reply is still on its way out', async () => {
+    await server.app.inject({ method: 'POST', url: '/__stand-in/reset' });
+    await fill(NORTH, 500);
+    const at = new Date('2024-03-06T10:30:01.500Z');
+    server.standIn.clock.pin(at);
+    const ask = (payload: object) =>
+      server.app.inject({ method: 'POST', url: INFO, payload, headers: server.signedIn('admin') });
+    const long = site(NORTH, day(at));
+    const short = site(NORTH, { ...day(at), role: 'Welder' });
+    const calm = [(await ask(long)).body, (await ask(short)).body];
+    server.standIn.faults.add({ path: INFO, kind: 'holdReply', ms: 50, times: 1 });
+    const held = ask(long);
+    const meanwhile = await ask(short);
+    expect([(await held).body, meanwhile.body]).toEqual(calm);
+    expect((await ask(long)).body).toBe(calm[0]);
+  });
 });
