@@ -102,7 +102,7 @@ const heardWithin = (w: DemoWorkDay, from: Date | null, to: Date | null) =>
  */
 interface CrowdText {
   bytes: Buffer;
-  /** Where each record starts in `bytes`; one more at the end (one past the last record's end + 1). */
+  /** Where each record starts in `bytes`, and one more: past the end, as if a comma followed the last. */
   starts: Int32Array;
   /** Where each record's three times start, from the start of `bytes`. */
   times: Int32Array;
