@@ -216,8 +216,21 @@ class ReplyMemory {
 
 const replyMemory = new ReplyMemory();
 
-/** Writes the list as a JSON array at `pos`; the position after it. */
-function writeList(out: Buffer, pos: number, list: PeopleList, clock: CrowdClock): number {
+/** Where a crowd's records of a list were written: from and to, the commas between them included. */
+type Written = [number, number] | null;
+
+/**
+ * Writes the list as a JSON array at `pos`, and returns the position after it and where each
+ * crowd's records went. A crowd that has the same members in an `earlier` list is copied from there.
+ */
+function writeList(
+  out: Buffer,
+  pos: number,
+  list: PeopleList,
+  clock: CrowdClock,
+  earlier: { list: PeopleList; written: Written[] } | null = null,
+): { end: number; written: Written[] } {
+  const written: Written[] = [];
   out[pos++] = 0x5b;
   let first = true;
   for (const r of list.records) {
@@ -225,14 +238,22 @@ function writeList(out: Buffer, pos: number, list: PeopleList, clock: CrowdClock
     first = false;
     pos += r.copy(out, pos);
   }
-  for (const { crowd, members } of list.picks) {
+  list.picks.forEach(({ crowd, members }, p) => {
+    if (members.length === 0) return written.push(null);
+    if (!first) out[pos++] = COMMA;
+    first = false;
+    const start = pos;
+    const copy = earlier?.written[p];
+    if (copy && earlier?.list.picks[p].members.length === members.length) {
+      pos += out.copy(out, pos, copy[0], copy[1]);
+      return written.push([start, pos]);
+    }
     const { bytes, starts, times } = crowd;
     for (let k = 0; k < members.length;) {
       // Members next to each other in the crowd are copied at once, with the commas between them.
       let j = k;
       while (j + 1 < members.length && members[j + 1] === members[j] + 1) j++;
-      if (!first) out[pos++] = COMMA;
-      first = false;
+      if (k > 0) out[pos++] = COMMA;
       const from = starts[members[k]];
       const to = starts[members[j] + 1] - 1;
       bytes.copy(out, pos, from, to);
@@ -247,9 +268,10 @@ function writeList(out: Buffer, pos: number, list: PeopleList, clock: CrowdClock
       pos += to - from;
       k = j + 1;
     }
-  }
+    return written.push([start, pos]);
+  });
   out[pos++] = 0x5d;
-  return pos;
+  return { end: pos, written };
 }
 
 /** Counts of one facet, in the order the values first come up. */
@@ -349,12 +371,13 @@ function trackInfoReply(standIn: StandIn, body: Body, now: Date): Buffer {
   );
   let pos = head.copy(out, 0);
   const originalAt = pos;
-  pos = writeList(out, pos, original, clock);
-  pos += middle.copy(out, pos);
+  const first = writeList(out, pos, original, clock);
+  pos = first.end + middle.copy(out, first.end);
   // Both lists hold the same people when no level narrows them: the second is a copy of the first.
+  // Else a crowd all on the level is copied from the first list.
   pos = sameLists
     ? pos + out.copy(out, pos, originalAt, originalAt + originalLength)
-    : writeList(out, pos, onLevel, clock);
+    : writeList(out, pos, onLevel, clock, { list: original, written: first.written }).end;
   pos += tail.copy(out, pos);
   if (pos !== out.length) throw new Error('The tracked-people reply came out at the wrong length');
   return out;
