@@ -149,6 +149,20 @@ export default defineConfig(({ mode }) => {
         // The Firebase plugins' web fallbacks want the Firebase JS SDK, which this app never
         // loads: on a phone the native plugins answer, and the browser build uses stand-ins.
         external: ['firebase/app', 'firebase/messaging'],
+        output: {
+          // What the first screen loads comes in three files instead of one: the browser compiles
+          // each on its own thread while they stream in (see eagerCompile), where one file's
+          // compile alone held the first screen back. React DOM is one file, the other packages
+          // the first screen uses another, our own start-up code the entry; the rest is split
+          // as before, per screen.
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 3 },
+              { name: 'mui', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 2 },
+              { name: 'start', tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
         // The shared modules of src/core do nothing when imported but define things. Saying so
         // lets the bundler leave out what a core folder's index re-exports for other screens,
         // instead of loading it with the first screen that imports anything from that index.

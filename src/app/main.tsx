@@ -6,6 +6,7 @@ import { ApiManager } from '@/core/rest/ApiManager';
 import { installSettings, settings } from '@/core/settings';
 import { installPlatform, platform } from '@/core/platform/platform';
 import { browserServices } from '@/core/platform/browser';
+import { LazyNodeChannels } from '@/core/platform/LazyNodeChannels';
 import { log } from '@/core/log/log';
 import { navigatorKey } from '@/core/navigation/Navigator';
 import { readSettings } from './settings';
@@ -13,6 +14,7 @@ import { getApp } from './getApp';
 import { uiErrorHooks } from './uiErrorHooks';
 import { isNativeShell } from './nativeShell';
 import { simulatedPlatform } from './browserPlatform';
+import { whenIdle } from './whenIdle';
 
 /** Carries the base URL with the view tree. */
 export function Config({ children }: { baseUrl: string; children: ReactNode }) {
@@ -42,11 +44,15 @@ export async function main(): Promise<void> {
   const services = platform();
   services.lifecycle.onBackButton(() => void navigatorKey.current.maybePop());
   navigatorKey.current.onExit = () => services.lifecycle.exit();
+  const channels = services.nodeChannels;
   if (import.meta.env.MODE !== 'production') {
-    // Development and end-to-end tests drive the browser services from here.
+    // Development and end-to-end tests drive the browser services from here, the node simulation
+    // once its code has come (it is fetched once the first screen is drawn).
     (window as unknown as Record<string, unknown>).__tarnwell = {
       platform: services,
-      node: services.nodeChannels,
+      get node() {
+        return channels instanceof LazyNodeChannels ? channels.current : channels;
+      },
       navigator: navigatorKey,
     };
   }
@@ -56,6 +62,9 @@ export async function main(): Promise<void> {
       <Config baseUrl={baseUrl}>{app}</Config>
     </StrictMode>,
   );
+  if (import.meta.env.MODE !== 'production' && channels instanceof LazyNodeChannels) {
+    whenIdle(() => void channels.channels().catch(() => undefined));
+  }
 }
 
 void main();

@@ -1,5 +1,3 @@
-import { lightFormat } from 'date-fns';
-
 /**
  * Time stamps as the server takes them: the phone's local wall-clock date and time,
  * "yyyy-MM-dd'T'HH:mm:ss", followed by the local UTC offset as sign, hours and minutes
@@ -32,8 +30,13 @@ export function timeStamp(localDateTime: string, offsetAt: Date): string {
   return `${localDateTime}${_timeZoneOffset(offsetAt)}`;
 }
 
-/** The instant's local date and time, to the second, with its offset. */
-const clockAt = (instant: Date): string => timeStamp(lightFormat(instant, "yyyy-MM-dd'T'HH:mm:ss"), instant);
+/** The instant's local date and time, to the second ("yyyy-MM-dd'T'HH:mm:ss"), with its offset. */
+function clockAt(instant: Date): string {
+  // Written out rather than with a date library's formatter, which would load with the sign-in form.
+  const date = `${String(instant.getFullYear()).padStart(4, '0')}-${pad2(instant.getMonth() + 1)}-${pad2(instant.getDate())}`;
+  const time = `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}:${pad2(instant.getSeconds())}`;
+  return timeStamp(`${date}T${time}`, instant);
+}
 
 /** Now, to the second. */
 export function currentTime(): string {

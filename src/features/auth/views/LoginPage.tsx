@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, type ReactNode } from 'react';
 import { useScreenState } from '@/core/state';
 import { assetUrl, CustomTextField, TextFieldIcon } from '@/core/widgets';
 import { useBackHandler } from '@/core/navigation';
@@ -60,26 +60,66 @@ export function LoginPage() {
             </Button>
           </Box>
           <Typography sx={{ fontSize: 14, textAlign: 'center' }}>
-            New to Tarnwell ?{' '}
-            <Link component="button" type="button" underline="always" onClick={() => void state.register()}>
-              Register Here
-            </Link>
+            New to Tarnwell ? <LinkButton onClick={() => void state.register()}>Register Here</LinkButton>
           </Typography>
         </Box>
       </Card>
       <Typography sx={{ position: 'absolute', left: 12, bottom: 8, fontSize: 12 }} data-testid="app-version">
         {`V ${state.appVersion ?? ''}`}
       </Typography>
-      <Link
-        component="button"
-        type="button"
-        underline="always"
+      <LinkButton
         onClick={() => void state.openPrivacyPolicy()}
         sx={{ position: 'absolute', right: 12, bottom: 8, fontSize: 12 }}
       >
         Privacy Policy
-      </Link>
+      </LinkButton>
     </Box>
+  );
+}
+
+// MUI's underlined `Link` as a button, drawn the same from the typography already on this screen:
+// the `Link` module itself would load with the first screen for these two texts.
+const linkButtonSx: SxProps<Theme> = {
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: '0',
+  border: '0',
+  margin: '0',
+  borderRadius: '0',
+  padding: '0',
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '&:focus-visible': { outline: 'auto' },
+  textDecoration: 'underline',
+  textDecorationColor: (theme) => theme.alpha(theme.palette.primary.main, 0.4),
+  '&:hover': { textDecorationColor: 'inherit' },
+};
+
+function LinkButton({
+  onClick,
+  sx,
+  children,
+}: {
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Typography
+      component="button"
+      type="button"
+      variant="inherit"
+      color="primary"
+      onClick={onClick}
+      sx={[linkButtonSx, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </Typography>
   );
 }
 
