@@ -58,14 +58,59 @@ export interface PlacedPicture {
   readonly rows: PictureRows | null;
 }
 
+/**
+ * A picture's rows as 32-bit words for one shift within a word (its x modulo 32): for each row,
+ * `words` masks of the pixels that show and `words` of those fully opaque, so that a picture
+ * wholly on the canvas is tested and added a word at a time.
+ */
+interface ShiftedRows {
+  /** One past the rightmost pixel that shows or hides, in the picture's own pixels. */
+  readonly right: number;
+  readonly words: number;
+  readonly shown: Int32Array;
+  readonly opaque: Int32Array;
+}
+
+/** The shifted rows of each picture, made once per shift that occurs. */
+const shiftedRows = new WeakMap<PictureRows, (ShiftedRows | undefined)[]>();
+
+function setBits(masks: Int32Array, at: number, from: number, to: number): void {
+  for (let c = from; c < to; c++) masks[at + (c >>> 5)] |= 1 << (c & 31);
+}
+
+function shifted(rows: PictureRows, shift: number): ShiftedRows {
+  let all = shiftedRows.get(rows);
+  if (!all) shiftedRows.set(rows, (all = []));
+  let made = all[shift];
+  if (made) return made;
+  let right = 0;
+  for (let r = 0; r < rows.height; r++) {
+    right = Math.max(right, rows.shown[2 * r + 1]);
+    const runs = rows.opaque[r];
+    if (runs.length) right = Math.max(right, runs[runs.length - 1]);
+  }
+  const words = (shift + right + 31) >>> 5;
+  const shown = new Int32Array(words * rows.height);
+  const opaque = new Int32Array(words * rows.height);
+  for (let r = 0; r < rows.height; r++) {
+    const at = r * words;
+    setBits(shown, at, shift + rows.shown[2 * r], shift + rows.shown[2 * r + 1]);
+    const runs = rows.opaque[r];
+    for (let k = 0; k < runs.length; k += 2) setBits(opaque, at, shift + runs[k], shift + runs[k + 1]);
+  }
+  made = { right, words, shown, opaque };
+  all[shift] = made;
+  return made;
+}
+
 /** The fully opaque pixels of one canvas so far: one bit a pixel, rows of 32-bit words. */
 class Cover {
-  private readonly bits: Int32Array;
-  private readonly words: number;
+  readonly bits: Int32Array;
+  readonly words: number;
 
   constructor(
-    private readonly width: number,
-    private readonly height: number,
+    readonly width: number,
+    readonly height: number,
   ) {
     this.words = (width + 31) >>> 5;
     this.bits = new Int32Array(this.words * height);
@@ -128,20 +173,48 @@ export class CoveredPictures {
 
   /** Whether this picture, under all asked about so far, is to be copied. */
   shows(p: PlacedPicture): boolean {
-    const rows = p.rows;
+    return this.showsAt(p.x, p.y, p.rows);
+  }
+
+  /** `shows` for a picture with these rows at (x, y). */
+  showsAt(x: number, y: number, rows: PictureRows | null): boolean {
     if (!rows) return true;
     const cover = this.cover;
+    // Most of a crowd lies wholly on the canvas: a word at a time, with no clipping.
+    if (x >= 0 && y >= 0 && y + rows.height <= cover.height) {
+      const s = shifted(rows, x & 31);
+      if (x + s.right <= cover.width) return this.wordsShow(x >>> 5, y, rows.height, s);
+    }
     let hidden = true;
     for (let r = 0; r < rows.height && hidden; r++) {
       const from = rows.shown[2 * r];
       const to = rows.shown[2 * r + 1];
-      if (from < to && !cover.covers(p.y + r, p.x + from, p.x + to)) hidden = false;
+      if (from < to && !cover.covers(y + r, x + from, x + to)) hidden = false;
     }
     if (hidden) return false;
     for (let r = 0; r < rows.height; r++) {
       const runs = rows.opaque[r];
-      for (let k = 0; k < runs.length; k += 2) cover.add(p.y + r, p.x + runs[k], p.x + runs[k + 1]);
+      for (let k = 0; k < runs.length; k += 2) cover.add(y + r, x + runs[k], x + runs[k + 1]);
     }
+    return true;
+  }
+
+  private wordsShow(word: number, y: number, height: number, s: ShiftedRows): boolean {
+    const { bits, words: stride } = this.cover;
+    const { words, shown, opaque } = s;
+    let hidden = true;
+    for (let r = 0, at = y * stride + word, m = 0; r < height && hidden; r++, at += stride) {
+      for (let k = 0; k < words; k++, m++) {
+        const mask = shown[m];
+        if ((bits[at + k] & mask) !== mask) {
+          hidden = false;
+          break;
+        }
+      }
+    }
+    if (hidden) return false;
+    for (let r = 0, at = y * stride + word, m = 0; r < height; r++, at += stride)
+      for (let k = 0; k < words; k++, m++) bits[at + k] |= opaque[m];
     return true;
   }
 }
