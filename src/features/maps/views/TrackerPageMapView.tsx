@@ -12,7 +12,7 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import RouterOutlinedIcon from '@mui/icons-material/RouterOutlined';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useScreenState } from '@/core/state';
 import { assetUrl, PullToRefresh, ScreenColor, svgImageUrl } from '@/core/widgets';
 import { ZONE_KINDS, type ZoneKind } from '@/features/maps/zones/zoneRules';
@@ -40,8 +40,17 @@ function Count({ value, label, grey = false }: { value: number; label: string; g
   );
 }
 
-function ViewCard({ state, now }: { state: State; now: boolean }) {
-  const selected = state.isNow === now;
+function ViewCard({
+  state,
+  now,
+  selected,
+  count,
+}: {
+  state: State;
+  now: boolean;
+  selected: boolean;
+  count: number;
+}) {
   const plain = { bgcolor: ScreenColor.headCountCard, elevation: 1, color: 'common.black' };
   const l = !selected
     ? plain
@@ -57,9 +66,7 @@ function ViewCard({ state, now }: { state: State; now: boolean }) {
       onClick={() => void state.onCardTap(now)}
       sx={{ bgcolor: l.bgcolor, px: 1, py: 0.5, textAlign: 'center', cursor: 'pointer' }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: l.color }}>
-        {String(now ? state.nowCount : state.todayCount)}
-      </Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: l.color }}>{String(count)}</Typography>
       <Typography sx={{ fontSize: 7, whiteSpace: 'pre', color: l.color }}>
         {now ? ' Now  ' : ' Today'}
       </Typography>
@@ -67,27 +74,40 @@ function ViewCard({ state, now }: { state: State; now: boolean }) {
   );
 }
 
-function Header({ state }: { state: State }) {
+/** The figures the header shows. */
+interface HeaderFigures {
+  isNow: boolean;
+  nowCount: number;
+  todayCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+  zoneCount: number;
+}
+
+/** Drawn again only when a figure changes: a reply redraws the screen for its markers. */
+const Header = memo(function Header({ state, ...f }: { state: State } & HeaderFigures) {
   const divider = <Divider orientation="vertical" flexItem sx={{ borderColor: 'grey.400' }} />;
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}
       data-testid="map-header"
     >
-      <ViewCard state={state} now={false} />
-      <ViewCard state={state} now />
-      <Count value={state.activeAlertCount} label=" Active Alerts" grey />
+      <ViewCard state={state} now={false} selected={!f.isNow} count={f.todayCount} />
+      <ViewCard state={state} now selected={f.isNow} count={f.nowCount} />
+      <Count value={f.activeAlertCount} label=" Active Alerts" grey />
       {divider}
-      <Count value={state.companyCount} label=" Company" />
+      <Count value={f.companyCount} label=" Company" />
       {divider}
-      <Count value={state.roleCount} label=" Role" />
+      <Count value={f.roleCount} label=" Role" />
       {divider}
-      <Count value={state.sectionCount} label=" Section" />
+      <Count value={f.sectionCount} label=" Section" />
       {divider}
-      <Count value={state.zoneCount} label=" Zone" />
+      <Count value={f.zoneCount} label=" Zone" />
     </Box>
   );
-}
+});
 
 const HIDE_ICONS: Record<ZoneKind, string> = {
   normal: 'assets/svg/tracker_icons/hidenormal.svg',
@@ -157,7 +177,14 @@ const TOGGLES: readonly ToggleRow[] = [
   },
 ];
 
-function Toggles({ state }: { state: State }) {
+/** What the toggle row shows, as one text: each toggle's state and count. */
+const togglesShown = (s: State) => TOGGLES.map((t) => `${s[t.toggle]}:${t.count(s)}`).join(' ');
+
+/**
+ * Drawn again only when what it shows changes (`shown`); the zone icons are the host's, fixed
+ * for the view's life.
+ */
+const Toggles = memo(function Toggles({ state }: { state: State; shown: string }) {
   return (
     <Box
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.5, px: 0.5, pb: 1 }}
@@ -209,7 +236,7 @@ function Toggles({ state }: { state: State }) {
       })}
     </Box>
   );
-}
+});
 
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
@@ -226,8 +253,18 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
     >
       <Box sx={{ flexShrink: 0 }}>
         <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <Header state={state} />
-          <Toggles state={state} />
+          <Header
+            state={state}
+            isNow={state.isNow}
+            nowCount={state.nowCount}
+            todayCount={state.todayCount}
+            activeAlertCount={state.activeAlertCount}
+            companyCount={state.companyCount}
+            roleCount={state.roleCount}
+            sectionCount={state.sectionCount}
+            zoneCount={state.zoneCount}
+          />
+          <Toggles state={state} shown={togglesShown(state)} />
         </PullToRefresh>
       </Box>
       <Box sx={{ flex: 5, minHeight: '60vh', position: 'relative' }}>
