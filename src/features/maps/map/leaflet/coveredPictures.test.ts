@@ -38,6 +38,17 @@ const RIGHT = picture([
   [0, 0, 255],
   [0, 0, 255],
 ]);
+// Taller than a band of the cover's rows: a disc with soft edges, as a person's icon is, and a
+// bar with a soft column.
+const DISC = picture(
+  Array.from({ length: 21 }, (_, y) =>
+    Array.from({ length: 21 }, (_, x) => {
+      const d = Math.hypot(x - 10, y - 10);
+      return d < 8 ? 255 : d < 10 ? 120 : 0;
+    }),
+  ),
+);
+const BAR = picture(Array.from({ length: 27 }, () => [255, 255, 255, 255, 60, 255, 255]));
 
 describe('the rows of a picture', () => {
   it('give the span that shows and the fully opaque runs of each row, within the box asked for', () => {
@@ -111,18 +122,30 @@ describe('which pictures change the canvas', () => {
         [158, 30],
       ],
     ],
-  ])(
+    [
+      'of pictures taller than a band of rows, at every phase',
+      130,
+      90,
+      [
+        [20, 30],
+        [60, 3],
+        [100, 70],
+      ],
+      [DISC, BAR, SOFT, WIDE],
+      6,
+    ],
+  ] as [string, number, number, number[][], Pixels[]?, number?][])(
     'copies exactly the pictures not wholly under later opaque pixels, for a crowd %s',
-    (_c, W, H, spots) => {
+    (_c, W, H, spots, kinds = [SOLID, SOFT, LEFT, RIGHT, WIDE], spread = 2) => {
       // A seeded crowd: soft-edged and solid pictures around a few spots, some of them over the
       // canvas's edges.
       let seed = 7;
       const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-      const kinds = [SOLID, SOFT, LEFT, RIGHT, WIDE];
       const crowd = Array.from({ length: 800 }, () => {
         const [sx, sy] = spots[Math.floor(random() * spots.length)];
         const p = kinds[Math.floor(random() * kinds.length)];
-        return { p, x: sx + Math.floor(random() * 5) - 2, y: sy + Math.floor(random() * 5) - 2 };
+        const off = () => Math.floor(random() * (2 * spread + 1)) - spread;
+        return { p, x: sx + off(), y: sy + off() };
       });
       const pixelsOf = ({ p, x, y }: (typeof crowd)[number]) =>
         Array.from({ length: p.width * p.height }, (_, k) => {
@@ -159,7 +182,7 @@ describe('which pictures change the canvas', () => {
         H,
       );
       expect(drawn).toEqual(expected);
-      expect(drawn.filter(Boolean).length).toBeLessThan(crowd.length / 4);
+      expect(drawn.filter(Boolean).length).toBeLessThan(crowd.length / 3);
       expect(paint(drawn)).toEqual(paint(null));
     },
   );

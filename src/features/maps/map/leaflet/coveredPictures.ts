@@ -69,6 +69,35 @@ interface ShiftedRows {
   readonly words: number;
   readonly shown: Int32Array;
   readonly opaque: Int32Array;
+  /** For each phase of the picture's top within a band of rows (y modulo 8), its bands. */
+  readonly bands: (PictureBands | undefined)[];
+}
+
+/** Rows per band: a band of the cover is tested as one row, the AND of its rows. */
+const BAND = 8;
+
+/**
+ * The picture's rows that fill whole bands of the canvas, for one phase: the first such row,
+ * how many bands, and for each band the OR of its rows' `shown` masks.
+ */
+interface PictureBands {
+  readonly first: number;
+  readonly count: number;
+  readonly shown: Int32Array;
+}
+
+function bandsOf(s: ShiftedRows, height: number, phase: number): PictureBands {
+  let made = s.bands[phase];
+  if (made) return made;
+  const first = Math.min(height, (BAND - phase) % BAND);
+  const count = Math.max(0, Math.floor((height - first) / BAND));
+  const shown = new Int32Array(count * s.words);
+  for (let k = 0; k < count; k++)
+    for (let r = first + k * BAND; r < first + (k + 1) * BAND; r++)
+      for (let w = 0; w < s.words; w++) shown[k * s.words + w] |= s.shown[r * s.words + w];
+  made = { first, count, shown };
+  s.bands[phase] = made;
+  return made;
 }
 
 /** The shifted rows of each picture, made once per shift that occurs. */
@@ -98,7 +127,7 @@ function shifted(rows: PictureRows, shift: number): ShiftedRows {
     const runs = rows.opaque[r];
     for (let k = 0; k < runs.length; k += 2) setBits(opaque, at, shift + runs[k], shift + runs[k + 1]);
   }
-  made = { right, words, shown, opaque };
+  made = { right, words, shown, opaque, bands: [] };
   all[shift] = made;
   return made;
 }
@@ -107,6 +136,12 @@ function shifted(rows: PictureRows, shift: number): ShiftedRows {
 class Cover {
   readonly bits: Int32Array;
   readonly words: number;
+  /**
+   * For each whole band of rows, the AND of its rows' words: a band bit set means that pixel
+   * column is covered on all the band's rows. Kept up to date where pictures wholly on the
+   * canvas are added (elsewhere it may lag, which only sends a test to the rows).
+   */
+  readonly bands: Int32Array;
 
   constructor(
     readonly width: number,
@@ -114,6 +149,7 @@ class Cover {
   ) {
     this.words = (width + 31) >>> 5;
     this.bits = new Int32Array(this.words * height);
+    this.bands = new Int32Array(this.words * Math.floor(height / BAND));
   }
 
   /** Whether every pixel of [from, to) on row y is covered (pixels off the canvas need nothing). */
@@ -199,22 +235,56 @@ export class CoveredPictures {
     return true;
   }
 
-  private wordsShow(word: number, y: number, height: number, s: ShiftedRows): boolean {
+  /** Whether the picture's rows [from, to) have a showing pixel not yet covered. */
+  private rowsShow(word: number, y: number, from: number, to: number, s: ShiftedRows): boolean {
     const { bits, words: stride } = this.cover;
-    const { words, shown, opaque } = s;
-    let hidden = true;
-    for (let r = 0, at = y * stride + word, m = 0; r < height && hidden; r++, at += stride) {
+    const { words, shown } = s;
+    for (let r = from, at = (y + r) * stride + word, m = r * words; r < to; r++, at += stride)
       for (let k = 0; k < words; k++, m++) {
         const mask = shown[m];
-        if ((bits[at + k] & mask) !== mask) {
-          hidden = false;
+        if ((bits[at + k] & mask) !== mask) return true;
+      }
+    return false;
+  }
+
+  private wordsShow(word: number, y: number, height: number, s: ShiftedRows): boolean {
+    const cover = this.cover;
+    const { words } = s;
+    const b = bandsOf(s, height, y % BAND);
+    const last = b.first + b.count * BAND;
+    // The rows above and below the whole bands, then each band at once (its rows one by one
+    // only when the band as a whole is not covered).
+    let shows = this.rowsShow(word, y, 0, b.first, s) || this.rowsShow(word, y, last, height, s);
+    const band0 = (y + b.first) / BAND;
+    for (let k = 0; k < b.count && !shows; k++) {
+      const at = (band0 + k) * cover.words + word;
+      for (let w = 0; w < words; w++) {
+        const mask = b.shown[k * words + w];
+        if ((cover.bands[at + w] & mask) !== mask) {
+          const r = b.first + k * BAND;
+          shows = this.rowsShow(word, y, r, r + BAND, s);
           break;
         }
       }
     }
-    if (hidden) return false;
+    if (!shows) return false;
+    const { bits, words: stride } = cover;
+    const { opaque } = s;
     for (let r = 0, at = y * stride + word, m = 0; r < height; r++, at += stride)
       for (let k = 0; k < words; k++, m++) bits[at + k] |= opaque[m];
+    // The bands the picture touches, again from their rows.
+    const bandCount = cover.bands.length / stride;
+    for (
+      let band = Math.floor(y / BAND);
+      band <= Math.floor((y + height - 1) / BAND) && band < bandCount;
+      band++
+    ) {
+      for (let w = word; w < word + words; w++) {
+        let all = -1;
+        for (let r = band * BAND; r < (band + 1) * BAND; r++) all &= bits[r * stride + w];
+        cover.bands[band * stride + w] = all;
+      }
+    }
     return true;
   }
 }
