@@ -169,7 +169,7 @@ function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: 
 }
 
 /** How long one slice of working out a frame may take, in milliseconds. */
-const SLICE_MS = 40;
+const SLICE_MS = 80;
 
 type Sprite = { canvas: HTMLCanvasElement; x: number; y: number };
 
