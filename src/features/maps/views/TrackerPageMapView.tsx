@@ -12,7 +12,7 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import RouterOutlinedIcon from '@mui/icons-material/RouterOutlined';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useScreenState } from '@/core/state';
 import { assetUrl, PullToRefresh, ScreenColor, svgImageUrl } from '@/core/widgets';
 import { ZONE_KINDS, type ZoneKind } from '@/features/maps/zones/zoneRules';
@@ -238,6 +238,29 @@ const Toggles = memo(function Toggles({ state }: { state: State; shown: string }
   );
 });
 
+/** The filter button, with its badge while a filter is applied. */
+const FilterButton = memo(function FilterButton({ state, applied }: { state: State; applied: boolean }) {
+  return (
+    <Fab
+      size="small"
+      aria-label="Filter"
+      data-hero-tag="mapView"
+      onClick={() => showBottomSheets(state)}
+      sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, bgcolor: 'common.white' }}
+    >
+      <Badge
+        invisible={!applied}
+        badgeContent={
+          <CheckCircleIcon sx={{ color: ScreenColor.teal, height: 20 }} data-testid="filter-badge" />
+        }
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <FilterAltIcon />
+      </Badge>
+    </Fab>
+  );
+});
+
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
   const state = useScreenState(
@@ -245,6 +268,9 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
   );
   const level =
     state.selectedLevelIndex === null ? null : (state.levelNames[state.selectedLevelIndex] ?? null);
+  // Handlers that stay the same, so that the map area's controls are not drawn again for them.
+  const onLevelBoxTap = useCallback(() => void state.onLevelBoxTap(), [state]);
+  const onMapTypeTap = useCallback(() => state.onMapTypeTap(), [state]);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
@@ -277,28 +303,12 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
           polylines={state.polylines}
           levelName={level}
           onMapCreated={(c) => state.onMapCreated(c)}
-          onLevelBoxTap={() => void state.onLevelBoxTap()}
-          onMapTypeTap={() => state.onMapTypeTap()}
+          onLevelBoxTap={onLevelBoxTap}
+          onMapTypeTap={onMapTypeTap}
           loadingColour="grey.300"
         />
       </Box>
-      <Fab
-        size="small"
-        aria-label="Filter"
-        data-hero-tag="mapView"
-        onClick={() => showBottomSheets(state)}
-        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, bgcolor: 'common.white' }}
-      >
-        <Badge
-          invisible={!state.isFilterApplied}
-          badgeContent={
-            <CheckCircleIcon sx={{ color: ScreenColor.teal, height: 20 }} data-testid="filter-badge" />
-          }
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          <FilterAltIcon />
-        </Badge>
-      </Fab>
+      <FilterButton state={state} applied={state.isFilterApplied} />
     </Box>
   );
 }

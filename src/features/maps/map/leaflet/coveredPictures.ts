@@ -12,6 +12,8 @@ export interface PictureRows {
   readonly shown: Int32Array;
   /** Row y's fully opaque pixels, as start/end pairs from left to right. */
   readonly opaque: readonly Int32Array[];
+  /** The rows as words, for each shift within a word that has occurred (made when first asked). */
+  readonly shifts: (ShiftedRows | undefined)[];
 }
 
 /** The rows of the part of `pixels` at (x, y) of size w × h, in that part's own pixels. */
@@ -45,7 +47,7 @@ export function pictureRows(
     shown[2 * r + 1] = first < 0 ? 0 : last + 1;
     opaque.push(Int32Array.from(runs));
   }
-  return { height: box.h, shown, opaque };
+  return { height: box.h, shown, opaque, shifts: [] };
 }
 
 /**
@@ -100,16 +102,12 @@ function bandsOf(s: ShiftedRows, height: number, phase: number): PictureBands {
   return made;
 }
 
-/** The shifted rows of each picture, made once per shift that occurs. */
-const shiftedRows = new WeakMap<PictureRows, (ShiftedRows | undefined)[]>();
-
 function setBits(masks: Int32Array, at: number, from: number, to: number): void {
   for (let c = from; c < to; c++) masks[at + (c >>> 5)] |= 1 << (c & 31);
 }
 
 function shifted(rows: PictureRows, shift: number): ShiftedRows {
-  let all = shiftedRows.get(rows);
-  if (!all) shiftedRows.set(rows, (all = []));
+  const all = rows.shifts;
   let made = all[shift];
   if (made) return made;
   let right = 0;
