@@ -176,6 +176,9 @@ type Sprite = { canvas: HTMLCanvasElement; x: number; y: number };
 /** What a marker's icon draws: its decoded picture, the picture's visible part and its rows. */
 interface Picture {
   readonly image: HTMLImageElement | null;
+  /** The picture's size in screen points (read once: each read of an image's size is a call into the page). */
+  readonly width: number;
+  readonly height: number;
   readonly sprite: Sprite | null;
   readonly rows: PictureRows | null;
 }
@@ -332,7 +335,9 @@ class CanvasMarkerLayer {
     const image = ready.get(icon.url);
     if (!image) return null;
     const sprite = this.opacity.sprite(image);
-    return { image, sprite, rows: sprite ? this.opacity.rows(image) : null };
+    const width = image.naturalWidth / this.dpr;
+    const height = image.naturalHeight / this.dpr;
+    return { image, width, height, sprite, rows: sprite ? this.opacity.rows(image) : null };
   }
 
   /**
@@ -357,8 +362,8 @@ class CanvasMarkerLayer {
       let height: number = PIN.height;
       if (m.icon.kind === 'image') {
         if (!picture?.image) continue;
-        width = picture.image.naturalWidth / dpr;
-        height = picture.image.naturalHeight / dpr;
+        width = picture.width;
+        height = picture.height;
       }
       project(m.position.latitude, m.position.longitude, at);
       const left = at.x - m.anchor.x * width;
