@@ -261,6 +261,22 @@ const FilterButton = memo(function FilterButton({ state, applied }: { state: Sta
   );
 });
 
+/** The header and the toggle row, in the area that can always be pulled down to refresh. */
+const HeaderArea = memo(function HeaderArea({
+  state,
+  shown,
+  ...figures
+}: { state: State; shown: string } & HeaderFigures) {
+  return (
+    <Box sx={{ flexShrink: 0 }}>
+      <PullToRefresh onRefresh={() => state.onRefresh()}>
+        <Header state={state} {...figures} />
+        <Toggles state={state} shown={shown} />
+      </PullToRefresh>
+    </Box>
+  );
+});
+
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
   const state = useScreenState(
@@ -277,22 +293,18 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
       data-testid="tracker-map-view"
       data-zone-label-passes={state.zoneLabelPasses}
     >
-      <Box sx={{ flexShrink: 0 }}>
-        <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <Header
-            state={state}
-            isNow={state.isNow}
-            nowCount={state.nowCount}
-            todayCount={state.todayCount}
-            activeAlertCount={state.activeAlertCount}
-            companyCount={state.companyCount}
-            roleCount={state.roleCount}
-            sectionCount={state.sectionCount}
-            zoneCount={state.zoneCount}
-          />
-          <Toggles state={state} shown={togglesShown(state)} />
-        </PullToRefresh>
-      </Box>
+      <HeaderArea
+        state={state}
+        isNow={state.isNow}
+        nowCount={state.nowCount}
+        todayCount={state.todayCount}
+        activeAlertCount={state.activeAlertCount}
+        companyCount={state.companyCount}
+        roleCount={state.roleCount}
+        sectionCount={state.sectionCount}
+        zoneCount={state.zoneCount}
+        shown={togglesShown(state)}
+      />
       <Box sx={{ flex: 5, minHeight: '60vh', position: 'relative' }}>
         <MapArea
           name="trackerView"
