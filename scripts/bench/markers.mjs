@@ -27,6 +27,10 @@ const DRAWS = 3;
 const TARGET_DRAW_MS = { 1: null, 4: 1000 };
 const TARGET_TASK_MS = 200;
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+const TRACE_FILE = process.env.BENCH_TRACE ?? null;
+// BENCH_MARKERS=4 runs the draws at that CPU slow-down only (while profiling them).
+const CPUS = [1, 4].filter((cpu) => !process.env.BENCH_MARKERS || String(cpu) === process.env.BENCH_MARKERS);
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 /** Every long task of the page from now on. */
 function watchTasks() {
@@ -68,6 +72,9 @@ async function drawAt(ctx, cpu) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=<file> keeps a browser trace of the draws at 4x, their tasks one by one.
+    const tracing = TRACE_FILE !== null && cpu === 4;
+    if (tracing) await ctx.browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
     for (let i = 0; i < DRAWS; i++) {
       await page.evaluate(() => (window.__twTasks.length = 0));
       const card = view.getByRole('button', { name: i % 2 === 0 ? 'Today' : 'Now', exact: true });
@@ -82,6 +89,7 @@ async function drawAt(ctx, cpu) {
       const during = tasks.filter((t) => t.end >= replyAt && t.start <= replyAt + d.total);
       longest.push(during.reduce((m, t) => Math.max(m, t.end - t.start), 0));
     }
+    if (tracing) await ctx.browser.stopTracing();
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(PROFILE_DIR, { recursive: true });
@@ -101,7 +109,7 @@ export async function run(ctx) {
   const lines = [];
   const results = {};
   try {
-    for (const cpu of [1, 4]) {
+    for (const cpu of CPUS) {
       const r = await drawAt(ctx, cpu);
       results[cpu] = r;
       const draw = r.draws.length ? median(r.draws) : null;

@@ -90,7 +90,7 @@ export abstract class MapScreenState extends MapTablesState {
   }
 
   /** The person pictures asked for in this turn, by what they are made of. */
-  private turnIcons: Map<string, Promise<MarkerIcon>> | null = null;
+  private turnIcons: Map<boolean, Map<string | null, Map<string | null, Promise<MarkerIcon>>>> | null = null;
 
   /**
    * A person's picture. People of one trade and company share it: it is worked out once per
@@ -102,18 +102,24 @@ export abstract class MapScreenState extends MapTablesState {
       this.turnIcons = new Map();
       queueMicrotask(() => (this.turnIcons = null));
     }
-    const key = `${tables.defaultWithoutTables ? 1 : 0}${textKey(p.trade)}${textKey(p.contractor)}`;
-    let icon = this.turnIcons.get(key);
+    let byTrade = this.turnIcons.get(tables.defaultWithoutTables);
+    if (!byTrade) this.turnIcons.set(tables.defaultWithoutTables, (byTrade = new Map()));
+    let byCompany = byTrade.get(p.trade ?? null);
+    if (!byCompany) byTrade.set(p.trade ?? null, (byCompany = new Map()));
+    let icon = byCompany.get(p.contractor ?? null);
     if (icon === undefined) {
       icon = (async () =>
         this.images.bitmap(
           personIconSvg(p, tables.trades, tables.colours, tables.defaultWithoutTables),
           '',
         ))();
-      this.turnIcons.set(key, icon);
+      byCompany.set(p.contractor ?? null, icon);
     }
     return icon;
   }
+
+  /** Settles once the people of the last `drawPeople` are stored (or left off). */
+  protected peopleStored: Promise<void> = Promise.resolve();
 
   /**
    * Stores people's markers once their pictures are made; a person without one is left off.
@@ -128,24 +134,28 @@ export abstract class MapScreenState extends MapTablesState {
       if (group) group.push(person);
       else byIcon.set(icon, [person]);
     }
+    const stored: Promise<void>[] = [];
     for (const [icon, group] of byIcon) {
-      void icon.then(
-        (picture) => {
-          if (!this.mounted) return;
-          for (const { p, id, point } of group) {
-            try {
-              this.markers.set(id, personMarker(p, point, picture));
-            } catch {
-              // A record the marker cannot be made of: the others are drawn.
+      stored.push(
+        icon.then(
+          (picture) => {
+            if (!this.mounted) return;
+            for (const { p, id, point } of group) {
+              try {
+                this.markers.set(id, personMarker(p, point, picture));
+              } catch {
+                // A record the marker cannot be made of: the others are drawn.
+              }
             }
-          }
-          this.redraw();
-        },
-        () => {
-          // No picture for these people: the others are drawn.
-        },
+            this.redraw();
+          },
+          () => {
+            // No picture for these people: the others are drawn.
+          },
+        ),
       );
     }
+    this.peopleStored = Promise.all(stored).then(() => {});
   }
 }
 
@@ -162,6 +172,3 @@ export interface PersonIconTables {
   colours: ReadonlyMap<string, string>;
   defaultWithoutTables: boolean;
 }
-
-/** A text as part of a key: none, and every text, each kept apart from the others. */
-const textKey = (t: string | null | undefined): string => (t == null ? '\u0000' : `\u0001${t.length}:${t}`);

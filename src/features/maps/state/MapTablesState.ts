@@ -52,6 +52,14 @@ export abstract class MapTablesState extends ScreenState {
     });
   }
 
+  /** The redraw asked for, now rather than in a task of its own. */
+  protected redrawNow(): void {
+    if (this.redrawTimer === undefined) return;
+    this.cancelTimer(this.redrawTimer);
+    this.redrawTimer = undefined;
+    this.notify();
+  }
+
   /**
    * One zone's outline under the next key (used up also when it fails); never throws to its
    * caller. False when it could not be drawn.

@@ -342,6 +342,10 @@ export class _TrackerPageMapViewState extends MapScreenState {
           this.getAllocatedDeviceList(this.beaconList, this.beaconIcon, { deviceType: 'Beacon' });
           this.getAllocatedDeviceList(this.gatewayList, this.gatewayIcon);
           this.getEmployeeLastSeenLocation();
+          // People whose pictures were made before are stored within this task: the screen
+          // and the map are drawn with them at once, not a task (and a frame) later.
+          await Promise.race([this.peopleStored, nextTask()]);
+          this.redrawNow();
           await nextTask();
         }
         closeDialog();

@@ -56,17 +56,30 @@ class PersonWindow implements InfoWindow {
   }
 }
 
+/** A person's marker, its info window made when first read (one object a person until then). */
+class PersonMarker implements MapMarker {
+  readonly markerId: string;
+  readonly anchor = bottomCentre;
+  readonly consumeTapEvents = false;
+  readonly onTap = null;
+  readonly zIndex = 0;
+  private window: PersonWindow | null = null;
+
+  constructor(
+    private readonly person: OriginalResponse,
+    readonly position: LatLng,
+    readonly icon: MarkerIcon,
+  ) {
+    this.markerId = person.employeeId ?? '';
+  }
+
+  get infoWindow(): InfoWindow {
+    return (this.window ??= new PersonWindow(this.person));
+  }
+}
+
 export function personMarker(p: OriginalResponse, point: LatLng, icon: MarkerIcon): MapMarker {
-  return {
-    markerId: p.employeeId ?? '',
-    position: point,
-    icon,
-    anchor: bottomCentre,
-    consumeTapEvents: false,
-    infoWindow: new PersonWindow(p),
-    onTap: null,
-    zIndex: 0,
-  };
+  return new PersonMarker(p, point, icon);
 }
 
 /** The alert marker of a person: its own id employeeId + "*", taps consumed, no window. */

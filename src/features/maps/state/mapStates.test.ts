@@ -467,6 +467,16 @@ describe('the Tracker view refresh', () => {
     expect(repo.sent[0]).toEqual([null, true, null, 's-1', null, 1, null]);
   });
 
+  it('draws the people of a reply whose pictures were made before at once, with no timer between', async () => {
+    const { state } = trackerView();
+    await flush();
+    const drawn: string[][] = [];
+    state.subscribe(() => drawn.push(keys(state.markers)));
+    // No timer is let run: the redraw with the new people must not wait for one.
+    await state.getEmployeeTrackInfoFunction();
+    expect(drawn.at(-1)).toEqual(['A', 'C', 'C#']);
+  });
+
   it.each([
     ['an error', () => ApiResponse.error<JsonReply>('Timed out', ErrorCode.somethingWrong)],
     ['a reply without a body', () => ApiResponse.completed<JsonReply>(null as unknown as JsonReply)],

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import MapIcon from '@mui/icons-material/Map';
+import { memo } from 'react';
 import { ScreenColor } from '@/core/widgets';
 import { GoogleMapFunctions } from '@/features/maps/map/GoogleMapFunctions';
 import { GoogleMapWidget } from '@/features/maps/map/GoogleMapWidget';
@@ -62,58 +63,74 @@ export function MapArea(props: MapAreaProps) {
         onTap={() => {}}
         onMapCreated={(c) => props.onMapCreated(c)}
       />
-      <Card
-        role="button"
-        aria-label="Select Level"
-        data-testid="level-box"
-        onClick={props.onLevelBoxTap}
-        sx={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          zIndex: 1000,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          py: 0.5,
-          cursor: 'pointer',
-        }}
-      >
-        <Typography sx={{ color: ScreenColor.teal, fontSize: 14, whiteSpace: 'pre' }}>
-          {props.levelName === null ? '' : `${props.levelName} `}
-        </Typography>
-        <ArrowDropDownIcon sx={{ color: 'grey.600' }} />
-      </Card>
-      {/* A blue circle as wide as the smaller side of its 8 % by 8 % box. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 10,
-          bottom: 10,
-          zIndex: 1000,
-          width: '8vw',
-          height: '8vh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IconButton
-          aria-label="Map type"
-          onClick={props.onMapTypeTap}
-          sx={{
-            width: 'min(8vw, 8vh)',
-            height: 'min(8vw, 8vh)',
-            p: 0,
-            borderRadius: '50%',
-            bgcolor: ScreenColor.blue,
-            color: 'common.white',
-            '&:hover': { bgcolor: ScreenColor.blue },
-          }}
-        >
-          <MapIcon sx={{ fontSize: '3vw' }} />
-        </IconButton>
-      </Box>
+      <LevelBox levelName={props.levelName} onTap={props.onLevelBoxTap} />
+      <MapTypeButton onTap={props.onMapTypeTap} />
     </Box>
   );
 }
+
+/**
+ * The level box and the map-type button are drawn again only when what they show or do changes:
+ * a screen redraws its map area for every change of its tables.
+ */
+const LevelBox = memo(function LevelBox({ levelName, onTap }: { levelName: string | null; onTap(): void }) {
+  return (
+    <Card
+      role="button"
+      aria-label="Select Level"
+      data-testid="level-box"
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        top: 10,
+        right: 10,
+        zIndex: 1000,
+        display: 'flex',
+        alignItems: 'center',
+        px: 1,
+        py: 0.5,
+        cursor: 'pointer',
+      }}
+    >
+      <Typography sx={{ color: ScreenColor.teal, fontSize: 14, whiteSpace: 'pre' }}>
+        {levelName === null ? '' : `${levelName} `}
+      </Typography>
+      <ArrowDropDownIcon sx={{ color: 'grey.600' }} />
+    </Card>
+  );
+});
+
+/** A blue circle as wide as the smaller side of its 8 % by 8 % box. */
+const MapTypeButton = memo(function MapTypeButton({ onTap }: { onTap(): void }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 10,
+        bottom: 10,
+        zIndex: 1000,
+        width: '8vw',
+        height: '8vh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IconButton
+        aria-label="Map type"
+        onClick={onTap}
+        sx={{
+          width: 'min(8vw, 8vh)',
+          height: 'min(8vw, 8vh)',
+          p: 0,
+          borderRadius: '50%',
+          bgcolor: ScreenColor.blue,
+          color: 'common.white',
+          '&:hover': { bgcolor: ScreenColor.blue },
+        }}
+      >
+        <MapIcon sx={{ fontSize: '3vw' }} />
+      </IconButton>
+    </Box>
+  );
+});

@@ -12,7 +12,7 @@ import NotificationsOffOutlinedIcon from '@mui/icons-material/NotificationsOffOu
 import RouterOutlinedIcon from '@mui/icons-material/RouterOutlined';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useScreenState } from '@/core/state';
 import { assetUrl, PullToRefresh, ScreenColor, svgImageUrl } from '@/core/widgets';
 import { ZONE_KINDS, type ZoneKind } from '@/features/maps/zones/zoneRules';
@@ -40,8 +40,17 @@ function Count({ value, label, grey = false }: { value: number; label: string; g
   );
 }
 
-function ViewCard({ state, now }: { state: State; now: boolean }) {
-  const selected = state.isNow === now;
+function ViewCard({
+  state,
+  now,
+  selected,
+  count,
+}: {
+  state: State;
+  now: boolean;
+  selected: boolean;
+  count: number;
+}) {
   const plain = { bgcolor: ScreenColor.headCountCard, elevation: 1, color: 'common.black' };
   const l = !selected
     ? plain
@@ -57,9 +66,7 @@ function ViewCard({ state, now }: { state: State; now: boolean }) {
       onClick={() => void state.onCardTap(now)}
       sx={{ bgcolor: l.bgcolor, px: 1, py: 0.5, textAlign: 'center', cursor: 'pointer' }}
     >
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: l.color }}>
-        {String(now ? state.nowCount : state.todayCount)}
-      </Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: l.color }}>{String(count)}</Typography>
       <Typography sx={{ fontSize: 7, whiteSpace: 'pre', color: l.color }}>
         {now ? ' Now  ' : ' Today'}
       </Typography>
@@ -67,27 +74,40 @@ function ViewCard({ state, now }: { state: State; now: boolean }) {
   );
 }
 
-function Header({ state }: { state: State }) {
+/** The figures the header shows. */
+interface HeaderFigures {
+  isNow: boolean;
+  nowCount: number;
+  todayCount: number;
+  activeAlertCount: number;
+  companyCount: number;
+  roleCount: number;
+  sectionCount: number;
+  zoneCount: number;
+}
+
+/** Drawn again only when a figure changes: a reply redraws the screen for its markers. */
+const Header = memo(function Header({ state, ...f }: { state: State } & HeaderFigures) {
   const divider = <Divider orientation="vertical" flexItem sx={{ borderColor: 'grey.400' }} />;
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}
       data-testid="map-header"
     >
-      <ViewCard state={state} now={false} />
-      <ViewCard state={state} now />
-      <Count value={state.activeAlertCount} label=" Active Alerts" grey />
+      <ViewCard state={state} now={false} selected={!f.isNow} count={f.todayCount} />
+      <ViewCard state={state} now selected={f.isNow} count={f.nowCount} />
+      <Count value={f.activeAlertCount} label=" Active Alerts" grey />
       {divider}
-      <Count value={state.companyCount} label=" Company" />
+      <Count value={f.companyCount} label=" Company" />
       {divider}
-      <Count value={state.roleCount} label=" Role" />
+      <Count value={f.roleCount} label=" Role" />
       {divider}
-      <Count value={state.sectionCount} label=" Section" />
+      <Count value={f.sectionCount} label=" Section" />
       {divider}
-      <Count value={state.zoneCount} label=" Zone" />
+      <Count value={f.zoneCount} label=" Zone" />
     </Box>
   );
-}
+});
 
 const HIDE_ICONS: Record<ZoneKind, string> = {
   normal: 'assets/svg/tracker_icons/hidenormal.svg',
@@ -157,7 +177,14 @@ const TOGGLES: readonly ToggleRow[] = [
   },
 ];
 
-function Toggles({ state }: { state: State }) {
+/** What the toggle row shows, as one text: each toggle's state and count. */
+const togglesShown = (s: State) => TOGGLES.map((t) => `${s[t.toggle]}:${t.count(s)}`).join(' ');
+
+/**
+ * Drawn again only when what it shows changes (`shown`); the zone icons are the host's, fixed
+ * for the view's life.
+ */
+const Toggles = memo(function Toggles({ state }: { state: State; shown: string }) {
   return (
     <Box
       sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.5, px: 0.5, pb: 1 }}
@@ -209,7 +236,46 @@ function Toggles({ state }: { state: State }) {
       })}
     </Box>
   );
-}
+});
+
+/** The filter button, with its badge while a filter is applied. */
+const FilterButton = memo(function FilterButton({ state, applied }: { state: State; applied: boolean }) {
+  return (
+    <Fab
+      size="small"
+      aria-label="Filter"
+      data-hero-tag="mapView"
+      onClick={() => showBottomSheets(state)}
+      sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, bgcolor: 'common.white' }}
+    >
+      <Badge
+        invisible={!applied}
+        badgeContent={
+          <CheckCircleIcon sx={{ color: ScreenColor.teal, height: 20 }} data-testid="filter-badge" />
+        }
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        <FilterAltIcon />
+      </Badge>
+    </Fab>
+  );
+});
+
+/** The header and the toggle row, in the area that can always be pulled down to refresh. */
+const HeaderArea = memo(function HeaderArea({
+  state,
+  shown,
+  ...figures
+}: { state: State; shown: string } & HeaderFigures) {
+  return (
+    <Box sx={{ flexShrink: 0 }}>
+      <PullToRefresh onRefresh={() => state.onRefresh()}>
+        <Header state={state} {...figures} />
+        <Toggles state={state} shown={shown} />
+      </PullToRefresh>
+    </Box>
+  );
+});
 
 /** The "Tracker view" tab of the tracker home. */
 export function TrackerPageMapView(props: TrackerPageMapViewProps) {
@@ -218,18 +284,27 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
   );
   const level =
     state.selectedLevelIndex === null ? null : (state.levelNames[state.selectedLevelIndex] ?? null);
+  // Handlers that stay the same, so that the map area's controls are not drawn again for them.
+  const onLevelBoxTap = useCallback(() => void state.onLevelBoxTap(), [state]);
+  const onMapTypeTap = useCallback(() => state.onMapTypeTap(), [state]);
   return (
     <Box
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
       data-testid="tracker-map-view"
       data-zone-label-passes={state.zoneLabelPasses}
     >
-      <Box sx={{ flexShrink: 0 }}>
-        <PullToRefresh onRefresh={() => state.onRefresh()}>
-          <Header state={state} />
-          <Toggles state={state} />
-        </PullToRefresh>
-      </Box>
+      <HeaderArea
+        state={state}
+        isNow={state.isNow}
+        nowCount={state.nowCount}
+        todayCount={state.todayCount}
+        activeAlertCount={state.activeAlertCount}
+        companyCount={state.companyCount}
+        roleCount={state.roleCount}
+        sectionCount={state.sectionCount}
+        zoneCount={state.zoneCount}
+        shown={togglesShown(state)}
+      />
       <Box sx={{ flex: 5, minHeight: '60vh', position: 'relative' }}>
         <MapArea
           name="trackerView"
@@ -240,28 +315,12 @@ export function TrackerPageMapView(props: TrackerPageMapViewProps) {
           polylines={state.polylines}
           levelName={level}
           onMapCreated={(c) => state.onMapCreated(c)}
-          onLevelBoxTap={() => void state.onLevelBoxTap()}
-          onMapTypeTap={() => state.onMapTypeTap()}
+          onLevelBoxTap={onLevelBoxTap}
+          onMapTypeTap={onMapTypeTap}
           loadingColour="grey.300"
         />
       </Box>
-      <Fab
-        size="small"
-        aria-label="Filter"
-        data-hero-tag="mapView"
-        onClick={() => showBottomSheets(state)}
-        sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 1100, bgcolor: 'common.white' }}
-      >
-        <Badge
-          invisible={!state.isFilterApplied}
-          badgeContent={
-            <CheckCircleIcon sx={{ color: ScreenColor.teal, height: 20 }} data-testid="filter-badge" />
-          }
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          <FilterAltIcon />
-        </Badge>
-      </Fab>
+      <FilterButton state={state} applied={state.isFilterApplied} />
     </Box>
   );
 }

@@ -8,8 +8,15 @@ import {
   type MapAdapter,
 } from '@/features/maps/map/mapAdapter';
 import { loadMarkerImage } from '@/features/maps/map/markerImages';
-import type { CameraPosition, MapMarker, MapPolygon, MapType } from '@/features/maps/map/mapTypes';
-import { CoveredPictures, pictureRows, type PictureRows, type PlacedPicture } from './coveredPictures';
+import type {
+  CameraPosition,
+  MapMarker,
+  MapPolygon,
+  MapType,
+  MarkerIcon,
+} from '@/features/maps/map/mapTypes';
+import { containerProjection } from './containerProjection';
+import { CoveredPictures, pictureRows, type PictureRows } from './coveredPictures';
 import { markerAt, type DrawnMarker } from './markerHit';
 
 /** Decoded pictures by URL, for the synchronous draw. */
@@ -162,27 +169,41 @@ function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: 
 }
 
 /** How long one slice of working out a frame may take, in milliseconds. */
-const SLICE_MS = 40;
+const SLICE_MS = 80;
 
 type Sprite = { canvas: HTMLCanvasElement; x: number; y: number };
+
+/** What a marker's icon draws: its decoded picture, the picture's visible part and its rows. */
+interface Picture {
+  readonly image: HTMLImageElement | null;
+  /** The picture's size in screen points (read once: each read of an image's size is a call into the page). */
+  readonly width: number;
+  readonly height: number;
+  readonly sprite: Sprite | null;
+  readonly rows: PictureRows | null;
+}
 
 /** A frame being worked out: the map as it stood, each marker's place, and how far it has got. */
 interface Pass {
   readonly size: L.Point;
   readonly origin: L.Point;
   readonly markers: readonly MapMarker[];
+  readonly project: ReturnType<typeof containerProjection>;
+  /** Each icon's picture, looked up once per pass (people of one picture share its icon). */
+  readonly pictures: Map<MarkerIcon, Picture | null>;
   readonly drawn: Drawn[];
-  readonly placed: PlacedPicture[];
-  readonly sprites: (Sprite | null)[];
-  shown: boolean[];
+  /** For each drawn marker: its picture, or null for a pin or one that copies nothing. */
+  readonly copies: (Picture | null)[];
+  /** Where each picture is copied, in whole device pixels; `off` for those that copy nothing. */
+  xs: Int32Array;
+  ys: Int32Array;
+  readonly off: Uint8Array;
+  shown: Uint8Array;
   readonly covered: CoveredPictures;
   /** The next marker to place, and the next picture (from the top down) to work out. */
   next: number;
   under: number;
 }
-
-/** A marker that copies nothing: off the canvas, or a picture with no pixel that shows. */
-const NOTHING: PlacedPicture = { x: 0, y: 0, rows: { height: 0, shown: new Int32Array(0), opaque: [] } };
 
 /** Every marker on one canvas over the map: no element per marker; taps are hit-tested. */
 class CanvasMarkerLayer {
@@ -289,18 +310,34 @@ class CanvasMarkerLayer {
     const size = this.map.getSize();
     const width = Math.trunc(size.x * this.dpr);
     const height = Math.trunc(size.y * this.dpr);
+    const n = this.markers.length;
     return {
       size,
       origin: this.map.containerPointToLayerPoint([0, 0]),
       markers: this.markers,
+      project: containerProjection(this.map),
+      pictures: new Map(),
       drawn: [],
-      placed: [],
-      sprites: [],
-      shown: [],
+      copies: [],
+      xs: new Int32Array(n),
+      ys: new Int32Array(n),
+      off: new Uint8Array(n),
+      shown: new Uint8Array(0),
       covered: new CoveredPictures(width, height),
       next: 0,
       under: -1,
     };
+  }
+
+  /** An icon's picture, once decoded (null until then, and for a pin). */
+  private pictureOf(icon: MarkerIcon): Picture | null {
+    if (icon.kind !== 'image') return null;
+    const image = ready.get(icon.url);
+    if (!image) return null;
+    const sprite = this.opacity.sprite(image);
+    const width = image.naturalWidth / this.dpr;
+    const height = image.naturalHeight / this.dpr;
+    return { image, width, height, sprite, rows: sprite ? this.opacity.rows(image) : null };
   }
 
   /**
@@ -313,44 +350,55 @@ class CanvasMarkerLayer {
     const pass = (this.pass ??= this.startPass());
     const until = performance.now() + SLICE_MS;
     const dpr = this.dpr;
-    const { size, markers, drawn, placed, sprites } = pass;
+    const { size, markers, drawn, copies, xs, ys, off, pictures, project } = pass;
+    const at = { x: 0, y: 0 };
     // Where each marker goes first, then which of them show at all: of thousands of markers on
     // a few spots most lie wholly under later ones, and copying them would change no pixel.
     while (pass.next < markers.length) {
       const m = markers[pass.next++];
-      const p = this.map.latLngToContainerPoint(toLeaflet(m.position));
-      let image: HTMLImageElement | null = null;
+      let picture = pictures.get(m.icon);
+      if (picture === undefined) pictures.set(m.icon, (picture = this.pictureOf(m.icon)));
       let width: number = PIN.width;
       let height: number = PIN.height;
       if (m.icon.kind === 'image') {
-        image = ready.get(m.icon.url) ?? null;
-        if (!image) continue;
-        width = image.naturalWidth / dpr;
-        height = image.naturalHeight / dpr;
+        if (!picture?.image) continue;
+        width = picture.width;
+        height = picture.height;
       }
-      const left = p.x - m.anchor.x * width;
-      const top = p.y - m.anchor.y * height;
-      drawn.push({ markerId: m.markerId, left, top, width, height, marker: m, image });
-      const off = left > size.x || top > size.y || left + width < 0 || top + height < 0;
+      project(m.position.latitude, m.position.longitude, at);
+      const left = at.x - m.anchor.x * width;
+      const top = at.y - m.anchor.y * height;
+      const i = drawn.length;
+      drawn.push({
+        markerId: m.markerId,
+        left,
+        top,
+        width,
+        height,
+        marker: m,
+        image: picture?.image ?? null,
+      });
+      // A point that is no number is drawn nowhere.
+      const outside = !(left <= size.x && top <= size.y && left + width >= 0 && top + height >= 0);
       // Only the picture's visible part is copied: most of a label's picture is transparent.
-      const sprite = image && !off ? this.opacity.sprite(image) : null;
-      sprites.push(sprite);
-      if (off || (image && !sprite)) placed.push(NOTHING);
-      else if (image && sprite) {
+      const sprite = picture && !outside ? picture.sprite : null;
+      copies.push(sprite ? picture : null);
+      if (outside || (picture && !sprite)) off[i] = 1;
+      else if (sprite) {
         // At whole device pixels and its own size, the copy is a plain one, with no resampling.
-        const x = Math.round(left * dpr + sprite.x);
-        const y = Math.round(top * dpr + sprite.y);
-        placed.push({ x, y, rows: this.opacity.rows(image) });
-      } else placed.push({ x: 0, y: 0, rows: null });
+        xs[i] = Math.round(left * dpr + sprite.x);
+        ys[i] = Math.round(top * dpr + sprite.y);
+      }
       if ((pass.next & 255) === 0 && performance.now() > until) return this.goOn();
     }
     if (pass.under < 0) {
-      pass.under = placed.length - 1;
-      pass.shown = new Array<boolean>(placed.length).fill(false);
+      pass.under = drawn.length - 1;
+      pass.shown = new Uint8Array(drawn.length);
     }
+    const { covered, shown } = pass;
     while (pass.under >= 0) {
       const i = pass.under--;
-      pass.shown[i] = placed[i] !== NOTHING && pass.covered.shows(placed[i]);
+      if (!off[i] && covered.showsAt(xs[i], ys[i], copies[i]?.rows ?? null)) shown[i] = 1;
       if ((i & 255) === 0 && performance.now() > until) return this.goOn();
     }
     this.pass = null;
@@ -358,7 +406,7 @@ class CanvasMarkerLayer {
   }
 
   private paint(pass: Pass): void {
-    const { size, drawn, placed, sprites, shown } = pass;
+    const { size, drawn, copies, xs, ys, shown } = pass;
     const dpr = this.dpr;
     if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
       this.canvas.width = size.x * dpr;
@@ -382,10 +430,10 @@ class CanvasMarkerLayer {
     for (let i = 0; i < drawn.length; i++) {
       if (!shown[i]) continue;
       const d = drawn[i];
-      const sprite = sprites[i];
+      const sprite = copies[i]?.sprite;
       if (sprite) {
         scaled = scaledTo(1);
-        ctx.drawImage(sprite.canvas, placed[i].x, placed[i].y);
+        ctx.drawImage(sprite.canvas, xs[i], ys[i]);
       } else if (d.marker.icon.kind === 'pin') {
         scaled = scaledTo(dpr);
         drawPin(ctx, d.left, d.top, d.marker.icon.hue);
