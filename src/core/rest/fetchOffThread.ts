@@ -8,7 +8,12 @@ export interface ThreadRequest {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** The reply model to build here, by its name among the thread's own (none: plain JSON). */
+  model?: string;
 }
+
+/** The reply models a thread builds, by name: each its parser. */
+export type ThreadParsers = Readonly<Record<string, (json: unknown) => unknown>>;
 
 /**
  * What the thread sends back, in order: the reply's head, then its body either as the text
@@ -26,14 +31,17 @@ export type ThreadMessage =
 /**
  * Sends a request and reads its whole reply on this thread. Only a successful JSON reply whose
  * numbers need no remembering is decoded here (the same `JSON.parse`); any other body goes back
- * as its text, so that the screen's thread decodes, or refuses, it exactly as before. Nothing is
- * sent back for a request aborted meanwhile.
+ * as its text, so that the screen's thread decodes, or refuses, it exactly as before. A reply
+ * asked for as a model is built as that model here too; one that does not parse as it goes back
+ * decoded only, for the screen's thread to refuse with the key path as ever. Nothing is sent
+ * back for a request aborted meanwhile.
  */
 export async function fetchOffThread(
   request: ThreadRequest,
   signal: AbortSignal,
   send: typeof fetch,
   post: (message: ThreadMessage) => void,
+  parsers: ThreadParsers = {},
 ): Promise<void> {
   let status: number;
   let statusText: string;
@@ -69,7 +77,17 @@ export async function fetchOffThread(
       // Not JSON: the screen's thread refuses it as it refuses any such reply.
     }
     if (typeof value === 'object' && value !== null) {
-      for (const message of sliceReply(value)) post(message);
+      const parse =
+        request.model !== undefined && Object.hasOwn(parsers, request.model)
+          ? parsers[request.model]
+          : undefined;
+      let made: unknown = undefined;
+      try {
+        made = parse?.(value);
+      } catch {
+        // Left to the screen's thread, which reports it as for any reply.
+      }
+      for (const message of made === undefined ? sliceReply(value) : sliceReply(made, true)) post(message);
       return;
     }
   }

@@ -1,6 +1,7 @@
 // The thread that sends the requests whose replies can be long (a big site's people) and decodes
 // them, so that the screen's thread neither receives nor parses the whole text.
 import { fetchOffThread, type ThreadMessage, type ThreadRequest } from './fetchOffThread';
+import { threadParsers } from './threadModels';
 
 type Incoming = { id: number; request: ThreadRequest } | { id: number; abort: true };
 
@@ -10,6 +11,7 @@ const scope = self as unknown as {
 };
 
 const inFlight = new Map<number, AbortController>();
+const parsers = threadParsers();
 
 scope.onmessage = (e) => {
   const incoming = e.data;
@@ -20,8 +22,12 @@ scope.onmessage = (e) => {
   }
   const abort = new AbortController();
   inFlight.set(incoming.id, abort);
-  void fetchOffThread(incoming.request, abort.signal, fetch, (message) =>
-    scope.postMessage({ id: incoming.id, message }),
+  void fetchOffThread(
+    incoming.request,
+    abort.signal,
+    fetch,
+    (message) => scope.postMessage({ id: incoming.id, message }),
+    parsers,
   ).finally(() => inFlight.delete(incoming.id));
 };
 

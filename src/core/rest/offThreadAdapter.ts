@@ -1,8 +1,15 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ReplyJoiner } from '@/core/json/replySlices';
 import type { ThreadMessage, ThreadRequest } from './fetchOffThread';
+import { threadModels, type ThreadModelName } from './threadModels';
 
 type AxiosModule = typeof import('axios');
+
+/** The adapter, for a reply that may come as a model the thread built (then of that class). */
+export type OffThreadAdapter = (
+  config: InternalAxiosRequestConfig,
+  model?: ThreadModelName,
+) => Promise<AxiosResponse>;
 
 /** What a request thread is to this side: a worker, or a stand-in for one in tests. */
 export interface RequestThread {
@@ -39,7 +46,7 @@ function spawnThread(): RequestThread | null {
 export function offThreadAdapter(
   { AxiosError, CanceledError, getAdapter, default: axios }: AxiosModule,
   spawn: () => RequestThread | null = spawnThread,
-): AxiosAdapter {
+): OffThreadAdapter {
   let thread: RequestThread | null | undefined;
   /** The thread said it runs (before that, nothing handed to it can have been sent). */
   let running = false;
@@ -78,7 +85,7 @@ export function offThreadAdapter(
     return thread;
   };
 
-  return (config) => {
+  return (config, model) => {
     const body = config.data;
     const on = body === undefined || body === null || typeof body === 'string' ? threadNow() : null;
     if (!on) return ownAdapter(config);
@@ -96,7 +103,7 @@ export function offThreadAdapter(
         signal?.removeEventListener('abort', onAbort);
       };
       pending.set(id, {
-        joiner: new ReplyJoiner(),
+        joiner: new ReplyJoiner(model === undefined ? null : threadModels[model]),
         head: null,
         done(data) {
           settle();
@@ -149,6 +156,7 @@ export function offThreadAdapter(
           url: config.url ?? '',
           headers: config.headers.toJSON(true),
           body: typeof body === 'string' ? body : null,
+          ...(model === undefined ? {} : { model }),
         },
       });
     });
