@@ -34,8 +34,11 @@ export function loadHttpClient(): Promise<HttpModules> {
 }
 
 /** The long-reply adapter of one request, with the model the thread is to build. */
-function threadAdapter(offThread: OffThreadAdapter, { threadModel }: RequestOptions): AxiosAdapter {
-  return (config) => offThread(config, threadModel);
+function threadAdapter(
+  offThread: OffThreadAdapter,
+  { threadModel, onModelMade }: RequestOptions,
+): AxiosAdapter {
+  return (config) => offThread(config, threadModel, onModelMade);
 }
 
 /** How a request is sent. */
@@ -50,6 +53,11 @@ export interface RequestOptions {
    * then reaches the caller as that model (the caller's `fromJson` of it is not needed).
    */
   threadModel?: ThreadModelName;
+  /**
+   * Called once the thread has the whole reply built as `threadModel`, before it is handed over:
+   * from then on only the hand-over itself can still fail.
+   */
+  onModelMade?: () => void;
 }
 
 /** One HTTP client: default headers that every request sent on it carries. */

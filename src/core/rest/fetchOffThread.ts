@@ -12,8 +12,45 @@ export interface ThreadRequest {
   model?: string;
 }
 
+/** What the screen's thread sends the thread: a request, its abort, or "send the next slice". */
+export type ThreadIncoming =
+  { id: number; request: ThreadRequest } | { id: number; abort: true } | { id: number; next: true };
+
 /** The reply models a thread builds, by name: each its parser. */
 export type ThreadParsers = Readonly<Record<string, (json: unknown) => unknown>>;
+
+/** What the thread brings to a request beyond sending it. */
+export interface ThreadSide {
+  parsers?: ThreadParsers;
+  /**
+   * Answers when the screen's thread has taken the last slice and wants the next: slices are
+   * sent one at a time, so that what waits on that thread (replies, taps, frames) runs between.
+   */
+  wanted?: () => Promise<void>;
+}
+
+const isSlice = (m: SliceMessage) => m.kind === 'items' || m.kind === 'itemsText';
+
+/** Posts a decoded reply's messages, each next slice once the last one was taken. */
+async function postSlices(
+  messages: Iterable<SliceMessage>,
+  post: (message: ThreadMessage) => void,
+  signal: AbortSignal,
+  wanted: () => Promise<void>,
+): Promise<void> {
+  const it = messages[Symbol.iterator]();
+  let current = it.next();
+  while (!current.done) {
+    post(current.value);
+    // The next one is made while the screen's thread reads this one.
+    const following = it.next();
+    if (!following.done && isSlice(current.value) && isSlice(following.value)) {
+      await wanted();
+      if (signal.aborted) return;
+    }
+    current = following;
+  }
+}
 
 /**
  * What the thread sends back, in order: the reply's head, then its body either as the text
@@ -41,7 +78,7 @@ export async function fetchOffThread(
   signal: AbortSignal,
   send: typeof fetch,
   post: (message: ThreadMessage) => void,
-  parsers: ThreadParsers = {},
+  { parsers = {}, wanted = () => Promise.resolve() }: ThreadSide = {},
 ): Promise<void> {
   let status: number;
   let statusText: string;
@@ -87,7 +124,7 @@ export async function fetchOffThread(
       } catch {
         // Left to the screen's thread, which reports it as for any reply.
       }
-      for (const message of made === undefined ? sliceReply(value) : sliceReply(made, true)) post(message);
+      await postSlices(made === undefined ? sliceReply(value) : sliceReply(made, true), post, signal, wanted);
       return;
     }
   }

@@ -3,10 +3,8 @@ import { startStandIn, type RunningStandIn } from '@/test/standInServer';
 import { ApiManager, createApiClient, httpStatusOf, isHttpClientError } from './ApiManager';
 import { FetchDataException } from './CustomNetworkException';
 import { EmployeeTrackInfoModel } from '@/core/models/EmployeeTrackInfoModel';
-import { fetchOffThread, type ThreadMessage, type ThreadRequest } from './fetchOffThread';
+import { fetchOffThread, type ThreadIncoming, type ThreadMessage } from './fetchOffThread';
 import { threadParsers } from './threadModels';
-
-type Incoming = { id: number; request: ThreadRequest } | { id: number; abort: true };
 
 /**
  * A request thread as the web view runs `fetchWorker.ts`: the same code over this process's
@@ -32,11 +30,18 @@ class FakeRequestThread {
       else this.onerror?.(new Event('error'));
     }, 0);
   }
-  postMessage(incoming: Incoming): void {
+  /** Per request waiting to send its next slice: what lets it go on. */
+  private readonly waiting = new Map<number, () => void>();
+  postMessage(incoming: ThreadIncoming): void {
     if (!this.runs) return;
+    if ('next' in incoming) {
+      this.waiting.get(incoming.id)?.();
+      return;
+    }
     if ('abort' in incoming) {
       this.aborted.push(incoming.id);
       this.inFlight.get(incoming.id)?.abort();
+      this.waiting.get(incoming.id)?.();
       return;
     }
     const abort = new AbortController();
@@ -51,7 +56,10 @@ class FakeRequestThread {
         const data = structuredClone({ id: incoming.id, message });
         setTimeout(() => this.onmessage?.({ data }), 0);
       },
-      threadParsers(),
+      {
+        parsers: threadParsers(),
+        wanted: () => new Promise<void>((resolve) => this.waiting.set(incoming.id, resolve)),
+      },
     );
   }
   /** The thread dies, as a worker can. */
@@ -250,6 +258,22 @@ describe('a request thread whose script does not load', () => {
 });
 
 describe('the request thread', () => {
+  it('sends each next slice only once the screen thread took the last one', async () => {
+    const posted: string[] = [];
+    let goOn = () => {};
+    const sent = fetchOffThread(
+      { method: 'POST', url: `${server.baseUrl}/__test/people`, headers: {}, body: null },
+      new AbortController().signal,
+      fetch,
+      (m) => posted.push(m.kind),
+      { wanted: () => new Promise<void>((resolve) => (goOn = resolve)) },
+    );
+    await vi.waitFor(() => expect(posted).toEqual(['head', 'skeleton', 'itemsText']));
+    goOn();
+    await sent;
+    expect(posted).toEqual(['head', 'skeleton', 'itemsText', 'itemsText', 'same', 'done']);
+  });
+
   it.each([
     ['no reply at all', () => Promise.reject(new TypeError('fetch failed')), false, ['unreachable']],
     ['an aborted request', () => Promise.reject(new DOMException('aborted', 'AbortError')), true, []],

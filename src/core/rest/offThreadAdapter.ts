@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ReplyJoiner } from '@/core/json/replySlices';
-import type { ThreadMessage, ThreadRequest } from './fetchOffThread';
+import type { ThreadIncoming, ThreadMessage } from './fetchOffThread';
 import { threadModels, type ThreadModelName } from './threadModels';
 
 type AxiosModule = typeof import('axios');
@@ -9,13 +9,15 @@ type AxiosModule = typeof import('axios');
 export type OffThreadAdapter = (
   config: InternalAxiosRequestConfig,
   model?: ThreadModelName,
+  /** Called when the thread has built the whole reply as that model, before its hand-over. */
+  onMade?: () => void,
 ) => Promise<AxiosResponse>;
 
 /** What a request thread is to this side: a worker, or a stand-in for one in tests. */
 export interface RequestThread {
   onmessage: ((e: MessageEvent<{ id: number; message: ThreadMessage }>) => void) | null;
   onerror: ((e: unknown) => void) | null;
-  postMessage(message: { id: number; request: ThreadRequest } | { id: number; abort: true }): void;
+  postMessage(message: ThreadIncoming): void;
 }
 
 interface Pending {
@@ -25,6 +27,8 @@ interface Pending {
   unreachable(): void;
   /** Sends the request the usual way: the thread never ran, so it never sent it. */
   sendHere(): void;
+  /** The thread built the reply as the model asked for; its hand-over begins. */
+  made(): void;
 }
 
 function spawnThread(): RequestThread | null {
@@ -67,9 +71,15 @@ export function offThreadAdapter(
       const p = pending.get(id);
       if (!p) return;
       if (message.kind === 'head') p.head = message;
-      else if (message.kind === 'text') p.done(message.text);
+      else if (message.kind === 'skeleton' && message.made) {
+        p.joiner.take(message);
+        p.made();
+      } else if (message.kind === 'text') p.done(message.text);
       else if (message.kind === 'unreachable') p.unreachable();
       else if (p.joiner.take(message)) p.done(p.joiner.result);
+      // A slice taken: the thread sends the next, and what queued meanwhile runs first.
+      else if (message.kind === 'items' || message.kind === 'itemsText')
+        thread?.postMessage({ id, next: true });
     };
     thread.onerror = () => {
       // The thread is gone, and later requests go the usual way. What it held failed, unless it
@@ -85,7 +95,7 @@ export function offThreadAdapter(
     return thread;
   };
 
-  return (config, model) => {
+  return (config, model, onMade) => {
     const body = config.data;
     const on = body === undefined || body === null || typeof body === 'string' ? threadNow() : null;
     if (!on) return ownAdapter(config);
@@ -142,6 +152,15 @@ export function offThreadAdapter(
         sendHere() {
           settle();
           ownAdapter(config).then(resolve, reject);
+        },
+        made() {
+          // Only a successful reply is built: a refused one comes back as its text.
+          if (
+            model !== undefined &&
+            this.head &&
+            (!config.validateStatus || config.validateStatus(this.head.status))
+          )
+            onMade?.();
         },
       });
       if (signal?.aborted) {
