@@ -94,6 +94,9 @@ export function offThreadAdapter(
     };
     return thread;
   };
+  // The thread starts with the client, so that the first long request does not wait for its
+  // script to load and run.
+  if (typeof Worker === 'function') threadNow();
 
   return (config, model, onMade) => {
     const body = config.data;
