@@ -30,7 +30,7 @@ export type SliceMessage =
  * Whether two decoded values are the same JSON: keys in the same order, numbers alike, and (for
  * models a thread built) objects of the same class.
  */
-function sameJson(a: unknown, b: unknown): boolean {
+export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return typeof a !== 'number' || Object.is(a, b);
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
@@ -48,6 +48,21 @@ function sameJson(a: unknown, b: unknown): boolean {
     if (!sameJson((a as Record<string, unknown>)[ka[i]], (b as Record<string, unknown>)[kb[i]])) return false;
   }
   return true;
+}
+
+/** The long lists of a decoded value (those sent in slices), each with its path, outermost first. */
+export function longLists(value: unknown): { path: Path; items: unknown[] }[] {
+  const found: { path: Path; items: unknown[] }[] = [];
+  const walk = (v: unknown, path: Path): void => {
+    if (Array.isArray(v)) {
+      if (v.length >= SLICED_FROM) found.push({ path, items: v });
+      else v.forEach((item, i) => walk(item, [...path, i]));
+    } else if (typeof v === 'object' && v !== null) {
+      for (const key of Object.keys(v)) walk((v as Record<string, unknown>)[key], [...path, key]);
+    }
+  };
+  walk(value, []);
+  return found;
 }
 
 /** Whether a decoded value holds a -0 anywhere. */

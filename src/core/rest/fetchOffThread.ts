@@ -1,4 +1,5 @@
 import { holdsKeyShownAsWritten } from '@/core/json/decodeJson';
+import { buildReplyModel, type ReplyModelType } from '@/core/json/buildReplyModel';
 import { sliceReply, type SliceMessage } from '@/core/json/replySlices';
 import { isJsonType } from './isJsonType';
 
@@ -16,12 +17,12 @@ export interface ThreadRequest {
 export type ThreadIncoming =
   { id: number; request: ThreadRequest } | { id: number; abort: true } | { id: number; next: true };
 
-/** The reply models a thread builds, by name: each its parser. */
-export type ThreadParsers = Readonly<Record<string, (json: unknown) => unknown>>;
+/** The reply models a thread builds, by name. */
+export type ThreadModels = Readonly<Record<string, ReplyModelType>>;
 
 /** What the thread brings to a request beyond sending it. */
 export interface ThreadSide {
-  parsers?: ThreadParsers;
+  models?: ThreadModels;
   /**
    * Answers when the screen's thread has taken the last slice and wants the next: slices are
    * sent one at a time, so that what waits on that thread (replies, taps, frames) runs between.
@@ -78,7 +79,7 @@ export async function fetchOffThread(
   signal: AbortSignal,
   send: typeof fetch,
   post: (message: ThreadMessage) => void,
-  { parsers = {}, wanted = () => Promise.resolve() }: ThreadSide = {},
+  { models = {}, wanted = () => Promise.resolve() }: ThreadSide = {},
 ): Promise<void> {
   let status: number;
   let statusText: string;
@@ -114,13 +115,13 @@ export async function fetchOffThread(
       // Not JSON: the screen's thread refuses it as it refuses any such reply.
     }
     if (typeof value === 'object' && value !== null) {
-      const parse =
-        request.model !== undefined && Object.hasOwn(parsers, request.model)
-          ? parsers[request.model]
+      const model =
+        request.model !== undefined && Object.hasOwn(models, request.model)
+          ? models[request.model]
           : undefined;
       let made: unknown = undefined;
       try {
-        made = parse?.(value);
+        if (model) made = await buildReplyModel(model, value);
       } catch {
         // Left to the screen's thread, which reports it as for any reply.
       }

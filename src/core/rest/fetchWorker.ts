@@ -1,7 +1,7 @@
 // The thread that sends the requests whose replies can be long (a big site's people) and decodes
 // them, so that the screen's thread neither receives nor parses the whole text.
 import { fetchOffThread, type ThreadIncoming, type ThreadMessage } from './fetchOffThread';
-import { threadParsers } from './threadModels';
+import { threadModels } from './threadModels';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<ThreadIncoming>) => void) | null;
@@ -11,7 +11,6 @@ const scope = self as unknown as {
 const inFlight = new Map<number, AbortController>();
 /** Per request waiting to send its next slice: what lets it go on. */
 const waiting = new Map<number, () => void>();
-const parsers = threadParsers();
 
 const goOn = (id: number) => {
   waiting.get(id)?.();
@@ -39,7 +38,7 @@ scope.onmessage = (e) => {
     fetch,
     (message) => scope.postMessage({ id, message }),
     {
-      parsers,
+      models: threadModels,
       wanted: () => new Promise<void>((resolve) => waiting.set(id, resolve)),
     },
   ).finally(() => {

@@ -4,7 +4,7 @@ import { ApiManager, createApiClient, httpStatusOf, isHttpClientError } from './
 import { FetchDataException } from './CustomNetworkException';
 import { EmployeeTrackInfoModel } from '@/core/models/EmployeeTrackInfoModel';
 import { fetchOffThread, type ThreadIncoming, type ThreadMessage } from './fetchOffThread';
-import { threadParsers } from './threadModels';
+import { threadModels } from './threadModels';
 
 /**
  * A request thread as the web view runs `fetchWorker.ts`: the same code over this process's
@@ -57,7 +57,7 @@ class FakeRequestThread {
         setTimeout(() => this.onmessage?.({ data }), 0);
       },
       {
-        parsers: threadParsers(),
+        models: threadModels,
         wanted: () => new Promise<void>((resolve) => this.waiting.set(incoming.id, resolve)),
       },
     );
