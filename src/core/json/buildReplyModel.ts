@@ -1,4 +1,4 @@
-import { listItemModel } from './fieldTable';
+import { listItemModel } from './reviveModel';
 import { parseAhead } from './parseAhead';
 import { longLists } from './replySlices';
 

@@ -3,7 +3,7 @@
  * each slice a message, and thus a task, of its own on arrival; the rest, with those lists
  * emptied, goes first. The receiving side puts the items back in order.
  */
-import { listItemModel, reviveModel } from './fieldTable';
+import { listItemModel, reviveModel } from './reviveModel';
 
 type ModelType = abstract new (...args: never[]) => object;
 
