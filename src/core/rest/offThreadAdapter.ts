@@ -31,6 +31,15 @@ interface Pending {
   made(): void;
 }
 
+type PostTask = (work: () => void, options: { priority: 'background' }) => Promise<unknown>;
+
+/** Runs `work` after the tasks already waiting, at the lowest priority where the browser has one. */
+function afterWaitingWork(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'background' });
+  else setTimeout(work, 0);
+}
+
 function spawnThread(): RequestThread | null {
   if (typeof Worker !== 'function') return null;
   try {
@@ -77,9 +86,12 @@ export function offThreadAdapter(
       } else if (message.kind === 'text') p.done(message.text);
       else if (message.kind === 'unreachable') p.unreachable();
       else if (p.joiner.take(message)) p.done(p.joiner.result);
-      // A slice taken: the thread sends the next, and what queued meanwhile runs first.
-      else if (message.kind === 'items' || message.kind === 'itemsText')
-        thread?.postMessage({ id, next: true });
+      // A slice taken: the thread sends the next once what queued meanwhile (replies, taps,
+      // frames) has run.
+      else if (message.kind === 'items' || message.kind === 'itemsText') {
+        const from = thread;
+        afterWaitingWork(() => from?.postMessage({ id, next: true }));
+      }
     };
     thread.onerror = () => {
       // The thread is gone, and later requests go the usual way. What it held failed, unless it
