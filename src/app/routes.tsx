@@ -4,7 +4,7 @@ import { loadableView } from '@/core/navigation/loadableView';
 import { loadOverlayDialog } from '@/core/navigation/OverlayDialog';
 import { loadHttpClient } from '@/core/rest/ApiManager';
 import { LoginPage } from '@/features/auth/views/LoginPage';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/core/navigation/whenIdle';
 
 let firstLoaded!: () => void;
 /** Settles once the code of the first screen shown has arrived. */

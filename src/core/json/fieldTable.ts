@@ -25,6 +25,8 @@ interface Field<T, Kept extends boolean = true> {
   readonly kept: Kept;
   /** False for a key that `toJson` leaves out. */
   readonly written: boolean;
+  /** For a nested model or list of them: its class, named late. */
+  readonly nested?: { model: () => unknown; many: boolean };
   read(o: Json, key: string): T | null;
   write(value: T): unknown;
   /** Read into the model but left out of `toJson`. */
@@ -42,15 +44,17 @@ function entry<T, Kept extends boolean = true>(
   write: (value: T) => unknown = asIs,
   kept: Kept = true as Kept,
   written = true,
+  nested?: Field<T, Kept>['nested'],
 ): Field<T, Kept> {
   return {
     key,
     kept,
     written,
+    nested,
     read,
     write,
-    notWritten: () => entry(key, read, write, kept, false),
-    checkedOnly: () => entry(key, read, write, false, false),
+    notWritten: () => entry(key, read, write, kept, false, nested),
+    checkedOnly: () => entry(key, read, write, false, false, nested),
   };
 }
 
@@ -80,6 +84,9 @@ export const field = {
       key,
       (o, k) => obj(o, k, parse),
       (m) => m.toJson(),
+      true,
+      true,
+      { model, many: false },
     );
   },
   /** A list of nested models, each parsed in order. */
@@ -89,6 +96,9 @@ export const field = {
       key,
       (o, k) => list(o, k, parse),
       (items) => items.map((m) => m.toJson()),
+      true,
+      true,
+      { model, many: true },
     );
   },
   /** A rule of the model's own, built on the readers (a conversion the reply needs). */
@@ -165,6 +175,18 @@ function parserOf(Model: new (init?: Values) => object, entries: Entries): (json
   };
 }
 
+/** Each reply model base class's table, for models that come back from another thread. */
+const tables = new WeakMap<object, Entries>();
+
+/** A reply model class's table: its own base's, however deep the class is derived. */
+export function tableOf(model: object): Entries | undefined {
+  for (let c: object | null = model; c !== null; c = Object.getPrototypeOf(c) as object | null) {
+    const found = tables.get(c);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 /** The base class `replyModel` gives: fields, constructor, `fromJson` and `toJson`. */
 interface ReplyModelClass<Self, F extends FieldTable> {
   new (init?: ModelInit<F>): FieldValues<F> & Writable;
@@ -206,6 +228,7 @@ export function replyModel<Self>() {
         return writeJson(this, entries);
       }
     }
+    tables.set(ReplyModel, entries);
     return ReplyModel as unknown as ReplyModelClass<Self, F>;
   };
 }

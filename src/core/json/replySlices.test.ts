@@ -1,3 +1,4 @@
+import { field, replyModel } from './fieldTable';
 import { ReplyJoiner, SLICE_ITEMS, sliceReply, type SliceMessage } from './replySlices';
 
 const people = (n: number, tag: string) => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, n: i }));
@@ -20,9 +21,11 @@ describe('a reply cut into slices', () => {
     };
     const { result, messages } = roundTrip(reply);
     expect(result).toEqual(reply);
-    const slices = messages.filter((m) => m.kind === 'items');
-    expect(slices.map((m) => m.items.length)).toEqual([2000, 300, 1000, 1200]);
-    expect(slices.every((m) => m.items.length <= SLICE_ITEMS)).toBe(true);
+    const slices = messages.flatMap((m) =>
+      m.kind === 'itemsText' ? [JSON.parse(m.text) as unknown[]] : m.kind === 'items' ? [m.items] : [],
+    );
+    expect(slices.map((items) => items.length)).toEqual([2000, 300, 1000, 1200]);
+    expect(slices.every((items) => items.length <= SLICE_ITEMS)).toBe(true);
   });
 
   it('sends a list that repeats an earlier one only once; the two then hold the same items', () => {
@@ -41,9 +44,10 @@ describe('a reply cut into slices', () => {
     expect(messages.filter((m) => m.kind === 'same')).toEqual([{ kind: 'same', list: 1, as: 0 }]);
     const [entry] = (result as typeof reply).response;
     expect(entry.filterZoneLevel[2499]).toBe(entry.original[2499]);
-    // Another key order, a -0 and a text "0" for a number: sent in full.
+    // Another key order, a -0 and a text "0" for a number: sent in full (the -0 as a clone).
     expect(Object.keys((result as typeof reply).b[0])).toEqual(['n', 'id']);
     expect(Object.is((result as typeof reply).c[1199].n, -0)).toBe(true);
+    expect(messages.filter((m) => m.kind === 'items').map((m) => m.list)).toEqual([4]);
   });
 
   it('sends a reply without long lists in one piece, a "__proto__" key kept as a value', () => {
@@ -57,5 +61,38 @@ describe('a reply cut into slices', () => {
 
   it.each([[people(1500, 'top')], ['text'], [null]])('carries a top-level %#', (reply) => {
     expect(roundTrip(reply).result).toEqual(reply);
+  });
+});
+
+class Spot extends replyModel<Spot>()({ x: field.num() }) {}
+class Visit extends replyModel<Visit>()({ id: field.text('_id'), at: field.model(() => Spot) }) {}
+class Stop extends replyModel<Stop>()({ id: field.text('_id'), at: field.model(() => Spot) }) {}
+class Round extends replyModel<Round>()({
+  visits: field.models(() => Visit),
+  stops: field.models(() => Stop),
+  first: field.model(() => Visit),
+}) {}
+
+describe('a reply model built on the other side', () => {
+  it('gets its classes back, nested ones and long lists too; equal lists of two classes stay apart', () => {
+    const items = Array.from({ length: 1500 }, (_, i) => ({ _id: `v${i}`, at: { x: i } }));
+    const json = { visits: items, stops: items, first: items[0] };
+    const messages = [...sliceReply(Round.fromJson(json), true)].map((m) => structuredClone(m));
+    expect(messages.some((m) => m.kind === 'same')).toBe(false);
+    const joiner = new ReplyJoiner(Round);
+    for (const m of messages) joiner.take(m);
+    const round = joiner.result as Round;
+    expect(round).toBeInstanceOf(Round);
+    expect(round.first).toBeInstanceOf(Visit);
+    expect(round.visits![1499]).toBeInstanceOf(Visit);
+    expect(round.stops![1499]).toBeInstanceOf(Stop);
+    expect(round.stops![1499].at).toBeInstanceOf(Spot);
+    expect(round.toJson()).toStrictEqual(Round.fromJson(json).toJson());
+  });
+
+  it('stays plain JSON when the other side could not build it', () => {
+    const joiner = new ReplyJoiner(Round);
+    for (const m of sliceReply({ visits: [{ _id: 1 }] })) joiner.take(structuredClone(m));
+    expect(Object.getPrototypeOf(joiner.result)).toBe(Object.prototype);
   });
 });

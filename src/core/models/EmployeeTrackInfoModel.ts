@@ -66,9 +66,11 @@ export class EmployeeTrackInfoModel extends replyModel<EmployeeTrackInfoModel>()
 }) {
   /**
    * As `fromJson`, for a reply that may list a big site's people: their lists are parsed a
-   * slice at a time between tasks first, so that the screen answers taps meanwhile.
+   * slice at a time between tasks first, so that the screen answers taps meanwhile. A reply
+   * that its request's thread built as this model already is taken as it is.
    */
   static async fromJsonInSlices(json: unknown): Promise<EmployeeTrackInfoModel> {
+    if (json instanceof EmployeeTrackInfoModel) return json;
     const entries = (json as { response?: unknown } | null)?.response;
     for (const entry of Array.isArray(entries) ? (entries as unknown[]) : []) {
       const lists = entry as { original?: unknown; filterZoneLevel?: unknown } | null;

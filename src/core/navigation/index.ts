@@ -9,3 +9,4 @@ export type { DrawerFlags, OpenDrawer } from './OpenDrawer';
 export { useBackHandler } from './useBackHandler';
 export { loadableView } from './loadableView';
 export { openLazy } from './openLazy';
+export { whenIdle } from './whenIdle';

@@ -68,17 +68,26 @@ interface PeopleFilter {
 }
 
 /** The people request; the lists show the server's contractor "null" as "Direct", which goes back as "null". */
-function postPeople(client: ApiClient, t: Times, f: PeopleFilter): Promise<JsonReply> {
-  return postEmployeesTrackInfo(client, {
-    contractor: f.contractor === 'Direct' ? 'null' : f.contractor,
-    from: f.isNow ? t.fifteenMinutesAgo : t.dayStart,
-    role: f.role,
-    siteId: f.siteId,
-    to: f.isNow ? t.now : t.dayEnd,
-    trade: f.trade,
-    zoneRisk: f.zoneRisk,
-    zoneLevel: f.zoneLevel,
-  });
+function postPeople(
+  client: ApiClient,
+  t: Times,
+  f: PeopleFilter,
+  onModelMade?: () => void,
+): Promise<JsonReply> {
+  return postEmployeesTrackInfo(
+    client,
+    {
+      contractor: f.contractor === 'Direct' ? 'null' : f.contractor,
+      from: f.isNow ? t.fifteenMinutesAgo : t.dayStart,
+      role: f.role,
+      siteId: f.siteId,
+      to: f.isNow ? t.now : t.dayEnd,
+      trade: f.trade,
+      zoneRisk: f.zoneRisk,
+      zoneLevel: f.zoneLevel,
+    },
+    onModelMade,
+  );
 }
 
 /** The whole site's people of the last 15 minutes, on one level or all. */
@@ -135,6 +144,9 @@ export interface PeopleViewDetails {
   trackCount: EmployeeTrackCountResponse;
   alertDetails: EmployeeAlertDetailsResponse;
 }
+
+/** The People view's data that is in while a big site's people are still being handed over. */
+export type PeopleViewFirst = Omit<PeopleViewDetails, 'trackInfo'>;
 
 /** A level's header: today's alert counts, the level's zone counts, the beacons and the gateways. */
 export interface LevelDetails {
@@ -234,20 +246,34 @@ export class TrackerPageRepository {
     }
   }
 
-  /** The site's people of the last 15 minutes, its head counts and today's alert counts. */
-  async fetchTrackerEmpViewDetails(siteId: string | null): Promise<PeopleViewDetails | null> {
+  /**
+   * The site's people of the last 15 minutes, its head counts and today's alert counts.
+   * `onSure` is given the counts once all three replies are in and read, a big site's people
+   * built on their request's thread and still being handed over: from then on only that
+   * hand-over can fail. Without such a thread it is not called.
+   */
+  async fetchTrackerEmpViewDetails(
+    siteId: string | null,
+    onSure?: (first: PeopleViewFirst) => void,
+  ): Promise<PeopleViewDetails | null> {
     const t = timesNow();
     const client = await freshClient();
     try {
-      const [people, count, alerts] = await waitAll([
-        postPeople(client, t, nowAtSite(siteId, null)),
-        postCount(client, t, siteId),
-        postAlerts(client, t, siteId),
-      ]);
+      let madeOnThread!: () => void;
+      const made = new Promise<void>((resolve) => (madeOnThread = resolve));
+      const people = postPeople(client, t, nowAtSite(siteId, null), () => madeOnThread());
+      const count = postCount(client, t, siteId).then((r) => EmployeeTrackCountResponse.fromJson(r));
+      const alerts = postAlerts(client, t, siteId).then((r) => EmployeeAlertDetailsResponse.fromJson(r));
+      if (onSure)
+        void Promise.all([made, count, alerts]).then(
+          ([, trackCount, alertDetails]) => onSure({ trackCount, alertDetails }),
+          () => undefined,
+        );
+      const [reply, trackCount, alertDetails] = await waitAll([people, count, alerts]);
       return {
-        trackInfo: await EmployeeTrackInfoModel.fromJsonInSlices(people),
-        trackCount: EmployeeTrackCountResponse.fromJson(count),
-        alertDetails: EmployeeAlertDetailsResponse.fromJson(alerts),
+        trackInfo: await EmployeeTrackInfoModel.fromJsonInSlices(reply),
+        trackCount,
+        alertDetails,
       };
     } catch (e) {
       logFallback('People view', e);

@@ -4,6 +4,7 @@ export {
   TrackerPageRepository,
   type AllSitesDetails,
   type PeopleViewDetails,
+  type PeopleViewFirst,
   type TrackerLayout,
 } from './TrackerPageRepository';
 export { waitAll } from './waitAll';

@@ -50,14 +50,23 @@ function employeesTrackInfoBody(q: EmployeeTrackQuery | SiteTrackQuery): FormFie
   };
 }
 
-/** The tracked people of one employee or of a site (a reply that can be long); the decoded reply. */
+/**
+ * The tracked people of one employee or of a site; the decoded reply. A site's reply can be long:
+ * it may come as an `EmployeeTrackInfoModel` already, built on the request's own thread, which
+ * `onModelMade` hears of before the model is handed over.
+ */
 export function postEmployeesTrackInfo(
   client: ApiClient,
   q: EmployeeTrackQuery | SiteTrackQuery,
+  onModelMade?: () => void,
 ): Promise<JsonReply> {
-  return ApiPostDio.postDio(EMPLOYEES_TRACK_INFO_PATH, employeesTrackInfoBody(q), client, {
-    longReply: !('employeeId' in q),
-  });
+  const site = !('employeeId' in q);
+  return ApiPostDio.postDio(
+    EMPLOYEES_TRACK_INFO_PATH,
+    employeesTrackInfoBody(q),
+    client,
+    site ? { longReply: true, threadModel: 'EmployeeTrackInfoModel', onModelMade } : {},
+  );
 }
 
 /** One employee's record as a multipart form (the node screen's), its null fields left out. */

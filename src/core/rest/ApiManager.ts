@@ -1,4 +1,6 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
+import type { OffThreadAdapter } from './offThreadAdapter';
+import type { ThreadModelName } from './threadModels';
 import { httpStatusOf, log } from '@/core/log';
 import { resolvedBaseUrl } from '@/core/settings';
 import { ErrorCode } from './ErrorCode';
@@ -10,7 +12,7 @@ interface HttpModules {
   /** A client with the app's reply rules (see `createHttpClient`). */
   createHttp: () => AxiosInstance;
   /** Sends a request whose reply can be long on a thread of its own (see `RequestOptions`). */
-  offThread: AxiosAdapter;
+  offThread: OffThreadAdapter;
 }
 let httpModules: Promise<HttpModules> | null = null;
 
@@ -31,6 +33,14 @@ export function loadHttpClient(): Promise<HttpModules> {
   return httpModules;
 }
 
+/** The long-reply adapter of one request, with the model the thread is to build. */
+function threadAdapter(
+  offThread: OffThreadAdapter,
+  { threadModel, onModelMade }: RequestOptions,
+): AxiosAdapter {
+  return (config) => offThread(config, threadModel, onModelMade);
+}
+
 /** How a request is sent. */
 export interface RequestOptions {
   /**
@@ -38,6 +48,16 @@ export interface RequestOptions {
    * thread where the web view can, and reaches the caller as any other reply does.
    */
   longReply?: boolean;
+  /**
+   * For a long reply: the reply model it is read as. The thread builds it too, and the reply
+   * then reaches the caller as that model (the caller's `fromJson` of it is not needed).
+   */
+  threadModel?: ThreadModelName;
+  /**
+   * Called once the thread has the whole reply built as `threadModel`, before it is handed over:
+   * from then on only the hand-over itself can still fail.
+   */
+  onModelMade?: () => void;
 }
 
 /** One HTTP client: default headers that every request sent on it carries. */
@@ -140,7 +160,7 @@ export class ApiManager {
       // The time-out is ours, not the client's, so that it behaves alike in every environment.
       const send = Promise.all([
         client.http(),
-        options.longReply ? loadHttpClient().then((m) => m.offThread) : undefined,
+        options.longReply ? loadHttpClient().then((m) => threadAdapter(m.offThread, options)) : undefined,
       ]).then(([http, adapter]) =>
         http.request({ method, url, data, headers: client.sentHeaders(), signal: abort.signal, adapter }),
       );

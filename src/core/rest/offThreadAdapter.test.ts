@@ -1,10 +1,10 @@
-import { textOf } from '@/core/json';
+import { ParseError, textOf } from '@/core/json';
 import { startStandIn, type RunningStandIn } from '@/test/standInServer';
 import { ApiManager, createApiClient, httpStatusOf, isHttpClientError } from './ApiManager';
 import { FetchDataException } from './CustomNetworkException';
-import { fetchOffThread, type ThreadMessage, type ThreadRequest } from './fetchOffThread';
-
-type Incoming = { id: number; request: ThreadRequest } | { id: number; abort: true };
+import { EmployeeTrackInfoModel } from '@/core/models/EmployeeTrackInfoModel';
+import { fetchOffThread, type ThreadIncoming, type ThreadMessage } from './fetchOffThread';
+import { threadModels } from './threadModels';
 
 /**
  * A request thread as the web view runs `fetchWorker.ts`: the same code over this process's
@@ -30,20 +30,37 @@ class FakeRequestThread {
       else this.onerror?.(new Event('error'));
     }, 0);
   }
-  postMessage(incoming: Incoming): void {
+  /** Per request waiting to send its next slice: what lets it go on. */
+  private readonly waiting = new Map<number, () => void>();
+  postMessage(incoming: ThreadIncoming): void {
     if (!this.runs) return;
+    if ('next' in incoming) {
+      this.waiting.get(incoming.id)?.();
+      return;
+    }
     if ('abort' in incoming) {
       this.aborted.push(incoming.id);
       this.inFlight.get(incoming.id)?.abort();
+      this.waiting.get(incoming.id)?.();
       return;
     }
     const abort = new AbortController();
     this.inFlight.set(incoming.id, abort);
-    void fetchOffThread(structuredClone(incoming.request), abort.signal, fetch, (message) => {
-      this.kinds.push(message.kind);
-      const data = structuredClone({ id: incoming.id, message });
-      setTimeout(() => this.onmessage?.({ data }), 0);
-    });
+    void fetchOffThread(
+      structuredClone(incoming.request),
+      abort.signal,
+      fetch,
+      (message) => {
+        this.kinds.push(message.kind);
+        if (process.env.DBG) console.log('kind', message.kind);
+        const data = structuredClone({ id: incoming.id, message });
+        setTimeout(() => this.onmessage?.({ data }), 0);
+      },
+      {
+        models: threadModels,
+        wanted: () => new Promise<void>((resolve) => this.waiting.set(incoming.id, resolve)),
+      },
+    );
   }
   /** The thread dies, as a worker can. */
   crash(): void {
@@ -53,6 +70,25 @@ class FakeRequestThread {
 
 const people = Array.from({ length: 2_500 }, (_, i) => ({ employeeId: `e${i}`, name: `Zoë ${i}` }));
 const LONG = { status: true, response: [{ original: people, filterZoneLevel: people, role: [] }] };
+
+/**
+ * A site's tracked people as the server writes them (one longitude written as -0), the one at
+ * `wrongAt` with a text level.
+ */
+function trackedPeople(wrongAt: number | null): string {
+  const person = (i: number) => ({
+    employeeId: `e${i}`,
+    employee: { first: 'Zoë', middle: null, last: `Nguyễn ${i}` },
+    zoneLevel: i === wrongAt ? '1' : 1,
+    lastActive: { sourceTimestamp: '2026-12-27T09:00:00.000Z' },
+    lastSeen: { zoneName: 'Hall', coordinates: { latitude: 1.5, longitude: i === 7 ? 'minus zero' : 2 } },
+    unread: 'dropped',
+  });
+  const original = Array.from({ length: 1_200 }, (_, i) => person(i));
+  const role = [{ _id: 'Fitter', countBy: [{ key: 'Fitter', value: 3 }] }];
+  const reply = { status: true, error: null, response: [{ original, filterZoneLevel: original, role }] };
+  return JSON.stringify(reply).replaceAll('"minus zero"', '-0');
+}
 
 let server: RunningStandIn;
 const client = () => {
@@ -88,6 +124,11 @@ beforeAll(async () => {
         reply.header('content-type', 'application/json').send('{"response":[{"percentage":12.0}]}'),
       );
       app.post('/__test/never', () => new Promise(() => {}));
+      app.post('/__test/tracked', async (req, reply) =>
+        reply
+          .header('content-type', 'application/json')
+          .send(trackedPeople((req.body as { wrongAt?: number }).wrongAt ?? null)),
+      );
     },
   });
 });
@@ -104,6 +145,41 @@ beforeEach(() => {
     thread.aborted.length = 0;
   }
   ApiManager.instance.timeoutMs = 60_000;
+});
+
+describe('a long reply asked for as a reply model', () => {
+  const asModel = (wrongAt?: number) =>
+    ApiManager.instance.postDio('/__test/tracked', { wrongAt }, client(), {
+      longReply: true,
+      threadModel: 'EmployeeTrackInfoModel',
+    });
+
+  it('is built on the thread and arrives as that model, the same as one built here', async () => {
+    const body = await asModel();
+    expect(body).toBeInstanceOf(EmployeeTrackInfoModel);
+    const made = body as EmployeeTrackInfoModel;
+    const here = EmployeeTrackInfoModel.fromJson(JSON.parse(trackedPeople(null)));
+    expect(made.toJson()).toStrictEqual(here.toJson());
+    const entry = made.response![0];
+    const person = entry.original![1_199];
+    expect(person.constructor).toBe(here.response![0].original![0].constructor);
+    expect(person.lastSeen!.coordinates!.constructor).toBe(
+      here.response![0].original![0].lastSeen!.coordinates!.constructor,
+    );
+    expect(entry.role![0].countBy![0].constructor).toBe(here.response![0].role![0].countBy![0].constructor);
+    expect(entry.filterZoneLevel![1_199]).toBe(person);
+    // A -0 comes over as itself.
+    expect(Object.is(entry.original![7].lastSeen!.coordinates!.longitude, -0)).toBe(true);
+    expect(await EmployeeTrackInfoModel.fromJsonInSlices(body)).toBe(body);
+  });
+
+  it('comes as the decoded reply when it does not parse as the model, which then fails here as ever', async () => {
+    const body = await asModel(1_100);
+    expect(body).not.toBeInstanceOf(EmployeeTrackInfoModel);
+    const failure = await failureOf(EmployeeTrackInfoModel.fromJsonInSlices(body));
+    expect(failure).toBeInstanceOf(ParseError);
+    expect(String((failure as Error).message)).toContain('response[0].original[1100].zoneLevel');
+  });
 });
 
 describe('a request whose reply can be long', () => {
@@ -182,6 +258,22 @@ describe('a request thread whose script does not load', () => {
 });
 
 describe('the request thread', () => {
+  it('sends each next slice only once the screen thread took the last one', async () => {
+    const posted: string[] = [];
+    let goOn = () => {};
+    const sent = fetchOffThread(
+      { method: 'POST', url: `${server.baseUrl}/__test/people`, headers: {}, body: null },
+      new AbortController().signal,
+      fetch,
+      (m) => posted.push(m.kind),
+      { wanted: () => new Promise<void>((resolve) => (goOn = resolve)) },
+    );
+    await vi.waitFor(() => expect(posted).toEqual(['head', 'skeleton', 'itemsText']));
+    goOn();
+    await sent;
+    expect(posted).toEqual(['head', 'skeleton', 'itemsText', 'itemsText', 'same', 'done']);
+  });
+
   it.each([
     ['no reply at all', () => Promise.reject(new TypeError('fetch failed')), false, ['unreachable']],
     ['an aborted request', () => Promise.reject(new DOMException('aborted', 'AbortError')), true, []],

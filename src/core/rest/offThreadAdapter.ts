@@ -1,14 +1,23 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ReplyJoiner } from '@/core/json/replySlices';
-import type { ThreadMessage, ThreadRequest } from './fetchOffThread';
+import type { ThreadIncoming, ThreadMessage } from './fetchOffThread';
+import { threadModels, type ThreadModelName } from './threadModels';
 
 type AxiosModule = typeof import('axios');
+
+/** The adapter, for a reply that may come as a model the thread built (then of that class). */
+export type OffThreadAdapter = (
+  config: InternalAxiosRequestConfig,
+  model?: ThreadModelName,
+  /** Called when the thread has built the whole reply as that model, before its hand-over. */
+  onMade?: () => void,
+) => Promise<AxiosResponse>;
 
 /** What a request thread is to this side: a worker, or a stand-in for one in tests. */
 export interface RequestThread {
   onmessage: ((e: MessageEvent<{ id: number; message: ThreadMessage }>) => void) | null;
   onerror: ((e: unknown) => void) | null;
-  postMessage(message: { id: number; request: ThreadRequest } | { id: number; abort: true }): void;
+  postMessage(message: ThreadIncoming): void;
 }
 
 interface Pending {
@@ -18,6 +27,17 @@ interface Pending {
   unreachable(): void;
   /** Sends the request the usual way: the thread never ran, so it never sent it. */
   sendHere(): void;
+  /** The thread built the reply as the model asked for; its hand-over begins. */
+  made(): void;
+}
+
+type PostTask = (work: () => void, options: { priority: 'background' }) => Promise<unknown>;
+
+/** Runs `work` after the tasks already waiting, at the lowest priority where the browser has one. */
+function afterWaitingWork(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'background' });
+  else setTimeout(work, 0);
 }
 
 function spawnThread(): RequestThread | null {
@@ -39,7 +59,7 @@ function spawnThread(): RequestThread | null {
 export function offThreadAdapter(
   { AxiosError, CanceledError, getAdapter, default: axios }: AxiosModule,
   spawn: () => RequestThread | null = spawnThread,
-): AxiosAdapter {
+): OffThreadAdapter {
   let thread: RequestThread | null | undefined;
   /** The thread said it runs (before that, nothing handed to it can have been sent). */
   let running = false;
@@ -60,9 +80,18 @@ export function offThreadAdapter(
       const p = pending.get(id);
       if (!p) return;
       if (message.kind === 'head') p.head = message;
-      else if (message.kind === 'text') p.done(message.text);
+      else if (message.kind === 'skeleton' && message.made) {
+        p.joiner.take(message);
+        p.made();
+      } else if (message.kind === 'text') p.done(message.text);
       else if (message.kind === 'unreachable') p.unreachable();
       else if (p.joiner.take(message)) p.done(p.joiner.result);
+      // A slice taken: the thread sends the next once what queued meanwhile (replies, taps,
+      // frames) has run.
+      else if (message.kind === 'items' || message.kind === 'itemsText') {
+        const from = thread;
+        afterWaitingWork(() => from?.postMessage({ id, next: true }));
+      }
     };
     thread.onerror = () => {
       // The thread is gone, and later requests go the usual way. What it held failed, unless it
@@ -77,8 +106,11 @@ export function offThreadAdapter(
     };
     return thread;
   };
+  // The thread starts with the client, so that the first long request does not wait for its
+  // script to load and run.
+  if (typeof Worker === 'function') threadNow();
 
-  return (config) => {
+  return (config, model, onMade) => {
     const body = config.data;
     const on = body === undefined || body === null || typeof body === 'string' ? threadNow() : null;
     if (!on) return ownAdapter(config);
@@ -96,7 +128,7 @@ export function offThreadAdapter(
         signal?.removeEventListener('abort', onAbort);
       };
       pending.set(id, {
-        joiner: new ReplyJoiner(),
+        joiner: new ReplyJoiner(model === undefined ? null : threadModels[model]),
         head: null,
         done(data) {
           settle();
@@ -136,6 +168,15 @@ export function offThreadAdapter(
           settle();
           ownAdapter(config).then(resolve, reject);
         },
+        made() {
+          // Only a successful reply is built: a refused one comes back as its text.
+          if (
+            model !== undefined &&
+            this.head &&
+            (!config.validateStatus || config.validateStatus(this.head.status))
+          )
+            onMade?.();
+        },
       });
       if (signal?.aborted) {
         onAbort();
@@ -149,6 +190,7 @@ export function offThreadAdapter(
           url: config.url ?? '',
           headers: config.headers.toJSON(true),
           body: typeof body === 'string' ? body : null,
+          ...(model === undefined ? {} : { model }),
         },
       });
     });

@@ -11,7 +11,7 @@ import { ALL_PLANTS, resetSelectedSite, selectedSiteId, siteNameSelected } from 
 import { pageRefreshTimer } from '@/core/tracker';
 import { PEOPLE_VIEW, TABS_DELAY_MS, TRACKER_VIEW, TrackerHomePageState } from './TrackerHomePageState';
 import { fakeScreenUi } from '@/test/fakeScreenUi';
-import type { TrackerLayout } from '@/core/repositories';
+import type { PeopleViewFirst, TrackerLayout } from '@/core/repositories';
 
 const list = (response: unknown[], status = true) => TradeiconListResponse.fromJson({ status, response });
 const track = () => EmployeeTrackInfoModel.fromJson({ status: true, response: [{ original: [] }] });
@@ -233,6 +233,36 @@ describe('the opening load', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(s).toMatchObject({ ...flags, isDataReady: false });
   });
+
+  it.each([
+    ['come', true, { isDataReady: true, isError: false }],
+    ['fail to come', false, { isDataReady: false, isError: true }],
+  ])(
+    'loads the layout while people sure to come are handed over, and shows the tabs once they %s',
+    async (_what, arrive, flags) => {
+      const repo = fakeRepo();
+      const trackInfo = track();
+      let handedOver!: (arrived: boolean) => void;
+      repo.fetchTrackerEmpViewDetails = (siteId, onSure?: (first: PeopleViewFirst) => void) => {
+        repo.calls.push(`people ${siteId}`);
+        setTimeout(() => onSure?.({ trackCount: count(), alertDetails: alerts() }), 5);
+        return new Promise((resolve) => {
+          handedOver = (arrived) =>
+            resolve(arrived ? { trackInfo, trackCount: count(), alertDetails: alerts() } : null);
+        });
+      };
+      const s = opened(repo);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(repo.calls).toEqual(['people s-north', 'layout s-north']);
+      expect([...s.alertCounts]).toEqual([['E1', 3]]);
+      await vi.advanceTimersByTimeAsync(TABS_DELAY_MS + 100);
+      expect(s.isDataReady).toBe(false);
+      handedOver(arrive);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s).toMatchObject(flags);
+      if (arrive) expect(s.employeeTrackInfo).toBe(trackInfo);
+    },
+  );
 
   it('changes nothing when the screen went before the replies', async () => {
     const d = downloads();

@@ -7,7 +7,7 @@ import type {
   SiteLevels,
   TradeiconListResponse,
 } from '@/core/models';
-import { TrackerPageRepository, type PeopleViewDetails } from '@/core/repositories';
+import { TrackerPageRepository, type PeopleViewDetails, type PeopleViewFirst } from '@/core/repositories';
 import { downloadSvg } from '@/core/rest';
 import { ALL_PLANTS, selectedSiteId, siteNameSelected } from '@/core/site';
 import { ScreenState, TabController } from '@/core/state';
@@ -81,6 +81,8 @@ export class TrackerHomePageState extends ScreenState {
   private switchSeq = 0;
   /** The opening's tabs were shown (a late trade icon must not show them again mid-switch). */
   private openingShown = false;
+  /** A big site's people still being handed over at the opening: the tabs wait for them. */
+  private peopleHandOver: Promise<PeopleViewDetails | null> | null = null;
 
   constructor(
     props: TrackerHomePageProps,
@@ -110,12 +112,28 @@ export class TrackerHomePageState extends ScreenState {
     this.employeeAlertDetails = view.alertDetails;
   }
 
-  /** The opening load: the People view's data, then the site's layout and lists. */
+  /**
+   * The opening load: the People view's data, then the site's layout and lists. A big site's
+   * people, once sure to come (built on their request's thread), are handed over while the
+   * layout and icons load; the tabs then wait for them too.
+   */
   async getDefaultValues(): Promise<void> {
     try {
-      const view = await this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value);
-      if (!view) throw new Error('The people of the site did not load');
-      this.takePeopleView(view);
+      let sure: ((first: PeopleViewFirst) => void) | undefined;
+      const first = new Promise<PeopleViewFirst>((resolve) => (sure = resolve));
+      const whole = this.repository.fetchTrackerEmpViewDetails(selectedSiteId.value, sure);
+      const came = await Promise.race([
+        whole.then((view) => ({ view })),
+        first.then((counts) => ({ counts })),
+      ]);
+      if ('view' in came) {
+        if (!came.view) throw new Error('The people of the site did not load');
+        this.takePeopleView(came.view);
+      } else {
+        this.employeeTrackCount = came.counts.trackCount;
+        this.employeeAlertDetails = came.counts.alertDetails;
+        this.peopleHandOver = whole;
+      }
       const layout = await this.repository.fetchTrackerDefaultDetails(selectedSiteId.value);
       if (!layout) throw new Error("The site's layout did not load");
       if (!this.mounted) return;
@@ -221,7 +239,20 @@ export class TrackerHomePageState extends ScreenState {
   private showOpeningTabs(): void {
     if (this.openingShown) return;
     this.openingShown = true;
-    this.showTabs();
+    const handOver = this.peopleHandOver;
+    if (handOver === null) {
+      this.showTabs();
+      return;
+    }
+    void handOver.then(async (view) => {
+      if (view) {
+        this.takePeopleView(view);
+        this.showTabs();
+        return;
+      }
+      log('Tracker home load failed:', 'the people of the site did not load');
+      if (this.mounted) await this.loadFailed();
+    });
   }
 
   private showTabs(): void {

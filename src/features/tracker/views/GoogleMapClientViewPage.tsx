@@ -7,12 +7,13 @@ import GroupIcon from '@mui/icons-material/Group';
 import { memo, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { SiteResponse } from '@/core/models';
-import { usePage } from '@/core/navigation';
+import { usePage, whenIdle } from '@/core/navigation';
 import { useScreenState } from '@/core/state';
 import { PullToRefresh, wrapsLongWords } from '@/core/widgets';
 import { _GoogleMapClientViewPageState } from '@/features/tracker/state/_GoogleMapClientViewPageState';
 import { CentredSpinner } from './CentredSpinner';
 import { TrackerAppBar } from './TrackerAppBar';
+import { preloadTrackerHomePage } from './LazyTrackerHomePage';
 import { allPlantsUi } from '@/features/tracker/views/allPlantsUi';
 
 /** A site's picture, fetched when the row is drawn (again for each load); the initial until it comes. */
@@ -96,6 +97,8 @@ const SiteRow = memo(function SiteRow({
 export function GoogleMapClientViewPage() {
   const state = useScreenState(() => new _GoogleMapClientViewPageState({ ui: allPlantsUi }));
   const { close } = usePage();
+  // A tap on a site opens the tracker home: its code loads while the list waits.
+  useEffect(() => whenIdle(() => void preloadTrackerHomePage().catch(() => undefined)), []);
   const sites = state.sites;
   return (
     <Box

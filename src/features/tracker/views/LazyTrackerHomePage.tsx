@@ -5,6 +5,11 @@ const TrackerHomePage = loadableView(() =>
   import('./TrackerHomePage').then(({ TrackerHomePage }) => TrackerHomePage),
 );
 
+/** Loads the tracker home's code ahead, while the list it is opened from waits for a tap. */
+export function preloadTrackerHomePage(): Promise<unknown> {
+  return TrackerHomePage.load();
+}
+
 /** The tracker home, loaded when it is first opened (the All Plants list does not carry it). */
 export function LazyTrackerHomePage({ fromAllPlants }: { fromAllPlants: boolean }) {
   return <TrackerHomePage.View fromAllPlants={fromAllPlants} />;
