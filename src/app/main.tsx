@@ -14,7 +14,7 @@ import { getApp } from './getApp';
 import { uiErrorHooks } from './uiErrorHooks';
 import { isNativeShell } from './nativeShell';
 import { simulatedPlatform } from './browserPlatform';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '@/core/navigation/whenIdle';
 
 /** Carries the base URL with the view tree. */
 export function Config({ children }: { baseUrl: string; children: ReactNode }) {
