@@ -506,6 +506,37 @@ describe('search', () => {
     }
   });
 
+  it('redraws on a keystroke only when the rows or the clear icon change', async () => {
+    const s = opened();
+    let redraws = 0;
+    s.subscribe(() => redraws++);
+    const type = (text: string) => {
+      const before = redraws;
+      s.searchController.text = text;
+      s.onSearchTextChanged(text);
+      return redraws - before;
+    };
+    const steps: [string, number][] = [
+      ['j', 1],
+      ['jo', 0],
+      ['joa', 0],
+      ['joax', 1],
+      ['joaxy', 0],
+      ['joa', 1],
+      ['', 1],
+      ['', 0],
+      ['a', 1],
+      ['av', 1],
+    ];
+    expect(steps.map(([text]) => type(text))).toEqual(steps.map(([, n]) => n));
+    // The same hits in a refetched list are that list's people.
+    repo.people = () => Promise.resolve(ApiResponse.completed(trackReply([joanna, avery, quinn])));
+    await s.getEmployeeTrackInfoFunction();
+    expect(type('ave')).toBe(1);
+    expect(s.rows).toHaveLength(1);
+    expect(s.rows[0]).toBe(s.employeeList.find((p) => p.employeeId === 'E2'));
+  });
+
   it('keeps its results over a refetch until the text changes', async () => {
     const s = opened();
     s.searchController.text = 'joa';

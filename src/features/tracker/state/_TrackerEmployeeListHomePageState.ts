@@ -340,9 +340,12 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   }
 
   onSearchTextChanged(text: string): void {
+    const shown = this.rows;
+    const wasSearching = this.isSearching;
     this.searchResults = text === '' ? [] : this.search.search(this.employeeList, text);
     this.isSearching = text !== '';
-    this.notify();
+    // A keystroke that finds the same people again leaves the screen as it is: no redraw.
+    if (this.rows !== shown || this.isSearching !== wasSearching) this.notify();
   }
 
   // ---------------------------------------------------------------------------------------
