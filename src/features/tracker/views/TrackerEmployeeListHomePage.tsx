@@ -12,7 +12,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OriginalResponse } from '@/core/models';
 import { useScreenState } from '@/core/state';
@@ -172,11 +172,18 @@ const byPosition = (i: number) => i;
 
 /**
  * The rows, drawn from the end of the list (it is sorted earliest first), at the pace React
- * allows: they follow the state on their own, a redraw behind, so that typing in the search
+ * allows: they follow the state on their own, in a transition, so that typing in the search
  * field never waits for them and redraws nothing else.
  */
 function PeopleRows({ state }: { state: _TrackerEmployeeListHomePageState }) {
-  return <PeopleRowsOf state={state} version={useDeferredValue(useRedraws(state))} />;
+  const [version, setVersion] = useState(state.rowsVersion);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(state.rowsVersion));
+    // Also what changed between the first drawing and this subscription.
+    redraw();
+    return state.subscribeToRows(redraw);
+  }, [state]);
+  return <PeopleRowsOf state={state} version={version} />;
 }
 
 /** The rows of one redraw of the state (`version`). */
