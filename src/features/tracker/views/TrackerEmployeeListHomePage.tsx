@@ -159,7 +159,7 @@ function PeopleList({ state }: { state: _TrackerEmployeeListHomePageState }) {
  */
 const PeopleTiles = memo(function PeopleTiles({ state }: { state: _TrackerEmployeeListHomePageState }) {
   return (
-    <TrackerEmployeeListTiles data-testid="people-list">
+    <TrackerEmployeeListTiles>
       <PeopleRows state={state} />
     </TrackerEmployeeListTiles>
   );
@@ -196,9 +196,6 @@ const PeopleRowsOf = memo(function PeopleRowsOf({
   const rows = state.rows;
   const last = rows.length - 1;
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
-  // A search that matches nobody takes the whole list away at once: emptying it row by row
-  // costs the list more than building it again for the next hits, which start at the top.
-  if (rows.length === 0) return null;
   return (
     <Virtuoso
       style={FILL}
@@ -219,6 +216,7 @@ const PeopleRowsOf = memo(function PeopleRowsOf({
           />
         );
       }}
+      data-testid="people-list"
     />
   );
 });
