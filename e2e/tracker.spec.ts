@@ -140,13 +140,20 @@ test.describe('people tracking', () => {
     expect(await page.title()).not.toBe('Icon script ran');
     await page.screenshot({ path: test.info().outputPath('people-today.png') });
 
-    // The search narrows to first or last names holding the text.
+    // The search narrows to first or last names holding the text, key by key, and to nobody.
     const search = people.getByRole('textbox', { name: 'Search Employee' });
-    await search.fill('ann');
-    const matching = today.filter((p) =>
-      `${p.employee.first}|${p.employee.last}`.toLowerCase().includes('ann'),
-    );
+    const holding = (text: string) =>
+      today.filter((p) => `${p.employee.first}|${p.employee.last}`.toLowerCase().includes(text));
+    await search.fill('a');
+    await expectCards(people, holding('a').map(fullName));
+    await search.press('z');
+    await expectCards(people, []);
+    await search.press('Backspace');
+    await search.press('n');
+    await search.press('n');
+    const matching = holding('ann');
     expect(matching.length).toBeGreaterThan(0);
+    expect(matching.length).toBeLessThan(holding('a').length);
     await expectCards(people, matching.map(fullName));
     await people.getByRole('button', { name: 'Clear search' }).click();
     await expectCards(people, today.map(fullName));

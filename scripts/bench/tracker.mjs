@@ -28,6 +28,8 @@ const SITE = 's-north-01';
 const TARGET_KEYSTROKE_MS = 16;
 const TARGET_HEAP = 64 * 1000 * 1000;
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+const TRACE_FILE = process.env.BENCH_TRACE ?? null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'];
 
 // Typed into the search field one key at a time: narrowing, widening and clearing again.
 const KEYS = [
@@ -160,7 +162,10 @@ export async function run(ctx) {
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // BENCH_TRACE=<file> keeps a browser trace of the same keystrokes, their tasks one by one.
+    if (TRACE_FILE) await ctx.browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
     const slow = await keystrokes(page, cdp);
+    if (TRACE_FILE) await ctx.browser.stopTracing();
     if (PROFILE_DIR) {
       const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(PROFILE_DIR, { recursive: true });

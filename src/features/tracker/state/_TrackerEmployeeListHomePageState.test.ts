@@ -506,6 +506,41 @@ describe('search', () => {
     }
   });
 
+  it('redraws the rows on a keystroke only when they change, and the screen only for the clear icon', async () => {
+    const s = opened();
+    const redraws = { screen: 0, rows: 0 };
+    s.subscribe(() => redraws.screen++);
+    s.subscribeToRows(() => redraws.rows++);
+    const type = (text: string) => {
+      const before = { ...redraws };
+      s.searchController.text = text;
+      s.onSearchTextChanged(text);
+      return [redraws.rows - before.rows, redraws.screen - before.screen];
+    };
+    // [text, rows redrawn, screen redrawn]
+    const steps: [string, number, number][] = [
+      ['j', 1, 1],
+      ['jo', 0, 0],
+      ['joa', 0, 0],
+      ['joax', 1, 0],
+      ['joaxy', 0, 0],
+      ['joa', 1, 0],
+      ['', 1, 1],
+      ['', 0, 0],
+      ['a', 1, 1],
+      ['av', 1, 0],
+    ];
+    expect(steps.map(([text]) => type(text))).toEqual(steps.map(([, rows, screen]) => [rows, screen]));
+    // The same hits in a refetched list are that list's people.
+    repo.people = () => Promise.resolve(ApiResponse.completed(trackReply([joanna, avery, quinn])));
+    await s.getEmployeeTrackInfoFunction();
+    const version = s.rowsVersion;
+    expect(type('ave')).toEqual([1, 0]);
+    expect(s.rowsVersion).toBeGreaterThan(version);
+    expect(s.rows).toHaveLength(1);
+    expect(s.rows[0]).toBe(s.employeeList.find((p) => p.employeeId === 'E2'));
+  });
+
   it('keeps its results over a refetch until the text changes', async () => {
     const s = opened();
     s.searchController.text = 'joa';

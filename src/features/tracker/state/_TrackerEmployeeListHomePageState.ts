@@ -10,7 +10,7 @@ import {
 import { TrackerPageRepository } from '@/core/repositories';
 import { ApiStatus } from '@/core/rest';
 import { selectedSiteId } from '@/core/site';
-import { LatestOnly, ScreenState, type Observable } from '@/core/state';
+import { LatestOnly, Listeners, ScreenState, type Observable } from '@/core/state';
 import {
   FacetFilter,
   getName,
@@ -101,6 +101,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   employeeList: OriginalResponse[] = [];
   searchResults: OriginalResponse[] = [];
   isSearching = false;
+  /** Counts what may change the rows: every redraw, and each search that changed only them. */
+  rowsVersion = 0;
   readonly searchController = new TextEditingController();
   refreshPeriod = DEFAULT_REFRESH_SECONDS;
   refreshTime: Date;
@@ -110,6 +112,8 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   private readonly clock: () => Date;
   private readonly props: TrackerEmployeeListHomePageProps;
   private readonly search = new PeopleSearch();
+  /** Who draws the rows: told of a search that changed nothing but them. */
+  private readonly rowsListeners = new Listeners();
   private pendingSort: ReturnType<typeof setTimeout> | undefined;
   /** Only the latest fetch's replies are taken over; its "Refreshing" dialog closes if the screen goes first. */
   private readonly fetches = new LatestOnly();
@@ -340,9 +344,28 @@ export class _TrackerEmployeeListHomePageState extends ScreenState {
   }
 
   onSearchTextChanged(text: string): void {
+    const shown = this.rows;
+    const wasSearching = this.isSearching;
     this.searchResults = text === '' ? [] : this.search.search(this.employeeList, text);
     this.isSearching = text !== '';
-    this.notify();
+    // A keystroke that finds the same people again leaves the screen as it is: no redraw; one
+    // that finds others redraws the rows alone, unless the clear icon comes or goes.
+    if (this.isSearching !== wasSearching) this.notify();
+    else if (this.rows !== shown && !this.disposed) {
+      this.rowsVersion++;
+      this.rowsListeners.emit();
+    }
+  }
+
+  protected override notify(): void {
+    this.rowsVersion++;
+    super.notify();
+  }
+
+  /** Listens for what changes the rows: any redraw, and a search that changed only the rows. */
+  subscribeToRows(fn: () => void): () => void {
+    const unsubscribe = [this.subscribe(fn), this.rowsListeners.add(fn)];
+    return () => unsubscribe.forEach((u) => u());
   }
 
   // ---------------------------------------------------------------------------------------

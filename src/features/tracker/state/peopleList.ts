@@ -145,6 +145,9 @@ export class PeopleSearch {
   private taken = 0;
   /** Lower-cased texts of this list, latest last, with the positions of their hits. */
   private hitsOf = new Map<string, Uint32Array>();
+  /** The last search's hits and its people, given again while a keystroke finds the same ones. */
+  private lastHits: Uint32Array | null = null;
+  private lastFound: OriginalResponse[] = [];
 
   /** Takes the names of a new list, so that its first search need not. */
   prepare(list: readonly OriginalResponse[]): void {
@@ -175,6 +178,8 @@ export class PeopleSearch {
     this.lasts = new Array<string>(list.length);
     this.taken = 0;
     this.hitsOf = new Map();
+    this.lastHits = null;
+    this.lastFound = [];
   }
 
   /** Takes the names up to the person at `end` (excluded). */
@@ -189,6 +194,10 @@ export class PeopleSearch {
     this.taken = Math.max(this.taken, upTo);
   }
 
+  /**
+   * The people of the list whose names hold the text. The same people as the last search's come
+   * as the same array, so that whoever shows them can tell that nothing changed.
+   */
   search(list: readonly OriginalResponse[], text: string): OriginalResponse[] {
     this.prepare(list);
     const t = text.toLowerCase();
@@ -197,7 +206,11 @@ export class PeopleSearch {
     else hits = this.find(t);
     this.hitsOf.set(t, hits);
     if (this.hitsOf.size > REMEMBERED_TEXTS) this.hitsOf.delete(this.hitsOf.keys().next().value!);
-    return Array.from(hits, (i) => list[i]);
+    if (this.lastHits === null || !sameHits(hits, this.lastHits)) {
+      this.lastHits = hits;
+      this.lastFound = Array.from(hits, (i) => list[i]);
+    }
+    return this.lastFound;
   }
 
   private find(t: string): Uint32Array {
@@ -217,6 +230,13 @@ export class PeopleSearch {
     }
     return Uint32Array.from(found);
   }
+}
+
+function sameHits(a: Uint32Array, b: Uint32Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const ACTIVE_MS = 15 * 60_000;

@@ -12,7 +12,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { OriginalResponse } from '@/core/models';
 import { useScreenState } from '@/core/state';
@@ -135,23 +135,59 @@ function EmptyState({ state }: { state: _TrackerEmployeeListHomePageState }) {
 /** A tile's usual height in CSS pixels, one line each for the role and the times. */
 const TILE_HEIGHT = 142;
 
-/**
- * The rows, drawn from the end of the list (it is sorted earliest first), at the pace React
- * allows: the list follows the state on its own, a redraw behind, so that typing in the search
- * field never waits for it and redraws nothing else.
- */
-function PeopleList({ state }: { state: _TrackerEmployeeListHomePageState }) {
+/** The redraws of the state, as a number that changes with each. */
+function useRedraws(state: _TrackerEmployeeListHomePageState): number {
   const subscribe = useCallback((redraw: () => void) => state.subscribe(redraw), [state]);
-  const snapshot = useSyncExternalStore(
+  return useSyncExternalStore(
     subscribe,
     () => state.snapshot,
     () => state.snapshot,
   );
-  return <PeopleRows state={state} version={useDeferredValue(snapshot)} />;
+}
+
+/** The rows, or the empty state when the reply lists nobody. */
+function PeopleList({ state }: { state: _TrackerEmployeeListHomePageState }) {
+  useRedraws(state);
+  // Before its set-up the state holds nothing to show, not even the empty state.
+  if (!state.mounted) return null;
+  if (state.isEmpty) return <EmptyState state={state} />;
+  return <PeopleTiles state={state} />;
+}
+
+/**
+ * The tiles' frame, drawn once: its styles are many, and only the rows inside change.
+ */
+const PeopleTiles = memo(function PeopleTiles({ state }: { state: _TrackerEmployeeListHomePageState }) {
+  return (
+    <TrackerEmployeeListTiles>
+      <PeopleRows state={state} />
+    </TrackerEmployeeListTiles>
+  );
+});
+
+const FILL = { height: '100%' };
+// Rows are keyed by position, so that a new search result updates the rows drawn rather than
+// building new ones.
+const byPosition = (i: number) => i;
+
+/**
+ * The rows, drawn from the end of the list (it is sorted earliest first), at the pace React
+ * allows: they follow the state on their own, in a transition, so that typing in the search
+ * field never waits for them and redraws nothing else.
+ */
+function PeopleRows({ state }: { state: _TrackerEmployeeListHomePageState }) {
+  const [version, setVersion] = useState(state.rowsVersion);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(state.rowsVersion));
+    // Also what changed between the first drawing and this subscription.
+    redraw();
+    return state.subscribeToRows(redraw);
+  }, [state]);
+  return <PeopleRowsOf state={state} version={version} />;
 }
 
 /** The rows of one redraw of the state (`version`). */
-const PeopleRows = memo(function PeopleRows({
+const PeopleRowsOf = memo(function PeopleRowsOf({
   state,
 }: {
   state: _TrackerEmployeeListHomePageState;
@@ -160,35 +196,28 @@ const PeopleRows = memo(function PeopleRows({
   const rows = state.rows;
   const last = rows.length - 1;
   const onOpenMap = useCallback((p: OriginalResponse) => state.openMap(p.zoneLevel, p), [state]);
-  // Before its set-up the state holds nothing to show, not even the empty state.
-  if (!state.mounted) return null;
-  if (state.isEmpty) return <EmptyState state={state} />;
   return (
-    <TrackerEmployeeListTiles>
-      <Virtuoso
-        style={{ height: '100%' }}
-        totalCount={rows.length}
-        // About a tile's height, so that the first rows are drawn in one go rather than after
-        // a first tile drawn alone to be measured.
-        defaultItemHeight={TILE_HEIGHT}
-        // Rows are keyed by position, so that a new search result updates the rows drawn rather
-        // than building new ones.
-        computeItemKey={(i) => i}
-        itemContent={(i) => {
-          const p = rows[last - i];
-          if (!p) return null;
-          return (
-            <TrackerEmployeeListItem
-              {...state.rowValues(p)}
-              roleColors={state.roleColors}
-              refreshTime={state.refreshTime}
-              onOpenMap={onOpenMap}
-            />
-          );
-        }}
-        data-testid="people-list"
-      />
-    </TrackerEmployeeListTiles>
+    <Virtuoso
+      style={FILL}
+      totalCount={rows.length}
+      // About a tile's height, so that the first rows are drawn in one go rather than after
+      // a first tile drawn alone to be measured.
+      defaultItemHeight={TILE_HEIGHT}
+      computeItemKey={byPosition}
+      itemContent={(i) => {
+        const p = rows[last - i];
+        if (!p) return null;
+        return (
+          <TrackerEmployeeListItem
+            {...state.rowValues(p)}
+            roleColors={state.roleColors}
+            refreshTime={state.refreshTime}
+            onOpenMap={onOpenMap}
+          />
+        );
+      }}
+      data-testid="people-list"
+    />
   );
 });
 
