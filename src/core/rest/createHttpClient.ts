@@ -19,6 +19,9 @@ export function createHttpClient(
   const http = axios.create({
     // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
     validateStatus: (s) => s >= 200 && s < 300,
+    // The app signs its requests with headers, never with a cookie: no request waits for the
+    // browser's cookie store to look for one (which it does before every same-origin send).
+    withXSRFToken: false,
     responseType: 'text',
     // A JSON reply is decoded into maps, lists and scalars (numbers written as reals are
     // remembered, see decodeJson); one that does not parse is an error, not a text. Replies
