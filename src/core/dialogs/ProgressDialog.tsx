@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { OverlayDialog, showOverlay, type OverlayHandle } from '@/core/navigation';
+import { NoTransition } from './NoTransition';
 import { Spinner } from './Spinner';
 
 /** One progress dialog; dismissing it closes exactly this one, shown yet or not. */
@@ -17,8 +18,11 @@ export function ProgressDialogView({ message, instant = false }: { message: stri
   return (
     <OverlayDialog
       aria-label={message}
-      transitionDuration={instant ? 0 : undefined}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
+      slots={instant ? { transition: NoTransition } : undefined}
+      slotProps={{
+        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+        ...(instant ? { backdrop: { slots: { transition: NoTransition } } } : {}),
+      }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Spinner color="common.white" />

@@ -107,8 +107,11 @@ describe('registration success', () => {
 });
 
 describe('progress dialog', () => {
-  it('shows the message, refuses back and ignores taps outside until dismissed', async () => {
-    const handle = acting(() => ProgressDialog.showLoadingDialog('Logging In...'));
+  it.each([
+    ['with its fade', false],
+    ['at once', true],
+  ])('shows the message, refuses back and ignores taps outside until dismissed (%s)', async (_, instant) => {
+    const handle = acting(() => ProgressDialog.showLoadingDialog('Logging In...', { instant }));
     expect(screen.getByText('Logging In...')).toBeVisible();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     let popped = true;
@@ -121,6 +124,9 @@ describe('progress dialog', () => {
     act(() => ProgressDialog.dismiss(handle));
     await handle.closed;
     expect(names()).toEqual(['home']);
+    await advance(1_000);
+    expect(screen.queryByText('Logging In...')).toBeNull();
+    expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
   });
 
   it('closes exactly its own dialog, also with another one above it', async () => {
