@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { OverlayDialog, showOverlay, type OverlayHandle } from '@/core/navigation';
-import { NoTransition } from './NoTransition';
 import { Spinner } from './Spinner';
 
 /** One progress dialog; dismissing it closes exactly this one, shown yet or not. */
@@ -18,11 +17,8 @@ export function ProgressDialogView({ message, instant = false }: { message: stri
   return (
     <OverlayDialog
       aria-label={message}
-      slots={instant ? { transition: NoTransition } : undefined}
-      slotProps={{
-        paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } },
-        ...(instant ? { backdrop: { slots: { transition: NoTransition } } } : {}),
-      }}
+      instant={instant}
+      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Spinner color="common.white" />

@@ -113,6 +113,11 @@ describe('progress dialog', () => {
   ])('shows the message, refuses back and ignores taps outside until dismissed (%s)', async (_, instant) => {
     const handle = acting(() => ProgressDialog.showLoadingDialog('Logging In...', { instant }));
     expect(screen.getByText('Logging In...')).toBeVisible();
+    // A fade (even of no length) writes its opacity and transition on the dialog and its backdrop.
+    const faded = ['.MuiDialog-container', '.MuiBackdrop-root'].map(
+      (s) => document.querySelector<HTMLElement>(s)?.style.transition ?? '',
+    );
+    expect(faded.map((t) => t !== '')).toEqual([!instant, !instant]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     let popped = true;
     await act(async () => {
