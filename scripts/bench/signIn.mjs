@@ -29,6 +29,13 @@ const TARGET_DASHBOARD_MS = 1000;
 const TARGET_HEAP = 20 * 1000 * 1000;
 const SLOW = 4;
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+const TRACE_FILE = process.env.BENCH_TRACE ?? null;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+];
 
 /** Cold starts of the app on a first start (the privacy policy not yet accepted). */
 async function formTimes(ctx, cpu) {
@@ -70,7 +77,12 @@ async function toDashboard(ctx, cpu, { settled }) {
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
         await cdp.send('Profiler.start');
       }
+      // BENCH_TRACE=<file> keeps a browser trace of the last settled sign-in at CPU 4x, from the
+      // typing to the dashboard, its tasks one by one (forced layouts with their stacks).
+      const tracing = TRACE_FILE && cpu === SLOW && settled && i === RUNS - 1;
+      if (tracing) await ctx.browser.startTracing(page, { path: TRACE_FILE, categories: TRACE_CATEGORIES });
       times.push(await signInToDashboard(page));
+      if (tracing) await ctx.browser.stopTracing();
       if (PROFILE_DIR) {
         const { profile } = await cdp.send('Profiler.stop');
         mkdirSync(PROFILE_DIR, { recursive: true });

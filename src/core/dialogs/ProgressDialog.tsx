@@ -17,7 +17,7 @@ export function ProgressDialogView({ message, instant = false }: { message: stri
   return (
     <OverlayDialog
       aria-label={message}
-      transitionDuration={instant ? 0 : undefined}
+      instant={instant}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' } } }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -107,9 +107,17 @@ describe('registration success', () => {
 });
 
 describe('progress dialog', () => {
-  it('shows the message, refuses back and ignores taps outside until dismissed', async () => {
-    const handle = acting(() => ProgressDialog.showLoadingDialog('Logging In...'));
+  it.each([
+    ['with its fade', false],
+    ['at once', true],
+  ])('shows the message, refuses back and ignores taps outside until dismissed (%s)', async (_, instant) => {
+    const handle = acting(() => ProgressDialog.showLoadingDialog('Logging In...', { instant }));
     expect(screen.getByText('Logging In...')).toBeVisible();
+    // A fade (even of no length) writes its opacity and transition on the dialog and its backdrop.
+    const faded = ['.MuiDialog-container', '.MuiBackdrop-root'].map(
+      (s) => document.querySelector<HTMLElement>(s)?.style.transition ?? '',
+    );
+    expect(faded.map((t) => t !== '')).toEqual([!instant, !instant]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     let popped = true;
     await act(async () => {
@@ -121,6 +129,9 @@ describe('progress dialog', () => {
     act(() => ProgressDialog.dismiss(handle));
     await handle.closed;
     expect(names()).toEqual(['home']);
+    await advance(1_000);
+    expect(screen.queryByText('Logging In...')).toBeNull();
+    expect(document.querySelector('.MuiBackdrop-root')).toBeNull();
   });
 
   it('closes exactly its own dialog, also with another one above it', async () => {

@@ -5,7 +5,7 @@ import { PageContext } from './PageContext';
 
 // The dialog machinery (modal, focus trap, transitions) is not needed to draw the first screen:
 // it comes with the first dialog shown, or earlier while the sign-in form waits.
-const Dialog = loadableView(() => import('@mui/material/Dialog').then((m) => m.default));
+const Dialog = loadableView(() => import('./DialogView').then((m) => m.DialogView));
 
 /** Fetches the code every overlay dialog is drawn with. */
 export const loadOverlayDialog = (): Promise<unknown> => Dialog.load();
@@ -19,7 +19,12 @@ export function OverlayDialog({
   dismissible = false,
   onDismiss,
   ...props
-}: Omit<DialogProps, 'open' | 'onClose'> & { dismissible?: boolean; onDismiss?: () => void }) {
+}: Omit<DialogProps, 'open' | 'onClose'> & {
+  dismissible?: boolean;
+  onDismiss?: () => void;
+  /** Comes and goes without a transition (see `DialogView`). */
+  instant?: boolean;
+}) {
   const { visible } = useContext(PageContext);
   return (
     <Dialog.View

@@ -19,6 +19,9 @@ export function createHttpClient(
   const http = axios.create({
     // Only 2xx replies are accepted; anything else reaches the caller as the client's error.
     validateStatus: (s) => s >= 200 && s < 300,
+    // The app signs its requests with headers, never with a cookie: no request waits for the
+    // browser's cookie store to look for one (which it does before every same-origin send).
+    withXSRFToken: false,
     responseType: 'text',
     // The service knows its callers by their token headers, not by an XSRF cookie. Where the
     // web view offers the async cookie store, reading that cookie would hold every request

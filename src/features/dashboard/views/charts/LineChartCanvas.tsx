@@ -63,6 +63,23 @@ const indicatorLine: Plugin<'line'> = {
   },
 };
 
+/** Changes of the data animate; the first drawing shows the data as it is. */
+const CHANGE_ANIMATION = { duration: 150, easing: 'linear' } as const;
+
+/**
+ * Draws the chart's first frame without animation, and animates every later change: the chart
+ * is made with its animation off, which this turns on once it has been drawn. (Chart.js would
+ * otherwise grow the lines from the axis over several frames when the chart appears.)
+ */
+const animateAfterFirstDrawing: Plugin<'line'> = {
+  id: 'twAnimateAfterFirstDrawing',
+  afterRender(chart) {
+    if (chart.options.animation === false) chart.options.animation = CHANGE_ANIMATION;
+  },
+};
+
+const PLUGINS = [indicatorLine, animateAfterFirstDrawing];
+
 /** The Chart.js line chart behind `StackedBarChart`. */
 export default function LineChartCanvas({
   lines,
@@ -104,7 +121,7 @@ export default function LineChartCanvas({
     return {
       responsive: true,
       maintainAspectRatio: false,
-      animation: { duration: 150, easing: 'linear' },
+      animation: false,
       interaction: { mode: 'index', intersect: false, axis: 'x' },
       scales: {
         x: {
@@ -172,7 +189,7 @@ export default function LineChartCanvas({
     <Line
       data={data}
       options={options}
-      plugins={[indicatorLine]}
+      plugins={PLUGINS}
       role="img"
       aria-label="Productivity chart"
       data-chart="productivity"
