@@ -23,10 +23,6 @@ export function createHttpClient(
     // browser's cookie store to look for one (which it does before every same-origin send).
     withXSRFToken: false,
     responseType: 'text',
-    // The service knows its callers by their token headers, not by an XSRF cookie. Where the
-    // web view offers the async cookie store, reading that cookie would hold every request
-    // until the store answers, a task later.
-    withXSRFToken: false,
     // A JSON reply is decoded into maps, lists and scalars (numbers written as reals are
     // remembered, see decodeJson); one that does not parse is an error, not a text. Replies
     // of other types stay texts.
