@@ -31,13 +31,12 @@ interface Pending {
   made(): void;
 }
 
-type PostTask = (work: () => void, options: { priority: 'background' }) => Promise<unknown>;
-
-/** Runs `work` after the tasks already waiting, at the lowest priority where the browser has one. */
+/**
+ * Runs `work` after the tasks already waiting (replies, taps, frames). Not at a lower priority
+ * than theirs: a map that draws every frame would starve it.
+ */
 function afterWaitingWork(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'background' });
-  else setTimeout(work, 0);
+  setTimeout(work, 0);
 }
 
 function spawnThread(): RequestThread | null {
