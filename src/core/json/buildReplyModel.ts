@@ -1,9 +1,9 @@
-import { listItemModel } from './reviveModel';
+import { listItemModel, type ModelType } from './reviveModel';
 import { parseAhead } from './parseAhead';
 import { longLists } from './replySlices';
 
 /** A reply model class as a thread builds it. */
-export type ReplyModelType = (abstract new (...args: never[]) => object) & {
+export type ReplyModelType = ModelType & {
   fromJson(json: unknown): object;
 };
 

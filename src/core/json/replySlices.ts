@@ -3,9 +3,7 @@
  * each slice a message, and thus a task, of its own on arrival; the rest, with those lists
  * emptied, goes first. The receiving side puts the items back in order.
  */
-import { listItemModel, reviveModel } from './reviveModel';
-
-type ModelType = abstract new (...args: never[]) => object;
+import { listItemModel, reviveModel, type ModelType } from './reviveModel';
 
 /** Lists at least this long go in slices. */
 const SLICED_FROM = 1000;

@@ -7,7 +7,7 @@ import { tableOf } from './fieldTable';
 type Values = Record<string, unknown>;
 
 /** A class as the revival below takes it: any reply model. */
-type ModelType = abstract new (...args: never[]) => object;
+export type ModelType = abstract new (...args: never[]) => object;
 
 /**
  * Gives the objects of a model graph that another thread made, and that came over as plain

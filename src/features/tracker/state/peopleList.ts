@@ -1,4 +1,5 @@
 import type { OriginalResponse } from '@/core/models';
+import { whenIdle } from '@/core/navigation/whenIdle';
 import { getName, type FacetLabeller } from '@/core/tracker';
 
 /** A facet key's chip label in the People view, or null for a key that shows none. */
@@ -125,11 +126,8 @@ const REMEMBERED_TEXTS = 32;
 /** Script time of one slice of idle work, after which the page may draw or answer a tap. */
 const SLICE_MS = 8;
 
-/** Runs `work` when the page has nothing else to do (after the next task where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
+/** Runs a slice of `work` when the page has nothing else to do (after the next task where it cannot tell). */
+const inIdleSlice = (work: () => void) => void whenIdle(work, 1000, 0);
 
 /**
  * The people whose first or last name contains the text, in any case, in list order. It keeps
@@ -167,9 +165,9 @@ export class PeopleSearch {
       if (this.list !== list || !wanted() || this.taken === list.length) return;
       const until = performance.now() + SLICE_MS;
       while (this.taken < list.length && performance.now() < until) this.take(this.taken + 256);
-      whenIdle(slice);
+      inIdleSlice(slice);
     };
-    whenIdle(slice);
+    inIdleSlice(slice);
   }
 
   private start(list: readonly OriginalResponse[]): void {
