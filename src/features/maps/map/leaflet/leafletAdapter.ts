@@ -146,7 +146,10 @@ class Opacity {
   }
 }
 
-function drawPin(ctx: CanvasRenderingContext2D, left: number, top: number, hue: number | null): void {
+/** A 2D context of the page's or of an offscreen canvas: both draw alike. */
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function drawPin(ctx: Context2D, left: number, top: number, hue: number | null): void {
   const w = PIN.width;
   const h = PIN.height;
   const cx = left + w / 2;
@@ -208,6 +211,12 @@ interface Pass {
 /** Every marker on one canvas over the map: no element per marker; taps are hit-tested. */
 class CanvasMarkerLayer {
   private readonly canvas: HTMLCanvasElement;
+  /**
+   * What the markers are drawn on: the canvas's offscreen side where the browser has one, since
+   * a page canvas's pixels go along with every frame the page draws (a spinner's included),
+   * while an offscreen one's go only when it is drawn.
+   */
+  private readonly surface: HTMLCanvasElement | OffscreenCanvas;
   private markers: MapMarker[] = [];
   private drawn: Drawn[] = [];
   private frame = 0;
@@ -230,6 +239,10 @@ class CanvasMarkerLayer {
     pane.style.pointerEvents = 'none';
     this.canvas = L.DomUtil.create('canvas', 'tw-marker-canvas', pane);
     Object.assign(this.canvas.style, { position: 'absolute', left: '0', top: '0' });
+    this.surface =
+      typeof this.canvas.transferControlToOffscreen === 'function'
+        ? this.canvas.transferControlToOffscreen()
+        : this.canvas;
     map.on('move zoom resize viewreset', () => this.schedule());
     this.slices.port1.onmessage = () => {
       this.goingOn = false;
@@ -408,15 +421,15 @@ class CanvasMarkerLayer {
   private paint(pass: Pass): void {
     const { size, drawn, copies, xs, ys, shown } = pass;
     const dpr = this.dpr;
-    if (this.canvas.width !== size.x * dpr || this.canvas.height !== size.y * dpr) {
-      this.canvas.width = size.x * dpr;
-      this.canvas.height = size.y * dpr;
+    if (this.surface.width !== size.x * dpr || this.surface.height !== size.y * dpr) {
+      this.surface.width = size.x * dpr;
+      this.surface.height = size.y * dpr;
       this.canvas.style.width = `${size.x}px`;
       this.canvas.style.height = `${size.y}px`;
     }
     // The pane moves with the map; the canvas stays over the element.
     L.DomUtil.setPosition(this.canvas, pass.origin);
-    const ctx = this.canvas.getContext('2d');
+    const ctx = this.surface.getContext('2d') as Context2D | null;
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, size.x, size.y);
@@ -475,7 +488,7 @@ function infoContent(title: string | null, snippet: string | null): HTMLElement 
 
 /**
  * The map in development and tests: Leaflet without tiles (a plain background, darker for
- * satellite), polygons on Leaflet's canvas renderer, markers on one canvas layer of our own and
+ * satellite), polygons on Leaflet's SVG renderer, markers on one canvas layer of our own and
  * information windows as popups.
  */
 export const createLeafletAdapter: CreateMapAdapter = async (element, options) => {
@@ -493,7 +506,8 @@ export const createLeafletAdapter: CreateMapAdapter = async (element, options) =
     boxZoom: false,
     keyboard: false,
   });
-  const renderer = L.canvas({ padding: 0.5 });
+  // Polygons as SVG: a canvas of twice the view's size would go along with every frame drawn.
+  const renderer = L.svg({ padding: 0.5 });
   const polygons = new Map<MapPolygon, L.Polygon>();
   const layer = new CanvasMarkerLayer(map, dpr);
   let given: readonly MapMarker[] | null = null;
