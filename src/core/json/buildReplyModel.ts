@@ -31,10 +31,31 @@ function sameData(a: unknown, b: unknown): boolean {
   return keys === 0;
 }
 
+/** How far ahead in an earlier list an equal item is looked for, from the last one found. */
+const LOOK_AHEAD = 64;
+
 /**
- * Builds a decoded reply as a reply model. A long list that repeats an earlier one of the reply
- * (a reply may list the same people twice) is read once: both then hold the same models, and
- * the slices that carry the model send it once.
+ * Makes each item of `later` that holds the same data as an item of `earlier` that very item.
+ * Items are looked for in order (a reply's second list of people is its first, filtered or
+ * whole), a little ahead of the last one found; an item found nowhere there stays its own.
+ */
+function shareItems(earlier: readonly unknown[], later: unknown[]): void {
+  let from = 0;
+  for (let i = 0; i < later.length && from < earlier.length; i++) {
+    const end = Math.min(earlier.length, from + LOOK_AHEAD);
+    for (let at = from; at < end; at++) {
+      if (!sameData(earlier[at], later[i])) continue;
+      later[i] = earlier[at];
+      from = at + 1;
+      break;
+    }
+  }
+}
+
+/**
+ * Builds a decoded reply as a reply model. An item of a long list that repeats one of an earlier
+ * list of the same model (a reply may list the same people twice, or some of them again) is read
+ * once: both lists then hold the same model, and the slices that carry the lists send it once.
  */
 export async function buildReplyModel(model: ReplyModelType, value: unknown): Promise<unknown> {
   const lists = longLists(value).map((list) => ({
@@ -43,12 +64,8 @@ export async function buildReplyModel(model: ReplyModelType, value: unknown): Pr
   }));
   for (const [at, { items, itemModel }] of lists.entries()) {
     if (itemModel === null) continue;
-    for (const later of lists.slice(at + 1)) {
-      if (later.itemModel !== itemModel || later.items === items || !sameData(items, later.items)) continue;
-      // The later list stands for the earlier one's very objects, read once below.
-      later.items.length = 0;
-      for (const item of items) later.items.push(item);
-    }
+    for (const later of lists.slice(at + 1))
+      if (later.itemModel === itemModel && later.items !== items) shareItems(items, later.items);
   }
   for (const { items, itemModel } of lists)
     if (itemModel !== null) await parseAhead(items, itemModel.fromJson);

@@ -90,6 +90,29 @@ describe('a reply model built on the other side', () => {
     expect(round.toJson()).toStrictEqual(Round.fromJson(json).toJson());
   });
 
+  it('sends the items a later list shares with an earlier one by place only', () => {
+    class Twice extends replyModel<Twice>()({
+      visits: field.models(() => Visit),
+      again: field.models(() => Visit),
+    }) {}
+    const items = Array.from({ length: 3000 }, (_, i) => ({ _id: `v${i}`, at: { x: i } }));
+    const made = Twice.fromJson({ visits: items, again: [] });
+    const newcomer = Visit.fromJson({ _id: 'new', at: { x: -1 } });
+    made.again = [newcomer, ...made.visits!.filter((_, i) => i % 2 === 0), made.visits![1]];
+    const messages = [...sliceReply(made, true)].map((m) => structuredClone(m));
+    // The later list's own items, one, go as a slice; the rest by their places in the first.
+    expect(messages.filter((m) => m.kind === 'itemsText').map((m) => m.list)).toEqual([0, 0, 1]);
+    expect(messages.filter((m) => m.kind === 'picks')).toHaveLength(1);
+    const joiner = new ReplyJoiner(Twice);
+    for (const m of messages) joiner.take(m);
+    const twice = joiner.result as Twice;
+    expect(twice.toJson()).toStrictEqual(made.toJson());
+    expect(twice.again![0]).toBeInstanceOf(Visit);
+    expect(twice.again![1]).toBe(twice.visits![0]);
+    expect(twice.again![1500]).toBe(twice.visits![2998]);
+    expect(twice.again![1501]).toBe(twice.visits![1]);
+  });
+
   it('stays plain JSON when the other side could not build it', () => {
     const joiner = new ReplyJoiner(Round);
     for (const m of sliceReply({ visits: [{ _id: 1 }] })) joiner.take(structuredClone(m));

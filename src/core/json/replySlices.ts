@@ -21,6 +21,11 @@ export type SliceMessage =
   | { kind: 'itemsText'; list: number; text: string }
   /** The list holds what an earlier one holds, item for item: it gets that list's very items. */
   | { kind: 'same'; list: number; as: number }
+  /**
+   * The list in order, sent after its own items: at each place the index of the very item of
+   * list `as` that stands there, or -1 for the next of its own.
+   */
+  | { kind: 'picks'; list: number; as: number; at: Int32Array }
   | { kind: 'done' }
   | { kind: 'failed' };
 
@@ -116,15 +121,41 @@ export function* sliceReply(value: unknown, made = false): Generator<SliceMessag
       yield { kind: 'same', list, as };
       continue;
     }
-    for (let i = 0; i < items.length; i += SLICE_ITEMS) {
-      const slice = items.slice(i, i + SLICE_ITEMS);
+    const picks = picksOf(taken, list);
+    const own = picks === null ? items : items.filter((_, i) => picks.at[i] < 0);
+    for (let i = 0; i < own.length; i += SLICE_ITEMS) {
+      const slice = own.slice(i, i + SLICE_ITEMS);
       // JSON text keeps all of decoded JSON but a -0, which a clone keeps.
       yield holdsMinusZero(slice)
         ? { kind: 'items', list, items: slice }
         : { kind: 'itemsText', list, text: JSON.stringify(slice) };
     }
+    if (picks !== null) yield { kind: 'picks', list, ...picks };
   }
   yield { kind: 'done' };
+}
+
+/**
+ * Where the items of a long list are the very items of an earlier one (a thread that built the
+ * reply as a model read repeated people once): that list, and each item's index in it or -1.
+ */
+function picksOf(taken: readonly unknown[][], list: number): { as: number; at: Int32Array } | null {
+  const items = taken[list];
+  for (let as = 0; as < list; as++) {
+    const index = new Map<unknown, number>();
+    taken[as].forEach((item, i) => {
+      if (typeof item === 'object' && item !== null && !index.has(item)) index.set(item, i);
+    });
+    const at = new Int32Array(items.length);
+    let found = 0;
+    items.forEach((item, i) => {
+      const there = index.get(item);
+      at[i] = there ?? -1;
+      if (there !== undefined) found++;
+    });
+    if (found > 0) return { as, at };
+  }
+  return null;
 }
 
 /**
@@ -158,6 +189,14 @@ export class ReplyJoiner {
       const itemModel = this.itemModels[message.list];
       const items = message.kind === 'items' ? message.items : (JSON.parse(message.text) as unknown[]);
       for (const item of items) into.push(itemModel === null ? item : reviveModel(itemModel, item));
+      return false;
+    }
+    if (message.kind === 'picks') {
+      const into = this.lists[message.list];
+      const own = into.splice(0);
+      const from = this.lists[message.as];
+      let next = 0;
+      for (const at of message.at) into.push(at < 0 ? own[next++] : from[at]);
       return false;
     }
     if (message.kind === 'same') {
