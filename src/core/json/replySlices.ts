@@ -121,7 +121,8 @@ export function* sliceReply(value: unknown, made = false): Generator<SliceMessag
       yield { kind: 'same', list, as };
       continue;
     }
-    const picks = picksOf(taken, list);
+    // Only a reply built here as a model shares items between lists (decoded JSON never does).
+    const picks = made ? picksOf(taken, list) : null;
     const own = picks === null ? items : items.filter((_, i) => picks.at[i] < 0);
     for (let i = 0; i < own.length; i += SLICE_ITEMS) {
       const slice = own.slice(i, i + SLICE_ITEMS);
