@@ -29,6 +29,17 @@ const TARGET_DRAW_MS = 500;
 const TARGET_HEAP = 64 * 1000 * 1000;
 
 /**
+ * Grows the site's crowd by ten before draw `i`: a frame that draws the people of an earlier
+ * reply (the map redrawn meanwhile) then draws too few to pass for this reply's. The demo's own
+ * people on the level are fewer than ten. Answers the crowd's size.
+ */
+export async function nextCrowd(ctx, siteId, people, i) {
+  const count = people + 10 * (i + 1);
+  await standIn(ctx, 'trackerPeople', { siteId, count });
+  return count;
+}
+
+/**
  * Taps a head-count card and measures, in the page, from the end of the people reply that the
  * tap asks for to the first frame that drew at least `count` markers from the tables after it
  * (null when none came within 20 s). The reply's end is the browser's own record of the request,
@@ -115,7 +126,8 @@ export async function run(ctx) {
     const draws = [];
     for (let i = 0; i < RUNS; i++) {
       const card = view.getByRole('button', { name: i % 2 === 0 ? 'Today' : 'Now', exact: true });
-      draws.push(await drawAfterReply(page, card, PEOPLE));
+      const crowd = await nextCrowd(ctx, SITE, PEOPLE, i);
+      draws.push(await drawAfterReply(page, card, crowd));
       await page.getByRole('dialog', { name: 'Refreshing' }).waitFor({ state: 'hidden', timeout: 60_000 });
     }
     const heap = await heapUsed(cdp, { collect: true });

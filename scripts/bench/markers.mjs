@@ -17,7 +17,7 @@ import {
   visiblePage,
   heapSampler,
 } from './lib.mjs';
-import { drawAfterReply } from './maps.mjs';
+import { drawAfterReply, nextCrowd } from './maps.mjs';
 
 export const name = 'markers';
 
@@ -78,7 +78,7 @@ async function drawAt(ctx, cpu) {
     for (let i = 0; i < DRAWS; i++) {
       await page.evaluate(() => (window.__twTasks.length = 0));
       const card = view.getByRole('button', { name: i % 2 === 0 ? 'Today' : 'Now', exact: true });
-      const d = await drawAfterReply(page, card, PEOPLE);
+      const d = await drawAfterReply(page, card, await nextCrowd(ctx, SITE, PEOPLE, i));
       await page.getByRole('dialog', { name: 'Refreshing' }).waitFor({ state: 'hidden', timeout: 120_000 });
       if (d === null) continue;
       draws.push(d.total);
